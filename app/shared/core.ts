@@ -1,0 +1,2 @@
+// Project documents: formats, ids, defaults and normalisation.
+export const core = {};

@@ -1,0 +1,2 @@
+// Elements: defaults, tree helpers and factories.
+export const elements = {};

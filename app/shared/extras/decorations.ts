@@ -1,0 +1,2 @@
+// Product decorations and the allergen legend.
+export const decorations = {};

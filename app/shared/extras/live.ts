@@ -1,0 +1,2 @@
+// Live content: countdowns, weather, languages and opening hours.
+export const live = {};

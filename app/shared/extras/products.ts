@@ -1,0 +1,2 @@
+// Products and prices found on a screen.
+export const products = {};

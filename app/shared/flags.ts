@@ -1,0 +1,2 @@
+// Flag references and their pictures.
+export const flags = {};

@@ -1,0 +1,2 @@
+// Outputs, Smart TVs and playlist selection.
+export const playlist = {};

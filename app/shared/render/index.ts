@@ -1,0 +1,2 @@
+// Screen and element renderer, text fitting and live texts.
+export const render = {};

@@ -1,0 +1,2 @@
+// Shape library.
+export const shapes = {};

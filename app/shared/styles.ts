@@ -1,0 +1,2 @@
+// Style tables: fonts, gradients, colours and backgrounds.
+export const styles = {};

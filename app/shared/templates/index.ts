@@ -1,0 +1,2 @@
+// Template registry and project constructors.
+export const templates = {};

@@ -1,0 +1,2 @@
+// Document types shared by the host and the pages.
+export {};

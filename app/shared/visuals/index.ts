@@ -1,0 +1,2 @@
+// Illustration frame, catalogue and references.
+export const visuals = {};

@@ -1,0 +1,73 @@
+// Builds the host and the pages into dist/.
+// - every app/**/*.entry.ts becomes a browser script beside it (the ".entry" dropped), as an IIFE;
+// - app/shared/tol.ts becomes dist/app/shared/tol.js, which defines the global Tol;
+// - other files under app/ (html, css, images) are copied as they are;
+// - every scripts/assets/*.mjs exports a default async function(distApp) that generates assets.
+import * as esbuild from "esbuild";
+import { cp, mkdir, readdir, rm } from "node:fs/promises";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+const distApp = join(dist, "app");
+
+async function walk(dir) {
+  const out = [];
+  for (const ent of await readdir(dir, { withFileTypes: true })) {
+    const p = join(dir, ent.name);
+    if (ent.isDirectory()) out.push(...(await walk(p)));
+    else out.push(p);
+  }
+  return out;
+}
+
+const isSource = (f) => f.endsWith(".ts") || f.endsWith(".test.ts");
+
+async function main() {
+  await rm(dist, { recursive: true, force: true });
+  await mkdir(distApp, { recursive: true });
+  const appDir = join(root, "app");
+  const files = await walk(appDir);
+  const entries = files.filter((f) => f.endsWith(".entry.ts"));
+  entries.push(join(appDir, "shared", "tol.ts"));
+  for (const f of files.filter((f) => !isSource(f))) {
+    const target = join(distApp, relative(appDir, f));
+    await mkdir(dirname(target), { recursive: true });
+    await cp(f, target);
+  }
+  const pageBuilds = entries.map((entry) =>
+    esbuild.build({
+      entryPoints: [entry],
+      outfile: join(distApp, relative(appDir, entry)).replace(/(\.entry)?\.ts$/, ".js"),
+      bundle: true,
+      format: "iife",
+      platform: "browser",
+      target: entry.includes(`${join("app", "web")}`) ? "es5" : "es2020",
+      charset: "utf8",
+      logLevel: "warning",
+    }),
+  );
+  const hostBuild = esbuild.build({
+    entryPoints: [join(root, "src", "main.ts")],
+    outfile: join(dist, "main.js"),
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    packages: "external",
+    charset: "utf8",
+    logLevel: "warning",
+  });
+  await Promise.all([...pageBuilds, hostBuild]);
+  const assetDir = join(root, "scripts", "assets");
+  for (const f of (await readdir(assetDir)).filter((f) => f.endsWith(".mjs")).sort()) {
+    const mod = await import(pathToFileURL(join(assetDir, f)).href);
+    await mod.default(distApp, root);
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

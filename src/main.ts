@@ -1,0 +1,2 @@
+// Host entry: composes the host's modules.
+export {};

@@ -1,0 +1,84 @@
+// Real headless Chromium for browser tests, and a loopback server for the built pages.
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { AddressInfo } from "node:net";
+import { extname, join, normalize, sep } from "node:path";
+import puppeteer, { type Browser } from "puppeteer-core";
+
+export const DIST_APP = join(process.cwd(), "dist", "app");
+
+export function findChromium(): string {
+  if (process.env.OV_CHROME) return process.env.OV_CHROME;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error("Chromium introuvable : installez chromium ou indiquez OV_CHROME.");
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const asRoot = process.getuid?.() === 0;
+  return puppeteer.launch({
+    executablePath: findChromium(),
+    headless: true,
+    pipe: true,
+    args: [
+      "--no-first-run",
+      "--no-default-browser-check",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--disable-quic",
+      "--disable-gpu",
+      "--font-render-hinting=none",
+      ...(asRoot ? ["--no-sandbox", "--test-type"] : []),
+      ...extraArgs,
+    ],
+  });
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".woff2": "font/woff2",
+};
+
+export type Route = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+export interface StaticServer {
+  server: Server;
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves dist/app (and any extra routes tried first) on 127.0.0.1. */
+export async function serveApp(routes: Route[] = [], root = DIST_APP): Promise<StaticServer> {
+  const server = createServer((req, res) => {
+    for (const route of routes) if (route(req, res)) return;
+    const url = new URL(req.url ?? "/", "http://x");
+    const path = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (!path.startsWith(root + sep) || !existsSync(path) || !statSync(path).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "Content-Type": TYPES[extname(path)] ?? "application/octet-stream" });
+    res.end(readFileSync(path));
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    server,
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
