@@ -4,12 +4,14 @@
 // - other files under app/ (html, css, images) are copied as they are;
 // - every scripts/assets/*.mjs exports a default async function(distApp) that generates assets.
 import * as esbuild from "esbuild";
-import { cp, mkdir, readdir, rm } from "node:fs/promises";
+import { cp, mkdir, readdir, rename, rm } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const dist = join(root, "dist");
+const finalDist = join(root, "dist");
+// Built beside dist/ and swapped in at the end, so tests reading dist/ never see a half-built tree.
+const dist = join(root, `.dist-build-${process.pid}`);
 const distApp = join(dist, "app");
 
 async function walk(dir) {
@@ -25,7 +27,6 @@ async function walk(dir) {
 const isSource = (f) => f.endsWith(".ts") || f.endsWith(".test.ts");
 
 async function main() {
-  await rm(dist, { recursive: true, force: true });
   await mkdir(distApp, { recursive: true });
   const appDir = join(root, "app");
   const files = await walk(appDir);
@@ -65,9 +66,14 @@ async function main() {
     const mod = await import(pathToFileURL(join(assetDir, f)).href);
     await mod.default(distApp, root);
   }
+  const old = join(root, `.dist-old-${process.pid}`);
+  await rename(finalDist, old).catch(() => {});
+  await rename(dist, finalDist);
+  await rm(old, { recursive: true, force: true });
 }
 
-main().catch((err) => {
+main().catch(async (err) => {
   console.error(err);
+  await rm(dist, { recursive: true, force: true });
   process.exit(1);
 });
