@@ -1,2 +1,30 @@
-// Template registry and project constructors.
-export const templates = {};
+// Ready-made projects: the registry, its constructors and the template files, registered in the
+// editor page's load order (food with the blank project, then retail, health, leisure, lodging).
+// A new template file exports its `TemplateModule` and is added to `LOAD_ORDER` below.
+import {
+  TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject, radial, registerTemplates,
+  type TemplateModule,
+} from "./registry";
+
+const BLANK_CAPTION = "Partir d’une page blanche";
+
+/** The blank project: one empty screen, in the orientation asked for. */
+const blank: TemplateModule = {
+  entries: {
+    vierge: {
+      label: "Écran vierge",
+      cat: "all",
+      desc: { landscape: BLANK_CAPTION, portrait: BLANK_CAPTION },
+      make: (fmt) => newProject("Mon affichage", [
+        makeScreen("Écran 1", radial("#2b3036", "#0f1114", "50% 30%"), [], fmt),
+      ]),
+    },
+  },
+};
+
+const LOAD_ORDER: readonly TemplateModule[] = [blank];
+for (const mod of LOAD_ORDER) registerTemplates(mod);
+
+export { TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject };
+
+export const templates = { makeScreen, newProject, TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS };

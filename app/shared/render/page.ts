@@ -1,0 +1,21 @@
+// State that must be shared by every copy of the renderer loaded into one page. A page may run the
+// renderer twice (the shared Tol script and a page bundle that imports it), so the id counter and
+// the live-text timer flag live on the page's global object rather than in this module.
+interface PageRenderState {
+  /** Counter behind the ids of the drawings' filters and clip paths. */
+  ids: number;
+  /** The live-text timer of this page, once started. */
+  liveTimer: ReturnType<typeof setInterval> | null;
+}
+
+const KEY = "__qelRender";
+
+export function pageState(): PageRenderState {
+  const g = globalThis as unknown as Record<string, PageRenderState | undefined>;
+  return (g[KEY] ??= { ids: 0, liveTimer: null });
+}
+
+/** An id unique within the page, for SVG filters and clip paths. */
+export function nextId(prefix: string): string {
+  return `${prefix}${++pageState().ids}`;
+}

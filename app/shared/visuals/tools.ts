@@ -1,0 +1,121 @@
+// Drawing tools shared by the illustration files: gradient definitions, the main-colour rule, the
+// veined leaf and the fixed material gradients. Files that know a tool under another name import it
+// under that name (`G as G2`, `GLASS_FILL as GLASS`, `GLASS_LINE as GL`, `def as col`).
+//
+// Gradients use SVG's default units: 0…1 across the painted shape's bounding box, start at (0, 0)
+// unless a tool says otherwise; so the default end (0, 1) runs top to bottom, (1, 0) left to right and
+// (1, 1) diagonally.
+import { isSafeColour, type VisualOptions } from "./options";
+
+/** A stop placed by its own offset: [offset, colour] or [offset, colour, stop opacity]. */
+export type PlacedStop = [number, string] | [number, string, number];
+
+function stop(offset: string, colour: string, opacity?: number): string {
+  const op = opacity === undefined ? "" : ` stop-opacity="${opacity}"`;
+  return `<stop offset="${offset}" stop-color="${colour}"${op}/>`;
+}
+
+/** Evenly spread stops, offsets written with three decimals (0.000, 0.500, 1.000). */
+function spreadStops(colours: string[]): string {
+  const last = Math.max(1, colours.length - 1);
+  return colours.map((c, i) => stop((i / last).toFixed(3), c)).join("");
+}
+
+/** Stops either spread (a bare colour, offset at full precision: 0, 0.5, 1) or placed (a triple). */
+function mixedStops(stops: Array<string | PlacedStop>): string {
+  const last = Math.max(1, stops.length - 1);
+  return stops
+    .map((s, i) => (typeof s === "string" ? stop(String(i / last), s) : stop(String(s[0]), s[1], s[2])))
+    .join("");
+}
+
+function linear(id: string, x1: number, y1: number, x2: number, y2: number, stops: string): string {
+  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stops}</linearGradient>`;
+}
+
+function radial(id: string, cx: number, cy: number, r: number, stops: string): string {
+  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops}</radialGradient>`;
+}
+
+/** Linear gradient from (0, 0) to (x2, y2) with evenly spread stops. */
+export function G(id: string, colours: string[], x2 = 0, y2 = 1): string {
+  return linear(id, 0, 0, x2, y2, spreadStops(colours));
+}
+
+/** Radial gradient with evenly spread stops; light centre above and left of the middle by default. */
+export function RG(id: string, colours: string[], cx = 0.4, cy = 0.35, r = 0.75): string {
+  return radial(id, cx, cy, r, spreadStops(colours));
+}
+
+/** The lodging file's linear gradient: free start and end, stops spread or placed. */
+export function placedG(id: string, stops: Array<string | PlacedStop>, x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
+  return linear(id, x1, y1, x2, y2, mixedStops(stops));
+}
+
+/** The lodging file's radial gradient, stops spread or placed. */
+export function placedRG(id: string, stops: Array<string | PlacedStop>, cx = 0.4, cy = 0.35, r = 0.75): string {
+  return radial(id, cx, cy, r, mixedStops(stops));
+}
+
+/** Two-stop linear gradient: first colour at "0", second at "1". */
+export function L(id: string, from: string, to: string, x2 = 0, y2 = 1): string {
+  return linear(id, 0, 0, x2, y2, stop("0", from) + stop("1", to));
+}
+
+/** Two-stop radial gradient, radius always 0.75. */
+export function R(id: string, inner: string, outer: string, cx = 0.38, cy = 0.32): string {
+  return radial(id, cx, cy, 0.75, stop("0", inner) + stop("1", outer));
+}
+
+/**
+ * The drawing's main colour: the option `color` when it is a non-empty text, else the default.
+ * A value that is not a colour is treated as absent, so it never reaches the document.
+ */
+export function def(options: VisualOptions | null | undefined, fallback: string): string {
+  const value = options ? options.color : undefined;
+  return typeof value === "string" && value !== "" && isSafeColour(value) ? value : fallback;
+}
+
+/**
+ * A leaf with a central vein, as one group moved to (x, y) and turned by a degrees.
+ * `fill` is a colour or a gradient reference such as "url(#r12lf)".
+ */
+export function leafV(x: number, y: number, a: number, l: number, w: number, fill: string, vein = "#2e6b2a"): string {
+  const leaf = `M0 0C${l / 4} ${-w} ${(3 * l) / 4} ${-w} ${l} 0C${(3 * l) / 4} ${w} ${l / 4} ${w} 0 0Z`;
+  return (
+    `<g transform="translate(${x} ${y}) rotate(${a})">` +
+    `<path d="${leaf}" fill="${fill}"/>` +
+    `<path d="M2 0L${l - 4} 0" stroke="${vein}" stroke-width="1.4" stroke-linecap="round" opacity="0.7" fill="none"/>` +
+    `</g>`
+  );
+}
+
+const CHROME_STOPS = ["#5d6670", "#e9edf1", "#ffffff", "#9aa4ae", "#5f6873"];
+
+/** Polished steel, five stops left to right. */
+export function CHROME(id: string): string {
+  return G(id, CHROME_STOPS, 1, 0);
+}
+
+/** The lodging file's steel: six stops, left to right when `horizontal` is set, else top to bottom. */
+export function chromeStay(id: string, horizontal?: boolean): string {
+  return horizontal
+    ? placedG(id, [...CHROME_STOPS, "#c7ced5"], 0, 0, 1, 0)
+    : placedG(id, [...CHROME_STOPS, "#c7ced5"]);
+}
+
+/** Pale glass, left to right. */
+export function GLASS_FILL(id: string): string {
+  return G(id, ["#eef4f8", "#d6e2ea", "#e9f0f4"], 1, 0);
+}
+
+/** Outline colour of glassware. */
+export const GLASS_LINE = "#9fb2c1";
+
+/** The health file's glass: a plain translucent fill rather than a gradient. */
+export const GLASS_TINT = "rgba(225,238,247,.55)";
+
+/** Highlight strokes: the clothing drawings carry none, so the tool draws nothing. */
+export function hl(_path?: string, _width?: number): string {
+  return "";
+}

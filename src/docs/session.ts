@@ -1,0 +1,125 @@
+// The tabs session: which projects are open, in which order, which one is active, and the one-time
+// migration of an installation from before tabs.
+import { readdir, readFile, rename, stat } from "node:fs/promises";
+import { basename, dirname } from "node:path";
+import { exists, freeName, readJSON, readOrSetAside, writeFileAtomic } from "./fsutil";
+import { isRecord, writeDoc } from "./folder";
+import { cleanId } from "./paths";
+import type { Folder, Session, SessionEntry } from "./types";
+
+const MAX_TABS = 30;
+const SAVED_MAX = 40;
+
+export function isSession(value: unknown): value is Session {
+  return isRecord(value) && Array.isArray(value.docs);
+}
+
+export function saveSession(f: Folder, s: Session): Promise<void> {
+  return writeDoc(f.paths.session, s);
+}
+
+/**
+ * The current session. When `session.json` is missing or unusable, a new one is made from the
+ * drafts found in `docs/` (an unusable file is set aside first), the single project of an older
+ * installation becomes the active tab, and the new session is written.
+ */
+export async function session(f: Folder): Promise<Session> {
+  const stored = await readOrSetAside(f.paths.session, isSession, f.now());
+  if (stored) return stored.value as Session;
+  const s = await sessionFromDrafts(f);
+  const migrated = await copySingleProject(f, s);
+  // The session names the copied tab before the old file moves, so a crash in between leaves the
+  // project reachable either way.
+  await saveSession(f, s);
+  if (migrated) await setSingleProjectAside(f);
+  return s;
+}
+
+/** Every readable draft of `docs/` as a tab, oldest first; the most recently saved one is active. */
+async function sessionFromDrafts(f: Folder): Promise<Session> {
+  let names: string[];
+  try {
+    names = await readdir(f.paths.docs);
+  } catch {
+    return { docs: [], active: null };
+  }
+  const found: Array<{ id: string; at: number }> = [];
+  for (const name of names) {
+    const id = /^([A-Za-z0-9_-]{1,40})\.json$/.exec(name)?.[1];
+    if (!id) continue;
+    const file = f.paths.draft(id);
+    if (!isRecord(await readJSON(file, null))) continue;
+    found.push({ id, at: (await stat(file)).mtimeMs });
+  }
+  found.sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : 1));
+  return {
+    docs: found.map(({ id }) => ({ id, path: null, saved: null })),
+    active: found.length ? found[found.length - 1].id : null,
+  };
+}
+
+/** Copies `project.json` (and `published.json`) byte for byte into a new active tab. */
+async function copySingleProject(f: Folder, s: Session): Promise<boolean> {
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(f.paths.project);
+    JSON.parse(bytes.toString("utf8"));
+  } catch {
+    return false;
+  }
+  let id: string;
+  do id = "d" + Buffer.from(f.randomBytes(4)).toString("hex");
+  while (s.docs.some((d) => d.id === id) || (await exists(f.paths.draft(id))));
+  await writeFileAtomic(f.paths.draft(id), bytes, { dirMode: 0o700 });
+  let published: Buffer | null = null;
+  try {
+    published = await readFile(f.paths.published);
+  } catch {
+    /* never published */
+  }
+  if (published) await writeFileAtomic(f.paths.pub(id), published, { dirMode: 0o700 });
+  s.docs.push({ id, path: null, saved: null, legacy: true });
+  s.active = id;
+  return true;
+}
+
+async function setSingleProjectAside(f: Folder): Promise<void> {
+  const aside = f.paths.projectAside;
+  try {
+    // An earlier copy under that name is kept too.
+    const target = await freeName(dirname(aside), basename(aside, ".json"), ".json");
+    await rename(f.paths.project, target);
+  } catch {
+    /* the session no longer needs it; a failed rename only leaves it in place */
+  }
+}
+
+/** The session the editor sent, reduced to what may be stored; null when it is not a session. */
+export function cleanSession(input: unknown): Session | null {
+  if (!isSession(input)) return null;
+  const docs: SessionEntry[] = [];
+  for (const entry of input.docs.slice(0, MAX_TABS)) {
+    const e = isRecord(entry) ? entry : {};
+    const id = cleanId(e.id);
+    // Two tabs on one id would share one draft file: the first one keeps it.
+    if (!id || docs.some((d) => d.id === id)) continue;
+    docs.push({ id, path: textOrNull(e.path), saved: textOrNull(e.saved)?.slice(0, SAVED_MAX) ?? null });
+  }
+  const asked = cleanId(input.active);
+  const active = docs.some((d) => d.id === asked) ? asked : (docs[0]?.id ?? null);
+  return { docs, active };
+}
+
+function textOrNull(v: unknown): string | null {
+  return v == null || v === "" ? null : String(v);
+}
+
+/** The tabs of a stored session in tab order, each with its id made safe for file names. */
+export function sessionTabs(s: Session): Array<{ id: string; entry: SessionEntry }> {
+  const out: Array<{ id: string; entry: SessionEntry }> = [];
+  for (const entry of s.docs) {
+    const id = isRecord(entry) ? cleanId(entry.id) : "";
+    if (id) out.push({ id, entry });
+  }
+  return out;
+}

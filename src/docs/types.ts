@@ -1,0 +1,72 @@
+// Records the host keeps in the user-data folder.
+import type { CustomFont, DisplaySettings, Output, Project, Screen, SmartTv } from "../../app/shared/types";
+import type { DataPaths } from "./paths";
+
+/** One open tab. */
+export interface SessionEntry {
+  id: string;
+  /** The project file the tab is saved to. */
+  path: string | null;
+  /** The editor's signature of the tab's last saved state, at most 40 characters. */
+  saved: string | null;
+  /** Only on the tab that the migration of a single-project installation made. */
+  legacy?: true;
+}
+
+export interface Session {
+  docs: SessionEntry[];
+  active: string | null;
+}
+
+/** A Smart TV of a closed tab whose short address stays reserved. */
+export interface KeptTv {
+  id: string;
+  name: string;
+}
+
+/** The computer-wide settings: four keys with defaults, the others absent until written. */
+export interface AppSettings {
+  autoDisplay: boolean;
+  displayId: string | number | null;
+  kiosk: boolean;
+  launchAtLogin: boolean;
+  logo?: { url: string; name: string } | null;
+  alertMail?: unknown;
+  geo?: { key: string; lat: number; lon: number; name: string; tz: string };
+  remote?: { on: boolean; port: number; pin: string };
+  tv?: { on: boolean };
+  tvCodes?: Record<string, string>;
+  tvBase?: string;
+  tvNames?: Record<string, string>;
+  tvKeep?: KeptTv[];
+  mobileUrls?: Record<string, string>;
+  mobileAt?: unknown;
+  mobileUrl?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * A draft or published version as the editor sent it. The host stores it untouched and never
+ * normalises it, so every field it reads is checked where it is read.
+ */
+export type StoredProject = Project;
+
+/** The published versions of all tabs merged into one project (`published.json`). */
+export interface PublishedComposite {
+  version: 3;
+  name: string;
+  screens: Screen[];
+  outputs: Output[];
+  customFonts: CustomFont[];
+  display: DisplaySettings | Record<string, never>;
+  /** Only when at least one published version has a list `tvs`. */
+  tvs?: SmartTv[];
+}
+
+/** What the folder's functions need: where the files are, and the clock and randomness they use. */
+export interface Folder {
+  paths: DataPaths;
+  /** Milliseconds since the epoch. */
+  now(): number;
+  randomBytes(size: number): Uint8Array;
+}

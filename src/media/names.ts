@@ -1,0 +1,100 @@
+// Names of the media store. A stored file is named by its content: the first 16 hex digits of its
+// SHA-1, a dot and a lower-case extension ("3f2a…9c.png"). Every name that reaches the disk — from a
+// page, a document, a project file or an HTTP request — passes through isMediaName first, so a name
+// can only ever denote a plain file directly inside the media folder.
+import { join } from "node:path";
+
+export const MEDIA_URL_PREFIX = "media://file/";
+
+/** Content type by extension, used when serving; any other extension is "application/octet-stream". */
+export const MIME: Readonly<Record<string, string>> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+  gif: "image/gif",
+  svg: "image/svg+xml",
+  avif: "image/avif",
+  mp4: "video/mp4",
+  webm: "video/webm",
+  mov: "video/quicktime",
+  ttf: "font/ttf",
+  otf: "font/otf",
+  woff: "font/woff",
+  woff2: "font/woff2",
+};
+
+/** Extension by the type of a data address; any other type gives "bin". */
+export const DATA_EXTENSIONS: Readonly<Record<string, string>> = {
+  "image/png": "png",
+  "image/jpeg": "jpg",
+  "image/webp": "webp",
+  "image/gif": "gif",
+  "image/svg+xml": "svg",
+  "font/woff2": "woff2",
+  "video/mp4": "mp4",
+  "video/webm": "webm",
+  "video/quicktime": "mov",
+};
+
+/** Extensions a stored file may carry: the served types, "bin", or none at all ("<digits>."). */
+export function mediaExtension(ext: string): string {
+  const lower = String(ext).toLowerCase();
+  return lower === "" || lower === "bin" || Object.hasOwn(MIME, lower) ? lower : "bin";
+}
+
+/** Extension of a picked file's name (the text after its last dot), reduced to a known one. */
+export function extensionOfFileName(fileName: string): string {
+  const base = fileName.replace(/^.*[\\/]/, "");
+  const dot = base.lastIndexOf(".");
+  return dot < 0 ? "" : mediaExtension(base.slice(dot + 1));
+}
+
+export function contentTypeOf(name: string): string {
+  const dot = name.lastIndexOf(".");
+  const ext = dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(MIME, ext) ? MIME[ext] : "application/octet-stream";
+}
+
+const NAME_FORM = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,127}$/;
+
+/**
+ * True for a name the store may hold: letters, digits, "_", "." and "-", at most 128 characters,
+ * not beginning with a dot. That refuses "." and "..", and also the store's own temporary files,
+ * which begin with a dot.
+ */
+export function isMediaName(name: unknown): name is string {
+  return typeof name === "string" && NAME_FORM.test(name);
+}
+
+const DIGEST_PREFIX = /^([0-9a-f]{16})\./;
+
+/** The 16 digest digits a name promises, or null for a name that is not content-derived. */
+export function digestPrefixOf(name: string): string | null {
+  const m = DIGEST_PREFIX.exec(name);
+  return m ? m[1] : null;
+}
+
+/** The media name an address (or a bare name) denotes, or null when it is not a valid store name. */
+export function mediaNameFromUrl(address: unknown): string | null {
+  if (typeof address !== "string") return null;
+  const raw = address.startsWith(MEDIA_URL_PREFIX) ? address.slice(MEDIA_URL_PREFIX.length) : address;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  const name = decoded.replace(/[\\/]/g, "");
+  return isMediaName(name) ? name : null;
+}
+
+/** Path in the media folder that an address names; null when the name is not of the store's form. */
+export function mediaPathFromUrl(mediaDir: string, address: unknown): string | null {
+  const name = mediaNameFromUrl(address);
+  return name === null ? null : join(mediaDir, name);
+}
+
+export function mediaUrl(name: string): string {
+  return MEDIA_URL_PREFIX + name;
+}
