@@ -63,7 +63,8 @@ export function normalizeDisplay(stored: unknown): DisplaySettings {
 export function normalize(project: object, opts: NormalizeOptions = {}): Project {
   const p = project as Record<string, unknown>;
   p.version = DOC_VERSION;
-  if (p.customFonts === undefined) p.customFonts = [];
+  // Only a list can be declared to a page; anything else holds no font.
+  if (!Array.isArray(p.customFonts)) p.customFonts = [];
   // A screens value that is not a list holds no screen we could read.
   const stored: unknown[] = Array.isArray(p.screens) ? p.screens : [];
   const readable = (s: unknown): s is Screen => isRecord(s) && Array.isArray(s.layers);
@@ -85,4 +86,4 @@ export function isCurrentDoc(doc: unknown): boolean {
   return isRecord(doc) && typeof doc.version === "number" && doc.version >= DOC_VERSION;
 }
 
-export const core = { FORMATS, uid, normalize, normalizeScreen, normalizeDisplay, isCurrentDoc };
+export const core = { FORMATS, uid, normalize, isCurrentDoc };

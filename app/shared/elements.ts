@@ -175,18 +175,19 @@ export function make(type: string, fields?: object): Element {
 export function normalizeEl<T extends object>(el: T): T & Element {
   const rec = el as Record<string, unknown>;
   if (isEmpty(rec.id)) rec.id = uid("e");
-  const fill = (defaults: Defaults) => {
-    for (const k of Object.keys(defaults)) if (rec[k] === undefined) rec[k] = copyDefault(defaults[k]);
-  };
-  fill(COMMON);
+  fillAbsent(rec, COMMON);
   const own = typeDefaults(rec.type);
-  if (own) fill(own);
+  if (own) fillAbsent(rec, own);
   if (rec.type === "group") {
     // A children value that is not a list cannot be drawn or walked; it holds nothing usable.
     if (!Array.isArray(rec.children)) rec.children = [];
     rec.children = completeList(rec.children as unknown[]);
   }
   return el as T & Element;
+}
+
+function fillAbsent(rec: Record<string, unknown>, defaults: Defaults): void {
+  for (const k in defaults) if (rec[k] === undefined) rec[k] = copyDefault(defaults[k]);
 }
 
 /** Completes every element of a list; entries that are not records are dropped. */
@@ -574,6 +575,5 @@ export const elements = {
   resizeShape,
   roundEl,
   measure,
-  setMeasurer,
   E,
 };

@@ -143,4 +143,4 @@ export function activePlaylist(project: Project, moment: Date = new Date(), id?:
   return present.length ? [present[0]] : [];
 }
 
-export const playlist = { newPlaylistItem, normalizeOutputs, carryTvs, outputOf, activePlaylist, readTime };
+export const playlist = { newPlaylistItem, normalizeOutputs, carryTvs, outputOf, activePlaylist };

@@ -3,7 +3,7 @@
 import { readdir, readFile, rename, stat } from "node:fs/promises";
 import { basename, dirname } from "node:path";
 import { exists, freeName, readJSON, readOrSetAside, writeFileAtomic } from "./fsutil";
-import { isRecord, writeDoc } from "./folder";
+import { isRecord, writeDoc, type Rec } from "./folder";
 import { cleanId } from "./paths";
 import type { Folder, Session, SessionEntry } from "./types";
 
@@ -99,7 +99,7 @@ export function cleanSession(input: unknown): Session | null {
   if (!isSession(input)) return null;
   const docs: SessionEntry[] = [];
   for (const entry of input.docs.slice(0, MAX_TABS)) {
-    const e = isRecord(entry) ? entry : {};
+    const e: Rec = isRecord(entry) ? entry : {};
     const id = cleanId(e.id);
     // Two tabs on one id would share one draft file: the first one keeps it.
     if (!id || docs.some((d) => d.id === id)) continue;

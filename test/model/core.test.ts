@@ -134,6 +134,10 @@ describe("normalize", () => {
     expect(p.tvs).toEqual([{ id: "s1", name: "Vitrine", transition: "fade", items: [expect.objectContaining({ id: "ps1", screenId: "s1" })] }]);
   });
 
+  it.each([["absent", undefined], ["null", null], ["a record", { family: "X" }]])("makes custom fonts that are %s an empty list", (_, customFonts) => {
+    expect(normalize({ version: 3, customFonts }).customFonts).toEqual([]);
+  });
+
   it("keeps a stored name and custom fonts", () => {
     const fonts = [{ family: "Ma police", url: "media://file/a.woff2" }];
     const p = normalize({ version: 3, name: "Bar", customFonts: fonts, screens: [] });

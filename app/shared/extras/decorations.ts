@@ -2,7 +2,10 @@
 // marks and the allergen legend, built into a rendered element tree. Every user text (names,
 // origins, legend texts) goes in as a text node, never as markup. The look of these marks is in
 // decorations.css beside this file.
-import type { Element, RenderContext, Screen } from "../types";
+// The renderer imports this module too; neither uses the other before a call, so the cycle is safe.
+import { walk } from "../elements";
+import { ctxScreen } from "../render/elements";
+import type { Element, RenderContext } from "../types";
 import { live } from "./live";
 import { products } from "./products";
 
@@ -200,30 +203,16 @@ function fitDeco(root: ParentNode | null | undefined): void {
 /** The rows of `ALLERGENS` used anywhere on a screen, group children included. */
 function usedAllergens(screen: { layers?: Element[] | null } | null | undefined): AllergenRow[] {
   const used: string[] = [];
-  const visit = (list: unknown) => {
-    if (!Array.isArray(list)) return;
-    for (const el of list as Element[]) {
-      if (!el) continue;
-      used.push(...ids((el as Marks).allergens));
-      if (el.type === "group") visit(el.children);
-    }
-  };
-  visit(screen?.layers);
+  walk(screen?.layers ?? [], (el) => {
+    if (el) used.push(...ids((el as Marks).allergens));
+  });
   return allergenRows(used);
-}
-
-/**
- * The screen the renderer drew last (`ctxScreen`), for a legend rendered alone. Read from the page
- * namespace at call time: importing the renderer here would close an import cycle with it.
- */
-function lastRenderedScreen(): Screen | null | undefined {
-  return (globalThis as { Tol?: { ctxScreen?: Screen | null } }).Tol?.ctxScreen;
 }
 
 /** Fills an allergen-legend text block; the renderer calls it in place of setting the text. */
 function allergenLegend(tx: HTMLElement, el: Element, ctx?: Context): void {
   const text = el && "text" in el && typeof el.text === "string" ? el.text : "";
-  const screen = ctx?.screen ?? lastRenderedScreen();
+  const screen = ctx?.screen ?? ctxScreen();
   const list = el && "algAll" in el && el.algAll === true ? ALLERGENS.slice() : usedAllergens(screen);
   tx.textContent = "";
   if (!list.length) {

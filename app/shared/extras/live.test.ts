@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HoursDay, Project, Weather } from "../types";
 import { live } from "./live";
 
@@ -178,5 +178,15 @@ describe("the live-content module", () => {
     expect(copy.weather).toBe(w);
     copy.weather = null;
     expect(live.weather).toBeNull();
+  });
+
+  it("shares the weather with a second copy of itself loaded into the same page", async () => {
+    vi.resetModules();
+    const second = (await import("./live")).live;
+    expect(second).not.toBe(live);
+    second.weather = { temp: 30, code: 0, city: "", place: "", at: "" };
+    expect(live.wxMatch("hot")).toBe(true);
+    live.weather = null;
+    expect(second.weatherText()).toBe("— °C");
   });
 });

@@ -4,7 +4,11 @@
 // Every rule that depends on the moment takes it as a local Date.
 import type { Countdown, HoursDay, OpeningHours, Project, Weather } from "../types";
 
-let current: Weather | null = null;
+// The held weather lives on the page's global object: a page may load this module twice (the
+// shared Tol script and a page bundle importing it), and both copies must read one record.
+const WEATHER_KEY = "__qelWeather";
+const pageGlobal = globalThis as unknown as { [WEATHER_KEY]?: Weather | null };
+const held = (): Weather | null => pageGlobal[WEATHER_KEY] ?? null;
 
 // ---- countdowns -------------------------------------------------------------------------------
 
@@ -81,10 +85,12 @@ function weatherKind(code: unknown): WeatherKind {
   return "rain";
 }
 
-/** The held weather's temperature, or null when none is known. */
-function knownTemp(): number | null {
-  const t = current?.temp;
-  return typeof t === "number" && Number.isFinite(t) ? t : null;
+/** The held weather with a known temperature, or null. */
+function known(): { temp: number; kind: WeatherKind; city: string } | null {
+  const w = held();
+  const t = w?.temp;
+  if (!w || typeof t !== "number" || !Number.isFinite(t)) return null;
+  return { temp: t, kind: weatherKind(w.code), city: typeof w.city === "string" ? w.city : "" };
 }
 
 /** Halves go upwards: 2.5 gives 3, −2.5 gives −2 (and never "-0"). */
@@ -92,36 +98,34 @@ const wholeDegrees = (t: number) => Math.round(t) + 0;
 
 function wxMatch(cond: string | null | undefined): boolean {
   if (!cond) return true;
-  const temp = knownTemp();
-  if (temp === null) return false;
+  const w = known();
+  if (!w) return false;
   switch (cond) {
     case "hot":
-      return temp >= 25;
+      return w.temp >= 25;
     case "cold":
-      return temp <= 10;
+      return w.temp <= 10;
     case "mild":
-      return temp > 10 && temp < 25;
+      return w.temp > 10 && w.temp < 25;
     case "sun":
     case "clouds":
     case "rain":
     case "snow":
-      return weatherKind(current?.code) === cond;
+      return w.kind === cond;
     default:
       return false;
   }
 }
 
 function weatherText(): string {
-  const temp = knownTemp();
-  if (temp === null) return "— °C";
-  return `${KINDS[weatherKind(current?.code)].icon} ${wholeDegrees(temp)} °C`;
+  const w = known();
+  return w ? `${KINDS[w.kind].icon} ${wholeDegrees(w.temp)} °C` : "— °C";
 }
 
 function weatherLabel(): string {
-  const temp = knownTemp();
-  if (temp === null) return "";
-  const city = current?.city ? ` à ${current.city}` : "";
-  return `${KINDS[weatherKind(current?.code)].label}, ${wholeDegrees(temp)} °C${city}`;
+  const w = known();
+  if (!w) return "";
+  return `${KINDS[w.kind].label}, ${wholeDegrees(w.temp)} °C${w.city ? ` à ${w.city}` : ""}`;
 }
 
 /** Re-evaluates weather conditions and weather texts of a rendered tree; the caller refits. */
@@ -132,7 +136,9 @@ function applyWeather(root?: ParentNode | null): void {
   }
   const text = weatherText();
   for (const tx of Array.from(scope.querySelectorAll<HTMLElement>('[data-dyn="weather"]'))) {
-    if (tx.textContent !== text) tx.textContent = text;
+    // A scrolling weather text holds its copies in a track; each copy is rewritten, not the track.
+    const track = tx.querySelector(":scope > .track");
+    for (const t of track ? Array.from(track.children) : [tx]) if (t.textContent !== text) t.textContent = text;
   }
 }
 
@@ -227,10 +233,10 @@ function defaultHours(): OpeningHours {
 
 export const live = {
   get weather(): Weather | null {
-    return current;
+    return held();
   },
   set weather(w: Weather | null) {
-    current = w ?? null;
+    pageGlobal[WEATHER_KEY] = w ?? null;
   },
   countdownTarget,
   countdownText,

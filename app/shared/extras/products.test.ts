@@ -136,7 +136,7 @@ describe("products of a screen", () => {
     const near = text(200, 0, "Plat", { w: 100 });
     const same = text(500, 0, "Dessert", { w: 100 });
     const price = text(500, 0, "7 €", { name: "Prix" });
-    expect(find([far, near, same, price]).find((p) => p.prices.includes(price))?.holder).toBe(near);
+    expect(find([far, near, same, price]).find((p) => (p.prices as Element[]).includes(price))?.holder).toBe(near);
   });
 
   it("orders by rows of tops within 12 px, then left to right", () => {

@@ -4,16 +4,13 @@
 // flag references the flag's picture.
 import { flags } from "../flags";
 import { visuals } from "../visuals/index";
+import { EMPTY_VISUAL_URL } from "../visuals/references";
 
 const MEDIA_PREFIX = "media://file/";
-const FLAG_CODE = /^[a-z0-9][a-z0-9-]{0,15}$/i;
 
-type Resolver = (src: string) => unknown;
-
-function call(fn: Resolver | undefined, arg: string): string {
-  if (typeof fn !== "function") return "";
+function safely(fn: () => unknown): string {
   try {
-    const out = fn(arg);
+    const out = fn();
     return typeof out === "string" ? out : "";
   } catch {
     return "";
@@ -22,8 +19,8 @@ function call(fn: Resolver | undefined, arg: string): string {
 
 /**
  * The address a page loads for a document's picture or video address. Empty for an absent value
- * and for a reference that cannot be turned into a picture (a malformed illustration or flag
- * reference), so that the element shows nothing instead of a broken request.
+ * and for a reference that cannot become a picture (an unknown flag, a malformed or unknown
+ * illustration), so that the element draws nothing instead of a broken picture.
  */
 export function resolveMedia(src: unknown): string {
   if (typeof src !== "string" || src === "") return "";
@@ -32,12 +29,9 @@ export function resolveMedia(src: unknown): string {
     return name ? `/media/${encodeURIComponent(name)}` : "";
   }
   if (src.startsWith("visual:")) {
-    const out = call((visuals as { resolveImage?: Resolver }).resolveImage, src);
-    return out.startsWith("visual:") ? "" : out;
+    const out = safely(() => visuals.resolveImage(src));
+    return out === EMPTY_VISUAL_URL || out.startsWith("visual:") ? "" : out;
   }
-  if (src.startsWith("flag:")) {
-    const code = src.slice(5);
-    return FLAG_CODE.test(code) ? call((flags as { flagUrl?: Resolver }).flagUrl, code) : "";
-  }
+  if (src.startsWith("flag:")) return safely(() => flags.flagUrl(src.slice(5)));
   return src;
 }

@@ -1,0 +1,34 @@
+// QR symbols: automatic size, error correction M, cells of 4 units and a quiet zone of 2 cells.
+// The encoder's drawing is parsed as SVG and recoloured through the DOM, so no document value is
+// ever written into markup.
+import qrcode from "qrcode-generator";
+
+const CELL = 4;
+const QUIET_CELLS = 2;
+
+/** The text as one character per UTF-8 byte: the encoder stores each character's low byte. */
+function utf8Bytes(text: string): string {
+  let out = "";
+  for (const b of new TextEncoder().encode(text)) out += String.fromCharCode(b);
+  return out;
+}
+
+/**
+ * The symbol for `text` with dark modules in `color` and no backdrop (the element's own background
+ * shows through), or null when no symbol can hold the text.
+ */
+export function qrDrawing(text: string, color: string): SVGSVGElement | null {
+  try {
+    const qr = qrcode(0, "M");
+    qr.addData(utf8Bytes(text), "Byte");
+    qr.make();
+    const markup = qr.createSvgTag({ cellSize: CELL, margin: CELL * QUIET_CELLS, scalable: true });
+    const svg = new DOMParser().parseFromString(markup, "image/svg+xml").documentElement;
+    if (svg.localName !== "svg") return null;
+    svg.querySelector('rect[fill="white"]')?.remove();
+    for (const dark of Array.from(svg.querySelectorAll('[fill="black"]'))) dark.setAttribute("fill", color);
+    return document.importNode(svg, true) as unknown as SVGSVGElement;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,166 @@
+// Request channels of the tabs session, settings, drafts, publication and backups.
+import type { HandlerTable, RequestContext } from "../handlers";
+import { backup } from "./backups";
+import { pubForWindow, rebuildComposite, windowQuery } from "./composite";
+import { readDoc, snapshot, tabOf, writeDraft, writePub, type Snapshot } from "./documents";
+import { readJSONFile, removeFile } from "./fsutil";
+import { idsOf, isRecord, listOf } from "./folder";
+import { cleanId } from "./paths";
+import { cleanSession, saveSession, sessionTabs } from "./session";
+import { dropKeptTvs, keepTvs, mergeSettings, saveSettings, settings } from "./settings";
+import type { UserData } from "./store";
+
+/** A player window (full-screen or preview) as this module needs it. */
+export interface PlayerWindow {
+  id: string;
+  /** The output or Smart TV it shows, or null. */
+  outputId: string | null;
+  windowed: boolean;
+  /** Pushes a host event to the window's page. */
+  send(event: string, payload: unknown): unknown;
+  /** Closes the window and drops it from the list of player windows at once. */
+  close(): unknown;
+}
+
+export interface DocsHandlerOptions {
+  data: UserData;
+  /** The open player windows, in opening order. */
+  players(): PlayerWindow[];
+  /** The address of the page that sent a request (its query tells which project it shows). */
+  pageUrl(pageId: string): string | null | undefined;
+  /** Called after each publication and each closed tab; returns at once (the services follow later). */
+  afterPublish?(): void;
+  /** Called after a closed tab stopped its windows: power-save blocker, `displays:changed`. */
+  afterDisplaysChanged?(): void;
+  /** Makes the application open (or not) when the user logs in. */
+  setLoginItem?(open: boolean): unknown;
+  platform?: NodeJS.Platform;
+}
+
+/** Sends each player window the project it shows, published versions first. */
+export async function sendProjects(snap: Snapshot, players: PlayerWindow[]): Promise<void> {
+  for (const win of players) {
+    const project = await pubForWindow(snap, { output: win.outputId }, false);
+    try {
+      const sent = win.send("project:updated", project);
+      if (sent instanceof Promise) sent.catch(() => undefined);
+    } catch {
+      // A window that is going away; the others still get theirs.
+    }
+  }
+}
+
+export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
+  const { data } = opts;
+  const f = data.folder;
+  const platform = opts.platform ?? process.platform;
+  const fromEditor = (ctx: RequestContext) => ctx.role === "editor";
+  const queryOf = (ctx: RequestContext) => windowQuery(opts.pageUrl(ctx.pageId));
+  const run =
+    <A extends unknown[], R>(fn: (ctx: RequestContext, ...args: A) => Promise<R>) =>
+    (ctx: RequestContext, ...args: A) =>
+      data.exclusive(() => fn(ctx, ...args));
+
+  const afterTabsChanged = async () => {
+    const snap = snapshot(f);
+    await rebuildComposite(snap);
+    await sendProjects(snap, opts.players());
+    opts.afterPublish?.();
+  };
+
+  return {
+    "docs:session": run(async () => {
+      const s = await snapshot(f).session();
+      const docs = [];
+      for (const { id, entry } of sessionTabs(s)) {
+        const draft = await readJSONFile(f.paths.draft(id));
+        if (draft.state === "absent") continue;
+        const project = draft.state === "ok" && isRecord(draft.value) ? draft.value : null;
+        docs.push({ ...entry, id, project, published: await readDoc(f.paths.pub(id)) });
+      }
+      return { active: s.active ?? null, docs };
+    }),
+
+    "docs:setSession": run(async (_ctx, input: unknown) => {
+      const s = cleanSession(input);
+      if (!s) return false;
+      await saveSession(f, s);
+      return true;
+    }),
+
+    "docs:close": run(async (_ctx, given: unknown, keep: unknown) => {
+      const id = cleanId(given);
+      if (!id) return true;
+      const snap = snapshot(f);
+      const s = await snap.session();
+      const pub = await snap.pub(id);
+      const draft = await snap.draft(id);
+      const outputs = new Set([...idsOf(listOf(pub, "outputs")), ...idsOf(listOf(draft, "outputs"))]);
+      for (const win of opts.players()) if (win.outputId != null && outputs.has(win.outputId)) win.close();
+      if (keep) await keepTvs(f, pub);
+      const docs = s.docs.filter((d) => !(isRecord(d) && cleanId(d.id) === id));
+      const active = cleanId(s.active) === id ? (docs[0]?.id ?? null) : s.active;
+      await saveSession(f, { ...s, docs, active });
+      await removeFile(f.paths.draft(id));
+      await removeFile(f.paths.pub(id));
+      await afterTabsChanged();
+      opts.afterDisplaysChanged?.();
+      return true;
+    }),
+
+    "settings:get": run(() => settings(f)),
+
+    "settings:set": run(async (_ctx, patch: unknown) => {
+      const merged = mergeSettings(await settings(f), patch);
+      await saveSettings(f, merged);
+      if (isRecord(patch) && "launchAtLogin" in patch && platform !== "linux") {
+        await opts.setLoginItem?.(merged.launchAtLogin === true);
+      }
+      return merged;
+    }),
+
+    "tv:forget": run(async (_ctx, id: unknown) => {
+      await dropKeptTvs(f, [id]);
+      return true;
+    }),
+
+    "project:load": run(async (ctx) => {
+      const snap = snapshot(f);
+      if (!fromEditor(ctx)) return pubForWindow(snap, queryOf(ctx), true);
+      const id = await tabOf(snap, null);
+      return id ? snap.draft(id) : null;
+    }),
+
+    "project:loadPublished": run(async (ctx, tab: unknown) => {
+      const snap = snapshot(f);
+      if (!fromEditor(ctx)) return pubForWindow(snap, queryOf(ctx), false);
+      const id = await tabOf(snap, tab);
+      return id ? snap.pub(id) : null;
+    }),
+
+    "project:save": run(async (_ctx, project: unknown, tab: unknown) => {
+      // Anything but a project record would replace the draft with nothing usable.
+      if (!isRecord(project)) return false;
+      const id = await tabOf(snapshot(f), tab);
+      if (!id) return false;
+      await writeDraft(f, id, project);
+      return true;
+    }),
+
+    "project:publish": run(async (_ctx, project: unknown, tab: unknown) => {
+      if (!isRecord(project)) return false;
+      const id = await tabOf(snapshot(f), tab);
+      if (!id) return false;
+      await writePub(f, id, project);
+      if (Array.isArray(project.tvs)) await dropKeptTvs(f, idsOf(project.tvs));
+      await afterTabsChanged();
+      return true;
+    }),
+
+    "project:backup": run(async (_ctx, project: unknown) => {
+      if (!isRecord(project)) return false;
+      await backup(f, project);
+      return true;
+    }),
+  };
+}

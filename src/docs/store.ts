@@ -1,0 +1,95 @@
+// The user-data folder as one object: the functions other host modules (the broadcast services,
+// start-up, display windows) call. Every call reads the folder again, and all calls on one folder
+// run one after the other, as the request handlers do, so that a read-modify-write never
+// interleaves with another one.
+import { randomBytes as cryptoRandomBytes } from "node:crypto";
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { backup } from "./backups";
+import { pubForWindow, rebuildComposite, windowQuery, type WindowQuery } from "./composite";
+import { activePub, docPubs, draftOfScreen, pubOfOutput, pubOfScreen, snapshot, type Snapshot } from "./documents";
+import { createSerial, readJSON, writeJSONAtomic } from "./fsutil";
+import { dataPaths, type DataPaths } from "./paths";
+import { saveSession, session } from "./session";
+import { keepTvs, saveSettings, settings } from "./settings";
+import type { AppSettings, Folder, PublishedComposite, Session, StoredProject } from "./types";
+
+export interface UserDataOptions {
+  /** Milliseconds since the epoch (backup names, names of files set aside). */
+  now?: () => number;
+  /** Secure random bytes (tab ids of the migration). */
+  randomBytes?: (size: number) => Uint8Array;
+}
+
+export interface UserData {
+  folder: Folder;
+  paths: DataPaths;
+  /** Runs `fn` alone among the operations on this folder. Never call it from inside another one. */
+  exclusive<T>(fn: () => T | Promise<T>): Promise<T>;
+  readJSON: typeof readJSON;
+  writeJSONAtomic: typeof writeJSONAtomic;
+  session(): Promise<Session>;
+  saveSession(s: Session): Promise<void>;
+  settings(): Promise<AppSettings>;
+  saveSettings(s: AppSettings): Promise<void>;
+  /** Reads the settings, lets `change` make the new record, writes it — all in one turn. */
+  updateSettings(change: (s: AppSettings) => AppSettings | Promise<AppSettings>): Promise<AppSettings>;
+  keepTvs(pub: unknown): Promise<void>;
+  docPubs(): Promise<Array<{ id: string; pub: StoredProject }>>;
+  pubOfOutput(id: unknown): Promise<StoredProject | null>;
+  pubOfScreen(id: unknown): Promise<StoredProject | null>;
+  activePub(): Promise<StoredProject | null>;
+  draftOfScreen(id: unknown): Promise<StoredProject | null>;
+  rebuildComposite(): Promise<PublishedComposite>;
+  /** `page` is the window's page address, or its query already read. */
+  pubForWindow(page: string | WindowQuery | null, draftsFirst: boolean): Promise<StoredProject | PublishedComposite | null>;
+  backup(project: unknown): Promise<string>;
+}
+
+const serials = new Map<string, ReturnType<typeof createSerial>>();
+
+/** Opens (and creates, private to the user) the user-data folder at `root`. */
+export function openUserData(root: string, opts: UserDataOptions = {}): UserData {
+  mkdirSync(root, { recursive: true, mode: 0o700 });
+  const folder: Folder = {
+    paths: dataPaths(root),
+    now: opts.now ?? Date.now,
+    randomBytes: opts.randomBytes ?? ((n) => cryptoRandomBytes(n)),
+  };
+  const key = resolve(root);
+  let serial = serials.get(key);
+  if (!serial) serials.set(key, (serial = createSerial()));
+  const exclusive = serial;
+  const viaSnapshot =
+    <A extends unknown[], R>(fn: (snap: Snapshot, ...args: A) => Promise<R>) =>
+    (...args: A) =>
+      exclusive(() => fn(snapshot(folder), ...args));
+  return {
+    folder,
+    paths: folder.paths,
+    exclusive,
+    readJSON,
+    writeJSONAtomic,
+    session: () => exclusive(() => session(folder)),
+    saveSession: (s) => exclusive(() => saveSession(folder, s)),
+    settings: () => exclusive(() => settings(folder)),
+    saveSettings: (s) => exclusive(() => saveSettings(folder, s)),
+    updateSettings: (change) =>
+      exclusive(async () => {
+        const next = await change(await settings(folder));
+        await saveSettings(folder, next);
+        return next;
+      }),
+    keepTvs: (pub) => exclusive(() => keepTvs(folder, pub)),
+    docPubs: viaSnapshot(docPubs),
+    pubOfOutput: viaSnapshot(pubOfOutput),
+    pubOfScreen: viaSnapshot(pubOfScreen),
+    activePub: viaSnapshot(activePub),
+    draftOfScreen: viaSnapshot(draftOfScreen),
+    rebuildComposite: viaSnapshot(rebuildComposite),
+    pubForWindow: viaSnapshot((snap, page: string | WindowQuery | null, draftsFirst: boolean) =>
+      pubForWindow(snap, typeof page === "string" || page == null ? windowQuery(page) : page, draftsFirst),
+    ),
+    backup: (project) => exclusive(() => backup(folder, project)),
+  };
+}

@@ -1,0 +1,103 @@
+// The `/media/<name>` route: pages load every media address from their own origin under this path
+// (the loopback page server and the local-network server both mount it). Only names of the store's
+// form are served, straight from the media folder, with byte ranges so that videos can seek.
+import type { FileHandle } from "node:fs/promises";
+import { open } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { join } from "node:path";
+import { pipeline } from "node:stream/promises";
+import { contentTypeOf, mediaNameFromUrl } from "./names";
+
+const ROUTE = "/media/";
+
+export type MediaRoute = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+/** A plain Node handler: true when the request was for `/media/…` (and is being answered). */
+export function createMediaRoute(mediaDir: string): MediaRoute {
+  return (req, res) => {
+    const target = req.url ?? "";
+    const path = target.split(/[?#]/, 1)[0];
+    if (!path.startsWith(ROUTE)) return false;
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain; charset=utf-8" }).end();
+      return true;
+    }
+    // Raw path on purpose: "/media/.." must be refused here, not normalised into another route.
+    const name = mediaNameFromUrl(path.slice(ROUTE.length));
+    if (name === null) {
+      res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end("Interdit");
+      return true;
+    }
+    serveFile(join(mediaDir, name), contentTypeOf(name), req, res).catch(() => res.destroy());
+    return true;
+  };
+}
+
+async function serveFile(path: string, type: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let file: FileHandle;
+  try {
+    file = await open(path, "r");
+  } catch {
+    return notFound(res);
+  }
+  let owned = true;
+  try {
+    // Size and content come from the same open file, so a concurrent replacement cannot mix them.
+    const info = await file.stat();
+    if (!info.isFile()) return notFound(res);
+    const size = info.size;
+    const headers: Record<string, string | number> = {
+      "Content-Type": type,
+      "Access-Control-Allow-Origin": "*",
+      "Cache-Control": "max-age=31536000",
+      "X-Content-Type-Options": "nosniff",
+      // Media share the pages' origin; a picture opened as a document (an SVG) must not run script there.
+      "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      "Accept-Ranges": "bytes",
+    };
+    const range = parseRange(req.headers.range, size);
+    if (range === "unsatisfiable") {
+      res.writeHead(416, { ...headers, "Content-Range": `bytes */${size}` }).end();
+      return;
+    }
+    const [start, end] = range ?? [0, size - 1];
+    const length = size === 0 ? 0 : end - start + 1;
+    if (range) headers["Content-Range"] = `bytes ${start}-${end}/${size}`;
+    headers["Content-Length"] = length;
+    res.writeHead(range ? 206 : 200, headers);
+    if (req.method === "HEAD" || length === 0) {
+      res.end();
+      return;
+    }
+    owned = false; // the stream closes the file when it ends or fails
+    await pipeline(file.createReadStream({ start, end }), res).catch(() => undefined);
+  } finally {
+    if (owned) await file.close().catch(() => undefined);
+  }
+}
+
+function notFound(res: ServerResponse): void {
+  res
+    .writeHead(404, { "Content-Type": "application/json; charset=utf-8", "X-Content-Type-Options": "nosniff" })
+    .end(JSON.stringify({ ok: false, error: "Fichier introuvable" }));
+}
+
+/**
+ * One byte range of a `Range` header as [first, last] (inclusive); null to answer the whole file
+ * (no header, a malformed one, or several ranges); "unsatisfiable" for a range past the end.
+ */
+export function parseRange(header: string | undefined, size: number): [number, number] | null | "unsatisfiable" {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === "" && m[2] === "")) return null;
+  if (m[1] === "") {
+    const suffix = Number(m[2]);
+    if (suffix === 0 || size === 0) return "unsatisfiable";
+    return [Math.max(0, size - suffix), size - 1];
+  }
+  const start = Number(m[1]);
+  const last = m[2] === "" ? size - 1 : Number(m[2]);
+  if (last < start) return null;
+  if (start >= size) return "unsatisfiable";
+  return [start, Math.min(last, size - 1)];
+}

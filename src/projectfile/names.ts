@@ -1,0 +1,56 @@
+// Small derived texts of project files: proposed file names, sizes shown to the user, path equality
+// and the media files a document cites.
+import { resolve } from "node:path";
+import { mediaNameFromUrl } from "../media/names";
+
+/** A project name made fit for a file name: forbidden characters and blanks folded, 80 at most. */
+export function exportName(name: unknown): string {
+  const text = name === undefined || name === null || name === "" ? "orvane" : String(name);
+  const clean = text
+    // Control characters cannot go in a file name (nor in a dialog's argument list) either.
+    .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, " ")
+    .replace(/\s+/g, " ")
+    .trim()
+    .slice(0, 80);
+  return clean || "orvane";
+}
+
+/** Sizes in French units: "2,5 Go", "2 Mo", "1 Ko" (never less than 1 Ko). */
+export function fmtSize(bytes: number): string {
+  if (bytes > 1e9) return `${(Math.round(bytes / 1e8) / 10).toFixed(1).replace(".", ",")} Go`;
+  if (bytes > 1e6) return `${Math.round(bytes / 1e6)} Mo`;
+  return `${Math.max(1, Math.round(bytes / 1e3))} Ko`;
+}
+
+/** Both paths given and naming the same file; letter case ignored where the file system does. */
+export function samePath(a: unknown, b: unknown, platform: string = process.platform): boolean {
+  if (typeof a !== "string" || typeof b !== "string" || !a || !b) return false;
+  const ra = resolve(a);
+  const rb = resolve(b);
+  return platform === "win32" || platform === "darwin" ? ra.toLowerCase() === rb.toLowerCase() : ra === rb;
+}
+
+const CITED = /media:\/\/file\/([A-Za-z0-9_.%-]+)/g;
+
+/**
+ * The media names the records cite, each once, in order of first citation. A run that does not
+ * decode to a store name (a broken percent escape, "..") is not a stored file and is skipped, so an
+ * odd text in a project never makes a save fail.
+ */
+export function mediaNamesOf(...records: unknown[]): string[] {
+  const names = new Set<string>();
+  for (const record of records) {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(record);
+    } catch {
+      continue;
+    }
+    if (typeof text !== "string") continue;
+    for (const m of text.matchAll(CITED)) {
+      const name = mediaNameFromUrl(m[1]);
+      if (name !== null) names.add(name);
+    }
+  }
+  return [...names];
+}

@@ -1,0 +1,118 @@
+// Opening a project file: an `.ovproj` archive, or an old JSON project file with its media embedded
+// in base64. Either way the answer is one result record, never an exception, for any file content.
+import { open, readFile, stat } from "node:fs/promises";
+import { join } from "node:path";
+import { mediaNameFromUrl, MEDIA_URL_PREFIX } from "../media/names";
+import { exists, writeMedia } from "../media/store";
+import { ARCHIVE_LIMITS, isPlainRecord, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
+
+export interface Logo {
+  url: string;
+  name: string;
+}
+
+export interface ReadProjectOptions {
+  mediaDir: string;
+  /** Stores the archive's logo when the computer has none; answers whether it was adopted. */
+  adoptLogo(logo: Logo): Promise<boolean>;
+  limits?: ArchiveLimits;
+}
+
+export interface FileResult {
+  project: unknown;
+  /** Archives only: the published version, or null. */
+  published?: unknown;
+  media: number;
+  missing: number;
+  kind: ArchiveKind;
+  logo?: boolean;
+  zip?: true;
+  path?: string;
+}
+
+export type ProjectFileAnswer = FileResult | { error: string };
+
+export const NOT_A_PROJECT = "Ce fichier n’est pas un projet Orvane.";
+
+/** Old JSON files are parsed whole; past this size they cannot be one. */
+const MAX_JSON_FILE = 512 * 2 ** 20;
+
+async function firstBytes(file: string): Promise<Buffer | null> {
+  try {
+    const fh = await open(file, "r");
+    try {
+      const buf = Buffer.alloc(2);
+      const { bytesRead } = await fh.read(buf, 0, 2, 0);
+      return buf.subarray(0, bytesRead);
+    } finally {
+      await fh.close();
+    }
+  } catch {
+    return null;
+  }
+}
+
+/** The logo of an archive's extras, when it is a stored media address (nothing else is adopted). */
+function logoOf(extras: Record<string, unknown>): Logo | null {
+  const logo = extras.logo;
+  if (!isPlainRecord(logo) || typeof logo.url !== "string" || !logo.url) return null;
+  const name = mediaNameFromUrl(logo.url);
+  if (!logo.url.startsWith(MEDIA_URL_PREFIX) || name === null) return null;
+  return { url: MEDIA_URL_PREFIX + name, name: logo.name == null ? "" : String(logo.name) };
+}
+
+export async function readProjectFile(file: string, opts: ReadProjectOptions): Promise<ProjectFileAnswer> {
+  const head = await firstBytes(file);
+  if (head === null) return { error: "Fichier illisible." };
+  if (head.toString("latin1") === "PK") return readArchiveFile(file, opts);
+  return readJsonFile(file, opts.mediaDir);
+}
+
+async function readArchiveFile(file: string, opts: ReadProjectOptions): Promise<ProjectFileAnswer> {
+  try {
+    const got = await readArchive(file, opts.mediaDir, opts.limits ?? ARCHIVE_LIMITS);
+    if (got.project === undefined || got.project === null) {
+      return { error: "Ce fichier n’est pas un projet Orvane (project.json absent)." };
+    }
+    const logo = logoOf(got.extras);
+    const adopted = logo ? await opts.adoptLogo(logo) : false;
+    const manifest = isPlainRecord(got.manifest) ? got.manifest : {};
+    return {
+      project: got.project,
+      published: got.published ?? null,
+      media: got.media,
+      missing: got.missing.length,
+      kind: manifest.kind === "screens" ? "screens" : "project",
+      logo: adopted,
+      zip: true,
+    };
+  } catch (err) {
+    return { error: `Projet illisible ou incomplet (${messageOf(err)}).` };
+  }
+}
+
+async function readJsonFile(file: string, mediaDir: string): Promise<ProjectFileAnswer> {
+  let doc: unknown;
+  try {
+    if ((await stat(file)).size > MAX_JSON_FILE) return { error: NOT_A_PROJECT };
+    doc = JSON.parse(await readFile(file, "utf8"));
+  } catch {
+    return { error: NOT_A_PROJECT };
+  }
+  if (!isPlainRecord(doc) || (doc.format !== "qel-project" && doc.format !== "tolmere-project") || !isPlainRecord(doc.project)) {
+    return { error: NOT_A_PROJECT };
+  }
+  let media = 0;
+  const embedded = isPlainRecord(doc.media) ? doc.media : {};
+  for (const [address, data] of Object.entries(embedded)) {
+    const name = mediaNameFromUrl(address);
+    if (name === null || typeof data !== "string") continue;
+    // An existing file is kept; a new one is written only when it has the digest its name promises.
+    if ((await exists(join(mediaDir, name))) || (await writeMedia(mediaDir, name, Buffer.from(data, "base64")))) media++;
+  }
+  return { project: doc.project, media, missing: 0, kind: "project" };
+}
+
+export function messageOf(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
