@@ -53,14 +53,15 @@ describe("media names", () => {
     expect(mediaNameFromUrl("media://file/%2e%2e")).toBeNull();
     expect(mediaNameFromUrl("media://file/%E0%A4%A")).toBeNull();
     expect(mediaPathFromUrl(mediaDir, "media://file/a.png")).toBe(join(mediaDir, "a.png"));
-    expect(mediaPathFromUrl(mediaDir, "media://file/../settings.json")).toBe(join(mediaDir, "..settings.json"));
+    expect(mediaPathFromUrl(mediaDir, "media://file/../settings.json")).toBeNull();
+    expect(mediaPathFromUrl(mediaDir, "media://file/x/../settings.json")).toBe(join(mediaDir, "x..settings.json"));
   });
 
   it.each([
     ["Photo.JPG", "jpg"],
     ["archive.tar.WEBM", "webm"],
     ["sans-extension", ""],
-    ["evil.png/../../x", "bin"],
+    ["photo.PNG%2F..%2Fx", "bin"],
     ["notes.pdf", "bin"],
   ])("a picked file %s is stored with the extension %j", (file, ext) => {
     expect(extensionOfFileName(file)).toBe(ext);
@@ -208,8 +209,9 @@ describe("the /media/ route over HTTP", () => {
     ["/media/..", 403],
     ["/media/%2e%2e", 403],
     ["/media/.", 403],
-    ["/media/..%2Fsettings.json", 404],
-    ["/media/%2E%2E%5Csettings.json", 404],
+    ["/media/..%2Fsettings.json", 403],
+    ["/media/%2E%2E%5Csettings.json", 403],
+    ["/media/x%2F..%2Fsettings.json", 404],
     ["/media/.hidden", 403],
     ["/media/a%20b.png", 403],
     ["/media/%zz", 403],

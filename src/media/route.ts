@@ -96,8 +96,7 @@ export function parseRange(header: string | undefined, size: number): [number, n
     return [Math.max(0, size - suffix), size - 1];
   }
   const start = Number(m[1]);
-  const last = m[2] === "" ? size - 1 : Number(m[2]);
-  if (last < start) return null;
+  if (m[2] !== "" && Number(m[2]) < start) return null;
   if (start >= size) return "unsatisfiable";
-  return [start, Math.min(last, size - 1)];
+  return [start, m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1)];
 }

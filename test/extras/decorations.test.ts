@@ -245,13 +245,13 @@ describe("weather conditions", () => {
     const out = await page.evaluate(() => {
       const show = (window as unknown as { show: (e: unknown, m?: string) => HTMLElement }).show;
       const el = { id: "w", type: "text", x: 0, y: 0, w: 100, h: 40, text: "Chocolat chaud", wx: "snow" };
-      const shown = (b: HTMLElement) => [b.getAttribute("data-wx"), b.classList.contains("wx-off"), getComputedStyle(b).display];
+      const shown = (b: HTMLElement) => [b.getAttribute("data-wx"), b.classList.contains("wx-off"), getComputedStyle(b).display !== "none"];
       const display = shown(show(el));
       const editor = shown(show(el, "editor"));
       const always = show({ ...el, wx: "" }).hasAttribute("data-wx");
       return { display, editor, always };
     });
-    expect(out).toEqual({ display: ["snow", true, "none"], editor: ["snow", false, "block"], always: false });
+    expect(out).toEqual({ display: ["snow", true, false], editor: ["snow", false, true], always: false });
   });
 
   it("re-applies conditions and weather texts when the weather changes", async () => {

@@ -12,13 +12,14 @@ const held = (): Weather | null => pageGlobal[WEATHER_KEY] ?? null;
 
 // ---- countdowns -------------------------------------------------------------------------------
 
-const DAILY_TIME = /^(\d{1,2}):(\d{2})$/;
+/** A time of day: one or two digits of hours, a colon, two digits of minutes. */
+const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{1,2}):(\d{2}))?$/;
 
 /** The moment a countdown aims at; null when `to` is neither a daily time nor a date. */
 function countdownTarget(cd: Partial<Countdown> | null | undefined, now: Date): Date | null {
   const to = String(cd?.to ?? "").trim();
-  const daily = DAILY_TIME.exec(to);
+  const daily = CLOCK_TIME.exec(to);
   // A daily time that has passed stays today's: the countdown shows finished until midnight.
   if (daily) return new Date(now.getFullYear(), now.getMonth(), now.getDate(), +daily[1], +daily[2], 0, 0);
   const date = DATE_TIME.exec(to);
@@ -183,8 +184,6 @@ function applyLang(root: ParentNode | null | undefined, lang: string): void {
 }
 
 // ---- opening hours ----------------------------------------------------------------------------
-
-const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
 
 /** Minutes since midnight ("24:00" is 1440), or null for any other form. */
 function minuteOf(time: unknown): number | null {
