@@ -43,11 +43,6 @@ function tmpName(file: string): string {
   return `${file}.tmp-${process.pid}-${tmpSeq}-${randomBytes(3).toString("hex")}`;
 }
 
-/** True for names that `writeFileAtomic` uses while it writes `target` (for tools that list folders). */
-export function isTmpSibling(name: string): boolean {
-  return /\.tmp-\d+-\d+-[0-9a-f]+$/.test(name);
-}
-
 async function syncFolder(dir: string): Promise<void> {
   // Makes the rename itself durable. Windows cannot open a folder this way; there the rename is
   // already journalled by the file system.
@@ -160,16 +155,18 @@ export function fileStamp(ms: number): string {
   return new Date(ms).toISOString().replace(/[:.]/g, "-").slice(0, 19);
 }
 
+async function moveAside(file: string, now: number): Promise<string> {
+  const target = await freeName(dirname(file), `${basename(file)}.corrupt-${fileStamp(now)}`, "");
+  await rename(file, target);
+  return target;
+}
+
 /**
  * Moves a file that cannot be used aside as "<name>.corrupt-<time stamp>" in its folder, so that
  * writing a fresh document in its place loses nothing. Answers the new path.
  */
-export async function setAside(file: string, now: number): Promise<string> {
-  return withPathLock(file, async () => {
-    const target = await freeName(dirname(file), `${basename(file)}.corrupt-${fileStamp(now)}`, "");
-    await rename(file, target);
-    return target;
-  });
+export function setAside(file: string, now: number): Promise<string> {
+  return withPathLock(file, () => moveAside(file, now));
 }
 
 /** One queue for a group of operations: each runs alone, in the order asked, even when one fails. */
@@ -196,8 +193,15 @@ export async function readOrSetAside(
   accept: (value: unknown) => boolean,
   now: number,
 ): Promise<{ value: unknown } | null> {
+  const usable = (got: JsonRead) => got.state === "ok" && accept(got.value);
   const got = await readJSONFile(file);
-  if (got.state === "ok" && accept(got.value)) return { value: got.value };
-  if (got.state === "ok" || got.state === "invalid") await setAside(file, now);
-  return null;
+  if (usable(got)) return { value: (got as { value: unknown }).value };
+  if (got.state !== "ok" && got.state !== "invalid") return null;
+  // Looked at again behind the file's write queue: a write that just landed is not moved aside.
+  return withPathLock(file, async () => {
+    const again = await readJSONFile(file);
+    if (usable(again)) return { value: (again as { value: unknown }).value };
+    if (again.state === "ok" || again.state === "invalid") await moveAside(file, now);
+    return null;
+  });
 }

@@ -96,7 +96,14 @@ export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
       const pub = await snap.pub(id);
       const draft = await snap.draft(id);
       const outputs = new Set([...idsOf(listOf(pub, "outputs")), ...idsOf(listOf(draft, "outputs"))]);
-      for (const win of opts.players()) if (win.outputId != null && outputs.has(win.outputId)) win.close();
+      for (const win of opts.players()) {
+        if (win.outputId == null || !outputs.has(win.outputId)) continue;
+        try {
+          win.close();
+        } catch {
+          // Already going away; the tab is closed all the same.
+        }
+      }
       if (keep) await keepTvs(f, pub);
       const docs = s.docs.filter((d) => !(isRecord(d) && cleanId(d.id) === id));
       const active = cleanId(s.active) === id ? (docs[0]?.id ?? null) : s.active;

@@ -1,12 +1,13 @@
 // Where the user-data folder lies, the names of the files in it, and the one rule that turns an id
 // into a file name.
+import { homedir } from "node:os";
 import { join, posix, win32 } from "node:path";
 
 /** The application's per-user folder: `OV_USER_DATA` when set, else the platform's usual place. */
 export function userDataDir(
   env: Record<string, string | undefined> = process.env,
   platform: NodeJS.Platform = process.platform,
-  home: string = env.HOME ?? env.USERPROFILE ?? "",
+  home: string = (platform === "win32" ? env.USERPROFILE : env.HOME) || homedir(),
 ): string {
   if (env.OV_USER_DATA) return env.OV_USER_DATA;
   if (platform === "win32") return win32.join(env.APPDATA || win32.join(home, "AppData", "Roaming"), "Orvane");

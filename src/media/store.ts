@@ -47,9 +47,14 @@ export async function exists(path: string): Promise<boolean> {
 /**
  * Writes `name` from bytes or a stream through a unique temporary file, then renames it over the
  * name (replacing whatever was there). When the name promises a digest and the content does not
- * have it, nothing is kept and the answer is false.
+ * have it, nothing is kept and the answer is false. A stream is asked for only once the temporary
+ * file is ready, so that none of its errors can fire before someone listens.
  */
-export async function writeMedia(mediaDir: string, name: string, content: Uint8Array | Readable): Promise<boolean> {
+export async function writeMedia(
+  mediaDir: string,
+  name: string,
+  content: Uint8Array | (() => Promise<Readable>),
+): Promise<boolean> {
   if (!isMediaName(name)) throw new Error(`nom de média invalide : ${name}`);
   const expected = digestPrefixOf(name);
   if (content instanceof Uint8Array && expected !== null && digestOf(content) !== expected) return false;
@@ -61,7 +66,8 @@ export async function writeMedia(mediaDir: string, name: string, content: Uint8A
       await writeFile(temp, content, { flag: "wx" });
     } else {
       const hash = createHash("sha1");
-      await pipeline(content, hashing(hash), createWriteStream(temp, { flags: "wx" }));
+      const out = createWriteStream(temp, { flags: "wx" });
+      await pipeline(await content(), hashing(hash), out);
       digest = hash.digest("hex").slice(0, 16);
     }
     if (digest !== null && expected !== null && digest !== expected) {

@@ -11,6 +11,7 @@ import { randomBytes } from "node:crypto";
 import { createWriteStream } from "node:fs";
 import { rename, stat, unlink } from "node:fs/promises";
 import { join } from "node:path";
+import type { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import yauzl from "yauzl";
 import yazl from "yazl";
@@ -226,9 +227,20 @@ async function checkSizes(file: string, limits: ArchiveLimits): Promise<void> {
   }
 }
 
+/**
+ * An entry's content. yauzl's inner streams start inflating as soon as the stream exists and may
+ * fail (a size that lies) before the consumer is attached: a listener is attached at once so that
+ * such a failure is never an uncaught error; the consumer still receives it.
+ */
+async function openEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<Readable> {
+  const stream = await zip.openReadStreamPromise(entry);
+  stream.on("error", () => undefined);
+  return stream;
+}
+
 async function readJsonEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<unknown> {
   const chunks: Buffer[] = [];
-  for await (const chunk of await zip.openReadStreamPromise(entry)) chunks.push(chunk as Buffer);
+  for await (const chunk of await openEntry(zip, entry)) chunks.push(chunk as Buffer);
   try {
     return JSON.parse(Buffer.concat(chunks).toString("utf8"));
   } catch {
@@ -263,7 +275,7 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
       out.media++;
       continue;
     }
-    if (await writeMedia(mediaDir, role.media, await zip.openReadStreamPromise(entry))) out.media++;
+    if (await writeMedia(mediaDir, role.media, () => openEntry(zip, entry))) out.media++;
   }
   if (out.project !== undefined && out.project !== null) {
     for (const name of mediaNamesOf(out.project, out.extras)) {

@@ -106,7 +106,7 @@ describe("documents survive a writer killed at any moment", () => {
       await import("node:fs").then((fs) => fs.mkdirSync(root, { recursive: true }));
       writeFileSync(join(root, "project.json"), original);
       try {
-        await runAndKill(["migrate", root], Math.floor(rnd() * 12));
+        await runAndKill(["migrate", root], Math.floor(rnd() * 25));
       } catch {
         // The writer finished before the kill: the migration is complete, checked the same way.
       }

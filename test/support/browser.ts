@@ -82,3 +82,19 @@ export async function serveApp(routes: Route[] = [], root = DIST_APP): Promise<S
     close: () => new Promise<void>((r) => server.close(() => r())),
   };
 }
+
+/**
+ * Serves a fixed set of files under a path prefix (for instance the host's `/media/<name>`):
+ * name → body, with the type taken from the name's extension.
+ */
+export function filesRoute(prefix: string, files: Record<string, string | Buffer>): Route {
+  return (req, res) => {
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    if (!path.startsWith(prefix)) return false;
+    const name = decodeURIComponent(path.slice(prefix.length));
+    const body = Object.prototype.hasOwnProperty.call(files, name) ? files[name] : undefined;
+    if (body === undefined) res.writeHead(404).end();
+    else res.writeHead(200, { "Content-Type": TYPES[extname(name)] ?? "application/octet-stream" }).end(body);
+    return true;
+  };
+}

@@ -1,0 +1,344 @@
+import { mkdir, readdir, readFile, stat, unlink, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import yauzl from "yauzl";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { storeFixtureMedia, sampleProject, samplePublished, type FixtureMedia } from "../../test/projectfile/fixture";
+import { makeSandbox, type Sandbox } from "../../test/projectfile/sandbox";
+import { craftZip } from "../../test/projectfile/zipcraft";
+import { digestOf } from "../media/store";
+import { ARCHIVE_LIMITS, listArchive, readArchive, TOO_BIG, writeArchive } from "./archive";
+import { readProjectFile, type Logo } from "./read";
+
+let box: Sandbox;
+let m: FixtureMedia;
+const name = (url: string) => url.slice("media://file/".length);
+const NOW = new Date("2025-03-07T14:05:09.123Z");
+
+beforeEach(async () => {
+  box = await makeSandbox();
+  m = await storeFixtureMedia(box.mediaDir);
+});
+afterEach(() => box.remove());
+
+async function entriesOf(file: string): Promise<Array<{ name: string; method: number }>> {
+  const zip = await yauzl.openPromise(file);
+  const out: Array<{ name: string; method: number }> = [];
+  for await (const e of zip.eachEntry()) out.push({ name: e.fileName, method: e.compressionMethod });
+  return out;
+}
+
+async function entryText(file: string, entryName: string): Promise<string> {
+  const zip = await yauzl.openPromise(file);
+  for await (const e of zip.eachEntry()) {
+    if (e.fileName !== entryName) continue;
+    const chunks: Buffer[] = [];
+    for await (const c of await zip.openReadStreamPromise(e)) chunks.push(c as Buffer);
+    zip.close();
+    return Buffer.concat(chunks).toString("utf8");
+  }
+  throw new Error(`no ${entryName}`);
+}
+
+/** A second computer: an empty media folder of its own. */
+async function otherMediaDir(): Promise<string> {
+  const dir = join(box.root, "other", "media");
+  await mkdir(dir, { recursive: true });
+  return dir;
+}
+
+function opts(mediaDir: string, logos: Logo[] = [], adopt = true) {
+  return {
+    mediaDir,
+    adoptLogo: async (logo: Logo) => {
+      logos.push(logo);
+      return adopt;
+    },
+  };
+}
+
+describe("writeArchive", () => {
+  it("writes the entries in order, stores compressed formats and deflates the rest", async () => {
+    const file = join(box.files, "bar.ovproj");
+    const project = sampleProject(m);
+    const report = await writeArchive(file, {
+      kind: "project",
+      project,
+      published: samplePublished(m),
+      extras: { logo: { url: m.logo, name: "Logo" } },
+      mediaDir: box.mediaDir,
+      app: "1.2.0",
+      now: NOW,
+    });
+    expect(report).toEqual({ media: 5, missing: [], mediaSize: "43 Ko", size: expect.stringMatching(/ Ko$/), screens: 2 });
+    expect(await entriesOf(file)).toEqual([
+      { name: "manifest.json", method: 8 },
+      { name: "project.json", method: 8 },
+      { name: "published.json", method: 8 },
+      { name: "extras.json", method: 8 },
+      // The picture is cited three times (element, background, and again in the published version).
+      { name: `media/${name(m.picture)}`, method: 0 },
+      { name: `media/${name(m.video)}`, method: 0 },
+      { name: `media/${name(m.logo)}`, method: 0 },
+      { name: `media/${name(m.font)}`, method: 8 },
+      { name: `media/${name(m.drawing)}`, method: 8 },
+    ]);
+    const got = await readArchive(file, await otherMediaDir());
+    expect(got.manifest).toEqual({
+      format: "orvane-project",
+      version: 3,
+      kind: "project",
+      app: "1.2.0",
+      created: "2025-03-07T14:05:09.123Z",
+      screens: ["Accueil", "Carte"],
+      outputs: 1,
+      tvs: 1,
+      media: [m.picture, m.video, m.logo, m.font, m.drawing].map((u) => ({ name: name(u), size: expect.any(Number) })),
+      missing: [],
+    });
+    expect(await entryText(file, "manifest.json")).toMatch(/^\{\n  "format": "orvane-project",\n  "version": 3,/);
+    expect(await entryText(file, "project.json")).toBe(JSON.stringify(project));
+  });
+
+  it("still writes an archive when a cited file is missing, and lists it", async () => {
+    await unlink(join(box.mediaDir, name(m.video)));
+    const file = join(box.files, "x.ovproj");
+    const report = await writeArchive(file, { project: sampleProject(m), mediaDir: box.mediaDir, now: NOW });
+    expect(report.missing).toEqual([name(m.video)]);
+    expect(report.media).toBe(3);
+    const got = await readArchive(file, await otherMediaDir());
+    expect((got.manifest as { missing: string[]; kind: string }).missing).toEqual([name(m.video)]);
+    expect((got.manifest as { kind: string }).kind).toBe("project");
+    expect(got.missing).toEqual([name(m.video)]);
+    expect(got.extras).toEqual({});
+  });
+
+  it("a screens archive carries no published version", async () => {
+    const file = join(box.files, "s.ovproj");
+    await writeArchive(file, { kind: "screens", project: sampleProject(m), published: samplePublished(m), mediaDir: box.mediaDir });
+    const names = await listArchive(file);
+    expect(names.has("published.json")).toBe(false);
+    expect(names.has(`media/${name(m.drawing)}`)).toBe(false);
+    const got = await readArchive(file, await otherMediaDir());
+    expect((got.manifest as { kind: string }).kind).toBe("screens");
+    expect(got.published).toBeNull();
+  });
+
+  it("a failed write leaves the earlier target and no temporary file", async () => {
+    // A folder at the target makes the final rename fail.
+    const file = join(box.files, "occupied.ovproj");
+    await mkdir(join(file, "inside"), { recursive: true });
+    await expect(writeArchive(file, { project: sampleProject(m), mediaDir: box.mediaDir })).rejects.toThrow();
+    expect(await readdir(box.files)).toEqual(["occupied.ovproj"]);
+    expect((await stat(join(file, "inside"))).isDirectory()).toBe(true);
+    await expect(writeArchive(join(box.files, "nowhere", "x.ovproj"), { project: {}, mediaDir: box.mediaDir })).rejects.toThrow();
+  });
+});
+
+describe("readArchive and the media folder", () => {
+  it("round-trips a project with its published version, logo and media onto another computer", async () => {
+    const file = join(box.files, "bar.ovproj");
+    const project = sampleProject(m);
+    const published = samplePublished(m);
+    const extras = { logo: { url: m.logo, name: "Logo" } };
+    await writeArchive(file, { project, published, extras, mediaDir: box.mediaDir });
+    const other = await otherMediaDir();
+    const got = await readArchive(file, other);
+    expect(got).toMatchObject({ project, published, extras, media: 5, missing: [] });
+    for (const url of Object.values(m)) {
+      expect(await readFile(join(other, name(url)))).toEqual(await readFile(join(box.mediaDir, name(url))));
+    }
+    expect((await readdir(other)).length).toBe(5);
+  });
+
+  it("leaves a sound file alone, replaces a damaged one, and never verifies names that promise no digest", async () => {
+    const plain = "logo-maison.png";
+    await writeFile(join(box.mediaDir, plain), "archive copy");
+    const project = { ...sampleProject(m), extra: `media://file/${plain}` };
+    const file = join(box.files, "bar.ovproj");
+    await writeArchive(file, { project, mediaDir: box.mediaDir });
+
+    const sound = join(box.mediaDir, name(m.picture));
+    const soundBefore = await stat(sound);
+    const damaged = join(box.mediaDir, name(m.video));
+    await writeFile(damaged, "abîmé");
+    await writeFile(join(box.mediaDir, plain), "local copy");
+
+    const got = await readArchive(file, box.mediaDir);
+    expect(got.media).toBe(5);
+    expect((await stat(sound)).mtimeMs).toBe(soundBefore.mtimeMs);
+    expect(await readFile(damaged)).toHaveLength(40_000);
+    expect(await readFile(join(box.mediaDir, plain), "utf8")).toBe("local copy");
+    expect(await box.mediaProblems()).toEqual([]);
+  });
+});
+
+describe("readProjectFile answers", () => {
+  const zipOf = async (file: string, entries: Parameters<typeof craftZip>[0]) => {
+    await writeFile(file, craftZip(entries));
+    return file;
+  };
+
+  it("reads an archive as a file result and adopts a logo only when it is a stored media address", async () => {
+    const file = join(box.files, "bar.ovproj");
+    await writeArchive(file, {
+      project: sampleProject(m),
+      published: samplePublished(m),
+      extras: { logo: { url: m.logo, name: "Logo" } },
+      mediaDir: box.mediaDir,
+    });
+    const logos: Logo[] = [];
+    const got = await readProjectFile(file, opts(await otherMediaDir(), logos));
+    expect(got).toMatchObject({ media: 5, missing: 0, kind: "project", logo: true, zip: true });
+    expect(logos).toEqual([{ url: m.logo, name: "Logo" }]);
+
+    const outside = join(box.files, "outside.ovproj");
+    await zipOf(outside, [
+      { name: "project.json", data: Buffer.from("{}") },
+      { name: "extras.json", data: Buffer.from('{"logo":{"url":"https://example.invalid/l.png","name":"x"}}') },
+      { name: "manifest.json", data: Buffer.from('{"kind":"autre"}') },
+    ]);
+    const logos2: Logo[] = [];
+    expect(await readProjectFile(outside, opts(box.mediaDir, logos2))).toEqual({
+      project: {},
+      published: null,
+      media: 0,
+      missing: 0,
+      kind: "project",
+      logo: false,
+      zip: true,
+    });
+    expect(logos2).toEqual([]);
+  });
+
+  it("gives every failure its French message", async () => {
+    const f = (n: string) => join(box.files, n);
+    await writeFile(f("empty.ovproj"), "");
+    await writeFile(f("notes.json"), "bonjour");
+    await writeFile(f("other.json"), '{"format":"autre","project":{}}');
+    await writeFile(f("noproject.json"), '{"format":"qel-project"}');
+    await zipOf(f("noproject.ovproj"), [{ name: "manifest.json", data: Buffer.from("{}") }]);
+    await zipOf(f("badjson.ovproj"), [{ name: "project.json", data: Buffer.from("{pas du json") }]);
+    const whole = craftZip([{ name: "project.json", data: Buffer.from("{}") }]);
+    await writeFile(f("truncated.ovproj"), whole.subarray(0, whole.length - 10));
+    const o = opts(box.mediaDir);
+    const NOT = "Ce fichier n’est pas un projet Orvane.";
+    expect(await readProjectFile(f("absent.ovproj"), o)).toEqual({ error: "Fichier illisible." });
+    expect(await readProjectFile(box.files, o)).toEqual({ error: "Fichier illisible." });
+    expect(await readProjectFile(f("empty.ovproj"), o)).toEqual({ error: NOT });
+    expect(await readProjectFile(f("notes.json"), o)).toEqual({ error: NOT });
+    expect(await readProjectFile(f("other.json"), o)).toEqual({ error: NOT });
+    expect(await readProjectFile(f("noproject.json"), o)).toEqual({ error: NOT });
+    expect(await readProjectFile(f("noproject.ovproj"), o)).toEqual({ error: "Ce fichier n’est pas un projet Orvane (project.json absent)." });
+    expect(await readProjectFile(f("badjson.ovproj"), o)).toEqual({ error: "Projet illisible ou incomplet (project.json invalide)." });
+    expect(await readProjectFile(f("truncated.ovproj"), o)).toEqual({ error: expect.stringMatching(/^Projet illisible ou incomplet \(.+\)\.$/) });
+  });
+
+  it("reads an old JSON project with embedded media, keeping files already there", async () => {
+    const fresh = Buffer.from("ancienne image");
+    const freshName = `${digestOf(fresh)}.png`;
+    const kept = Buffer.from("déjà ici");
+    const keptName = `${digestOf(kept)}.jpg`;
+    await writeFile(join(box.mediaDir, keptName), "version locale");
+    const project = { version: 3, name: "Ancien", screens: [{ id: "s1", layers: [{ src: `media://file/${freshName}` }] }] };
+    const old = {
+      format: "tolmere-project",
+      version: 1,
+      project,
+      media: {
+        [`media://file/${freshName}`]: fresh.toString("base64"),
+        [`media://file/${keptName}`]: kept.toString("base64"),
+        "media://file/0000000000000000.png": fresh.toString("base64"),
+        "media://file/../../evil.png": fresh.toString("base64"),
+        "media://file/..": fresh.toString("base64"),
+        "media://file/x.png": 42,
+      },
+    };
+    const file = join(box.files, "ancien.tolmere");
+    await writeFile(file, JSON.stringify(old));
+    const before = await box.outsideMedia();
+    expect(await readProjectFile(file, opts(box.mediaDir))).toEqual({ project, media: 2, missing: 0, kind: "project" });
+    expect(await readFile(join(box.mediaDir, freshName))).toEqual(fresh);
+    expect(await readFile(join(box.mediaDir, keptName), "utf8")).toBe("version locale");
+    expect((await readdir(box.mediaDir)).includes("0000000000000000.png")).toBe(false);
+    expect(await box.outsideMedia()).toEqual(before);
+  });
+});
+
+describe("hostile archives", () => {
+  const project = { name: "project.json", data: Buffer.from('{"version":3,"name":"x","screens":[]}') };
+
+  it.each([
+    ["../evil.txt"],
+    ["media/../../evil.txt"],
+    ["media/.."],
+    ["/tmp/evil.txt"],
+    ["C:/evil.txt"],
+    ["media\\..\\..\\evil.txt"],
+  ])("refuses the entry name %s and writes nothing outside the media folder", async (entryName) => {
+    const file = join(box.files, "hostile.ovproj");
+    await writeFile(file, craftZip([project, { name: entryName, data: Buffer.from("pwned") }]));
+    const before = await box.outsideMedia();
+    const got = await readProjectFile(file, opts(box.mediaDir));
+    expect(got).toEqual({ error: expect.stringMatching(/^Projet illisible ou incomplet/) });
+    expect(await box.outsideMedia()).toEqual(before);
+  });
+
+  it("ignores media entries whose name is not of the store's form", async () => {
+    const file = join(box.files, "odd.ovproj");
+    const data = Buffer.from("x");
+    await writeFile(
+      file,
+      craftZip([project, ...["media/.", "media/.hidden", "media/sub/a.png", "media/", "media/a b.png"].map((n) => ({ name: n, data }))]),
+    );
+    const before = await readdir(box.mediaDir);
+    expect(await readProjectFile(file, opts(box.mediaDir))).toMatchObject({ media: 0, zip: true });
+    expect(await readdir(box.mediaDir)).toEqual(before);
+  });
+
+  it("drops a media entry whose content does not have the digest of its name", async () => {
+    const file = join(box.files, "wrong.ovproj");
+    const good = Buffer.from("bonne image");
+    await writeFile(
+      file,
+      craftZip([
+        project,
+        { name: "media/0123456789abcdef.png", data: Buffer.from("autre chose") },
+        { name: `media/${digestOf(good)}.png`, data: good, deflate: true },
+      ]),
+    );
+    const other = await otherMediaDir();
+    expect(await readProjectFile(file, opts(other))).toMatchObject({ media: 1 });
+    expect(await readdir(other)).toEqual([`${digestOf(good)}.png`]);
+  });
+
+  it("refuses a ZIP bomb before writing anything", async () => {
+    const file = join(box.files, "bomb.ovproj");
+    await writeFile(file, craftZip([project, { name: "media/zeros.bin", data: Buffer.alloc(16 * 2 ** 20), deflate: true }]));
+    expect((await stat(file)).size).toBeLessThan(100_000);
+    const other = await otherMediaDir();
+    expect(await readProjectFile(file, opts(other))).toEqual({ error: `Projet illisible ou incomplet (${TOO_BIG}).` });
+    expect(await readdir(other)).toEqual([]);
+  });
+
+  it("refuses an archive whose declared sizes pass the cap, before its first media entry is written", async () => {
+    const a = Buffer.alloc(600, 1);
+    const b = Buffer.alloc(600, 2);
+    const file = join(box.files, "big.ovproj");
+    await writeFile(file, craftZip([project, { name: `media/${digestOf(a)}.bin`, data: a }, { name: `media/${digestOf(b)}.bin`, data: b }]));
+    const other = await otherMediaDir();
+    const limits = { ...ARCHIVE_LIMITS, maxTotalBytes: 1000 };
+    expect(await readProjectFile(file, { ...opts(other), limits })).toEqual({ error: `Projet illisible ou incomplet (${TOO_BIG}).` });
+    expect(await readdir(other)).toEqual([]);
+    const jsonCap = { ...ARCHIVE_LIMITS, maxJsonBytes: 10 };
+    expect(await readProjectFile(file, { ...opts(other), limits: jsonCap })).toEqual({ error: `Projet illisible ou incomplet (${TOO_BIG}).` });
+  });
+
+  it("refuses an entry that inflates past its declared size and leaves no partial file", async () => {
+    const data = Buffer.alloc(200_000, 7);
+    const file = join(box.files, "liar.ovproj");
+    await writeFile(file, craftZip([project, { name: `media/${digestOf(data)}.bin`, data, deflate: true, declaredSize: 1000 }]));
+    const other = await otherMediaDir();
+    expect(await readProjectFile(file, opts(other))).toEqual({ error: expect.stringMatching(/^Projet illisible ou incomplet \(.+\)\.$/) });
+    expect(await readdir(other)).toEqual([]);
+  });
+});

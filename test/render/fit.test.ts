@@ -1,0 +1,144 @@
+// Text fitting and optical centring on real layouts, with the embedded fonts loaded.
+import type { Page } from "puppeteer-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { offsetFromMetrics } from "../../app/shared/render/fit";
+import { el, openRenderPage, project, type RenderPage } from "./harness";
+
+let rp: RenderPage;
+beforeAll(async () => {
+  rp = await openRenderPage();
+});
+afterAll(() => rp?.close());
+
+const LONG = "Une longue phrase qui ne tient pas dans son cadre à cette taille ".repeat(3);
+
+/** --k of the element's text box, whether its text overflows at that factor, and at a slightly larger one. */
+function fitState(id: string, page: Page = rp.page) {
+  return page.evaluate((id) => {
+    const block = document.querySelector(`[data-id="${id}"]`) as HTMLElement;
+    const { box, tx } = Tol.textParts(block) as { box: HTMLElement; tx: HTMLElement };
+    const overflows = () => {
+      const cs = getComputedStyle(box);
+      const inner = box.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+      return tx.offsetHeight - inner > 1 || tx.scrollWidth - tx.clientWidth > 1;
+    };
+    const k = box.style.getPropertyValue("--k");
+    const fits = !overflows();
+    box.style.setProperty("--k", String(Math.min(1, Number(k) + 0.01)));
+    const fitsLarger = !overflows();
+    box.style.setProperty("--k", k);
+    return { k, fits, fitsLarger, top: tx.style.top };
+  }, id);
+}
+
+describe("fitting", () => {
+  it("shrinks an overflowing text to the largest factor that fits", async () => {
+    await rp.render(project([el("text", { id: "t1", text: LONG, w: 500, h: 200, size: 48 })]));
+    const s = await fitState("t1");
+    expect(Number(s.k)).toBeGreaterThan(0.2);
+    expect(Number(s.k)).toBeLessThan(1);
+    expect(s.fits).toBe(true);
+    expect(s.fitsLarger).toBe(false);
+  });
+
+  it.each([
+    ["a text that fits", { text: "Court" }, "1", true],
+    ["a text that overflows even at a fifth", { text: LONG.repeat(8), h: 60 }, "0.2", false],
+    ["a text that may not be shrunk", { text: LONG, fit: false }, "1", false],
+    ["a scrolling text", { text: LONG, scroll: true }, "1", false],
+    ["an empty text", { text: "" }, "1", true],
+  ])("leaves %s at --k %s", async (_label, fields, k, fits) => {
+    await rp.render(project([el("text", { id: "t2", w: 500, h: 200, size: 48, ...fields })]));
+    const s = await fitState("t2");
+    expect([s.k, s.fits, s.top]).toEqual([k, fits, ""]);
+  });
+
+  it("shrinks a one-line text 2 px wider than its frame, not one 1 px wider", async () => {
+    const line = (w: number, fit = true) => project([el("text", { id: "w1", text: "Menu du jour", wrap: false, w, h: 200, size: 60, font: "Lato", fit })]);
+    await rp.render(line(20, false));
+    const natural = await rp.page.$eval('[data-id="w1"] > .tx', (tx) => tx.scrollWidth);
+    await rp.render(line(natural - 2));
+    expect(Number((await fitState("w1")).k)).toBeLessThan(1);
+    await rp.render(line(natural - 1));
+    expect((await fitState("w1")).k).toBe("1");
+  });
+
+  it("fits only once the fonts are ready: a condensed face fits where its fallback would not", async () => {
+    const measure = await rp.page.evaluate(async () => {
+      await document.fonts.load('100px "Bebas Neue"');
+      const ctx = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+      const width = (font: string) => {
+        ctx.font = font;
+        return ctx.measureText("GRANDE AFFICHE DU SOIR").width;
+      };
+      return [width('100px "Bebas Neue"'), width("100px sans-serif")];
+    });
+    const [condensed, fallback] = measure;
+    expect(fallback).toBeGreaterThan(condensed * 1.3);
+    const fresh = await rp.newPage();
+    const w = Math.round((condensed + fallback) / 2);
+    await rp.render(project([el("text", { id: "b1", text: "GRANDE AFFICHE DU SOIR", font: "Bebas Neue", size: 100, wrap: false, w, h: 200 })]), "display", "s1", fresh);
+    expect(await fresh.evaluate(() => document.fonts.check('100px "Bebas Neue"'))).toBe(true);
+    expect((await fitState("b1", fresh)).k).toBe("1");
+    await fresh.close();
+  });
+
+  it("fits every text of a tree, shape texts included", async () => {
+    const layers = [
+      el("text", { id: "a", text: LONG, w: 400, h: 100 }),
+      el("text", { id: "b", text: "Court", w: 400, h: 100 }),
+      el("group", { id: "g", w: 600, h: 300, children: [el("shape", { id: "c", text: LONG, w: 300, h: 150, size: 40 })] }),
+    ];
+    await rp.render(project(layers));
+    const states = await Promise.all(["a", "b", "c"].map((id) => fitState(id)));
+    expect(states.map((s) => s.fits)).toEqual([true, true, true]);
+    expect(states.map((s) => Number(s.k) < 1)).toEqual([true, false, true]);
+  });
+});
+
+describe("optical centring", () => {
+  it.each([
+    ["within the limits", 100, 60, 30, 5],
+    ["limited to +0.3 L", 100, 10, 20, 30],
+    ["limited to −0.3 L", 100, 100, 0, -30],
+    ["rounded to two decimals", 30, 20.3333, 12.1, 0.72],
+  ])("offset from metrics %s", (_label, L, base, cap, offset) => {
+    expect(offsetFromMetrics(L, base, cap)).toBe(offset);
+  });
+
+  it("puts the middle of the capitals on the middle of a shape's text box", async () => {
+    const shape = el("shape", { id: "o1", shape: "rect", w: 900, h: 400, fill: "#000000", color: "#ffffff", text: "HOTEL", font: "Josefin Sans", size: 150, weight: 400, lh: 1.1, fit: false });
+    await rp.render(project([shape], {}, { background: { type: "color", color: "#000000" } }));
+    const box = await rp.page.$eval('[data-id="o1"] .stext', (b) => {
+      const r = b.getBoundingClientRect();
+      const top = (b.querySelector(".tx") as HTMLElement).style.top;
+      return { x: r.x, y: r.y, w: r.width, h: r.height, top };
+    });
+    expect(Math.abs(parseFloat(box.top))).toBeGreaterThan(10);
+    const png = await rp.page.screenshot({ clip: { x: box.x, y: box.y, width: box.w, height: box.h }, encoding: "base64" });
+    const ink = await rp.page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d") as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const { data: px } = ctx.getImageData(0, 0, c.width, c.height);
+      let first = -1;
+      let last = -1;
+      for (let y = 0; y < c.height; y++) {
+        for (let x = 0; x < c.width; x++) {
+          if (px[(y * c.width + x) * 4] > 128) {
+            if (first < 0) first = y;
+            last = y;
+            break;
+          }
+        }
+      }
+      return { first, last, height: c.height };
+    }, png);
+    expect(Math.abs((ink.first + ink.last) / 2 - ink.height / 2)).toBeLessThanOrEqual(2);
+  });
+});

@@ -1,0 +1,64 @@
+// Shared set-up of the renderer's browser tests: one headless Chromium per test file, the built
+// pages served on 127.0.0.1 with a few stored media under /media/, and the renderer's test page.
+import type { Browser, Page } from "puppeteer-core";
+import { elements } from "../../app/shared/elements";
+import type { Element, ElementType, Project, Screen } from "../../app/shared/types";
+import { filesRoute, launchBrowser, serveApp, type StaticServer } from "../support/browser";
+
+export interface RenderPage {
+  browser: Browser;
+  server: StaticServer;
+  page: Page;
+  /** A fresh page on the test page (nothing loaded or cached in its document yet). */
+  newPage(): Promise<Page>;
+  /** Renders screen `s1` (or the one given) of the project and resolves once it is fitted. */
+  render(project: Project, mode?: "display" | "editor", screenId?: string, page?: Page): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openRenderPage(media: Record<string, string | Buffer> = {}): Promise<RenderPage> {
+  const browser = await launchBrowser();
+  const server = await serveApp([filesRoute("/media/", media)]);
+  const newPage = async () => {
+    const page = await browser.newPage();
+    await page.setViewport({ width: 1920, height: 1080 });
+    await page.goto(`${server.origin}/render-test/index.html`, { waitUntil: "load" });
+    return page;
+  };
+  const page = await newPage();
+  return {
+    browser,
+    server,
+    page,
+    newPage,
+    render: (project, mode = "display", screenId = "s1", on = page) =>
+      on.evaluate(
+        (p, id, m) => (window as unknown as { renderProject: (...a: unknown[]) => Promise<unknown> }).renderProject(p, id, m, { scale: 1 }),
+        project as never,
+        screenId,
+        mode,
+      ).then(() => undefined),
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A complete element of that type with the given fields. */
+export function el<T extends ElementType>(type: T, fields: Record<string, unknown> = {}): Element {
+  return elements.make(type, fields as never) as Element;
+}
+
+/** A project of one landscape screen `s1` holding the given elements. */
+export function project(layers: Element[], extra: Partial<Project> = {}, screen: Partial<Screen> = {}): Project {
+  return {
+    version: 3,
+    name: "Essai",
+    screens: [{ id: "s1", name: "Écran 1", format: "landscape", width: 1920, height: 1080, background: { type: "color", color: "#000000" }, layers, ...screen }],
+    outputs: [],
+    customFonts: [],
+    display: { hideCursor: true, mobileAuto: true },
+    ...extra,
+  };
+}
