@@ -23,7 +23,7 @@ export type Ask = (message: string, proposal: string) => string | null;
 const LEGACY_TAB = "dweb";
 const EXT = /\.ovproj$/i;
 const ALREADY_OPEN = "Ce fichier est déjà ouvert dans un autre onglet : fermez cet onglet ou choisissez un autre nom.";
-const STORAGE_FULL = "Enregistrement impossible : le navigateur refuse de stocker le fichier (espace plein).";
+const STORAGE_FULL = "Enregistrement impossible : le navigateur refuse de stocker le fichier (stockage plein ou désactivé).";
 
 /** A tab id as a storage key part; none for an absent or empty id. */
 export function tabId(tab: unknown): string | null {

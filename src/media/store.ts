@@ -3,8 +3,8 @@
 // folder and renamed — so a crash or a failed write never leaves a truncated file behind a name
 // that promises other content.
 import { createHash, randomBytes } from "node:crypto";
-import { createReadStream, createWriteStream } from "node:fs";
-import { lstat, mkdir, rename, unlink, writeFile } from "node:fs/promises";
+import { createReadStream } from "node:fs";
+import { lstat, mkdir, open, rename, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { Transform, type Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
@@ -65,9 +65,24 @@ export async function writeMedia(
     if (content instanceof Uint8Array) {
       await writeFile(temp, content, { flag: "wx" });
     } else {
+      // The file is opened here, not by the stream: a stream that fails before its own open
+      // completes would create the file after the clean-up below had already run.
       const hash = createHash("sha1");
-      const out = createWriteStream(temp, { flags: "wx" });
-      await pipeline(await content(), hashing(hash), out);
+      const file = await open(temp, "wx");
+      let source: Readable;
+      try {
+        source = await content();
+      } catch (err) {
+        await file.close();
+        throw err;
+      }
+      const out = file.createWriteStream();
+      try {
+        await pipeline(source, hashing(hash), out);
+      } finally {
+        // Closed before the clean-up below, which cannot remove an open file everywhere.
+        if (!out.closed) await new Promise<void>((done) => out.once("close", () => done()));
+      }
       digest = hash.digest("hex").slice(0, 16);
     }
     if (digest !== null && expected !== null && digest !== expected) {

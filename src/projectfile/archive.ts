@@ -15,6 +15,7 @@ import type { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import yauzl from "yauzl";
 import yazl from "yazl";
+import { isRecord, listOf } from "../docs/folder";
 import { isMediaName } from "../media/names";
 import { exists, hasIntactMedia, writeMedia } from "../media/store";
 import { fmtSize, mediaNamesOf } from "./names";
@@ -57,15 +58,6 @@ export interface Manifest {
 /** Already compressed formats: stored as they are. */
 const STORED = new Set(["jpg", "jpeg", "png", "webp", "gif", "avif", "mp4", "webm", "mov", "woff", "woff2"]);
 
-function listOf(record: unknown, key: string): unknown[] {
-  const value = isPlainRecord(record) ? record[key] : undefined;
-  return Array.isArray(value) ? value : [];
-}
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 function jsonBuffer(value: unknown, indent?: number): Buffer {
   const text = JSON.stringify(value, null, indent);
   if (text === undefined) throw new Error("document invalide");
@@ -97,7 +89,7 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
     kind,
     app: input.app ?? "",
     created: now.toISOString(),
-    screens: screens.map((s) => (isPlainRecord(s) ? s.name : undefined)),
+    screens: screens.map((s) => (isRecord(s) ? s.name : undefined)),
     outputs: listOf(input.project, "outputs").length,
     tvs: listOf(input.project, "tvs").length,
     media: present,
@@ -267,7 +259,7 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
     if (total > limits.maxTotalBytes) throw new Error(TOO_BIG);
     if ("json" in role) {
       const value = await readJsonEntry(zip, entry);
-      if (role.json === "extras") out.extras = isPlainRecord(value) ? value : {};
+      if (role.json === "extras") out.extras = isRecord(value) ? value : {};
       else out[role.json] = value;
       continue;
     }

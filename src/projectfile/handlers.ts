@@ -1,15 +1,16 @@
 // Request channels of project files: save a tab to its file, open a file in a new tab, export the
 // project or some screens, import a file.
-import { access } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import { readDoc } from "../docs/documents";
+import { isRecord } from "../docs/folder";
+import { exists } from "../docs/fsutil";
 import { cleanId } from "../docs/paths";
 import { sessionTabs } from "../docs/session";
 import type { UserData } from "../docs/store";
 import type { AppSettings, Session } from "../docs/types";
 import type { HandlerTable } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell/types";
-import { isPlainRecord, writeArchive, type ArchiveLimits } from "./archive";
+import { writeArchive, type ArchiveLimits } from "./archive";
 import { exportName, samePath } from "./names";
 import { messageOf, readProjectFile, type Logo, type ProjectFileAnswer } from "./read";
 
@@ -33,18 +34,11 @@ export const ALREADY_OPEN = "Ce fichier est déjà ouvert dans un autre onglet :
 
 function logoExtras(s: AppSettings): Record<string, unknown> {
   const logo = s.logo;
-  return isPlainRecord(logo) && logo.url ? { logo: { url: logo.url, name: logo.name } } : {};
+  return isRecord(logo) && logo.url ? { logo: { url: logo.url, name: logo.name } } : {};
 }
 
 function projectName(given: unknown, project: unknown): unknown {
-  return given !== undefined && given !== null && given !== "" ? given : isPlainRecord(project) ? project.name : undefined;
-}
-
-async function fileExists(path: string): Promise<boolean> {
-  return access(path).then(
-    () => true,
-    () => false,
-  );
+  return given !== undefined && given !== null && given !== "" ? given : isRecord(project) ? project.name : undefined;
 }
 
 export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): HandlerTable {
@@ -56,7 +50,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
   const adoptLogo = async (logo: Logo): Promise<boolean> => {
     let adopted = false;
     await data.updateSettings((s) => {
-      if (isPlainRecord(s.logo) && s.logo.url) return s;
+      if (isRecord(s.logo) && s.logo.url) return s;
       adopted = true;
       return { ...s, logo };
     });
@@ -76,7 +70,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
 
   /** The extension was added after the dialog, so the dialog never asked about replacing this file. */
   const confirmReplace = async (file: string): Promise<boolean> => {
-    if (!(await fileExists(file))) return true;
+    if (!(await exists(file))) return true;
     const answer = await dialogs.messageBox({
       type: "question",
       title: "Enregistrer le projet",
@@ -90,8 +84,8 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
 
   return {
     "docs:saveFile": async (_ctx, tabId: unknown, project: unknown, options: unknown) => {
-      if (!isPlainRecord(project)) return { ok: false, error: "Enregistrement impossible : projet invalide" };
-      const o = isPlainRecord(options) ? options : {};
+      if (!isRecord(project)) return { ok: false, error: "Enregistrement impossible : projet invalide" };
+      const o = isRecord(options) ? options : {};
       const id = cleanId(tabId);
       const s = await data.session();
       const tab = id ? sessionTabs(s).find((t) => t.id === id) : undefined;
@@ -136,8 +130,8 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
     },
 
     "project:export": async (_ctx, project: unknown, options: unknown) => {
-      if (!isPlainRecord(project)) return { ok: false, error: "Export impossible : projet invalide" };
-      const o = isPlainRecord(options) ? options : {};
+      if (!isRecord(project)) return { ok: false, error: "Export impossible : projet invalide" };
+      const o = isRecord(options) ? options : {};
       const kind = o.kind === "screens" ? "screens" : "project";
       const file = await dialogs.showSaveDialog({
         title: kind === "screens" ? "Exporter les maquettes" : "Exporter le projet",

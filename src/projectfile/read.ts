@@ -4,7 +4,8 @@ import { open, readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { mediaNameFromUrl, MEDIA_URL_PREFIX } from "../media/names";
 import { exists, writeMedia } from "../media/store";
-import { ARCHIVE_LIMITS, isPlainRecord, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
+import { isRecord } from "../docs/folder";
+import { ARCHIVE_LIMITS, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
 
 export interface Logo {
   url: string;
@@ -55,7 +56,7 @@ async function firstBytes(file: string): Promise<Buffer | null> {
 /** The logo of an archive's extras, when it is a stored media address (nothing else is adopted). */
 function logoOf(extras: Record<string, unknown>): Logo | null {
   const logo = extras.logo;
-  if (!isPlainRecord(logo) || typeof logo.url !== "string" || !logo.url) return null;
+  if (!isRecord(logo) || typeof logo.url !== "string" || !logo.url) return null;
   const name = mediaNameFromUrl(logo.url);
   if (!logo.url.startsWith(MEDIA_URL_PREFIX) || name === null) return null;
   return { url: MEDIA_URL_PREFIX + name, name: logo.name == null ? "" : String(logo.name) };
@@ -76,7 +77,7 @@ async function readArchiveFile(file: string, opts: ReadProjectOptions): Promise<
     }
     const logo = logoOf(got.extras);
     const adopted = logo ? await opts.adoptLogo(logo) : false;
-    const manifest = isPlainRecord(got.manifest) ? got.manifest : {};
+    const manifest = isRecord(got.manifest) ? got.manifest : {};
     return {
       project: got.project,
       published: got.published ?? null,
@@ -99,11 +100,11 @@ async function readJsonFile(file: string, mediaDir: string): Promise<ProjectFile
   } catch {
     return { error: NOT_A_PROJECT };
   }
-  if (!isPlainRecord(doc) || (doc.format !== "qel-project" && doc.format !== "tolmere-project") || !isPlainRecord(doc.project)) {
+  if (!isRecord(doc) || (doc.format !== "qel-project" && doc.format !== "tolmere-project") || !isRecord(doc.project)) {
     return { error: NOT_A_PROJECT };
   }
   let media = 0;
-  const embedded = isPlainRecord(doc.media) ? doc.media : {};
+  const embedded = isRecord(doc.media) ? doc.media : {};
   for (const [address, data] of Object.entries(embedded)) {
     const name = mediaNameFromUrl(address);
     if (name === null || typeof data !== "string") continue;

@@ -42,27 +42,18 @@ export function clipPath(d: string): string {
   return PATH_DATA.test(d) ? `path("${d}")` : "none";
 }
 
-/** A font family name as the renderer and the project fonts both write it: double quotes removed. */
-export function familyName(v: unknown): string {
-  return typeof v === "string" ? v.replace(/"/g, "") : "";
-}
-
-/** The family's font list (a family of the document, quoted and escaped, then the fallbacks). */
-export function fontList(family: unknown): string {
-  return styles.fontStack(familyName(family));
-}
-
-const CONTROL = /[\u0000-\u001f\u007f]/g;
+const UNQUOTABLE = /["\\\u0000-\u001f\u007f]/g;
 
 /**
- * A CSS string in double quotes that no character can leave: control characters are dropped and
- * the shared address quoting (the part of url("…") between the parentheses) escapes the rest.
+ * A font family name as the renderer and the project's font rules both write it: without double
+ * quotes, backslashes and control characters, the only characters that could end its CSS string,
+ * so that the two always name the same family.
  */
-export function cssString(text: string): string {
-  return styles.cssUrl(text.replace(CONTROL, "")).slice(4, -1);
+export function familyName(v: unknown): string {
+  return typeof v === "string" ? v.replace(UNQUOTABLE, "") : "";
 }
 
-/** An address as a quoted url() value; control characters are dropped first. */
-export function urlValue(address: string): string {
-  return styles.cssUrl(address.replace(CONTROL, ""));
+/** The family's font list (the family quoted, then the fallbacks). */
+export function fontList(family: unknown): string {
+  return styles.fontStack(familyName(family));
 }

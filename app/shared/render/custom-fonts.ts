@@ -3,7 +3,8 @@
 // imported style sheets from the web-font service alone; families and addresses are quoted so that
 // no document text can leave its string.
 import type { Project } from "../types";
-import { cssString, familyName, numOr, urlValue } from "./css";
+import { styles } from "../styles";
+import { familyName, numOr } from "./css";
 import { resolveMedia } from "./media";
 
 const STYLE_ID = "qel-custom-fonts";
@@ -21,7 +22,7 @@ function unicodeRange(range: unknown): string | null {
 /** The source of a face: the stored file's loadable address, quoted. */
 function source(url: unknown): string | null {
   const address = resolveMedia(url);
-  return address ? urlValue(address) : null;
+  return address ? styles.cssUrl(address) : null;
 }
 
 function faceRule(family: string, face: Record<string, unknown>): string | null {
@@ -53,14 +54,14 @@ export function customFontRules(fonts: unknown): string[] {
     if (!font || typeof font !== "object") continue;
     const name = familyName(font.family);
     if (!name) continue;
-    const family = cssString(name);
+    const family = `"${name}"`;
     if (Array.isArray(font.faces)) {
       for (const face of font.faces) {
         const rule = face && typeof face === "object" ? faceRule(family, face as Record<string, unknown>) : null;
         if (rule) faces.push(rule);
       }
     } else if (font.css !== undefined) {
-      if (isWebFontSheet(font.css)) imports.push(`@import ${urlValue(font.css)};`);
+      if (isWebFontSheet(font.css)) imports.push(`@import ${styles.cssUrl(font.css)};`);
     } else {
       const src = source(font.url);
       if (src) faces.push(`@font-face{font-family:${family};src:${src};font-display:block}`);

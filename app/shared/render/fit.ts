@@ -21,13 +21,17 @@ export function textParts(block: Element | null | undefined): { box: HTMLElement
 
 const textBlock = (box: HTMLElement) => box.querySelector<HTMLElement>(":scope > .tx");
 
+/** The box's height inside its borders and inner margins; the fitting factor does not change it. */
+function innerHeight(box: HTMLElement): number {
+  const cs = getComputedStyle(box);
+  return box.clientHeight - (parseFloat(cs.paddingTop) || 0) - (parseFloat(cs.paddingBottom) || 0);
+}
+
 /**
  * The lines of the text block are taller than the box's inner height, or a line is wider than the
  * block, by more than 1 px. Layout sizes, so a scaled screen compares its own pixels.
  */
-function overflows(box: HTMLElement, tx: HTMLElement): boolean {
-  const cs = getComputedStyle(box);
-  const inner = box.clientHeight - (parseFloat(cs.paddingTop) || 0) - (parseFloat(cs.paddingBottom) || 0);
+function overflows(tx: HTMLElement, inner: number): boolean {
   return tx.offsetHeight - inner > 1 || tx.scrollWidth - tx.clientWidth > 1;
 }
 
@@ -43,13 +47,14 @@ export function fitText(box: HTMLElement | null | undefined): void {
     if (tx) tx.style.top = "";
     return;
   }
-  if (!overflows(box, tx)) return opticalCenter(box);
+  const inner = innerHeight(box);
+  if (!overflows(tx, inner)) return opticalCenter(box);
   let low = MIN_K;
   let high = 1;
   for (let i = 0; i < STEPS; i++) {
     const mid = (low + high) / 2;
     setK(box, mid);
-    if (overflows(box, tx)) high = mid;
+    if (overflows(tx, inner)) high = mid;
     else low = mid;
   }
   setK(box, low);
@@ -66,7 +71,7 @@ export function fitAll(root: Element | null | undefined): void {
   for (const box of boxes) {
     if (box.getAttribute("data-fit") !== "1") continue;
     const tx = textBlock(box);
-    if (tx && tx.textContent && overflows(box, tx)) crowded.add(box);
+    if (tx && tx.textContent && overflows(tx, innerHeight(box))) crowded.add(box);
   }
   for (const box of crowded) fitText(box);
   for (const box of boxes) if (!crowded.has(box) && box.classList.contains("stext")) opticalCenter(box);

@@ -1,0 +1,134 @@
+// Image mode, for TV browsers that cannot run the player: the page shows JPEG pictures of the
+// current screen that the computer renders, timed by the computer's clock, with a cross-fade.
+import { getJson, nowMs } from "./request";
+import { flagsOf, type TvPage } from "./state";
+import { status } from "./status";
+
+/** A picture is asked for again at least this often, even when nothing changed. */
+var REFRESH_AFTER = 60000;
+var RETRY_AFTER = 10000;
+var MIN_TICK = 1500;
+var MAX_TICK = 10000;
+/** Extra time after the computer's change, so that its new picture is ready. */
+var TICK_MARGIN = 300;
+
+/** Delay of the next tick for the computer's wait: a missing or zero wait counts as 10 s. */
+export function tickDelay(wait: unknown): number {
+  var w = typeof wait === "number" && wait > 0 ? wait : MAX_TICK;
+  return Math.min(MAX_TICK, Math.max(MIN_TICK, w + TICK_MARGIN));
+}
+
+function fill(el: HTMLElement): void {
+  var s = el.style;
+  s.position = "fixed";
+  s.left = "0";
+  s.top = "0";
+  s.width = "100%";
+  s.height = "100%";
+  s.margin = "0";
+}
+
+function picture(doc: Document): HTMLImageElement {
+  var img = doc.createElement("img");
+  fill(img);
+  img.style.objectFit = "contain";
+  img.style.objectPosition = "50% 50%";
+  img.style.opacity = "0";
+  img.style.setProperty("-webkit-transition", "opacity 0.8s");
+  img.style.transition = "opacity 0.8s";
+  img.alt = "";
+  return img;
+}
+
+function run(page: TvPage): void {
+  var doc = page.doc;
+  var body = doc.body;
+  while (body.firstChild) body.removeChild(body.firstChild);
+  var s = body.style;
+  s.background = "#000";
+  s.margin = "0";
+  s.overflow = "hidden";
+  s.cursor = "none";
+  var pics = [picture(doc), picture(doc)];
+  var front = 0;
+  var veil = doc.createElement("div");
+  fill(veil);
+  veil.style.background = "#000";
+  veil.style.display = "none";
+  veil.style.zIndex = "2";
+  body.appendChild(pics[0]);
+  body.appendChild(pics[1]);
+  body.appendChild(veil);
+  page.notice = null;
+  status(page, true);
+
+  var shown = "";
+  var shownVersion: unknown;
+  var askedAt = 0;
+
+  function load(sid: string, at: number): void {
+    var back = 1 - front;
+    var img = pics[back];
+    img.onload = function () {
+      if (front === back) return;
+      img.style.opacity = "1";
+      pics[front].style.opacity = "0";
+      front = back;
+    };
+    // A picture that does not load leaves the one on screen.
+    img.onerror = null;
+    img.src = "tv/" + encodeURIComponent(sid) + ".jpg?_=" + at;
+  }
+
+  function tick(): void {
+    getJson("tv/v.json" + page.OWN, function (ans) {
+      status(page, ans !== null);
+      if (ans === null) {
+        window.setTimeout(tick, RETRY_AFTER);
+        return;
+      }
+      var feed = ans as { v?: unknown; closed?: unknown };
+      veil.style.display = feed.closed === true ? "block" : "none";
+      function next(sid: string, wait: unknown): void {
+        var at = nowMs();
+        if (sid && (sid !== shown || feed.v !== shownVersion || at - askedAt > REFRESH_AFTER)) {
+          shownVersion = feed.v;
+          load(sid, at);
+          shown = sid;
+          askedAt = at;
+        }
+        window.setTimeout(tick, tickDelay(wait));
+      }
+      if (page.SID) {
+        next(page.SID, RETRY_AFTER);
+        return;
+      }
+      getJson("tv/now/" + encodeURIComponent(page.OUT) + ".json", function (now) {
+        var n = now as { ok?: unknown; sid?: unknown; wait?: unknown } | null;
+        if (n && n.ok === true && typeof n.sid === "string") next(n.sid, n.wait);
+        else next("", RETRY_AFTER);
+      });
+    });
+  }
+  tick();
+}
+
+/** Switches the page to image mode, once; later triggers do nothing. */
+export function imageMode(page: TvPage): void {
+  if (page.imageMode) return;
+  page.imageMode = true;
+  flagsOf(page.win).__ovStop = true;
+  if (page.pollTimer !== undefined) window.clearTimeout(page.pollTimer);
+  if (page.doc.body) {
+    run(page);
+    return;
+  }
+  var started = false;
+  function go(): void {
+    if (started || !page.doc.body) return;
+    started = true;
+    run(page);
+  }
+  page.doc.addEventListener("DOMContentLoaded", go, false);
+  page.win.addEventListener("load", go, false);
+}

@@ -1,0 +1,38 @@
+// The messages that travel between a page's `qel` and the host, as JSON text.
+// page → host: a request {i, c, a}. host → page: its answer {i, ok, v} or {i, ok: false, e},
+// or a host event {ev, p}. The page script (qel-page.ts) writes and reads the same keys.
+
+export interface RequestMessage {
+  /** Request id, unique within the page's document. */
+  i: number;
+  /** Channel name. */
+  c: string;
+  /** Arguments in order. */
+  a: unknown[];
+}
+
+export type AnswerMessage = { i: number; ok: true; v?: unknown } | { i: number; ok: false; e: string };
+
+export interface EventMessage {
+  ev: string;
+  p: unknown;
+}
+
+/** The request in a page's message, or null when it is not one. */
+export function parseRequest(text: string): RequestMessage | null {
+  let msg: unknown;
+  try {
+    msg = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!msg || typeof msg !== "object") return null;
+  const { i, c, a } = msg as Record<string, unknown>;
+  if (!Number.isSafeInteger(i) || typeof c !== "string" || !Array.isArray(a)) return null;
+  return { i: i as number, c, a };
+}
+
+/** JSON text of a message for the page. A value that JSON cannot carry fails here, in the host. */
+export function encodeMessage(msg: AnswerMessage | EventMessage): string {
+  return JSON.stringify(msg);
+}

@@ -1,0 +1,91 @@
+// Finding the system's Chromium and the command lines the host starts it with.
+import { accessSync, constants, mkdirSync, chmodSync } from "node:fs";
+import { delimiter, join } from "node:path";
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome"];
+
+/** The Chromium to use: `OV_CHROME`, else the first of the usual names on `PATH`; null when none. */
+export function findChromium(env: Record<string, string | undefined> = process.env): string | null {
+  if (env.OV_CHROME) return env.OV_CHROME;
+  const exts = process.platform === "win32" ? (env.PATHEXT ?? ".EXE").split(";") : [""];
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of NAMES) {
+      for (const ext of exts) {
+        const file = join(dir, name + ext);
+        try {
+          accessSync(file, constants.X_OK);
+          return file;
+        } catch {
+          /* next */
+        }
+      }
+    }
+  }
+  return null;
+}
+
+export interface ChromiumFlags {
+  profileDir: string;
+  headless: boolean;
+  /** Also listen for DevTools on 127.0.0.1 at this port (for end-to-end tests). */
+  devtoolsPort?: number;
+  /** Headless monitors in Chromium's `--screen-info` form, e.g. "{0,0 1920x1080}{1920,0 1280x720}". */
+  screens?: string;
+  asRoot?: boolean;
+}
+
+/**
+ * Flags shared by the browser process and every later start of the same binary (which only hands
+ * a new app window to the running browser, through the profile folder).
+ */
+export function sharedFlags(f: Pick<ChromiumFlags, "profileDir" | "asRoot">): string[] {
+  return [
+    `--user-data-dir=${f.profileDir}`,
+    "--no-first-run",
+    "--no-default-browser-check",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--disable-default-apps",
+    "--disable-extensions",
+    "--disable-translate",
+    "--disable-features=Translate,MediaRouter,OptimizationHints",
+    "--password-store=basic",
+    "--use-mock-keychain",
+    // Every host window keeps its timers, painting and image loading at full speed while hidden,
+    // covered or in the background: the editor builds itself hidden, players must never slow down.
+    "--disable-background-timer-throttling",
+    "--disable-renderer-backgrounding",
+    "--disable-backgrounding-occluded-windows",
+    "--disable-hang-monitor",
+    "--autoplay-policy=no-user-gesture-required",
+    ...(f.asRoot ? ["--no-sandbox", "--test-type"] : []),
+  ];
+}
+
+/** The command line of the browser process itself (spoken to over a pipe). */
+export function browserFlags(f: ChromiumFlags): string[] {
+  const flags = [...sharedFlags(f), "--remote-debugging-pipe"];
+  if (f.devtoolsPort) flags.push(`--remote-debugging-port=${f.devtoolsPort}`, "--remote-debugging-address=127.0.0.1");
+  if (f.headless) {
+    flags.push("--headless=new", "--hide-scrollbars", "--mute-audio");
+    if (f.screens) flags.push(`--screen-info=${f.screens}`);
+  } else {
+    // Windows come one at a time as app windows (no tabs, no address bar); none at start.
+    flags.push("--no-startup-window");
+  }
+  return flags;
+}
+
+/** Makes the private profile folder (readable by the user alone). */
+export function makeProfileDir(dir: string): string {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  // mkdir leaves an existing folder's mode alone.
+  if (process.platform !== "win32") chmodSync(dir, 0o700);
+  return dir;
+}
+
+export function runningAsRoot(): boolean {
+  return process.getuid?.() === 0;
+}
