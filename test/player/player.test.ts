@@ -1,7 +1,7 @@
 // The player page in real headless Chromium, with the host's side of the bridge stood in and the
 // page's clock moved by hand.
 import type { Browser, Page } from "puppeteer-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { make } from "../../app/shared/elements";
 import type { Element, Project, Transition } from "../../app/shared/types";
 import { itemSeconds, langSeconds } from "../../app/display/player";
@@ -21,6 +21,10 @@ beforeAll(async () => {
     htmlRoute("/display/single.html", () =>
       playerHtml((h) => h.replace('<html lang="fr">', '<html lang="fr" data-screen="s2">'))),
   ]);
+});
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((p) => p.close()));
 });
 
 afterAll(async () => {
@@ -305,7 +309,7 @@ describe("windows", () => {
     await waitShown(page, "Écran A");
     const other = await browser.newPage();
     opened.push(other);
-    await other.goto(`${server.origin}/display/empty.txt`);
+    await other.goto(`${server.origin}/display/player.css`);
     const next = project([screen("s9", "Nouvelle version")], [output([item("s9")])]);
     await other.evaluate((text) => localStorage.setItem("qel.published", text), JSON.stringify(next));
     await waitShown(page, "Nouvelle version");

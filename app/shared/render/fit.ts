@@ -49,6 +49,10 @@ export function fitText(box: HTMLElement | null | undefined): void {
   }
   const inner = innerHeight(box);
   if (!overflows(tx, inner)) return opticalCenter(box);
+  // While the box is contained, a change of its text's size lays out the box alone instead of the
+  // whole screen; its own size is fixed by its frame, so the measures are the same.
+  const contain = box.style.contain;
+  box.style.contain = "size layout";
   let low = MIN_K;
   let high = 1;
   for (let i = 0; i < STEPS; i++) {
@@ -58,6 +62,7 @@ export function fitText(box: HTMLElement | null | undefined): void {
     else low = mid;
   }
   setK(box, low);
+  box.style.contain = contain;
   opticalCenter(box);
 }
 
