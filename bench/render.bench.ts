@@ -49,10 +49,11 @@ export async function run(): Promise<void> {
     const project = denseScreen();
     // Warm-up: loads every face and picture the screen uses.
     await page.evaluate((p) => (window as unknown as { renderProject: (...a: unknown[]) => Promise<unknown> }).renderProject(p, "s1", "display", { scale: 1 }), project as never);
-    const times = await page.evaluate((p, runs) => {
+    type Timing = { total: number; render: number; layout: number; fit: number };
+    const times: Timing[] = await page.evaluate((p, runs) => {
       const stage = document.getElementById("stage") as HTMLElement;
       const screen = (p as Project).screens[0];
-      const out: { total: number; render: number; layout: number; fit: number }[] = [];
+      const out: Timing[] = [];
       for (let i = 0; i < runs; i++) {
         const t0 = performance.now();
         const root = Tol.renderScreen(screen, { mode: "display", project: p as Project });
@@ -68,7 +69,7 @@ export async function run(): Promise<void> {
     }, project as never, RUNS);
     const ms = (v: number) => `${v.toFixed(2)} ms`;
     console.log(`render + fit of a dense screen (200 elements, 40 texts): ${ms(median(times.map((t) => t.total)))} per screen (median of ${RUNS})`);
-    const part = (k: "render" | "layout" | "fit") => ms(median(times.map((t) => t[k])));
+    const part = (k: keyof Timing) => ms(median(times.map((t) => t[k])));
     console.log(`  of which building the tree: ${part("render")}, its first layout: ${part("layout")}, fitting: ${part("fit")}`);
   } finally {
     await browser.close();

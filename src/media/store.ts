@@ -3,7 +3,7 @@
 // folder and renamed — so a crash or a failed write never leaves a truncated file behind a name
 // that promises other content.
 import { createHash, randomBytes } from "node:crypto";
-import { createReadStream } from "node:fs";
+import { createReadStream, type WriteStream } from "node:fs";
 import { lstat, mkdir, open, rename, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { Transform, type Readable } from "node:stream";
@@ -65,23 +65,20 @@ export async function writeMedia(
     if (content instanceof Uint8Array) {
       await writeFile(temp, content, { flag: "wx" });
     } else {
-      // The file is opened here, not by the stream: a stream that fails before its own open
-      // completes would create the file after the clean-up below had already run.
       const hash = createHash("sha1");
-      const file = await open(temp, "wx");
+      const file = await openNewFile(temp);
       let source: Readable;
       try {
         source = await content();
       } catch (err) {
-        await file.close();
+        file.out.destroy();
+        await file.released();
         throw err;
       }
-      const out = file.createWriteStream();
       try {
-        await pipeline(source, hashing(hash), out);
+        await pipeline(source, hashing(hash), file.out);
       } finally {
-        // Closed before the clean-up below, which cannot remove an open file everywhere.
-        if (!out.closed) await new Promise<void>((done) => out.once("close", () => done()));
+        await file.released();
       }
       digest = hash.digest("hex").slice(0, 16);
     }
@@ -95,6 +92,20 @@ export async function writeMedia(
     await unlink(temp).catch(() => undefined);
     throw err;
   }
+}
+
+/**
+ * Creates `path` (which must not exist yet) and a stream writing to it. The file is opened here
+ * rather than by the stream, and `released` waits until the stream has closed it: a stream that
+ * fails before its own open completes would otherwise create the file after a clean-up had run,
+ * and an open file cannot be removed on every system.
+ */
+export async function openNewFile(path: string): Promise<{ out: WriteStream; released(): Promise<void> }> {
+  const out = (await open(path, "wx")).createWriteStream();
+  return {
+    out,
+    released: () => (out.closed ? Promise.resolve() : new Promise<void>((done) => out.once("close", () => done()))),
+  };
 }
 
 function hashing(hash: ReturnType<typeof createHash>): Transform {

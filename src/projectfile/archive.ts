@@ -8,16 +8,15 @@
 // the declared sizes are checked against caps before anything is written (yauzl then enforces that
 // each entry inflates to exactly its declared size).
 import { randomBytes } from "node:crypto";
-import { createWriteStream } from "node:fs";
 import { rename, stat, unlink } from "node:fs/promises";
 import { join } from "node:path";
-import type { Readable } from "node:stream";
+import type { PassThrough, Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import yauzl from "yauzl";
 import yazl from "yazl";
 import { isRecord, listOf } from "../docs/folder";
 import { isMediaName } from "../media/names";
-import { exists, hasIntactMedia, writeMedia } from "../media/store";
+import { exists, hasIntactMedia, openNewFile, writeMedia } from "../media/store";
 import { fmtSize, mediaNamesOf } from "./names";
 
 export type ArchiveKind = "project" | "screens";
@@ -96,27 +95,39 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
     missing,
   };
 
-  const zip = new yazl.ZipFile();
-  const entry = { mtime: now, compress: true };
-  zip.addBuffer(jsonBuffer(manifest, 2), "manifest.json", entry);
-  zip.addBuffer(jsonBuffer(input.project), "project.json", entry);
-  if (published !== null) zip.addBuffer(jsonBuffer(published), "published.json", entry);
-  zip.addBuffer(jsonBuffer(extras), "extras.json", entry);
-  for (const { name } of present) {
-    zip.addFile(join(input.mediaDir, name), `media/${name}`, { compress: !STORED.has(extensionOf(name)) });
-  }
+  const documents: Array<[string, Buffer]> = [
+    ["manifest.json", jsonBuffer(manifest, 2)],
+    ["project.json", jsonBuffer(input.project)],
+    ...(published !== null ? [["published.json", jsonBuffer(published)] as [string, Buffer]] : []),
+    ["extras.json", jsonBuffer(extras)],
+  ];
 
   // A unique sibling, so that two saves of one file never write into the same temporary file.
   const temp = `${file}.${randomBytes(4).toString("hex")}.tmp`;
   try {
-    await new Promise<void>((resolve, reject) => {
-      zip.on("error", (err: Error) => {
-        (zip.outputStream as unknown as NodeJS.ReadableStream & { destroy(e: Error): void }).destroy(err);
-        reject(err);
+    const { out, released } = await openNewFile(temp);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const zip = new yazl.ZipFile();
+        const fail = (err: Error) => {
+          (zip.outputStream as PassThrough).destroy(err);
+          reject(err);
+        };
+        zip.on("error", fail);
+        pipeline(zip.outputStream, out).then(resolve, reject);
+        try {
+          for (const [name, bytes] of documents) zip.addBuffer(bytes, name, { mtime: now, compress: true });
+          for (const { name } of present) {
+            zip.addFile(join(input.mediaDir, name), `media/${name}`, { compress: !STORED.has(extensionOf(name)) });
+          }
+          zip.end();
+        } catch (err) {
+          fail(err as Error);
+        }
       });
-      pipeline(zip.outputStream, createWriteStream(temp, { flags: "wx" })).then(resolve, reject);
-      zip.end();
-    });
+    } finally {
+      await released();
+    }
     const names = await listArchive(temp);
     if (!names.has("project.json") || present.some(({ name }) => !names.has(`media/${name}`))) {
       throw new Error("archive incomplète");

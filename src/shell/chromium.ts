@@ -1,28 +1,10 @@
 // Finding the system's Chromium and the command lines the host starts it with.
-import { accessSync, constants, mkdirSync, chmodSync } from "node:fs";
-import { delimiter, join } from "node:path";
-
-const NAMES = ["chromium", "chromium-browser", "google-chrome"];
+import { chmodSync, mkdirSync } from "node:fs";
+import { findOnPath, type Env } from "./commands";
 
 /** The Chromium to use: `OV_CHROME`, else the first of the usual names on `PATH`; null when none. */
-export function findChromium(env: Record<string, string | undefined> = process.env): string | null {
-  if (env.OV_CHROME) return env.OV_CHROME;
-  const exts = process.platform === "win32" ? (env.PATHEXT ?? ".EXE").split(";") : [""];
-  for (const dir of (env.PATH ?? "").split(delimiter)) {
-    if (!dir) continue;
-    for (const name of NAMES) {
-      for (const ext of exts) {
-        const file = join(dir, name + ext);
-        try {
-          accessSync(file, constants.X_OK);
-          return file;
-        } catch {
-          /* next */
-        }
-      }
-    }
-  }
-  return null;
+export function findChromium(env: Env = process.env): string | null {
+  return env.OV_CHROME || findOnPath(["chromium", "chromium-browser", "google-chrome"], env);
 }
 
 export interface ChromiumFlags {

@@ -19,6 +19,8 @@ export interface PageNames {
 export interface WindowDeps {
   id: string;
   targetId: string;
+  /** The blank page the window was opened on. */
+  blankUrl: string;
   session: CDPSession;
   /** Session on the browser target (window placement, permissions, closing). */
   browser: CDPSession;
@@ -53,6 +55,7 @@ export class ChromiumWindow implements ShellWindow {
   private closed = false;
   private closedWaiters: Array<() => void> = [];
   private loaderId: string | null = null;
+  private painted = new Set<string>();
   private hostUnload = false;
   private windowId: number | null = null;
   /** Where the window goes when shown (and, headless, its size). */
@@ -119,6 +122,8 @@ export class ChromiumWindow implements ShellWindow {
     const nav = await s.send("Page.navigate", { url: opts.url });
     if (nav.errorText) throw new Error(`${opts.url} : ${nav.errorText}`);
     this.loaderId = nav.loaderId ?? null;
+    // The page may have painted before the answer to the navigation arrived.
+    if (this.loaderId && this.painted.has(this.loaderId)) this.events.emit("first-paint", undefined);
     if (opts.watchResponsive) this.watch(opts.watchResponsive.intervalMs, opts.watchResponsive.timeoutMs);
   }
 
@@ -152,18 +157,20 @@ export class ChromiumWindow implements ShellWindow {
       }
     });
     s.on("Page.frameNavigated", ({ frame }) => {
-      if (frame.id === this.mainFrameId && this.loaderId) this.href = frame.url + (frame.urlFragment ?? "");
+      if (frame.id === this.mainFrameId && frame.url !== deps.blankUrl) this.href = frame.url + (frame.urlFragment ?? "");
     });
     s.on("Page.navigatedWithinDocument", ({ frameId, url }) => {
       if (frameId === this.mainFrameId) this.href = url;
     });
     s.on("Page.lifecycleEvent", ({ frameId, loaderId, name }) => {
+      if (frameId !== this.mainFrameId) return;
+      // A later document of the host's page (a reload) has its own loader and its own first paint.
+      if (name === "init" && this.loaderId && loaderId !== this.loaderId) this.loaderId = loaderId;
+      if (name !== "firstPaint") return;
+      this.painted.add(loaderId);
       // The blank page the window opened on paints too; only the host's page counts.
-      if (name === "firstPaint" && frameId === this.mainFrameId && this.loaderId && loaderId === this.loaderId) {
-        this.events.emit("first-paint", undefined);
-      }
+      if (loaderId === this.loaderId) this.events.emit("first-paint", undefined);
     });
-    s.on("Page.frameStartedLoading", () => undefined);
     s.on("Page.javascriptDialogOpening", ({ type }) => {
       if (type === "beforeunload") {
         const leave = this.hostUnload || !this.opts.confirmClose;
@@ -178,13 +185,6 @@ export class ChromiumWindow implements ShellWindow {
       this.contexts.clear();
       this.mainContext = null;
       this.events.emit("crashed", undefined);
-    });
-    // A new document of the host's page (a reload) keeps its first-paint event.
-    s.on("Page.frameRequestedNavigation", () => undefined);
-    s.on("Page.lifecycleEvent", ({ frameId, loaderId, name }) => {
-      if (name === "init" && frameId === this.mainFrameId && this.loaderId && loaderId !== this.loaderId) {
-        this.loaderId = loaderId;
-      }
     });
   }
 

@@ -147,3 +147,18 @@ export function htmlRoute(path: string, html: () => string): Route {
     return true;
   };
 }
+
+/** Delays of the page's pending timers that run a function of that name. */
+export function namedTimers(page: Page, name: string): Promise<number[]> {
+  return page.evaluate((n) => (window as unknown as { __clock: { named(n: string): number[] } }).__clock.named(n), name);
+}
+
+/** Waits until a timer running a function of that name is pending again. */
+export async function waitTimer(page: Page, name: string): Promise<number[]> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __clock: { named(n: string): number[] } }).__clock.named(n).length > 0,
+    { timeout: 10_000 },
+    name,
+  );
+  return namedTimers(page, name);
+}

@@ -45,6 +45,13 @@ const emit = (page: Page, event: string, payload: unknown) =>
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qelCalls: { name: string; args: unknown[] }[] }).__qelCalls);
 
+/** Waits until a new project's screen is on the stage, cut in. */
+const waitForCut = (page: Page, text: string) =>
+  page.waitForFunction((t) => {
+    const top = document.querySelector("#stage > .layer:last-child");
+    return !!top && top.classList.contains("cut") && top.classList.contains("on") && (top.textContent ?? "").includes(t);
+  }, { timeout: 10_000 }, text);
+
 const hidden = (page: Page, id: string) => page.evaluate((i) => document.getElementById(i)!.hidden, id);
 
 /** Two screens A (12 s) and B (3 s, so 5 s) on the first output. */
@@ -84,9 +91,9 @@ describe("playlist", () => {
     expect(during[1].classes).toEqual(["layer", "on"]);
     const fade = await page.evaluate(() => {
       const cs = getComputedStyle(document.querySelector("#stage > .layer:last-child")!);
-      return [cs.transitionProperty, cs.transitionDuration, cs.opacity];
+      return [cs.transitionProperty, cs.transitionDuration, cs.transitionTimingFunction];
     });
-    expect(fade).toEqual(["opacity", "0.9s", "1"]);
+    expect(fade).toEqual(["opacity", "0.9s", "ease"]);
 
     await advance(page, 949);
     expect(await layers(page)).toHaveLength(2);
@@ -154,8 +161,9 @@ describe("playlist", () => {
       await advance(page, 5000);
       await waitShown(page, text);
     }
+    // A new version replaces the screen at once, at the same place in the playlist.
     await emit(page, "project:updated", p);
-    await waitShown(page, "Écran A");
+    await waitForCut(page, "Écran B");
     await advance(page, 1000);
     expect(await page.evaluate(() => (window as unknown as { __stageLog: string[] }).__stageLog)).toEqual([]);
   });
@@ -266,9 +274,12 @@ describe("opening hours, languages and weather", () => {
     expect(await greeting()).toEqual({ text: "Hello", swapping: false });
 
     await emit(page, "project:updated", withLangs(false));
-    await page.waitForFunction(() => document.querySelectorAll("#stage > .layer.cut.on").length === 1 && document.querySelectorAll("#stage > .layer").length === 1);
-    expect((await greeting()).text).toBe("Hello");
-    await advance(page, 1000);
+    await waitForCut(page, "Hello");
+    await page.waitForFunction(() => document.querySelectorAll("#stage > .layer").length === 1);
+    // The next language tick, within a second, fades the texts back to French.
+    let waited = 0;
+    while (!(await greeting()).swapping && waited < 1000) waited += (await advance(page, 50), 50);
+    expect(waited).toBeLessThanOrEqual(1000);
     expect(await greeting()).toEqual({ text: "Hello", swapping: true });
     await advance(page, 450);
     expect(await greeting()).toEqual({ text: "Bonjour", swapping: false });
@@ -312,6 +323,8 @@ describe("windows", () => {
     await other.goto(`${server.origin}/display/player.css`);
     const next = project([screen("s9", "Nouvelle version")], [output([item("s9")])]);
     await other.evaluate((text) => localStorage.setItem("qel.published", text), JSON.stringify(next));
+    // A page in a background tab draws no frames.
+    await page.bringToFront();
     await waitShown(page, "Nouvelle version");
     await other.evaluate(() => localStorage.setItem("qel.published", "{pas du JSON"));
     await page.waitForFunction(() => !document.getElementById("empty")!.hidden);

@@ -9,6 +9,8 @@ export interface RenderPage {
   browser: Browser;
   server: StaticServer;
   page: Page;
+  /** Files served under /fixtures/ (a project for the test page's address, for instance); may be added to at any time. */
+  fixtures: Record<string, string>;
   /** A fresh page on the test page (nothing loaded or cached in its document yet). */
   newPage(): Promise<Page>;
   /** Renders screen `s1` (or the one given) of the project and resolves once it is fitted. */
@@ -18,7 +20,8 @@ export interface RenderPage {
 
 export async function openRenderPage(media: Record<string, string | Buffer> = {}): Promise<RenderPage> {
   const browser = await launchBrowser();
-  const server = await serveApp([filesRoute("/media/", media)]);
+  const fixtures: Record<string, string> = {};
+  const server = await serveApp([filesRoute("/media/", media), filesRoute("/fixtures/", fixtures)]);
   const newPage = async () => {
     const page = await browser.newPage();
     await page.setViewport({ width: 1920, height: 1080 });
@@ -30,6 +33,7 @@ export async function openRenderPage(media: Record<string, string | Buffer> = {}
     browser,
     server,
     page,
+    fixtures,
     newPage,
     render: (project, mode = "display", screenId = "s1", on = page) =>
       on.evaluate(

@@ -299,3 +299,15 @@ describe("QR codes", () => {
     expect(await probe((n) => [n.childElementCount, getComputedStyle(n).backgroundColor], '[data-id="q2"]')).toEqual([0, "rgb(0, 0, 255)"]);
   });
 });
+
+describe("the test page", () => {
+  it("renders a project given by its address and says when it is done", async () => {
+    const p = project([el("text", { id: "t9", text: "Par adresse" })]);
+    const page = await rp.newPage();
+    rp.fixtures["p1.json"] = JSON.stringify(p);
+    await page.goto(`${rp.server.origin}/render-test/index.html?project=/fixtures/p1.json&mode=editor`);
+    await page.waitForFunction(() => (window as unknown as { __renderCount?: number; __renderError?: string }).__renderCount || (window as unknown as { __renderError?: string }).__renderError);
+    expect(await page.$eval("#stage .qel-screen", (n) => [n.className, n.querySelector('[data-id="t9"]')?.textContent])).toEqual(["qel-screen m-editor", "Par adresse"]);
+    await page.close();
+  });
+});

@@ -149,8 +149,6 @@ export function opticalOffset(cs: CSSStyleDeclaration): number {
   return offset;
 }
 
-/** Number of cached offsets (for the page's own checks of the cache limit). */
-export const offsetCacheSize = () => offsets.size;
 
 /** Shifts the box's text block by its optical offset, when it is marked for it and in the page. */
 export function opticalCenter(box: HTMLElement | null | undefined): void {

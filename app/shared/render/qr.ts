@@ -13,11 +13,8 @@ function utf8Bytes(text: string): string {
   return out;
 }
 
-/**
- * The symbol for `text` with dark modules in `color` and no backdrop (the element's own background
- * shows through), or null when no symbol can hold the text.
- */
-export function qrDrawing(text: string, color: string): SVGSVGElement | null {
+/** The encoder's drawing for a text, without its backdrop; null when no symbol can hold the text. */
+function encode(text: string): SVGSVGElement | null {
   try {
     const qr = qrcode(0, "M");
     qr.addData(utf8Bytes(text), "Byte");
@@ -26,9 +23,30 @@ export function qrDrawing(text: string, color: string): SVGSVGElement | null {
     const svg = new DOMParser().parseFromString(markup, "image/svg+xml").documentElement;
     if (svg.localName !== "svg") return null;
     svg.querySelector('rect[fill="white"]')?.remove();
-    for (const dark of Array.from(svg.querySelectorAll('[fill="black"]'))) dark.setAttribute("fill", color);
     return document.importNode(svg, true) as unknown as SVGSVGElement;
   } catch {
     return null;
   }
+}
+
+// Encoding is the costly part (the encoder tries every mask pattern), and a screen is drawn again
+// at every showing: the symbols of recent texts are kept and copied.
+const CACHE_LIMIT = 64;
+const symbols = new Map<string, SVGSVGElement | null>();
+
+/**
+ * The symbol for `text` with dark modules in `color` and no backdrop (the element's own background
+ * shows through), or null when no symbol can hold the text.
+ */
+export function qrDrawing(text: string, color: string): SVGSVGElement | null {
+  let symbol = symbols.get(text);
+  if (symbol === undefined) {
+    symbol = encode(text);
+    if (symbols.size >= CACHE_LIMIT) symbols.clear();
+    symbols.set(text, symbol);
+  }
+  if (!symbol) return null;
+  const copy = symbol.cloneNode(true) as SVGSVGElement;
+  for (const dark of Array.from(copy.querySelectorAll('[fill="black"]'))) dark.setAttribute("fill", color);
+  return copy;
 }

@@ -54,5 +54,11 @@ function installFakeClock(start) {
       timers.forEach(function (t) { out.push(t.at - now); });
       return out.sort(function (a, b) { return a - b; });
     },
+    /** Delays of the pending timers that run a function of that name. */
+    named: function (name) {
+      var out = [];
+      timers.forEach(function (t) { if (t.fn && t.fn.name === name) out.push(t.at - now); });
+      return out.sort(function (a, b) { return a - b; });
+    },
   };
 }

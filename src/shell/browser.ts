@@ -1,0 +1,160 @@
+// The browser process of the host's windows: one Chromium, launched by the host and spoken to over
+// a pipe, with a private profile folder. Headful, each window is an app window (no tabs, no address
+// bar), handed to the running browser by starting the same binary again with `--app`; headless, each
+// window is a page of the window's size.
+import { spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import puppeteer, { type Browser, type CDPSession, type Target } from "puppeteer-core";
+import { browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
+import { ChromiumMonitors } from "./monitors";
+import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
+import { ChromiumWindow, type PageNames } from "./window";
+
+export interface ChromiumShellOptions {
+  executable: string;
+  /** The private profile folder (created with mode 0700). */
+  profileDir: string;
+  headless: boolean;
+  /** The origin of the host's page server: the only one whose pages get the bridge. */
+  origin: string;
+  /** Address of a blank page of that origin for a window being opened (the token makes it unique). */
+  blankUrl(token: string, background: string): string;
+  sink: BridgeSink;
+  devtoolsPort?: number;
+  /** Headless monitors, in Chromium's `--screen-info` form. */
+  screens?: string;
+  platform?: string;
+  env?: NodeJS.ProcessEnv;
+  log?: (text: string) => void;
+  /** Time allowed for a new window to appear. */
+  openTimeoutMs?: number;
+}
+
+const hex = (bytes: number) => randomBytes(bytes).toString("hex");
+
+export async function launchChromiumShell(o: ChromiumShellOptions): Promise<WindowShell> {
+  const log = o.log ?? ((text: string) => console.error(text));
+  const asRoot = runningAsRoot();
+  const env = o.env ?? process.env;
+  makeProfileDir(o.profileDir);
+  const browser: Browser = await puppeteer.launch({
+    executablePath: o.executable,
+    pipe: true,
+    headless: o.headless,
+    ignoreDefaultArgs: true,
+    args: browserFlags({ profileDir: o.profileDir, headless: o.headless, devtoolsPort: o.devtoolsPort, screens: o.screens, asRoot }),
+    waitForInitialPage: false,
+    defaultViewport: null,
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+    env,
+  });
+  const root: CDPSession = await browser.target().createCDPSession();
+  const names: PageNames = {
+    binding: `__ov${hex(8)}`,
+    receiver: `__ov${hex(8)}`,
+    guardBinding: `__ov${hex(8)}`,
+    guardWorld: `ov-guard-${hex(4)}`,
+  };
+  const open = new Map<Target, ChromiumWindow>();
+  const disconnected: Array<() => void> = [];
+  let gone = false;
+
+  browser.on("targetdestroyed", (target: Target) => {
+    const win = open.get(target);
+    if (!win) return;
+    open.delete(target);
+    win.markClosed();
+  });
+  browser.on("disconnected", () => {
+    if (gone) return;
+    gone = true;
+    for (const win of [...open.values()]) win.markClosed();
+    open.clear();
+    for (const listener of disconnected) listener();
+  });
+
+  /** Opens a blank app window (headful) or page (headless) and waits for its target. */
+  async function openTarget(blank: string, opts: WindowOptions): Promise<Target> {
+    const timeout = o.openTimeoutMs ?? 20_000;
+    const found = browser.waitForTarget((t) => t.type() === "page" && t.url() === blank, { timeout });
+    if (o.headless) {
+      await root.send("Target.createTarget", {
+        url: blank,
+        newWindow: true,
+        width: Math.round(opts.bounds.width),
+        height: Math.round(opts.bounds.height),
+      });
+    } else {
+      // The running browser takes the new command line through its profile folder; this process ends.
+      const child = spawn(o.executable, [...sharedFlags({ profileDir: o.profileDir, asRoot }), `--app=${blank}`], {
+        env,
+        stdio: "ignore",
+        detached: process.platform !== "win32",
+      });
+      child.on("error", (err) => log(`Chromium : ${err.message}`));
+      child.unref();
+    }
+    try {
+      return await found;
+    } catch {
+      throw new Error("La fenêtre n’a pas pu s’ouvrir.");
+    }
+  }
+
+  const shell: WindowShell = {
+    headless: o.headless,
+    monitors: new ChromiumMonitors(async () => {
+      const { targetId } = await root.send("Target.createTarget", { url: "about:blank", hidden: true } as never);
+      const target = await browser.waitForTarget((t) => (t as unknown as { _targetId: string })._targetId === targetId);
+      return target.createCDPSession();
+    }),
+
+    async openWindow(opts: WindowOptions): Promise<ShellWindow> {
+      if (gone) throw new Error("Le navigateur est arrêté.");
+      const id = opts.id ?? hex(4);
+      const background = /^#[0-9a-f]{6}$/i.test(opts.background ?? "") ? (opts.background as string) : "#000000";
+      const blankUrl = o.blankUrl(hex(8), background);
+      const target = await openTarget(blankUrl, opts);
+      const session = await target.createCDPSession();
+      const win = new ChromiumWindow(
+        {
+          id,
+          targetId: (target as unknown as { _targetId: string })._targetId,
+          blankUrl,
+          session,
+          browser: root,
+          headless: o.headless,
+          origin: o.origin,
+          platform: o.platform ?? process.platform,
+          names,
+          sink: o.sink,
+          log,
+        },
+        opts,
+      );
+      open.set(target, win);
+      try {
+        await win.init();
+      } catch (err) {
+        await win.close().catch(() => undefined);
+        throw err;
+      }
+      return win;
+    },
+
+    windows: () => [...open.values()].filter((w) => !w.isClosed()),
+
+    onDisconnected(listener) {
+      disconnected.push(listener);
+    },
+
+    async close() {
+      await Promise.all([...open.values()].map((w) => w.close().catch(() => undefined)));
+      gone = true;
+      await browser.close().catch(() => undefined);
+    },
+  };
+  return shell;
+}
