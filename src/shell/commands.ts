@@ -47,12 +47,13 @@ export function run(program: string, args: string[], opts: RunOptions = {}): Pro
       args,
       { env: opts.env as NodeJS.ProcessEnv, timeout: opts.timeoutMs ?? 0, windowsHide: true, maxBuffer: 4 << 20, encoding: "utf8" },
       (err, stdout, stderr) => {
-        const e = err as (NodeJS.ErrnoException & { code?: number | string; killed?: boolean }) | null;
-        if (e && typeof e.code !== "number") {
-          resolve({ code: null, stdout: stdout ?? "", stderr: stderr ?? "", error: e.killed ? "délai dépassé" : e.message });
+        const e = err as { code?: unknown; killed?: boolean; message: string } | null;
+        const code = e ? e.code : 0;
+        if (typeof code !== "number") {
+          resolve({ code: null, stdout: stdout ?? "", stderr: stderr ?? "", error: e?.killed ? "délai dépassé" : e?.message });
           return;
         }
-        resolve({ code: e ? (e.code as number) : 0, stdout: stdout ?? "", stderr: stderr ?? "" });
+        resolve({ code, stdout: stdout ?? "", stderr: stderr ?? "" });
       },
     );
   });

@@ -146,7 +146,8 @@ describe("playlist", () => {
     const page = await open({ bridge: { published: p } });
     await waitShown(page, "Écran A");
     await page.evaluate(() => {
-      const log = ((window as unknown as { __stageLog: string[] }).__stageLog = []);
+      const log: string[] = [];
+      (window as unknown as { __stageLog: string[] }).__stageLog = log;
       const stage = document.getElementById("stage")!;
       new MutationObserver(() => {
         const on = Array.from(stage.querySelectorAll(":scope > .layer.on"));

@@ -42,7 +42,6 @@ export interface Relay {
 }
 
 export async function startRelay(): Promise<Relay> {
-  const relay = { answers: [] as unknown[], hits: [] as string[] };
   const server: Server = createServer((req, res) => {
     relay.hits.push(req.url ?? "");
     const next = relay.answers.length ? relay.answers.shift() : { ok: false };
@@ -50,18 +49,13 @@ export async function startRelay(): Promise<Relay> {
     res.end(typeof next === "string" ? next : JSON.stringify(next));
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  return {
-    ...relay,
-    get answers() {
-      return relay.answers;
-    },
-    set answers(list) {
-      relay.answers = list;
-    },
-    hits: relay.hits,
+  const relay: Relay = {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    answers: [],
+    hits: [],
     close: () => new Promise<void>((r) => server.close(() => r())),
   };
+  return relay;
 }
 
 /**
@@ -85,9 +79,10 @@ function json(res: import("node:http").ServerResponse, status: number, value: un
 }
 
 /** Routes of the local web server for the given feeds. */
-export function tvRoutes(feeds: Feeds, relay: Relay): Route[] {
+export function tvRoutes(current: () => Feeds, relay: Relay): Route[] {
   return [
     (req, res) => {
+      const feeds = current();
       const url = new URL(req.url ?? "/", "http://x");
       const path = url.pathname;
       const html = (text: string) => {

@@ -93,7 +93,7 @@ interface FxElement {
  * unknown one) the element's shadow level gives the text shadow.
  */
 export function _textFx(style: CSSStyleDeclaration, el: FxElement): void {
-  const effect = typeof el.tfx === "string" && Object.hasOwn(EFFECTS, el.tfx) ? EFFECTS[el.tfx] : undefined;
+  const effect = typeof el.tfx === "string" && Object.prototype.hasOwnProperty.call(EFFECTS, el.tfx) ? EFFECTS[el.tfx] : undefined;
   if (!effect) {
     const level = shadowLevel(el.shadow);
     if (level) style.textShadow = textShadowCss(level);

@@ -13,6 +13,7 @@ import { clipPath, colorOr, fmt, fontList, numOr, oneOf, px } from "./css";
 import { _textFx, dropShadowCss, isAnim, shadowLevel } from "./effects";
 import { dynText } from "./live-text";
 import { resolveMedia } from "./media";
+import { pageState } from "./page";
 import { buildImage, buildVideo, makeVideo } from "./pictures";
 import { qrDrawing } from "./qr";
 import { frameSvg, svg } from "./svg";
@@ -27,11 +28,9 @@ export interface RenderCtx {
 /** A text block as the renderer leaves it: the live element record and the translations. */
 export type TextBlock = HTMLElement & { _el?: Element; _tr?: Record<string, string> };
 
-let lastScreen: Screen | null = null;
-
 /** The screen rendered last; the allergen legend of an element rendered alone falls back to it. */
 export function ctxScreen(): Screen | null {
-  return lastScreen;
+  return pageState().lastScreen;
 }
 
 const editorMode = (ctx: RenderCtx) => ctx.mode === "editor";
@@ -82,7 +81,7 @@ export function renderScreen(screen: Screen, ctx: RenderCtx = {}): HTMLElement {
   root.style.height = px(numOr(screen?.height, 1080));
 
   const context: RenderCtx = { ...ctx, screen };
-  lastScreen = screen;
+  pageState().lastScreen = screen;
 
   const bg = screen?.background;
   if (bg && bg.type === "video") {
@@ -115,9 +114,9 @@ function appendChildren(parent: HTMLElement, list: unknown, ctx: RenderCtx): voi
 export function renderEl(el: Element, ctx: RenderCtx = {}): HTMLElement {
   const block = document.createElement("div");
   block.className = "el";
-  const type = oneOf(el.type, TYPES, "text");
-  const known = (TYPES as readonly string[]).includes(el.type);
-  if (known) block.classList.add(`el-${type}`);
+  // A type outside the six gets an empty block with its frame.
+  const type = (TYPES as readonly string[]).includes(el.type) ? el.type : null;
+  if (type) block.classList.add(`el-${type}`);
   if (el.hidden) block.classList.add("is-hidden");
   if (el.locked) block.classList.add("is-locked");
   block.setAttribute("data-id", el.id == null ? "" : String(el.id));
@@ -141,7 +140,7 @@ export function renderEl(el: Element, ctx: RenderCtx = {}): HTMLElement {
   // One faulty element (a drawing that cannot be made, a broken record) stays an empty frame
   // instead of taking the rest of the screen down with it.
   try {
-    if (known) BUILDERS[type](block, el as never, ctx);
+    if (type) BUILDERS[type](block, el as never, ctx);
     decorations.decorate(block, el, ctx as never);
   } catch (err) {
     console.error("Élément non affiché", el.id, err);

@@ -80,7 +80,7 @@ export function fitAll(root: Element | null | undefined): void {
   }
   for (const box of crowded) fitText(box);
   for (const box of boxes) if (!crowded.has(box) && box.classList.contains("stext")) opticalCenter(box);
-  decorations.fitDeco?.(root);
+  decorations.fitDeco(root);
 }
 
 // ---- optical centring -------------------------------------------------------------------------

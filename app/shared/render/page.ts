@@ -1,9 +1,14 @@
 // State that must be shared by every copy of the renderer loaded into one page. A page may run the
-// renderer twice (the shared Tol script and a page bundle that imports it), so the id counter and
-// the live-text timer flag live on the page's global object rather than in this module.
+// renderer twice (the shared Tol script and a page bundle that imports it), so the id counter, the
+// screen rendered last and the live-text timer flag live on the page's global object rather than
+// in this module.
+import type { Screen } from "../types";
+
 interface PageRenderState {
   /** Counter behind the ids of the drawings' filters and clip paths. */
   ids: number;
+  /** The screen rendered last (`ctxScreen`). */
+  lastScreen: Screen | null;
   /** The live-text timer of this page, once started. */
   liveTimer: ReturnType<typeof setInterval> | null;
 }
@@ -12,7 +17,7 @@ const KEY = "__qelRender";
 
 export function pageState(): PageRenderState {
   const g = globalThis as unknown as Record<string, PageRenderState | undefined>;
-  return (g[KEY] ??= { ids: 0, liveTimer: null });
+  return (g[KEY] ??= { ids: 0, lastScreen: null, liveTimer: null });
 }
 
 /** An id unique within the page, for SVG filters and clip paths. */

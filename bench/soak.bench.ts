@@ -1,0 +1,104 @@
+// Soak of the player page: 2 000 screen changes of a project shaped like a ready-made one (titles,
+// product rows with prices, shapes, a flag picture, a QR code, a clock, translated texts), with the
+// page's clock moved by hand. Reports the JS heap and the DOM node count after garbage collection at
+// the start and at the end; a player that leaks layers, frames or listeners grows here.
+import type { CDPSession, Page } from "puppeteer-core";
+import { make } from "../app/shared/elements";
+import type { Element, Screen } from "../app/shared/types";
+import { launchBrowser, serveApp } from "../test/support/browser";
+import { advance, item, output, preparePage, project } from "../test/player/harness";
+
+const CHANGES = Number(process.env.SOAK_CHANGES) || 2000;
+const WARM_UP = 20;
+const SECONDS_PER_SCREEN = 5;
+
+function productRow(y: number, name: string, price: string): Element {
+  const nameEl = make("text", { x: 0, y: 0, w: 900, h: 70, text: name, size: 52, font: "Oswald", tr: { en: `${name} (en)` } });
+  const priceEl = make("text", { x: 1000, y: 0, w: 300, h: 70, text: price, size: 52, align: "right", weight: 700 });
+  return make("group", { x: 200, y, w: 1300, h: 70, name: "Produit", children: [nameEl, priceEl] } as never) as Element;
+}
+
+function soakScreen(n: number): Screen {
+  const rows = ["Café", "Chocolat chaud", "Thé vert", "Jus d’orange", "Croissant", "Tartine beurrée"].map((name, i) =>
+    productRow(260 + i * 110, `${name} ${n}`, `${(2 + i * 0.7).toFixed(2).replace(".", ",")} €`),
+  );
+  const layers: Element[] = [
+    make("text", { x: 200, y: 60, w: 1520, h: 150, text: `Carte du jour n° ${n}`, size: 110, font: "Bebas Neue", tfx: "glow", tr: { en: `Menu ${n}` } }) as Element,
+    make("shape", { x: 1500, y: 700, w: 320, h: 320, shape: "burst", text: "Promo", size: 60, anim: "pulse" }) as Element,
+    make("shape", { x: 180, y: 240, w: 1360, h: 8, shape: "rect", fill: "#f2a93b" }) as Element,
+    make("image", { x: 1600, y: 80, w: 200, h: 150, src: "flag:fr" }) as Element,
+    make("qr", { x: 80, y: 860, w: 180, h: 180, url: `https://exemple.fr/carte/${n}` }) as Element,
+    make("text", { x: 1500, y: 1000, w: 380, h: 60, dyn: "time", text: "", size: 44 }) as Element,
+    make("text", { x: 300, y: 960, w: 1100, h: 90, text: "Bienvenue, bonne dégustation !", size: 40, scroll: n % 2 === 0 }) as Element,
+    make("text", { x: 20, y: 20, w: 200, h: 40, text: `Écran ${n}`, size: 24 }) as Element,
+    ...rows,
+  ];
+  return {
+    id: `s${n}`,
+    name: `Écran ${n}`,
+    format: "landscape",
+    width: 1920,
+    height: 1080,
+    background: { type: "gradient", color: "#1b1f2a", color2: "#0b0d12", angle: 160, opacity: 100 },
+    layers,
+  };
+}
+
+async function measure(cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: get("JSHeapUsedSize"), nodes: get("Nodes"), listeners: get("JSEventListeners") };
+}
+
+/** Moves to the next screen and waits until it is the only layer left. */
+async function nextScreen(page: Page, name: string): Promise<void> {
+  await advance(page, SECONDS_PER_SCREEN * 1000);
+  await page.waitForFunction(
+    (text) => {
+      const top = document.querySelector("#stage > .layer:last-child");
+      return !!top && top.classList.contains("on") && (top.textContent ?? "").includes(text);
+    },
+    { timeout: 10_000 },
+    name,
+  ).catch(async (e) => { console.log(name, await page.evaluate(() => Array.from(document.querySelectorAll("#stage > .layer")).map(l => l.className + " " + l.textContent!.slice(0, 80)))); throw e; });
+  await advance(page, 1000);
+  await page.waitForFunction(() => document.querySelectorAll("#stage > .layer").length === 1, { timeout: 10_000 });
+}
+
+export async function run(): Promise<void> {
+  const browser = await launchBrowser(["--js-flags=--expose-gc"]);
+  const server = await serveApp();
+  try {
+    const screens = [1, 2, 3, 4].map(soakScreen);
+    const doc = project(screens, [output(screens.map((s) => item(s.id, { duration: SECONDS_PER_SCREEN })))], {
+      display: { hideCursor: true, mobileAuto: false, langs: { on: true, list: ["en"], every: 8 } },
+    });
+    const page = await preparePage(browser, { bridge: { published: doc }, viewport: { width: 1280, height: 720 } });
+    page.on("console", (m) => console.log("console:", m.text()));
+    await page.goto(`${server.origin}/display/index.html`);
+    const cdp = await page.createCDPSession();
+    await cdp.send("Performance.enable");
+    await page.waitForFunction(() => document.querySelectorAll("#stage > .layer.on").length === 1, { timeout: 10_000 });
+
+    // Each change moves the clock by 6 s: the screen's 5 s, then 1 s for the layer under it to go.
+    const nameAt = (i: number) => `Écran ${(i % screens.length) + 1}`;
+    let i = 1;
+    for (; i <= WARM_UP; i++) await nextScreen(page, nameAt(i));
+    const start = await measure(cdp);
+    const t0 = process.hrtime.bigint();
+    for (; i <= CHANGES; i++) await nextScreen(page, nameAt(i));
+    const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    const end = await measure(cdp);
+
+    const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
+    console.log(`screen changes: ${CHANGES} (after ${WARM_UP} to warm up), ${(ms / (CHANGES - WARM_UP)).toFixed(1)} ms per change`);
+    console.log(`JS heap after GC: ${mb(start.heap)} MB at start, ${mb(end.heap)} MB at end (${end.heap >= start.heap ? "+" : ""}${mb(end.heap - start.heap)} MB; target within +5 MB)`);
+    console.log(`DOM nodes after GC: ${start.nodes} at start, ${end.nodes} at end (target: back to the start)`);
+    console.log(`JS event listeners: ${start.listeners} at start, ${end.listeners} at end`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,96 @@
+// The one road of every page request: the dispatcher of the page bridge `qel`. It maps a request's
+// channel to its handler, calls it with the context of the page that sent it and answers exactly
+// once — the handler's result, or a failure when the handler throws (logged here). Requests of pages
+// the host did not open get no answer at all.
+import type { Handler, HandlerTable, RequestContext } from "./handlers";
+import { QEL_CHANNELS } from "./preload/channels";
+import { encodeMessage, parseRequest, type AnswerMessage } from "./preload/protocol";
+
+export interface BridgeOptions {
+  /** The context of a page the host opened; null for any other page. */
+  contextOf(pageId: string): RequestContext | null;
+  log?(text: string): void;
+}
+
+export interface Bridge {
+  /** Adds a module's channels. A channel given twice is a mistake of the composition: it throws. */
+  register(table: HandlerTable): void;
+  /** True when a module handles the channel. */
+  has(channel: string): boolean;
+  /** Where the shell hands each page message (a `BridgeSink`). */
+  receive(pageId: string, message: string, reply: (answer: string) => void): void;
+  /** The channels of `qel` that no module handles yet. */
+  missing(): string[];
+}
+
+/** The answer of a channel that no module handles (yet): a failure record, never a silence. */
+export function unavailable(channel: string): { ok: false; error: string } {
+  return { ok: false, error: `Fonction indisponible : ${channel}.` };
+}
+
+function failureText(err: unknown): string {
+  const message = err instanceof Error ? err.message : typeof err === "string" ? err : "";
+  return message ? `Erreur inattendue : ${message}` : "Erreur inattendue.";
+}
+
+export function createBridge(opts: BridgeOptions): Bridge {
+  const log = opts.log ?? ((text: string) => console.error(text));
+  const handlers = new Map<string, Handler>();
+
+  const answerOnce = (i: number, reply: (answer: string) => void) => {
+    let done = false;
+    return (msg: AnswerMessage) => {
+      if (done) return;
+      done = true;
+      let text: string;
+      try {
+        text = encodeMessage(msg);
+      } catch (err) {
+        log(`bridge : réponse impossible à transmettre (${String(err)})`);
+        text = encodeMessage({ i, ok: false, e: "Erreur inattendue : réponse illisible." });
+      }
+      reply(text);
+    };
+  };
+
+  return {
+    register(table) {
+      for (const [channel, handler] of Object.entries(table)) {
+        if (handlers.has(channel)) throw new Error(`canal enregistré deux fois : ${channel}`);
+        handlers.set(channel, handler);
+      }
+    },
+
+    has: (channel) => handlers.has(channel),
+
+    missing: () => QEL_CHANNELS.filter((c) => !handlers.has(c)),
+
+    receive(pageId, message, reply) {
+      const ctx = opts.contextOf(pageId);
+      if (!ctx) {
+        log(`bridge : requête d’une page inconnue (${pageId}) ignorée`);
+        return;
+      }
+      const req = parseRequest(message);
+      if (!req) {
+        log(`bridge : message illisible de ${pageId} ignoré`);
+        return;
+      }
+      const answer = answerOnce(req.i, reply);
+      const handler = handlers.get(req.c);
+      if (!handler) {
+        answer({ i: req.i, ok: true, v: unavailable(req.c) });
+        return;
+      }
+      Promise.resolve()
+        .then(() => handler(ctx, ...req.a))
+        .then(
+          (value) => answer({ i: req.i, ok: true, v: value }),
+          (err: unknown) => {
+            log(`bridge : ${req.c} a échoué pour ${ctx.role} ${ctx.pageId} : ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+            answer({ i: req.i, ok: false, e: failureText(err) });
+          },
+        );
+    },
+  };
+}

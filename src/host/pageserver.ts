@@ -1,0 +1,193 @@
+// The loopback page server: the host's windows load their pages from it. It listens on 127.0.0.1
+// only, at a port kept from one start to the next (pages keep their storage per origin), answers only
+// requests addressed to that origin (a page of another site cannot reach it through DNS rebinding),
+// and serves nothing outside the application's page folder and the routes added to it (`/media/`).
+import { createReadStream, realpathSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, isAbsolute, join, relative, resolve } from "node:path";
+
+/** A route answers the requests under its prefix; false leaves the request to the page files. */
+export type Route = (req: IncomingMessage, res: ServerResponse) => boolean | void;
+
+export interface PageServer {
+  /** Answers every request whose path begins with `prefix` (e.g. "/media/") through `route`. */
+  addRoute(prefix: string, route: Route): void;
+  /** Listens on `port` when it is free, else on any free port; the port taken. */
+  listen(port?: number | null): Promise<number>;
+  /** "http://127.0.0.1:<port>", once listening. */
+  origin(): string;
+  /** The address of a path of the server, with an optional query. */
+  url(path: string, query?: Record<string, string | number | boolean | null | undefined>): string;
+  /** The blank page a window opens on, unique by its token. */
+  blankUrl(token: string, background: string): string;
+  close(): Promise<void>;
+}
+
+export const BLANK_PATH = "/_blank";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".txt": "text/plain; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+};
+
+const plain = (res: ServerResponse, status: number, text: string) => {
+  res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "X-Content-Type-Options": "nosniff" }).end(text);
+};
+
+/**
+ * The file under `root` that a request path names, or null when it names nothing there: a path that
+ * cannot be decoded, holds a NUL or a hidden segment, or leads outside `root` (also through a link).
+ */
+export function resolvePagePath(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0") || decoded.includes("\\")) return null;
+  const segments = decoded.split("/").filter(Boolean);
+  if (segments.some((s) => s.startsWith("."))) return null;
+  const base = resolve(root);
+  let file = resolve(base, ...segments);
+  const inside = (p: string, top: string) => {
+    const rel = relative(top, p);
+    return rel === "" || (!rel.startsWith("..") && !isAbsolute(rel));
+  };
+  if (!inside(file, base)) return null;
+  try {
+    if (statSync(file).isDirectory()) file = join(file, "index.html");
+    const real = realpathSync(file);
+    const realBase = realpathSync(base);
+    if (!inside(real, realBase) || real === realBase) return null;
+    return statSync(real).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createPageServer(opts: { root: string; log?: (text: string) => void }): PageServer {
+  const log = opts.log ?? ((t: string) => console.error(t));
+  const routes: Array<[string, Route]> = [];
+  let server: Server | null = null;
+  let port = 0;
+
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    // Only our own origin: a rebound domain name or another local name is refused.
+    if (req.headers.host !== `127.0.0.1:${port}`) return plain(res, 421, "Hôte refusé");
+    const target = req.url ?? "/";
+    if (!target.startsWith("/")) return plain(res, 400, "Requête invalide");
+    const path = target.split(/[?#]/, 1)[0];
+    for (const [prefix, route] of routes) {
+      if (path.startsWith(prefix) && route(req, res) !== false) return;
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.setHeader("Allow", "GET, HEAD");
+      return plain(res, 405, "Méthode refusée");
+    }
+    if (path === BLANK_PATH) return blank(req, res);
+    const file = resolvePagePath(opts.root, path);
+    if (!file) return plain(res, 404, "Introuvable");
+    res.writeHead(200, {
+      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "Cache-Control": "no-cache",
+      "X-Content-Type-Options": "nosniff",
+    });
+    if (req.method === "HEAD") return void res.end();
+    createReadStream(file)
+      .on("error", () => res.destroy())
+      .pipe(res);
+  };
+
+  const blank = (req: IncomingMessage, res: ServerResponse) => {
+    const bg = new URL(req.url ?? "/", "http://x").searchParams.get("bg") ?? "";
+    const colour = /^[0-9a-f]{6}$/i.test(bg) ? `#${bg}` : "#000000";
+    res.writeHead(200, {
+      "Content-Type": "text/html; charset=utf-8",
+      "Cache-Control": "no-store",
+      "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
+    });
+    res.end(`<!doctype html><html style="background:${colour}"><head><meta charset="utf-8"><title>Orvane</title></head></html>`);
+  };
+
+  const listenOn = (s: Server, p: number) =>
+    new Promise<number>((resolveListen, reject) => {
+      const onError = (err: Error) => {
+        s.off("listening", onListening);
+        reject(err);
+      };
+      const onListening = () => {
+        s.off("error", onError);
+        resolveListen((s.address() as AddressInfo).port);
+      };
+      s.once("error", onError);
+      s.once("listening", onListening);
+      s.listen(p, "127.0.0.1");
+    });
+
+  return {
+    addRoute(prefix, route) {
+      routes.push([prefix, route]);
+      // The longest prefix first, so that a narrower route wins over a wider one.
+      routes.sort((a, b) => b[0].length - a[0].length);
+    },
+
+    async listen(wanted) {
+      const s = createServer((req, res) => {
+        try {
+          handle(req, res);
+        } catch (err) {
+          log(`serveur de pages : ${String(err)}`);
+          if (!res.headersSent) plain(res, 500, "Erreur");
+          else res.destroy();
+        }
+      });
+      if (wanted && Number.isInteger(wanted) && wanted > 0 && wanted < 65536) {
+        try {
+          port = await listenOn(s, wanted);
+        } catch {
+          port = await listenOn(s, 0);
+        }
+      } else {
+        port = await listenOn(s, 0);
+      }
+      server = s;
+      return port;
+    },
+
+    origin: () => `http://127.0.0.1:${port}`,
+
+    url(path, query) {
+      const u = new URL(path, `http://127.0.0.1:${port}`);
+      for (const [k, v] of Object.entries(query ?? {})) if (v !== undefined && v !== null) u.searchParams.set(k, String(v));
+      return u.href;
+    },
+
+    blankUrl: (token, background) =>
+      `http://127.0.0.1:${port}${BLANK_PATH}?bg=${background.replace(/^#/, "")}&t=${encodeURIComponent(token)}`,
+
+    close: () =>
+      new Promise<void>((done) => {
+        if (!server) return done();
+        server.closeAllConnections?.();
+        server.close(() => done());
+      }),
+  };
+}
