@@ -80,7 +80,7 @@ export async function run(): Promise<void> {
     await page.goto(`${server.origin}/display/index.html`);
     const cdp = await page.createCDPSession();
     await cdp.send("Performance.enable");
-    await page.waitForFunction(() => document.querySelectorAll("#stage > .layer.on").length === 1, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll("#stage > .layer.on").length === 1, { timeout: 3_000 }).catch(async (e) => { console.log(await page.evaluate(() => [document.fonts.status, document.querySelectorAll("#stage > .layer").length, document.body.innerHTML.slice(0, 300), Array.from(document.images).map(i => i.src + " " + i.complete)])); throw e; });
 
     // Each change moves the clock by 6 s: the screen's 5 s, then 1 s for the layer under it to go.
     const nameAt = (i: number) => `Écran ${(i % screens.length) + 1}`;

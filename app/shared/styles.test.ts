@@ -26,7 +26,8 @@ describe("hexToRgba", () => {
 });
 
 describe("backgroundCss", () => {
-  const img = "media://file/0123456789abcdef.jpg";
+  const img = "media://file/0123456789abcdef.png";
+  const served = "/media/0123456789abcdef.png";
   it.each<[string, Background | null | undefined, string]>([
     ["a colour", { type: "color", color: "#336699", opacity: 50 }, "background:rgba(51,102,153,0.5);"],
     ["a colour with no colour", { type: "color" }, "background:rgba(0,0,0,1);"],
@@ -40,9 +41,9 @@ describe("backgroundCss", () => {
     ["a centred radial gradient", { type: "gradient", gradKind: "radial", center: "50% 30%" },
       "background:radial-gradient(ellipse at 50% 30%,rgba(27,31,42,1),rgba(11,13,18,1));"],
     ["a picture", { type: "image", image: img, color: "#123456", opacity: 10 },
-      `background:#123456;background-image:url("${img}");background-position:center;background-size:cover;background-repeat:no-repeat;`],
+      `background:#123456;background-image:url("${served}");background-position:center;background-size:cover;background-repeat:no-repeat;`],
     ["a placed picture", { type: "image", image: img, fit: "contain", position: "top" },
-      `background:#000;background-image:url("${img}");background-position:top;background-size:contain;background-repeat:no-repeat;`],
+      `background:#000;background-image:url("${served}");background-position:top;background-size:contain;background-repeat:no-repeat;`],
     ["a picture background without a picture", { type: "image", image: "", color: "#2a3b4c", opacity: 20 }, "background:#2a3b4c;"],
     ["a video", { type: "video", video: img }, "background:#000;"],
     ["none", { type: "none", color: "#fff" }, "background:transparent;"],

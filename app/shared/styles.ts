@@ -1,7 +1,7 @@
 // Style tables, colours and backgrounds: the small styling vocabulary shared by the renderer, the
 // editor and the player, plus the text utilities that keep document text inert in markup and styles.
 import type { Background } from "./types";
-import { visuals } from "./visuals/index";
+import { resolveMedia } from "./render/media";
 
 // ---- fonts -------------------------------------------------------------------------------------
 
@@ -189,10 +189,9 @@ function backgroundBase(bg?: Background | null): string {
   return (bg.type === "gradient" && bg.color2) || bg.color || "#000";
 }
 
-/** Illustration references become loadable addresses; other addresses pass unchanged. */
+/** Every picture address goes through the page's one media resolver. */
 function resolvePicture(src: string): string {
-  const resolve = (visuals as { resolveImage?: (src: string) => string }).resolveImage;
-  return resolve ? resolve(src) : src;
+  return resolveMedia(src);
 }
 
 // ---- text utilities ----------------------------------------------------------------------------

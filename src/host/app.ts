@@ -1,0 +1,200 @@
+// The editor window and quitting: opening and revealing the editor, the quit question asked through
+// the editor page (with the system's message box when the page does not answer), quitting, and the
+// request channels `app:*` of the editor page.
+import type { HandlerTable } from "../handlers";
+import type { Dialogs, Monitor, Opener, ShellWindow } from "../shell/types";
+import type { HostWindows } from "./windows";
+
+export interface Timers {
+  set(fn: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+export const realTimers: Timers = {
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+export const EDITOR_BACKGROUND = "#14171c";
+export const REVEAL_FALLBACK_MS = 4000;
+export const ASK_FALLBACK_MS = 2500;
+
+export const QUIT_BOX = {
+  type: "question" as const,
+  title: "Quitter Orvane",
+  message: "Voulez-vous vraiment quitter Orvane ?",
+  buttons: ["Quitter", "Annuler"],
+  defaultId: 1,
+  cancelId: 1,
+};
+
+export interface AppOptions {
+  windows: HostWindows;
+  dialogs: Dialogs;
+  opener: Opener;
+  /** The attached monitors (the editor opens on the primary one's work area). */
+  monitors(): Promise<Monitor[]>;
+  /** Address of the editor page. */
+  editorUrl(): string;
+  userDataDir: string;
+  /** Ends the application once its windows are closed (browser, page server, lock). */
+  exit(): void;
+  timers?: Timers;
+  log?(text: string): void;
+}
+
+export interface App {
+  openEditor(): Promise<void>;
+  askQuit(): Promise<void>;
+  doQuit(): Promise<void>;
+  /** A later start asked this one to come forward. */
+  activate(): Promise<void>;
+  quitConfirmed(): boolean;
+  handlers: HandlerTable;
+}
+
+export function createApp(o: AppOptions): App {
+  const timers = o.timers ?? realTimers;
+  const log = o.log ?? ((t: string) => console.error(t));
+  let quitConfirmed = false;
+  let askTimer: unknown = null;
+  let boxShown = false;
+  let opening: Promise<void> | null = null;
+  const reveals = new WeakMap<ShellWindow, () => void>();
+
+  const cancelAsk = () => {
+    if (askTimer !== null) timers.clear(askTimer);
+    askTimer = null;
+  };
+
+  const bringForward = async (win: ShellWindow) => {
+    if ((await win.state().catch(() => "normal")) === "minimized") await win.restore();
+    await win.focus();
+  };
+
+  const quitNow = () => {
+    quitConfirmed = true;
+    cancelAsk();
+    o.exit();
+  };
+
+  async function createEditor(): Promise<void> {
+    const monitors = await o.monitors().catch(() => [] as Monitor[]);
+    const primary = monitors.find((m) => m.primary) ?? monitors[0];
+    const bounds = primary?.workArea ?? { x: 0, y: 0, width: 1280, height: 800 };
+    const win = await o.windows.open("editor", {
+      url: o.editorUrl(),
+      bounds,
+      background: EDITOR_BACKGROUND,
+      hidden: true,
+      confirmClose: true,
+    });
+    let revealed = false;
+    let fallback: unknown = null;
+    const reveal = () => {
+      if (revealed || win.isClosed()) return;
+      revealed = true;
+      if (fallback !== null) timers.clear(fallback);
+      void (async () => {
+        await win.show();
+        await win.maximize();
+        await win.focus();
+      })().catch((err) => log(`éditeur : affichage impossible (${String(err)})`));
+    };
+    reveals.set(win, reveal);
+    const stopPaint = win.on("first-paint", () => {
+      stopPaint();
+      if (!revealed) fallback = timers.set(reveal, REVEAL_FALLBACK_MS);
+    });
+    win.on("close-requested", () => {
+      if (quitConfirmed) void win.close();
+      else void app.askQuit();
+    });
+    win.on("closed", () => {
+      if (fallback !== null) timers.clear(fallback);
+    });
+  }
+
+  const app: App = {
+    async openEditor() {
+      const existing = o.windows.editor();
+      if (existing) return bringForward(existing);
+      // Two quick calls open one window.
+      opening ??= createEditor().finally(() => {
+        opening = null;
+      });
+      return opening;
+    },
+
+    async askQuit() {
+      const editor = o.windows.editor();
+      if (!editor) return quitNow();
+      await bringForward(editor).catch(() => undefined);
+      const live = [...o.windows.displays.values()].filter((d) => !d.windowed && !d.win.isClosed()).length;
+      o.windows.sendToEditor("app:askQuit", { live });
+      cancelAsk();
+      askTimer = timers.set(() => {
+        askTimer = null;
+        if (boxShown) return;
+        boxShown = true;
+        o.dialogs
+          .messageBox(QUIT_BOX)
+          .then(
+            (choice) => {
+              if (choice === 0) return app.doQuit();
+            },
+            (err) => {
+              // Without any box the user could never quit a page that does not answer.
+              log(`boîte « Quitter Orvane » impossible (${String(err)}) : l’application s’arrête`);
+              return app.doQuit();
+            },
+          )
+          .finally(() => {
+            boxShown = false;
+          });
+      }, ASK_FALLBACK_MS);
+    },
+
+    async doQuit() {
+      quitConfirmed = true;
+      cancelAsk();
+      const players = o.windows.all().filter((w) => w.role === "display" || w.role === "preview");
+      await Promise.all(players.map((w) => w.win.close().catch(() => undefined)));
+      o.windows.displays.clear();
+      const editor = o.windows.editor();
+      if (editor) await editor.close().catch(() => undefined);
+      o.exit();
+    },
+
+    async activate() {
+      // Brings the editor forward, or opens it again when only player windows were left.
+      if (!quitConfirmed) await app.openEditor();
+    },
+
+    quitConfirmed: () => quitConfirmed,
+
+    handlers: {
+      "app:ready": () => {
+        const editor = o.windows.editor();
+        if (editor) reveals.get(editor)?.();
+        return true;
+      },
+      "app:quitShown": () => {
+        cancelAsk();
+        return true;
+      },
+      "app:quit": () => {
+        cancelAsk();
+        void app.doQuit();
+        return true;
+      },
+      "app:minimize": async () => {
+        cancelAsk();
+        await o.windows.editor()?.minimize();
+        return true;
+      },
+      "app:openData": () => o.opener.openPath(o.userDataDir),
+    },
+  };
+  return app;
+}

@@ -1,0 +1,85 @@
+// The desktop shell as the host composes it from the environment: the real parts, and the test
+// doubles that an end-to-end test selects through the environment (never through business code).
+//   OV_HEADLESS=1          every window is a headless page of the window's size (no display needed)
+//   OV_HEADLESS_SCREENS    headless monitors, Chromium's --screen-info form ("{0,0 1920x1080}{1920,0 1280x720}")
+//   OV_CHROME              the Chromium binary
+//   OV_DEVTOOLS_PORT=<n>   the browser also listens for DevTools on 127.0.0.1:<n> (off by default)
+//   OV_TEST_DIALOGS=<json> scripted dialog answers ({"messageBox": "Quitter"}); each dialog asked is
+//                          printed on standard output as a line "[dialogue] <json>"
+import { launchChromiumShell } from "./browser";
+import { findChromium } from "./chromium";
+import type { Env } from "./commands";
+import { SystemDialogs } from "./dialogs";
+import { ScriptedDialogs, type DialogAnswers } from "./dialogs-scripted";
+import { SystemNotifier, SystemOpener } from "./desktop";
+import { SystemPowerBlocker } from "./power";
+import type { BridgeSink, Dialogs, Notifier, Opener, PowerBlocker, WindowShell } from "./types";
+
+export type * from "./types";
+export { FakeMonitors } from "./monitors";
+export { ScriptedDialogs } from "./dialogs-scripted";
+export { RecordingPowerBlocker } from "./power";
+
+export interface BrowserLaunch {
+  /** Origin of the host's page server. */
+  origin: string;
+  blankUrl(token: string, background: string): string;
+  sink: BridgeSink;
+  profileDir: string;
+}
+
+export interface Shell {
+  platform: NodeJS.Platform;
+  headless: boolean;
+  dialogs: Dialogs;
+  opener: Opener;
+  notifier: Notifier;
+  power: PowerBlocker;
+  /** Starts the browser of the host's windows. */
+  launchBrowser(o: BrowserLaunch): Promise<WindowShell>;
+  /**
+   * Starts the headless browser of the off-screen renders (pages sized exactly W × H whose capture
+   * is the JPEG). In headless mode the windows' own browser serves.
+   */
+  launchOffscreen(o: BrowserLaunch): Promise<WindowShell>;
+}
+
+export function createShell(env: Env = process.env, log: (text: string) => void = (t) => console.error(t)): Shell {
+  const platform = process.platform;
+  const headless = env.OV_HEADLESS === "1";
+  const port = Number.parseInt(env.OV_DEVTOOLS_PORT ?? "", 10);
+  const executable = () => {
+    const found = findChromium(env);
+    if (!found) throw new Error("Chromium introuvable : installez chromium ou indiquez OV_CHROME.");
+    return found;
+  };
+  let dialogs: Dialogs = new SystemDialogs(env, platform, log);
+  if (env.OV_TEST_DIALOGS) {
+    const answers = JSON.parse(env.OV_TEST_DIALOGS) as DialogAnswers;
+    dialogs = new ScriptedDialogs(answers, (call) => process.stdout.write(`[dialogue] ${JSON.stringify(call)}\n`));
+  }
+  const launch = (o: BrowserLaunch, asHeadless: boolean, devtoolsPort?: number) =>
+    launchChromiumShell({
+      executable: executable(),
+      profileDir: o.profileDir,
+      headless: asHeadless,
+      origin: o.origin,
+      blankUrl: o.blankUrl,
+      sink: o.sink,
+      devtoolsPort,
+      screens: asHeadless ? env.OV_HEADLESS_SCREENS || "{1920x1080}" : undefined,
+      platform,
+      env: env as NodeJS.ProcessEnv,
+      log,
+    });
+  return {
+    platform,
+    headless,
+    dialogs,
+    opener: new SystemOpener(env, platform),
+    notifier: new SystemNotifier(env, platform, log),
+    power: new SystemPowerBlocker(env, platform, log),
+    launchBrowser: (o) => launch(o, headless, Number.isInteger(port) && port > 0 ? port : undefined),
+    launchOffscreen: (o) => launch(o, true),
+  };
+}
