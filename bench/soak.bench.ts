@@ -64,7 +64,7 @@ async function nextScreen(page: Page, name: string): Promise<void> {
     name,
   ).catch(async (e) => { console.log(name, await page.evaluate(() => Array.from(document.querySelectorAll("#stage > .layer")).map(l => l.className + " " + l.textContent!.slice(0, 80)))); throw e; });
   await advance(page, 1000);
-  await page.waitForFunction(() => document.querySelectorAll("#stage > .layer").length === 1, { timeout: 10_000 });
+  await page.waitForFunction(() => document.querySelectorAll("#stage > .layer").length === 1, { timeout: 10_000 }).catch(async (e) => { console.log("B", name, await page.evaluate(() => Array.from(document.querySelectorAll("#stage > .layer")).map(l => l.className + " " + l.textContent!.slice(0, 80))), await page.evaluate(() => (window as any).__clock.pending())); throw e; });
 }
 
 export async function run(): Promise<void> {
@@ -77,6 +77,7 @@ export async function run(): Promise<void> {
     });
     const page = await preparePage(browser, { bridge: { published: doc }, viewport: { width: 1280, height: 720 } });
     page.on("console", (m) => console.log("console:", m.text()));
+    await page.evaluateOnNewDocument(() => { new MutationObserver((recs) => { for (const r of recs) for (const n of Array.from(r.addedNodes)) if ((n as HTMLElement).className?.startsWith?.("layer")) console.log("added", (window as any).__clock.now() - 1741770000000, (n as HTMLElement).textContent!.match(/Écran \d/)?.[0]); }).observe(document, { childList: true, subtree: true }); });
     await page.goto(`${server.origin}/display/index.html`);
     const cdp = await page.createCDPSession();
     await cdp.send("Performance.enable");

@@ -517,3 +517,20 @@ export interface TemplateEntry {
   desc: { landscape: string; portrait: string };
   make: (orientation?: string) => Project;
 }
+
+/** One open tab of the tabs session. */
+export interface SessionEntry {
+  id: string;
+  /** The project file the tab is saved to. */
+  path: string | null;
+  /** The editor's signature of the tab's last saved state, at most 40 characters. */
+  saved: string | null;
+  /** Only on the tab that the migration of a single-project installation made. */
+  legacy?: true;
+}
+
+/** The open tabs and the active one. */
+export interface Session {
+  docs: SessionEntry[];
+  active: string | null;
+}

@@ -3,18 +3,8 @@
 import { hasOwn, isRecord } from "../shared/core/ids";
 import { KEYS, type PageStore, type Rec } from "./storage";
 
-/** One open tab, as the editor stores it in the session. */
-export interface SessionEntry {
-  id: string;
-  path: string | null;
-  saved: string | null;
-  legacy?: true;
-}
-
-export interface Session {
-  docs: SessionEntry[];
-  active: string | null;
-}
+import type { Session, SessionEntry } from "../shared/types";
+export type { Session, SessionEntry };
 
 /** Asks the user for a text (the browser's prompt); null when dismissed. */
 export type Ask = (message: string, proposal: string) => string | null;

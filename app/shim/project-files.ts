@@ -28,9 +28,4 @@ export function readImported(text: string): { project: unknown } | { error: stri
   return { error: "Fichier non reconnu." };
 }
 
-/** Sizes in French units: "2,5 Go", "2 Mo", "1 Ko" (never less than 1 Ko), as the desktop application writes them. */
-export function fmtSize(bytes: number): string {
-  if (bytes > 1e9) return `${(Math.round(bytes / 1e8) / 10).toFixed(1).replace(".", ",")} Go`;
-  if (bytes > 1e6) return `${Math.round(bytes / 1e6)} Mo`;
-  return `${Math.max(1, Math.round(bytes / 1e3))} Ko`;
-}
+export { fmtSize } from "../shared/sizes";

@@ -2,21 +2,8 @@
 import type { CustomFont, DisplaySettings, Output, Project, Screen, SmartTv } from "../../app/shared/types";
 import type { DataPaths } from "./paths";
 
-/** One open tab. */
-export interface SessionEntry {
-  id: string;
-  /** The project file the tab is saved to. */
-  path: string | null;
-  /** The editor's signature of the tab's last saved state, at most 40 characters. */
-  saved: string | null;
-  /** Only on the tab that the migration of a single-project installation made. */
-  legacy?: true;
-}
-
-export interface Session {
-  docs: SessionEntry[];
-  active: string | null;
-}
+import type { Session, SessionEntry } from "../../app/shared/types";
+export type { Session, SessionEntry };
 
 /** A Smart TV of a closed tab whose short address stays reserved. */
 export interface KeptTv {

@@ -15,12 +15,7 @@ export function exportName(name: unknown): string {
   return clean || "orvane";
 }
 
-/** Sizes in French units: "2,5 Go", "2 Mo", "1 Ko" (never less than 1 Ko). */
-export function fmtSize(bytes: number): string {
-  if (bytes > 1e9) return `${(Math.round(bytes / 1e8) / 10).toFixed(1).replace(".", ",")} Go`;
-  if (bytes > 1e6) return `${Math.round(bytes / 1e6)} Mo`;
-  return `${Math.max(1, Math.round(bytes / 1e3))} Ko`;
-}
+export { fmtSize } from "../../app/shared/sizes";
 
 /** Both paths given and naming the same file; letter case ignored where the file system does. */
 export function samePath(a: unknown, b: unknown, platform: string = process.platform): boolean {

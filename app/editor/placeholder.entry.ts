@@ -1,0 +1,14 @@
+// Stands in for the editor page until it exists: tells the host it is drawn, so that the window is
+// revealed and the host runs from start to quit.
+interface Bridge {
+  platform: string;
+  app: { ready(): Promise<unknown> };
+}
+
+const bridge = (globalThis as { qel?: Bridge }).qel;
+const status = document.getElementById("status");
+if (!bridge) {
+  if (status) status.textContent = "Ouvrez Orvane pour utiliser l’éditeur.";
+} else {
+  requestAnimationFrame(() => requestAnimationFrame(() => void bridge.app.ready()));
+}

@@ -1,0 +1,183 @@
+// Host start-up, in this order: page server (its routes can be added from now on), single-instance
+// lock, every request channel, the broadcast services, the application events; then, once the
+// platform is ready: the page server listens, the browser starts, the tabs session and the
+// composite are prepared, the editor opens, and the automatic start of the displays follows.
+import { join } from "node:path";
+import { createBridge, type Bridge } from "../bridge";
+import type { HandlerTable, PageRole } from "../handlers";
+import type { Shell } from "../shell";
+import type { Monitor, MonitorChange, WindowShell } from "../shell/types";
+import { createApp, realTimers, type App, type Timers } from "./app";
+import { createPageServer, type PageServer, type Route } from "./pageserver";
+import { acquireInstance } from "./single-instance";
+import { createHostWindows, type HostWindows } from "./windows";
+
+/** Reading and changing the computer-wide settings (the user-data folder's functions). */
+export interface SettingsAccess {
+  read(): Promise<Record<string, unknown>>;
+  update(change: (s: Record<string, unknown>) => Record<string, unknown>): Promise<unknown>;
+}
+
+/** What the host hands to its other modules. */
+export interface Host {
+  platform: NodeJS.Platform;
+  userDataDir: string;
+  shell: Shell;
+  windows: HostWindows;
+  bridge: Bridge;
+  pages: PageServer;
+  app: App;
+  /** The attached monitors (from the windows' browser). */
+  monitors(): Promise<Monitor[]>;
+  onMonitorsChanged(listener: (change: MonitorChange) => void): () => void;
+  /** Called once, when the platform is ready (browser started, page server listening). */
+  whenReady(listener: () => void): void;
+}
+
+export interface HostOptions {
+  shell: Shell;
+  userDataDir: string;
+  /** The built page folder (dist/app). */
+  appDir: string;
+  settings: SettingsAccess;
+  /** Request channels of the other host modules; each table is one more line here. */
+  handlers?: (host: Host) => HandlerTable[];
+  /** Routes of the page server, e.g. ["/media/", mediaRoute]. */
+  routes?: (host: Host) => Array<[string, Route]>;
+  /** Sets up the broadcast services (before the platform is ready). */
+  services?: (host: Host) => unknown;
+  /** Reads the tabs session (migrating an old installation) and rebuilds the composite. */
+  prepare?: (host: Host) => Promise<{ docs?: unknown[] } | void>;
+  /** The automatic start of the player windows (run 1.5 s after the editor, when set). */
+  autoStart?: (host: Host) => Promise<void>;
+  timers?: Timers;
+  log?: (text: string) => void;
+}
+
+export const SETTINGS_PAGE_PORT = "pagePort";
+export const AUTO_START_DELAY_MS = 1500;
+
+/** Starts the host; null when another instance runs (it was asked to come forward). */
+export async function startHost(o: HostOptions): Promise<Host | null> {
+  const log = o.log ?? ((t: string) => console.error(t));
+  const timers = o.timers ?? realTimers;
+  const pages = createPageServer({ root: o.appDir, log });
+
+  const instance = await acquireInstance(o.userDataDir);
+  if (!instance.primary) return null;
+
+  let browser: Promise<WindowShell> | null = null;
+  let offscreen: Promise<WindowShell> | null = null;
+  let exiting = false;
+  const readyListeners: Array<() => void> = [];
+
+  const launchOptions = (folder: string) => ({
+    origin: pages.origin(),
+    blankUrl: pages.blankUrl,
+    sink: bridge.receive,
+    profileDir: join(o.userDataDir, folder),
+  });
+  const windowsBrowser = () => (browser ??= o.shell.launchBrowser(launchOptions("chromium")));
+  const shellFor = (role: PageRole) => {
+    if (role !== "render" || o.shell.headless) return windowsBrowser();
+    return (offscreen ??= o.shell.launchOffscreen(launchOptions("chromium-offscreen")));
+  };
+
+  const windows = createHostWindows({ shellFor });
+  const bridge = createBridge({ contextOf: (id) => windows.contextOf(id), log });
+
+  const exit = (code = 0) => {
+    if (exiting) return;
+    exiting = true;
+    void (async () => {
+      const closing = [browser, offscreen].map(async (b) => (await b?.catch(() => null))?.close());
+      await Promise.race([Promise.allSettled(closing), new Promise((r) => setTimeout(r, 5000))]);
+      await pages.close();
+      await instance.lock.release().catch(() => undefined);
+      process.exit(code);
+    })();
+  };
+
+  const app = createApp({
+    windows,
+    dialogs: o.shell.dialogs,
+    opener: o.shell.opener,
+    monitors: async () => (await windowsBrowser()).monitors.list(),
+    editorUrl: () => pages.url("/editor/index.html"),
+    userDataDir: o.userDataDir,
+    exit: () => exit(0),
+    timers,
+    log,
+  });
+
+  const host: Host = {
+    platform: o.shell.platform,
+    userDataDir: o.userDataDir,
+    shell: o.shell,
+    windows,
+    bridge,
+    pages,
+    app,
+    monitors: async () => (await windowsBrowser()).monitors.list(),
+    onMonitorsChanged(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void windowsBrowser().then((b) => {
+        if (!stopped) stop = b.monitors.onChange(listener);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    whenReady: (listener) => void readyListeners.push(listener),
+  };
+
+  for (const [prefix, route] of o.routes?.(host) ?? []) pages.addRoute(prefix, route);
+  bridge.register(app.handlers);
+  for (const table of o.handlers?.(host) ?? []) bridge.register(table);
+  const unbuilt = bridge.missing();
+  if (unbuilt.length) log(`canaux pas encore servis (réponse « Fonction indisponible ») : ${unbuilt.join(", ")}`);
+  o.services?.(host);
+
+  instance.lock.onActivate(() => void app.activate().catch((err) => log(`activation : ${String(err)}`)));
+  windows.onLastWindowClosed(() => exit(0));
+  let signals = 0;
+  const onSignal = () => {
+    // The system asks the application to quit: the editor asks first; a second request quits.
+    if (++signals > 1 || app.quitConfirmed()) void app.doQuit();
+    else void app.askQuit();
+  };
+  process.on("SIGINT", onSignal);
+  process.on("SIGTERM", onSignal);
+
+  // ---- ready ----------------------------------------------------------------------------------
+  const stored = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
+  const wanted = Number(stored[SETTINGS_PAGE_PORT]);
+  const port = await pages.listen(Number.isInteger(wanted) ? wanted : null);
+  if (port !== wanted) {
+    await o.settings.update((s) => ({ ...s, [SETTINGS_PAGE_PORT]: port })).catch((err) => log(`réglages : ${String(err)}`));
+  }
+  const main = await windowsBrowser();
+  main.onDisconnected(() => {
+    if (exiting) return;
+    log("Le navigateur s’est arrêté : l’application se ferme.");
+    exit(1);
+  });
+  for (const listener of readyListeners) listener();
+
+  let tabs = 0;
+  try {
+    const session = await o.prepare?.(host);
+    tabs = Array.isArray(session?.docs) ? session.docs.length : 0;
+  } catch (err) {
+    log(`préparation des onglets ignorée : ${String(err)}`);
+  }
+  await app.openEditor();
+  const settings = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
+  if (settings.autoDisplay === true && tabs > 0 && o.autoStart) {
+    const autoStart = o.autoStart;
+    timers.set(() => void autoStart(host).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
+  }
+  return host;
+}

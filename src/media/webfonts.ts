@@ -1,0 +1,178 @@
+// Web fonts installed from the font service: its style sheet is read here, in the host, and each
+// latin or latin-ext face is downloaded from the font-file host and stored as media, so that the
+// displays and the Smart TVs show the font without Internet access.
+import { storeMediaBuffer } from "./store";
+
+export interface WebFontService {
+  /** Base address of the style-sheet service; "css2" is requested under it. */
+  cssBase: string;
+  /** Origin of the font files; a face anywhere else is never downloaded. */
+  fileOrigin: string;
+  /** Time allowed for the style sheet, and for each face. */
+  timeoutMs: number;
+  maxCssBytes: number;
+  maxFaceBytes: number;
+}
+
+export const WEB_FONT_SERVICE: WebFontService = {
+  cssBase: "https://fonts.googleapis.com",
+  fileOrigin: "https://fonts.gstatic.com",
+  timeoutMs: 20_000,
+  maxCssBytes: 1 << 20,
+  maxFaceBytes: 8 << 20,
+};
+
+/** A desktop browser's identification, for which the service answers with woff2 files. */
+export const WEB_FONT_USER_AGENT =
+  "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36";
+
+export const WEB_FONT_ERRORS = {
+  notFound: (status: number) => `Police introuvable sur Google Fonts (${status}).`,
+  noFace: "Aucun fichier de police reçu.",
+  connection: "Connexion à Google Fonts impossible. Vérifiez la connexion internet de cet ordinateur.",
+};
+
+export interface WebFontFace {
+  weight: number;
+  style: string;
+  range: string;
+  url: string;
+}
+
+export type WebFontAnswer = { family: string; faces: WebFontFace[] } | { error: string };
+
+/** The weights asked for: the list given (else 400 and 700), from 100 to 900, each once, ascending. */
+export function fontWeights(weights: unknown): number[] {
+  const given = Array.isArray(weights) && weights.length ? weights : [400, 700];
+  const kept = given.map(Number).filter((w) => Number.isFinite(w) && w >= 100 && w <= 900);
+  return [...new Set(kept)].sort((a, b) => a - b);
+}
+
+/** The style sheet's address for a family and its weights. */
+export function styleSheetUrl(cssBase: string, family: string, weights: number[]): string {
+  const name = encodeURIComponent(family).replace(/%20/g, "+");
+  return `${cssBase.replace(/\/+$/, "")}/css2?family=${name}:wght@${weights.join(";")}&display=swap`;
+}
+
+export interface FaceBlock {
+  subset: string;
+  /** Every address of the block's url(…) forms, in order. */
+  urls: string[];
+  weight: number;
+  style: string;
+  range: string;
+}
+
+/** The style sheet's font-face blocks, in order, each with the subset its leading comment names. */
+export function parseFaceBlocks(css: string): FaceBlock[] {
+  const blocks: FaceBlock[] = [];
+  const face = /@font-face\s*\{([^}]*)\}/g;
+  let last = 0;
+  for (let m = face.exec(css); m; m = face.exec(css)) {
+    const before = css.slice(last, m.index);
+    last = face.lastIndex;
+    const body = m[1];
+    const subset = /\/\*\s*([A-Za-z0-9_-]+)\s*\*\/\s*$/.exec(before)?.[1] ?? "latin";
+    const urls = [...body.matchAll(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g)].map((u) => u[2].trim());
+    const weight = /font-weight\s*:\s*(\d+)/.exec(body);
+    blocks.push({
+      subset,
+      urls,
+      weight: weight ? Number(weight[1]) : 400,
+      style: /font-style\s*:\s*([A-Za-z-]+)/.exec(body)?.[1] ?? "normal",
+      range: /unicode-range\s*:([^;]*)/.exec(body)?.[1].trim() ?? "",
+    });
+  }
+  return blocks;
+}
+
+/** The first address of a block on the font-file host (https there), or null. */
+export function faceAddress(urls: string[], fileOrigin: string): string | null {
+  for (const text of urls) {
+    try {
+      const u = new URL(text);
+      if (u.origin === fileOrigin && !u.username && !u.password) return u.href;
+    } catch {
+      /* not an address */
+    }
+  }
+  return null;
+}
+
+class TooBig extends Error {}
+
+/** The answer's body, refused once it passes `max` bytes. */
+export async function readCapped(res: Response, max: number): Promise<Buffer> {
+  const declared = Number(res.headers.get("content-length"));
+  if (Number.isFinite(declared) && declared > max) {
+    await res.body?.cancel().catch(() => undefined);
+    throw new TooBig(`plus de ${max} octets`);
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  if (res.body) {
+    const reader = res.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > max) {
+        await reader.cancel().catch(() => undefined);
+        throw new TooBig(`plus de ${max} octets`);
+      }
+      chunks.push(Buffer.from(value));
+    }
+  }
+  return Buffer.concat(chunks, size);
+}
+
+async function downloadFace(url: string, service: WebFontService): Promise<Buffer | null> {
+  try {
+    // No redirect: a face must come from the font-file host itself.
+    const res = await fetch(url, { redirect: "error", signal: AbortSignal.timeout(service.timeoutMs) });
+    if (!res.ok) {
+      await res.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    const bytes = await readCapped(res, service.maxFaceBytes);
+    return bytes.length ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+/** `fonts:google`: the family's latin and latin-ext faces, stored as woff2 media. */
+export async function installWebFont(
+  mediaDir: string,
+  family: unknown,
+  weights: unknown,
+  service: WebFontService = WEB_FONT_SERVICE,
+): Promise<WebFontAnswer> {
+  // The service refuses a request without a family with 400; no need to ask it.
+  if (typeof family !== "string" || !family.trim()) return { error: WEB_FONT_ERRORS.notFound(400) };
+  try {
+    const res = await fetch(styleSheetUrl(service.cssBase, family, fontWeights(weights)), {
+      headers: { "User-Agent": WEB_FONT_USER_AGENT },
+      signal: AbortSignal.timeout(service.timeoutMs),
+    });
+    if (!res.ok) {
+      await res.body?.cancel().catch(() => undefined);
+      return { error: WEB_FONT_ERRORS.notFound(res.status) };
+    }
+    const css = (await readCapped(res, service.maxCssBytes)).toString("utf8");
+    const faces: WebFontFace[] = [];
+    for (const block of parseFaceBlocks(css)) {
+      if (block.subset !== "latin" && block.subset !== "latin-ext") continue;
+      const url = faceAddress(block.urls, service.fileOrigin);
+      if (!url) continue;
+      const bytes = await downloadFace(url, service);
+      if (!bytes) continue;
+      const stored = await storeMediaBuffer(mediaDir, bytes, "woff2");
+      faces.push({ weight: block.weight, style: block.style, range: block.range, url: stored });
+    }
+    if (!faces.length) return { error: WEB_FONT_ERRORS.noFace };
+    return { family, faces };
+  } catch {
+    return { error: WEB_FONT_ERRORS.connection };
+  }
+}
