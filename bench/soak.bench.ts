@@ -8,6 +8,7 @@ import type { Element, Screen } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
 import { advance, item, output, preparePage, project } from "../test/player/harness";
 
+/** Measured changes (SOAK_CHANGES sets a shorter run while working on the player). */
 const CHANGES = Number(process.env.SOAK_CHANGES) || 2000;
 const WARM_UP = 20;
 const SECONDS_PER_SCREEN = 5;
@@ -52,9 +53,12 @@ async function measure(cdp: CDPSession): Promise<{ heap: number; nodes: number; 
   return { heap: get("JSHeapUsedSize"), nodes: get("Nodes"), listeners: get("JSEventListeners") };
 }
 
-/** Moves to the next screen and waits until it is the only layer left. */
+/**
+ * Moves to the next screen and waits until it is the only layer left. The clock stands 1 s after
+ * the previous change, so the next one is due in the screen's duration less that second.
+ */
 async function nextScreen(page: Page, name: string): Promise<void> {
-  await advance(page, SECONDS_PER_SCREEN * 1000);
+  await advance(page, SECONDS_PER_SCREEN * 1000 - 1000);
   await page.waitForFunction(
     (text) => {
       const top = document.querySelector("#stage > .layer:last-child");
@@ -62,13 +66,13 @@ async function nextScreen(page: Page, name: string): Promise<void> {
     },
     { timeout: 10_000 },
     name,
-  ).catch(async (e) => { console.log(name, await page.evaluate(() => Array.from(document.querySelectorAll("#stage > .layer")).map(l => l.className + " " + l.textContent!.slice(0, 80)))); throw e; });
+  );
   await advance(page, 1000);
-  await page.waitForFunction(() => document.querySelectorAll("#stage > .layer").length === 1, { timeout: 10_000 }).catch(async (e) => { console.log("B", name, await page.evaluate(() => Array.from(document.querySelectorAll("#stage > .layer")).map(l => l.className + " " + l.textContent!.slice(0, 80))), await page.evaluate(() => (window as any).__clock.pending())); throw e; });
+  await page.waitForFunction(() => document.querySelectorAll("#stage > .layer").length === 1, { timeout: 10_000 });
 }
 
 export async function run(): Promise<void> {
-  const browser = await launchBrowser(["--js-flags=--expose-gc"]);
+  const browser = await launchBrowser();
   const server = await serveApp();
   try {
     const screens = [1, 2, 3, 4].map(soakScreen);
@@ -76,25 +80,23 @@ export async function run(): Promise<void> {
       display: { hideCursor: true, mobileAuto: false, langs: { on: true, list: ["en"], every: 8 } },
     });
     const page = await preparePage(browser, { bridge: { published: doc }, viewport: { width: 1280, height: 720 } });
-    page.on("console", (m) => console.log("console:", m.text()));
-    await page.evaluateOnNewDocument(() => { new MutationObserver((recs) => { for (const r of recs) for (const n of Array.from(r.addedNodes)) if ((n as HTMLElement).className?.startsWith?.("layer")) console.log("added", (window as any).__clock.now() - 1741770000000, (n as HTMLElement).textContent!.match(/Écran \d/)?.[0]); }).observe(document, { childList: true, subtree: true }); });
     await page.goto(`${server.origin}/display/index.html`);
     const cdp = await page.createCDPSession();
     await cdp.send("Performance.enable");
-    await page.waitForFunction(() => document.querySelectorAll("#stage > .layer.on").length === 1, { timeout: 3_000 }).catch(async (e) => { console.log(await page.evaluate(() => [document.fonts.status, document.querySelectorAll("#stage > .layer").length, document.body.innerHTML.slice(0, 300), Array.from(document.images).map(i => i.src + " " + i.complete)])); throw e; });
+    await page.waitForFunction(() => document.querySelectorAll("#stage > .layer.on").length === 1, { timeout: 10_000 });
 
-    // Each change moves the clock by 6 s: the screen's 5 s, then 1 s for the layer under it to go.
+    await advance(page, 1000);
     const nameAt = (i: number) => `Écran ${(i % screens.length) + 1}`;
     let i = 1;
     for (; i <= WARM_UP; i++) await nextScreen(page, nameAt(i));
     const start = await measure(cdp);
     const t0 = process.hrtime.bigint();
-    for (; i <= CHANGES; i++) await nextScreen(page, nameAt(i));
+    for (; i <= WARM_UP + CHANGES; i++) await nextScreen(page, nameAt(i));
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
     const end = await measure(cdp);
 
     const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
-    console.log(`screen changes: ${CHANGES} (after ${WARM_UP} to warm up), ${(ms / (CHANGES - WARM_UP)).toFixed(1)} ms per change`);
+    console.log(`screen changes: ${CHANGES} (after ${WARM_UP} to warm up), ${(ms / CHANGES).toFixed(1)} ms per change`);
     console.log(`JS heap after GC: ${mb(start.heap)} MB at start, ${mb(end.heap)} MB at end (${end.heap >= start.heap ? "+" : ""}${mb(end.heap - start.heap)} MB; target within +5 MB)`);
     console.log(`DOM nodes after GC: ${start.nodes} at start, ${end.nodes} at end (target: back to the start)`);
     console.log(`JS event listeners: ${start.listeners} at start, ${end.listeners} at end`);

@@ -71,7 +71,7 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
   const nodyn = exportId !== null && query.get("nodyn") === "1";
   if (exportId) doc.body.classList.add("exporting");
 
-  const stage: Stage = createStage(page.stage, { doc, win, clock, tol, exporting: !!exportId, nodyn });
+  const stage: Stage = createStage(page.stage, { doc, win, clock, tol, nodyn });
   win.addEventListener("resize", () => stage.rescale());
 
   let project: Project | null = null;

@@ -26,8 +26,6 @@ export interface StageOptions {
   win: Window;
   clock: Clock;
   tol: PlayerTol;
-  /** Export mode: every frame is a cut and the ready signal follows the first picture of each video. */
-  exporting: boolean;
   /** Export without live texts. */
   nodyn: boolean;
 }

@@ -6,9 +6,11 @@ interface Bridge {
 }
 
 const bridge = (globalThis as { qel?: Bridge }).qel;
-const status = document.getElementById("status");
+const note = document.getElementById("status");
 if (!bridge) {
-  if (status) status.textContent = "Ouvrez Orvane pour utiliser l’éditeur.";
+  if (note) note.textContent = "Ouvrez Orvane pour utiliser l’éditeur.";
 } else {
   requestAnimationFrame(() => requestAnimationFrame(() => void bridge.app.ready()));
 }
+
+export {};

@@ -1,7 +1,7 @@
 // Media chosen by the user in the system's open dialog, and pictures taken from the clipboard.
 import { readFile } from "node:fs/promises";
 import { basename } from "node:path";
-import type { ClipboardImages } from "../shell/clipboard";
+import { isPng, type ClipboardImages } from "../shell/clipboard";
 import type { Dialogs } from "../shell/types";
 import { extensionOfFileName } from "./names";
 import { storeMediaBuffer } from "./store";
@@ -58,12 +58,6 @@ export async function pickMedia(
   const picked: PickedMedia[] = [];
   for (const file of many ? files : files.slice(0, 1)) picked.push(await storeMediaFile(mediaDir, file));
   return many ? picked : picked[0];
-}
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-export function isPng(bytes: Uint8Array | null | undefined): bytes is Uint8Array {
-  return !!bytes && bytes.length > PNG_SIGNATURE.length && Buffer.from(bytes.subarray(0, 8)).equals(PNG_SIGNATURE);
 }
 
 /** `clipboard:image`: the clipboard's picture stored as PNG, or null when it holds none. */

@@ -3,3 +3,17 @@ export * from "./names";
 export { digestOf, hasIntactMedia, storeMediaBuffer, writeMedia } from "./store";
 export { createMediaRoute, parseRange, type MediaRoute } from "./route";
 export { mediaHandlers, storeDataUrl } from "./handlers";
+export { baseNameOf, MEDIA_KINDS, mediaKind, pickMedia, storeClipboardImage, storeMediaFile, type MediaKind, type PickedMedia } from "./import";
+export {
+  fontWeights,
+  installWebFont,
+  parseFaceBlocks,
+  styleSheetUrl,
+  WEB_FONT_ERRORS,
+  WEB_FONT_SERVICE,
+  WEB_FONT_USER_AGENT,
+  type WebFontAnswer,
+  type WebFontFace,
+  type WebFontService,
+} from "./webfonts";
+export { createMediaImportHandlers, type MediaImportOptions } from "./import-handlers";

@@ -31,6 +31,8 @@ export interface ChromiumShellOptions {
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString("hex");
+// puppeteer keeps a target's id to itself; the protocol needs it.
+const targetIdOf = (t: Target) => (t as unknown as { _targetId: string })._targetId;
 
 export async function launchChromiumShell(o: ChromiumShellOptions): Promise<WindowShell> {
   const log = o.log ?? ((text: string) => console.error(text));
@@ -51,6 +53,12 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
     env,
   });
   const root: CDPSession = await browser.target().createCDPSession();
+  if (o.headless) {
+    // Headless Chromium starts with a page of its own; the host's windows are the only pages.
+    for (const t of browser.targets()) {
+      if (t.type() === "page") await root.send("Target.closeTarget", { targetId: targetIdOf(t) }).catch(() => undefined);
+    }
+  }
   const names: PageNames = {
     binding: `__ov${hex(8)}`,
     receiver: `__ov${hex(8)}`,
@@ -106,8 +114,18 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
   const shell: WindowShell = {
     headless: o.headless,
     monitors: new ChromiumMonitors(async () => {
-      const { targetId } = await root.send("Target.createTarget", { url: "about:blank", hidden: true } as never);
-      const target = await browser.waitForTarget((t) => (t as unknown as { _targetId: string })._targetId === targetId);
+      // Any page of the browser can read the screens: a window's own, else a hidden page. (Chromium
+      // refuses hidden pages while it also listens on a DevTools port; headless, a plain page does.)
+      const win = [...open.values()].find((w) => !w.isClosed());
+      if (win) return win.cdp();
+      let created: { targetId: string };
+      try {
+        created = await root.send("Target.createTarget", { url: "about:blank", hidden: true } as never);
+      } catch (err) {
+        if (!o.headless) throw err;
+        created = await root.send("Target.createTarget", { url: "about:blank", newWindow: true });
+      }
+      const target = await browser.waitForTarget((t) => targetIdOf(t) === created.targetId);
       return target.createCDPSession();
     }),
 
@@ -121,7 +139,7 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
       const win = new ChromiumWindow(
         {
           id,
-          targetId: (target as unknown as { _targetId: string })._targetId,
+          targetId: targetIdOf(target),
           blankUrl,
           session,
           browser: root,

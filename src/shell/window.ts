@@ -244,6 +244,11 @@ export class ChromiumWindow implements ShellWindow {
     this.heartbeat = setTimeout(beat, intervalMs);
   }
 
+  /** The page's protocol session, for the shell's own reads (monitors). */
+  cdp(): CDPSession {
+    return this.s;
+  }
+
   // ---- ShellWindow ----------------------------------------------------------------------------
 
   url(): string {

@@ -1,5 +1,6 @@
 // The player page in real headless Chromium, with the host's side of the bridge stood in and the
 // page's clock moved by hand.
+import type { ServerResponse } from "node:http";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { make } from "../../app/shared/elements";
@@ -14,10 +15,18 @@ import {
 let browser: Browser;
 let server: StaticServer;
 const opened: Page[] = [];
+/** Answers of a video address that never sends a byte, ended when the tests are done. */
+const stalled: ServerResponse[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   server = await serveApp([
+    (req, res) => {
+      if (req.url !== "/media/lente.mp4") return false;
+      res.writeHead(200, { "Content-Type": "video/mp4" });
+      stalled.push(res);
+      return true;
+    },
     htmlRoute("/display/single.html", () =>
       playerHtml((h) => h.replace('<html lang="fr">', '<html lang="fr" data-screen="s2">'))),
   ]);
@@ -28,6 +37,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
+  for (const res of stalled) res.destroy();
   await browser?.close();
   await server?.close();
 });
@@ -35,7 +45,8 @@ afterAll(async () => {
 async function open(setup: PageSetup, query = "", path = "/display/index.html"): Promise<Page> {
   const page = await preparePage(browser, setup);
   opened.push(page);
-  await page.goto(`${server.origin}${path}${query}`);
+  // Not the load event: a video that is still fetching holds it back.
+  await page.goto(`${server.origin}${path}${query}`, { waitUntil: "domcontentloaded" });
   return page;
 }
 
@@ -356,6 +367,17 @@ describe("export mode", () => {
     expect(state).toEqual({ exporting: true, clock: ["hidden", 400], layer: ["layer", "cut", "on"] });
     await advance(page, 60_000);
     expect((await calls(page)).map((c) => c.name)).not.toContain("display:alive");
+  });
+
+  it("waits for a video's first picture, and no more than 3 s", async () => {
+    const video = make("video", { x: 0, y: 0, w: 640, h: 360, src: "media://file/lente.mp4" }) as Element;
+    const p = project([screen("s1", "Vidéo", [video])], [output([item("s1")])]);
+    const page = await open({ bridge: { published: p } }, "?export=s1&windowed=1&src=published");
+    await page.waitForFunction(() => document.querySelector("#stage > .layer.on video") !== null);
+    await advance(page, 2999);
+    expect(await page.evaluate(() => (window as unknown as { __exportReady?: boolean }).__exportReady ?? false)).toBe(false);
+    await advance(page, 1);
+    await page.waitForFunction(() => (window as unknown as { __exportReady?: boolean }).__exportReady === true);
   });
 
   it.each([

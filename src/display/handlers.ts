@@ -1,0 +1,30 @@
+// Request channels of the monitors and the player windows.
+import type { HandlerTable } from "../handlers";
+import type { Monitors } from "../shell/types";
+import { monitorRecord } from "./placement";
+import type { DisplayWindows } from "./windows";
+
+const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+export function createDisplayHandlers(o: { displays: DisplayWindows; monitors: Monitors }): HandlerTable {
+  const { displays } = o;
+  return {
+    "screens:list": async () => (await o.monitors.list()).map(monitorRecord),
+    "display:open": async (_ctx, options: unknown) => {
+      try {
+        return await displays.openDisplay(options);
+      } catch (err) {
+        return { ok: false, error: `Ouverture de l’affichage impossible : ${messageOf(err)}` };
+      }
+    },
+    "display:close": async (_ctx, id: unknown) => {
+      if (typeof id === "string") await displays.close(id);
+      return true;
+    },
+    "display:closeAll": async () => {
+      await displays.closeAll();
+      return true;
+    },
+    "display:list": () => displays.displayStates(),
+  };
+}

@@ -1,0 +1,217 @@
+// The player windows: full-screen windows for broadcasting and framed previews, opened on a chosen
+// monitor, replaced so that an output shows on one monitor and a monitor shows one output, listed
+// for the pages, and closed. Every change brings the power-save blocker in line and tells the
+// editor page.
+import { randomBytes as cryptoRandomBytes } from "node:crypto";
+import type { PlayerWindow } from "../docs/handlers";
+import type { Monitors, PowerBlocker, ShellWindow, WindowOptions } from "../shell/types";
+import {
+  displayRequest,
+  playerWindowOptions,
+  replacedWindows,
+  targetMonitor,
+  wantedPowerMode,
+  type DisplayState,
+} from "./placement";
+
+/** One open player window. */
+export interface DisplayEntry {
+  win: ShellWindow;
+  /** The monitor it was placed on (the one chosen, not the one asked for). */
+  displayId: string;
+  outputId: string | null;
+  kiosk: boolean;
+  windowed: boolean;
+}
+
+export type DisplayHook = (id: string, entry: DisplayEntry) => void;
+
+/** What the broadcast services report to the blocker. */
+export interface ServiceState {
+  isClosed(): boolean;
+  tvActive(): boolean;
+}
+
+export interface DisplayWindowsOptions {
+  openWindow(opts: WindowOptions): Promise<ShellWindow>;
+  monitors: Monitors;
+  /** Address of the player page on the host's page server. */
+  playerPage: string;
+  /** The editor window, when it is open. */
+  editor(): ShellWindow | null;
+  power: PowerBlocker;
+  /** The broadcast services, once they are set up. */
+  services?(): ServiceState | null;
+  /** Called when the last player window went and no editor window is open: the application quits. */
+  onIdle?(): void;
+  /** Extra options of full-screen windows (the heartbeat that the monitoring watches). */
+  fullscreenOptions?: Partial<WindowOptions>;
+  randomBytes?(size: number): Uint8Array;
+  /** A window whose page never reports its first paint is shown after this delay all the same. */
+  showAfterMs?: number;
+  log?(text: string): void;
+}
+
+export interface DisplayWindows {
+  /** The open player windows by id, in opening order. Whoever destroys a window may delete its entry. */
+  readonly displayWins: Map<string, DisplayEntry>;
+  /** Run with every new full-screen window, right after it is registered. */
+  readonly displayHooks: DisplayHook[];
+  openDisplay(options: unknown): Promise<{ ok: true; id: string }>;
+  displayStates(): DisplayState[];
+  /** `displays:changed` to the editor page. */
+  notifyDisplays(): void;
+  /** A host event to every player window, previews included. */
+  broadcast(event: string, payload: unknown): void;
+  updatePowerBlocker(): void;
+  /** `updatePowerBlocker`, then `notifyDisplays`. */
+  afterDisplaysChanged(): void;
+  /** Drops the window at once and closes it; nothing for an unknown id. */
+  close(id: string): Promise<void>;
+  closeAll(): Promise<void>;
+  /** The windows as the documents' handlers need them (closing a tab closes its outputs' windows). */
+  players(): PlayerWindow[];
+}
+
+export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
+  const displayWins = new Map<string, DisplayEntry>();
+  const displayHooks: DisplayHook[] = [];
+  const random = o.randomBytes ?? ((n: number) => cryptoRandomBytes(n));
+  const log = o.log ?? ((text: string) => console.error(text));
+  const showAfterMs = o.showAfterMs ?? 5000;
+  // Opened one after the other: two windows asked at once for one monitor must not both stay.
+  let opening: Promise<unknown> = Promise.resolve();
+
+  const newId = () => {
+    for (;;) {
+      const id = Buffer.from(random(4)).toString("hex");
+      if (id.length === 8 && !displayWins.has(id)) return id;
+    }
+  };
+
+  const displayStates = (): DisplayState[] =>
+    [...displayWins].map(([id, e]) => ({ id, displayId: e.displayId, outputId: e.outputId, windowed: e.windowed }));
+
+  const notifyDisplays = () => {
+    const editor = o.editor();
+    if (editor && !editor.isClosed()) editor.send("displays:changed", displayStates());
+  };
+
+  const updatePowerBlocker = () => {
+    const fullscreen = [...displayWins.values()].some((e) => !e.windowed && !e.win.isClosed());
+    const services = o.services?.() ?? null;
+    o.power.set(wantedPowerMode(fullscreen, !!services?.isClosed(), !!services?.tvActive()));
+  };
+
+  const afterDisplaysChanged = () => {
+    updatePowerBlocker();
+    notifyDisplays();
+  };
+
+  /** Takes the window out of the list at once; its own end later only repeats the updates. */
+  const drop = (id: string): ShellWindow | null => {
+    const entry = displayWins.get(id);
+    if (!entry) return null;
+    displayWins.delete(id);
+    return entry.win;
+  };
+
+  const closeWindow = (win: ShellWindow) => win.close().catch((err) => log(`fermeture de l’affichage ${win.id} : ${String(err)}`));
+
+  const close = async (id: string) => {
+    const win = drop(id);
+    if (!win) return;
+    afterDisplaysChanged();
+    await closeWindow(win);
+  };
+
+  const watch = (id: string, win: ShellWindow, windowed: boolean) => {
+    let shown = false;
+    const show = () => {
+      if (shown || win.isClosed()) return;
+      shown = true;
+      clearTimeout(fallback);
+      void win.show().catch((err) => log(`affichage ${id} : ${String(err)}`));
+    };
+    win.on("first-paint", show);
+    const fallback = setTimeout(show, showAfterMs);
+    fallback.unref?.();
+    win.on("key", (key) => {
+      if (key === "Escape" || key === "Control+q") void close(id);
+      else if (key === "F11" && windowed) void toggleFullscreen(win);
+    });
+    win.on("closed", () => {
+      clearTimeout(fallback);
+      if (displayWins.get(id)?.win === win) displayWins.delete(id);
+      afterDisplaysChanged();
+      if (!displayWins.size && !o.editor()) o.onIdle?.();
+    });
+  };
+
+  const toggleFullscreen = async (win: ShellWindow) => {
+    try {
+      await win.setFullscreen((await win.state()) !== "fullscreen");
+    } catch (err) {
+      log(`plein écran de l’aperçu : ${String(err)}`);
+    }
+  };
+
+  const open = async (options: unknown): Promise<{ ok: true; id: string }> => {
+    const request = displayRequest(options);
+    const monitors = await o.monitors.list();
+    const target = targetMonitor(monitors, request.displayId);
+    if (!target) throw new Error("Aucun écran n’est branché.");
+    for (const old of replacedWindows(displayStates(), request, target)) {
+      const win = drop(old);
+      if (win) void closeWindow(win);
+    }
+    const id = newId();
+    const win = await o.openWindow(playerWindowOptions(o.playerPage, id, request, target, o.fullscreenOptions));
+    const entry: DisplayEntry = { win, displayId: String(target.id), outputId: request.outputId, kiosk: request.kiosk, windowed: request.windowed };
+    watch(id, win, request.windowed);
+    if (win.isClosed()) throw new Error("La fenêtre s’est fermée aussitôt ouverte.");
+    displayWins.set(id, entry);
+    if (!request.windowed) {
+      for (const hook of displayHooks) {
+        try {
+          hook(id, entry);
+        } catch (err) {
+          log(`affichage ${id} : ${String(err)}`);
+        }
+      }
+    }
+    afterDisplaysChanged();
+    return { ok: true, id };
+  };
+
+  return {
+    displayWins,
+    displayHooks,
+    openDisplay(options) {
+      const next = opening.then(() => open(options));
+      opening = next.catch(() => undefined);
+      return next;
+    },
+    displayStates,
+    notifyDisplays,
+    broadcast(event, payload) {
+      for (const { win } of displayWins.values()) if (!win.isClosed()) win.send(event, payload);
+    },
+    updatePowerBlocker,
+    afterDisplaysChanged,
+    close,
+    async closeAll() {
+      const wins = [...displayWins.keys()].map(drop).filter((w): w is ShellWindow => w !== null);
+      afterDisplaysChanged();
+      await Promise.all(wins.map(closeWindow));
+    },
+    players: () =>
+      [...displayWins].map(([id, e]) => ({
+        id,
+        outputId: e.outputId,
+        windowed: e.windowed,
+        send: (event: string, payload: unknown) => e.win.send(event, payload),
+        close: () => void close(id),
+      })),
+  };
+}

@@ -1,0 +1,113 @@
+// Stand-ins for what this machine cannot have for display tests: windows on several monitors (the
+// monitors themselves are the shell's FakeMonitors) and a clock moved by hand.
+import { Emitter } from "../../src/shell/emitter";
+import type { Bounds, ShellWindow, WindowEvents, WindowOptions, WindowState } from "../../src/shell/types";
+import type { Clock } from "../../src/display";
+
+export class FakeWindow implements ShellWindow {
+  readonly headless = true;
+  readonly sent: Array<{ event: string; payload: unknown }> = [];
+  shown = false;
+  private closed = false;
+  private st: WindowState;
+  private events = new Emitter<WindowEvents>();
+
+  constructor(
+    readonly id: string,
+    readonly opts: WindowOptions,
+  ) {
+    this.st = opts.fullscreen ? "fullscreen" : "normal";
+  }
+
+  url = () => this.opts.url;
+  isClosed = () => this.closed;
+  send(event: string, payload: unknown): void {
+    if (!this.closed) this.sent.push({ event, payload });
+  }
+  async show() {
+    this.shown = true;
+  }
+  async focus() {}
+  async minimize() {
+    this.st = "minimized";
+  }
+  async restore() {
+    this.st = "normal";
+  }
+  async maximize() {
+    this.st = "maximized";
+  }
+  async state() {
+    return this.st;
+  }
+  async getBounds(): Promise<Bounds> {
+    return { ...this.opts.bounds };
+  }
+  async setBounds() {}
+  async setFullscreen(on: boolean) {
+    this.st = on ? "fullscreen" : "normal";
+  }
+  async reload() {}
+  async capture(): Promise<Buffer> {
+    return Buffer.alloc(0);
+  }
+  async close() {
+    if (this.closed) return;
+    this.closed = true;
+    // The system reports the end a moment later.
+    await Promise.resolve();
+    this.events.emit("closed", undefined);
+  }
+  on<K extends keyof WindowEvents>(event: K, listener: (arg: WindowEvents[K]) => void): () => void {
+    return this.events.on(event, listener);
+  }
+  /** What the page or the user does: a key, the first paint, a crash… */
+  emit<K extends keyof WindowEvents>(event: K, arg: WindowEvents[K]): void {
+    this.events.emit(event, arg);
+  }
+}
+
+/** `openWindow` of a shell whose windows are FakeWindows, kept in opening order. */
+export function fakeOpener() {
+  const windows: FakeWindow[] = [];
+  return {
+    windows,
+    openWindow: async (opts: WindowOptions) => {
+      const win = new FakeWindow(opts.id ?? `w${windows.length}`, opts);
+      windows.push(win);
+      return win;
+    },
+  };
+}
+
+/** A clock that only moves when the test says so; `asleep` waits until the code under test sleeps. */
+export class FakeClock implements Clock {
+  private t = 0;
+  private sleepers: Array<{ at: number; wake: () => void }> = [];
+  private watchers: Array<() => void> = [];
+
+  now(): number {
+    return this.t;
+  }
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((wake) => {
+      this.sleepers.push({ at: this.t + ms, wake });
+      for (const w of this.watchers.splice(0)) w();
+    });
+  }
+
+  asleep(): Promise<void> {
+    return this.sleepers.length ? Promise.resolve() : new Promise((r) => this.watchers.push(r));
+  }
+
+  /** Moves to the next wake-up time and wakes who sleeps until then; answers the new time. */
+  wakeNext(): number {
+    const next = Math.min(...this.sleepers.map((s) => s.at));
+    this.t = next;
+    const due = this.sleepers.filter((s) => s.at <= next);
+    this.sleepers = this.sleepers.filter((s) => s.at > next);
+    for (const s of due) s.wake();
+    return next;
+  }
+}
