@@ -102,10 +102,12 @@ export function createApp(o: AppOptions): App {
       })().catch((err) => log(`éditeur : affichage impossible (${String(err)})`));
     };
     reveals.set(win, reveal);
-    const stopPaint = win.on("first-paint", () => {
+    const startFallback = () => {
       stopPaint();
-      if (!revealed) fallback = timers.set(reveal, REVEAL_FALLBACK_MS);
-    });
+      if (!revealed && fallback === null) fallback = timers.set(reveal, REVEAL_FALLBACK_MS);
+    };
+    const stopPaint = win.on("first-paint", startFallback);
+    if (win.hasPainted()) startFallback();
     win.on("close-requested", () => {
       if (quitConfirmed) void win.close();
       else void app.askQuit();

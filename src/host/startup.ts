@@ -140,7 +140,10 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
   if (unbuilt.length) log(`canaux pas encore servis (réponse « Fonction indisponible ») : ${unbuilt.join(", ")}`);
   o.services?.(host);
 
-  instance.lock.onActivate(() => void app.activate().catch((err) => log(`activation : ${String(err)}`)));
+  instance.lock.onActivate(() => {
+    log("nouveau lancement : l’éditeur passe au premier plan");
+    void app.activate().catch((err) => log(`activation : ${String(err)}`));
+  });
   windows.onLastWindowClosed(() => exit(0));
   let signals = 0;
   const onSignal = () => {

@@ -104,6 +104,8 @@ export interface ShellWindow {
   /** The page's current address. */
   url(): string;
   isClosed(): boolean;
+  /** True once the current page has drawn (its "first-paint" may come before anyone listens). */
+  hasPainted(): boolean;
   /** Pushes a host event to the page (its `qel` subscribers); dropped while no page is loaded. */
   send(event: string, payload: unknown): void;
   /** Brings a hidden window to its bounds. */

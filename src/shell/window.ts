@@ -259,6 +259,10 @@ export class ChromiumWindow implements ShellWindow {
     return this.closed;
   }
 
+  hasPainted(): boolean {
+    return this.loaderId !== null && this.painted.has(this.loaderId);
+  }
+
   send(event: string, payload: unknown): void {
     if (this.closed || this.mainContext === null) return;
     const ctx = this.contexts.get(this.mainContext);

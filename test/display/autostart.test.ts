@@ -49,14 +49,15 @@ async function step(t: Awaited<ReturnType<typeof setup>>): Promise<number> {
 describe("automatic start", () => {
   it("waits for a monitor that comes back 10 s later, then opens both outputs at the next look", async () => {
     const t = await setup({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }], settings: { kiosk: false } });
-    expect(await step(t)).toBe(1500);
-    const firstLook = 1500;
-    while (t.clock.now() < firstLook + 10_000) {
-      expect(t.opened).toEqual([]);
-      await step(t);
-    }
+    const firstLook = await step(t);
+    expect(firstLook).toBe(1500);
+    // Looks at 1.5 s, 4.5 s, 7.5 s and 10.5 s find B missing; B comes at 11.5 s.
+    let now = firstLook;
+    while (now + 3000 < firstLook + 10_000) now = await step(t);
+    await t.clock.asleep();
+    expect(t.opened).toEqual([]);
     t.monitors.set([A, B]);
-    await step(t);
+    expect(await step(t)).toBe(firstLook + 12_000);
     await t.run.done;
     expect(t.opened).toEqual([
       { at: firstLook + 12_000, options: { displayId: "A", outputId: "o1", kiosk: false } },

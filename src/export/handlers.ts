@@ -1,0 +1,76 @@
+// JPEG pictures saved by the user: a screen of a draft rendered off screen at its own size (or
+// larger), and pictures that the editor page made itself.
+import { writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { UserData } from "../docs/store";
+import type { HandlerTable } from "../handlers";
+import type { OffscreenRenderer } from "../shell/offscreen";
+import type { Dialogs, FileFilter } from "../shell/types";
+import { exportSize, jpegFromDataUrl } from "./jpeg";
+import { proposedJpegName } from "./names";
+
+export interface ExportHandlerOptions {
+  data: Pick<UserData, "draftOfScreen">;
+  dialogs: Dialogs;
+  /** Renders the player page off screen (its own renderer: exports do not wait for other renders). */
+  renderer: OffscreenRenderer;
+  /** Address of the player page on the host's page server. */
+  playerPage: string;
+  /** The user's pictures folder, where the dialogs open. */
+  picturesDir(): string | Promise<string>;
+  /** How long the page may take to be ready, then how long it is left before the capture. */
+  timing?: { readyTimeoutMs: number; settleMs: number };
+}
+
+export const JPEG_FILTER: FileFilter[] = [{ name: "Image JPEG", extensions: ["jpg", "jpeg"] }];
+export const EXPORT_TIMING = { readyTimeoutMs: 12_000, settleMs: 250 };
+const QUALITY = 95;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
+const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+/** The player page in export mode for one screen. */
+export function exportPageUrl(playerPage: string, screenId: string): string {
+  const url = new URL(playerPage);
+  url.searchParams.set("export", screenId);
+  url.searchParams.set("windowed", "1");
+  return url.href;
+}
+
+export function createExportHandlers(o: ExportHandlerOptions): HandlerTable {
+  const timing = o.timing ?? EXPORT_TIMING;
+  const ask = async (title: string, name: string) =>
+    o.dialogs.showSaveDialog({ title, defaultPath: join(await o.picturesDir(), name), filters: JPEG_FILTER });
+
+  return {
+    "screen:exportJpeg": async (_ctx, options: unknown) => {
+      const opts = isRecord(options) ? options : {};
+      const screenId = typeof opts.screenId === "string" ? opts.screenId : "";
+      const draft = await o.data.draftOfScreen(screenId);
+      const screens: unknown[] = Array.isArray(draft?.screens) ? draft.screens : [];
+      const screen = screens.find((s): s is Record<string, unknown> => isRecord(s) && s.id === screenId);
+      if (!screen) return { ok: false, error: "Écran introuvable." };
+      const file = await ask("Exporter l’écran en JPEG", proposedJpegName(opts.name, "Ecran"));
+      if (!file) return { ok: false, canceled: true };
+      const { width, height } = exportSize(screen, opts.scale);
+      try {
+        const jpeg = await o.renderer.render({ url: exportPageUrl(o.playerPage, screenId), width, height, quality: QUALITY, ...timing });
+        await writeFile(file, jpeg);
+      } catch (err) {
+        return { ok: false, error: `Export impossible : ${messageOf(err)}` };
+      }
+      return { ok: true, path: file, width, height };
+    },
+
+    "file:saveJpeg": async (_ctx, options: unknown) => {
+      const opts = isRecord(options) ? options : {};
+      const bytes = jpegFromDataUrl(opts.dataUrl);
+      if (!bytes) return { ok: false, error: "Image invalide." };
+      const title = typeof opts.title === "string" && opts.title.trim() ? opts.title : "Enregistrer l’image JPEG";
+      const file = await ask(title, proposedJpegName(opts.name, "Image"));
+      if (!file) return { ok: false, canceled: true };
+      await writeFile(file, bytes);
+      return { ok: true, path: file };
+    },
+  };
+}

@@ -1,0 +1,157 @@
+// The real host, started as users start it (node dist/main.js), headless, with a user-data folder of
+// its own; the test looks into the host's own windows over DevTools.
+import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "puppeteer-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { attachDevtools, freePort, pageAt } from "../host/harness";
+
+declare const qel: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> & { platform: string };
+type Seen = { asked: unknown[] };
+
+interface Running {
+  proc: ChildProcess;
+  stdout: string[];
+  stderr: string[];
+  exited: Promise<number | null>;
+  /** Resolves with the first line of standard output or error that matches. */
+  line(re: RegExp): Promise<string>;
+}
+
+const running: Running[] = [];
+
+function start(env: Record<string, string>, entry: string[] = ["dist/main.js"]): Running {
+  const proc = spawn(process.execPath, entry, { env: { ...process.env, OV_HEADLESS: "1", ...env }, stdio: ["ignore", "pipe", "pipe"] });
+  const stdout: string[] = [];
+  const stderr: string[] = [];
+  const waiters: Array<{ re: RegExp; resolve: (l: string) => void }> = [];
+  const feed = (into: string[]) => (chunk: Buffer) => {
+    for (const l of chunk.toString().split("\n").filter(Boolean)) {
+      into.push(l);
+      for (const w of waiters.filter((w) => w.re.test(l))) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(l);
+      }
+    }
+  };
+  proc.stdout?.on("data", feed(stdout));
+  proc.stderr?.on("data", feed(stderr));
+  const exited = new Promise<number | null>((r) => proc.on("exit", (code) => r(code)));
+  const r: Running = {
+    proc,
+    stdout,
+    stderr,
+    exited,
+    line: (re) => {
+      const seen = [...stdout, ...stderr].find((l) => re.test(l));
+      return seen ? Promise.resolve(seen) : new Promise((resolve) => waiters.push({ re, resolve }));
+    },
+  };
+  running.push(r);
+  return r;
+}
+
+async function startWithEditor(env: Record<string, string> = {}, entry?: string[]) {
+  const userData = mkdtempSync(join(tmpdir(), "ov-e2e-"));
+  const port = await freePort();
+  const host = start({ OV_USER_DATA: userData, OV_DEVTOOLS_PORT: String(port), ...env }, entry);
+  const devtools = await attachDevtools(port);
+  const editor = await pageAt(devtools, "/editor/index.html");
+  await editor.waitForFunction(() => typeof qel === "object");
+  return { host, devtools, editor, userData };
+}
+
+const watchAskQuit = (editor: Page) =>
+  editor.evaluate(() => {
+    (window as unknown as Seen).asked = [];
+    qel.app.onAskQuit((p) => (window as unknown as Seen).asked.push(p));
+  });
+
+afterEach(async () => {
+  for (const r of running.splice(0)) {
+    if (r.proc.exitCode === null && r.proc.signalCode === null) r.proc.kill("SIGKILL");
+    await r.exited;
+  }
+});
+
+describe("the host, end to end", () => {
+  it("serves qel to its editor window, answers it, pushes its events and quits on app:quit", async () => {
+    const { host, devtools, editor, userData } = await startWithEditor();
+    const answers = await editor.evaluate(async () => ({
+      platform: qel.platform,
+      ready: await qel.app.ready(),
+      quitShown: await qel.app.quitShown(),
+      unbuilt: await qel.docs.session(),
+    }));
+    expect(answers).toEqual({
+      platform: process.platform,
+      ready: true,
+      quitShown: true,
+      unbuilt: { ok: false, error: "Fonction indisponible : docs:session." },
+    });
+    // The port of the page server is kept for the next start.
+    const settings = JSON.parse(readFileSync(join(userData, "settings.json"), "utf8"));
+    expect(new URL(editor.url()).port).toBe(String(settings.pagePort));
+
+    // Closing the editor window asks the editor page first, and the window stays.
+    await watchAskQuit(editor);
+    await editor.click("body");
+    await editor.close({ runBeforeUnload: true });
+    const again = await pageAt(devtools, "/editor/index.html");
+    await again.waitForFunction(() => (window as unknown as Seen).asked.length === 1);
+    expect(await again.evaluate(() => (window as unknown as Seen).asked)).toEqual([{ live: 0 }]);
+    await again.evaluate(() => qel.app.quitShown());
+
+    void again.evaluate(() => qel.app.quit()).catch(() => undefined);
+    expect(await host.exited).toBe(0);
+    expect(host.stdout.filter((l) => l.startsWith("[dialogue]"))).toEqual([]);
+    expect(existsSync(join(userData, "instance.lock"))).toBe(false);
+    devtools.disconnect();
+  });
+
+  it("lets a second start bring the first forward and exit at once", async () => {
+    const { host, devtools, userData } = await startWithEditor();
+    const second = start({ OV_USER_DATA: userData });
+    expect(await second.exited).toBe(0);
+    await host.line(/nouveau lancement/);
+    const pages = (await devtools.pages()).filter((p) => p.url().includes("/editor/"));
+    expect(pages).toHaveLength(1);
+    devtools.disconnect();
+  });
+
+  it("gives no bridge to a page opened at the editor's address by anyone else", async () => {
+    const { devtools, editor } = await startWithEditor();
+    const stranger = await devtools.newPage();
+    await stranger.goto(editor.url());
+    const r = await stranger.evaluate(() => ({
+      qel: typeof (window as unknown as { qel?: unknown }).qel,
+      hostNames: Object.getOwnPropertyNames(window).filter((n) => n.startsWith("__ov")).length,
+      note: document.getElementById("status")?.textContent,
+    }));
+    expect(r).toEqual({ qel: "undefined", hostNames: 0, note: "Ouvrez Orvane pour utiliser l’éditeur." });
+    devtools.disconnect();
+  });
+
+  it("makes a handler that throws reject in the page", async () => {
+    const { devtools, editor, host } = await startWithEditor({}, ["--import", "tsx", "test/e2e/failing-host.ts"]);
+    const message = await editor.evaluate(() => qel.weather.check("Lyon").then(() => "résolu", (e: Error) => e.message));
+    expect(message).toBe("Erreur inattendue : panne simulée");
+    expect(await host.line(/weather:check a échoué/)).toContain("panne simulée");
+    devtools.disconnect();
+  });
+
+  it("asks with the system box 2.5 s after a quit request that the page leaves unanswered", async () => {
+    const { host, devtools, editor } = await startWithEditor({ OV_TEST_DIALOGS: JSON.stringify({ messageBox: "Quitter" }) });
+    await watchAskQuit(editor);
+    const asked = Date.now();
+    host.proc.kill("SIGTERM");
+    await editor.waitForFunction(() => (window as unknown as Seen).asked.length === 1);
+    const box = JSON.parse((await host.line(/^\[dialogue\]/)).slice("[dialogue] ".length));
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(2400);
+    expect(box).toMatchObject({ kind: "messageBox", opts: { title: "Quitter Orvane", buttons: ["Quitter", "Annuler"], cancelId: 1 } });
+    expect(await host.exited).toBe(0);
+    devtools.disconnect();
+  });
+});

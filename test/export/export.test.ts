@@ -1,0 +1,168 @@
+import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createExportHandlers, exportPageUrl, exportSize, jpegSize, proposedJpegName } from "../../src/export";
+import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
+import { FixedRenderer } from "../../src/shell/offscreen";
+import { DIST_APP } from "../support/browser";
+import { exportRig, type ExportRig } from "./support";
+
+const ctx = { pageId: "ed", role: "editor" as const };
+const PICTURES = "/home/moi/Images";
+// A JPEG as small as can be: start of image, a frame header of 3 × 2, end of image.
+const TINY_JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x02, 0x00, 0x03, 0x01, 0x01, 0x11, 0x00, 0xff, 0xd9]);
+const dataUrl = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString("base64")}`;
+
+describe("names and sizes", () => {
+  it.each([
+    ["Carte:midi/soir?", "Ecran", "Carte midi soir.jpg"],
+    ["Bar / Été", "Ecran", "Bar   Été.jpg"],
+    ['\\/:*?"<>|', "Ecran", "Ecran.jpg"],
+    ['\\/:*?"<>|', "Image", "Image.jpg"],
+    ["../../.ssh/id", "Ecran", "ssh id.jpg"],
+    ["a\u0000b\nc\u007f", "Image", "a b c.jpg"],
+    ["CON", "Ecran", "CON_.jpg"],
+    ["lpt1", "Ecran", "lpt1_.jpg"],
+    [" ..Menu.. ", "Ecran", "Menu.jpg"],
+    [undefined, "Ecran", "Ecran.jpg"],
+    [42, "Image", "42.jpg"],
+  ])("%j proposes %s → %s", (name, fallback, file) => {
+    expect(proposedJpegName(name, fallback)).toBe(file);
+  });
+
+  it.each([
+    [{ width: 1920, height: 1080 }, 2, 3840, 2160],
+    [{ width: 1080, height: 1920 }, 1, 1080, 1920],
+    [{ width: 1920, height: 1080 }, 3, 3840, 2160],
+    [{ width: 1920, height: 1080 }, 0, 1920, 1080],
+    [{ width: 1920, height: 1080 }, undefined, 1920, 1080],
+    [{ width: 1920, height: 1080 }, "grand", 1920, 1080],
+    [{ width: 1080, height: 1920 }, 1.5, 1620, 2880],
+    [{ width: 1920, height: 1080 }, 0.5, 1920, 1080],
+    [{}, "2", 3840, 2160],
+  ])("screen %j at scale %j measures %i × %i", (screen, scale, width, height) => {
+    expect(exportSize(screen, scale)).toEqual({ width, height });
+  });
+
+  it("reads the size of a JPEG frame header", () => {
+    expect(jpegSize(TINY_JPEG)).toEqual({ width: 3, height: 2 });
+    expect(jpegSize(Buffer.from("GIF89a"))).toBeNull();
+  });
+});
+
+describe("the export channels with a renderer double", () => {
+  let rig: ExportRig;
+  beforeAll(async () => {
+    rig = await exportRig();
+  });
+  afterAll(() => rig.close());
+
+  const setup = (save: string | null, renderer = new FixedRenderer(TINY_JPEG)) => {
+    const dialogs = new ScriptedDialogs({ save });
+    const h = createExportHandlers({ data: rig.data, dialogs, renderer, playerPage: rig.playerPage, picturesDir: () => PICTURES });
+    return { dialogs, renderer, h };
+  };
+
+  it("a screen in no draft answers « Écran introuvable. » without a dialog", async () => {
+    const t = setup(join(rig.root, "x.jpg"));
+    expect(await t.h["screen:exportJpeg"](ctx, { screenId: "nowhere", name: "X" })).toEqual({ ok: false, error: "Écran introuvable." });
+    expect(t.dialogs.calls).toEqual([]);
+  });
+
+  it("asks where to save with the cleaned name, renders the export page at the picture's size and writes it", async () => {
+    const file = join(rig.root, "s1.jpg");
+    const t = setup(file);
+    expect(await t.h["screen:exportJpeg"](ctx, { screenId: "s1", name: "Bar/Été", scale: 2 })).toEqual({ ok: true, path: file, width: 3840, height: 2160 });
+    expect(t.dialogs.calls).toEqual([
+      { kind: "save", opts: { title: "Exporter l’écran en JPEG", defaultPath: join(PICTURES, "Bar Été.jpg"), filters: [{ name: "Image JPEG", extensions: ["jpg", "jpeg"] }] } },
+    ]);
+    expect(t.renderer.jobs).toEqual([
+      { url: exportPageUrl(rig.playerPage, "s1"), width: 3840, height: 2160, quality: 95, readyTimeoutMs: 12_000, settleMs: 250 },
+    ]);
+    expect(new URL(t.renderer.jobs[0].url).search).toBe("?export=s1&windowed=1");
+    expect(await readFile(file)).toEqual(TINY_JPEG);
+  });
+
+  it("a dismissed dialog is a cancel, and a failed render a failure that writes nothing", async () => {
+    expect(await setup(null).h["screen:exportJpeg"](ctx, { screenId: "s1" })).toEqual({ ok: false, canceled: true });
+    const file = join(rig.root, "failed.jpg");
+    const t = setup(file, new FixedRenderer(new Error("la page a échoué")));
+    expect(await t.h["screen:exportJpeg"](ctx, { screenId: "s1" })).toEqual({ ok: false, error: "Export impossible : la page a échoué" });
+    expect(existsSync(file)).toBe(false);
+  });
+
+  it("file:saveJpeg writes the picture of a JPEG data address unchanged", async () => {
+    const file = join(rig.root, "qr.jpg");
+    const t = setup(file);
+    expect(await t.h["file:saveJpeg"](ctx, { dataUrl: dataUrl("image/jpeg", TINY_JPEG), name: "QR code - Carte", title: "Enregistrer le QR code du menu" })).toEqual({ ok: true, path: file });
+    expect(await readFile(file)).toEqual(TINY_JPEG);
+    expect(t.dialogs.calls[0]).toMatchObject({ opts: { title: "Enregistrer le QR code du menu", defaultPath: join(PICTURES, "QR code - Carte.jpg") } });
+    await t.h["file:saveJpeg"](ctx, { dataUrl: dataUrl("image/jpeg", TINY_JPEG), name: "<>" });
+    expect(t.dialogs.calls[1]).toMatchObject({ opts: { title: "Enregistrer l’image JPEG", defaultPath: join(PICTURES, "Image.jpg") } });
+  });
+
+  it.each([
+    ["a PNG data address", dataUrl("image/png", TINY_JPEG)],
+    ["JPEG type over other bytes", dataUrl("image/jpeg", Buffer.from("<svg/>"))],
+    ["text", "bonjour"],
+  ])("file:saveJpeg refuses %s without a dialog", async (_label, url) => {
+    const t = setup(join(rig.root, "no.jpg"));
+    expect(await t.h["file:saveJpeg"](ctx, { dataUrl: url, name: "x" })).toEqual({ ok: false, error: "Image invalide." });
+    expect(t.dialogs.calls).toEqual([]);
+  });
+});
+
+// The real thing: the built player page in export mode, rendered by headless Chromium.
+describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("a real off-screen export", () => {
+  let rig: ExportRig;
+  beforeAll(async () => {
+    rig = await exportRig();
+  });
+  afterAll(() => rig.close());
+
+  const exportTo = async (name: string, options: Record<string, unknown>) => {
+    const file = join(rig.root, `${name}.jpg`);
+    const h = createExportHandlers({ data: rig.data, dialogs: new ScriptedDialogs({ save: file }), renderer: rig.renderer, playerPage: rig.playerPage, picturesDir: () => rig.root });
+    return { file, answer: await h["screen:exportJpeg"](ctx, options) };
+  };
+
+  it.each([
+    ["landscape at its own size", 1920, 1080, { screenId: "s1" }],
+    ["landscape at double size", 3840, 2160, { screenId: "s1", scale: 2 }],
+    ["portrait at its own size", 1080, 1920, { screenId: "s2", scale: 1 }],
+  ])("%s gives a JPEG of exactly %i × %i", async (label, width, height, options) => {
+    const { file, answer } = await exportTo(label.replace(/ /g, "-"), options);
+    expect(answer).toEqual({ ok: true, path: file, width, height });
+    expect(jpegSize(await readFile(file))).toEqual({ width, height });
+  });
+
+  it("a page that finds nothing to show is a failure, never a picture of its notice", async () => {
+    rig.override["project:load"] = () => null;
+    try {
+      const { file, answer } = await exportTo("nothing", { screenId: "s1" });
+      expect(answer).toEqual({ ok: false, error: "Export impossible : Aucun projet à exporter." });
+      expect(existsSync(file)).toBe(false);
+    } finally {
+      delete rig.override["project:load"];
+    }
+  });
+
+  it("a page that never says it is ready is captured once its time is up", async () => {
+    rig.override["project:load"] = () => new Promise(() => undefined);
+    try {
+      const file = join(rig.root, "late.jpg");
+      const h = createExportHandlers({
+        data: rig.data,
+        dialogs: new ScriptedDialogs({ save: file }),
+        renderer: rig.renderer,
+        playerPage: rig.playerPage,
+        picturesDir: () => rig.root,
+        timing: { readyTimeoutMs: 400, settleMs: 0 },
+      });
+      expect(await h["screen:exportJpeg"](ctx, { screenId: "s1" })).toEqual({ ok: true, path: file, width: 1920, height: 1080 });
+    } finally {
+      delete rig.override["project:load"];
+    }
+  });
+});

@@ -1,0 +1,128 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "puppeteer-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ShellWindow, WindowEvents } from "../../src/shell/types";
+import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "./harness";
+
+const root = mkdtempSync(join(tmpdir(), "ov-win-"));
+mkdirSync(join(root, "p"));
+writeFileSync(
+  join(root, "p", "keys.html"),
+  `<!doctype html><p>touches</p><script>window.seen = []; addEventListener("keydown", (e) => seen.push(e.key), true);</script>`,
+);
+
+const bounds = { x: 0, y: 0, width: 640, height: 360 };
+const next = <K extends keyof WindowEvents>(win: ShellWindow, event: K) =>
+  new Promise<WindowEvents[K]>((resolve) => {
+    const stop = win.on(event, (arg) => {
+      stop();
+      resolve(arg);
+    });
+  });
+
+/** Width and height of a JPEG, read from its frame header. */
+function jpegSize(buf: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < buf.length) {
+    const marker = buf[i + 1];
+    const len = buf.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc2) return { height: buf.readUInt16BE(i + 5), width: buf.readUInt16BE(i + 7) };
+    i += 2 + len;
+  }
+  throw new Error("no frame header");
+}
+
+describe("shell windows", () => {
+  let h: Harness;
+  let devtools: Browser;
+  beforeAll(async () => {
+    const port = await freePort();
+    h = await startHarness({ root, devtoolsPort: port });
+    devtools = await attachDevtools(port);
+  });
+  afterAll(async () => {
+    await devtools?.disconnect();
+    await h?.close();
+  });
+
+  it("takes the guarded keys before the page sees them and reports them", async () => {
+    const win = await h.shell.openWindow({ url: h.url("/p/keys.html", { k: "1" }), bounds, keys: ["Escape", "control+Q"] });
+    const keys: string[] = [];
+    win.on("key", (k) => keys.push(k));
+    const page = await pageAt(devtools, "keys.html?k=1");
+    await page.waitForFunction(() => Array.isArray((window as unknown as { seen?: unknown }).seen));
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("a");
+    await page.keyboard.down("Control");
+    await page.keyboard.press("q");
+    await page.keyboard.up("Control");
+    await page.keyboard.press("b");
+    await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.includes("b"));
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(["a", "Control", "b"]);
+    expect(keys).toEqual(["Escape", "Control+q"]);
+    await win.close();
+  });
+
+  it("reports a page whose process crashed, and loads it again", async () => {
+    const win = await h.shell.openWindow({ url: h.url("/p/keys.html", { k: "2" }), bounds });
+    const page = await pageAt(devtools, "keys.html?k=2");
+    const crashed = next(win, "crashed");
+    const session = await page.createCDPSession();
+    void session.send("Page.crash").catch(() => undefined);
+    await crashed;
+    const painted = next(win, "first-paint");
+    await win.reload();
+    await painted;
+    expect(win.isClosed()).toBe(false);
+    await win.close();
+  });
+
+  it("reports a page that stops answering, and when it answers again", async () => {
+    const win = await h.shell.openWindow({
+      url: h.url("/p/keys.html", { k: "3" }),
+      bounds,
+      watchResponsive: { intervalMs: 50, timeoutMs: 250 },
+    });
+    const page = await pageAt(devtools, "keys.html?k=3");
+    const events: string[] = [];
+    win.on("unresponsive", () => events.push("unresponsive"));
+    const back = next(win, "responsive");
+    await page.evaluate(() => {
+      setTimeout(() => {
+        const end = Date.now() + 1500;
+        while (Date.now() < end) {
+          /* hung */
+        }
+      });
+    });
+    await back;
+    expect(events).toEqual(["unresponsive"]);
+    await win.close();
+  });
+
+  it("captures the page at the window's exact size, and tells when it is gone", async () => {
+    const win = await h.shell.openWindow({ url: h.url("/p/keys.html", { k: "4" }), bounds: { x: 0, y: 0, width: 1280, height: 720 } });
+    if (!win.hasPainted()) await next(win, "first-paint");
+    expect(jpegSize(await win.capture(80))).toEqual({ width: 1280, height: 720 });
+    const closed = next(win, "closed");
+    const page = await pageAt(devtools, "keys.html?k=4");
+    await page.close();
+    await closed;
+    expect(win.isClosed()).toBe(true);
+    expect(h.shell.windows()).not.toContain(win);
+  });
+
+  it("asks instead of closing a window opened with confirmClose, and closes it at once when the host does", async () => {
+    const win = await h.shell.openWindow({ url: h.url("/p/keys.html", { k: "5" }), bounds, confirmClose: true });
+    const page = await pageAt(devtools, "keys.html?k=5");
+    await page.click("p"); // a page the user never touched is closed without its unload question
+    const asked = next(win, "close-requested");
+    await page.close({ runBeforeUnload: true });
+    await asked;
+    expect(win.isClosed()).toBe(false);
+    await win.close();
+    expect(win.isClosed()).toBe(true);
+  });
+});
