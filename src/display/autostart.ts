@@ -1,7 +1,7 @@
-// Automatic start: at launch, when the settings ask for it and a tab exists, the player windows of
-// the published outputs open by themselves on their monitors. A monitor reached without a wire may
-// take a while to come back, so the monitors are looked at again for up to a minute.
-import { sessionTabs } from "../docs/session";
+// Automatic start: at launch (1.5 s after the editor window, when the settings ask for it and a tab
+// exists — the host's start-up decides and waits), the player windows of the published outputs open
+// by themselves on their monitors. A monitor reached without a wire may take a while to come back,
+// so the monitors are looked at again for up to a minute.
 import type { UserData } from "../docs/store";
 import type { Monitors } from "../shell/types";
 import type { OpenDisplayOptions } from "./placement";
@@ -17,14 +17,13 @@ export const systemClock: Clock = {
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-export const AUTO_START = { delayMs: 1500, waitMs: 60_000, lookEveryMs: 3000 };
+export const AUTO_START = { waitMs: 60_000, lookEveryMs: 3000 };
 
 export interface AutoStartOptions {
-  data: Pick<UserData, "settings" | "session" | "rebuildComposite">;
-  monitors: Monitors;
+  data: Pick<UserData, "settings" | "rebuildComposite">;
+  monitors: Pick<Monitors, "list">;
   openDisplay(options: OpenDisplayOptions): Promise<unknown>;
   clock?: Clock;
-  log?(text: string): void;
 }
 
 /** Outputs tied to a monitor cabled to this computer: not the browser's, not a wireless cast. */
@@ -42,9 +41,13 @@ export function cabledOutputs(outputs: unknown): Array<{ id: string; monitor: st
   return out;
 }
 
-/** Opens the windows of the automatic start; answers once it has opened them (or found nothing to open). */
-export async function autoStart(o: AutoStartOptions, settings: { kiosk?: unknown; displayId?: unknown }, stopped = () => false): Promise<void> {
+/**
+ * Opens the windows of the automatic start; answers once it has opened them. `settings` are those
+ * read when the start was decided (read again when not given).
+ */
+export async function autoStart(o: AutoStartOptions, given?: { kiosk?: unknown; displayId?: unknown }): Promise<void> {
   const clock = o.clock ?? systemClock;
+  const settings = given ?? (await o.data.settings());
   const kiosk = settings.kiosk !== false;
   const cabled = cabledOutputs((await o.data.rebuildComposite()).outputs);
   const first = clock.now();
@@ -54,39 +57,21 @@ export async function autoStart(o: AutoStartOptions, settings: { kiosk?: unknown
     const missing = cabled.some((c) => !attached.has(c.monitor));
     if (!missing || clock.now() - first >= AUTO_START.waitMs) break;
     await clock.sleep(AUTO_START.lookEveryMs);
-    if (stopped()) return;
   }
   if (!cabled.length) {
     await o.openDisplay({ displayId: settings.displayId, kiosk });
     return;
   }
+  let failed: unknown = null;
   for (const c of cabled) {
-    if (stopped()) return;
     // A single output opens even without its monitor: on the last monitor, rather than nowhere.
-    if (attached.has(c.monitor) || cabled.length === 1) await o.openDisplay({ displayId: c.monitor, outputId: c.id, kiosk });
+    if (!attached.has(c.monitor) && cabled.length > 1) continue;
+    try {
+      await o.openDisplay({ displayId: c.monitor, outputId: c.id, kiosk });
+    } catch (err) {
+      // One window that cannot open does not keep the others from opening.
+      failed ??= err;
+    }
   }
-}
-
-/**
- * Run at launch: reads the settings and the tabs now, and when automatic start is on and a tab
- * exists, starts it 1500 ms later. `stop` abandons it (the application is quitting).
- */
-export function scheduleAutoStart(o: AutoStartOptions): { done: Promise<void>; stop(): void } {
-  const clock = o.clock ?? systemClock;
-  const log = o.log ?? ((text: string) => console.error(text));
-  let stopped = false;
-  const run = async () => {
-    const settings = await o.data.settings();
-    const tabs = sessionTabs(await o.data.session());
-    if (settings.autoDisplay !== true || !tabs.length) return;
-    await clock.sleep(AUTO_START.delayMs);
-    if (!stopped) await autoStart(o, settings, () => stopped);
-  };
-  const done = run().catch((err) => log(`démarrage automatique de l’affichage : ${String(err)}`));
-  return {
-    done,
-    stop: () => {
-      stopped = true;
-    },
-  };
+  if (failed) throw failed;
 }

@@ -6,7 +6,7 @@ import type { DisplayWindows } from "./windows";
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-export function createDisplayHandlers(o: { displays: DisplayWindows; monitors: Monitors }): HandlerTable {
+export function createDisplayHandlers(o: { displays: DisplayWindows; monitors: Pick<Monitors, "list"> }): HandlerTable {
   const { displays } = o;
   return {
     "screens:list": async () => (await o.monitors.list()).map(monitorRecord),

@@ -1,5 +1,6 @@
 // The rules of player windows that need no window: where each kind goes, which monitor takes it,
 // which open windows a new one replaces, and what the power-save blocker must hold.
+import type { DisplayState } from "../host/windows";
 import type { Bounds, Monitor, PowerMode, WindowOptions } from "../shell/types";
 
 /** Options of `openDisplay`, as a page or the host gives them. */
@@ -32,14 +33,6 @@ export function displayRequest(o: unknown): DisplayRequest {
 /** The attached monitor whose id, as text, is the one asked; else the last one of the list. */
 export function targetMonitor(monitors: Monitor[], asked: string | null): Monitor | null {
   return (asked !== null && monitors.find((m) => String(m.id) === asked)) || monitors[monitors.length - 1] || null;
-}
-
-/** The state of a player window as pages see it. */
-export interface DisplayState {
-  id: string;
-  displayId: string;
-  outputId: string | null;
-  windowed: boolean;
 }
 
 /**

@@ -4,25 +4,11 @@
 // editor page.
 import { randomBytes as cryptoRandomBytes } from "node:crypto";
 import type { PlayerWindow } from "../docs/handlers";
+import type { DisplayEntry, DisplayState } from "../host/windows";
 import type { Monitors, PowerBlocker, ShellWindow, WindowOptions } from "../shell/types";
-import {
-  displayRequest,
-  playerWindowOptions,
-  replacedWindows,
-  targetMonitor,
-  wantedPowerMode,
-  type DisplayState,
-} from "./placement";
+import { displayRequest, playerWindowOptions, replacedWindows, targetMonitor, wantedPowerMode } from "./placement";
 
-/** One open player window. */
-export interface DisplayEntry {
-  win: ShellWindow;
-  /** The monitor it was placed on (the one chosen, not the one asked for). */
-  displayId: string;
-  outputId: string | null;
-  kiosk: boolean;
-  windowed: boolean;
-}
+export type { DisplayEntry, DisplayState };
 
 export type DisplayHook = (id: string, entry: DisplayEntry) => void;
 
@@ -33,10 +19,13 @@ export interface ServiceState {
 }
 
 export interface DisplayWindowsOptions {
-  openWindow(opts: WindowOptions): Promise<ShellWindow>;
-  monitors: Monitors;
-  /** Address of the player page on the host's page server. */
-  playerPage: string;
+  /** Opens a window of the host (a preview when `windowed`), known to the bridge by its id. */
+  openWindow(opts: WindowOptions, windowed: boolean): Promise<ShellWindow>;
+  /** The host's live map of player windows; a map of its own when none is given. */
+  displayWins?: Map<string, DisplayEntry>;
+  monitors: Pick<Monitors, "list">;
+  /** Address of the player page on the host's page server (known once the server listens). */
+  playerPage(): string;
   /** The editor window, when it is open. */
   editor(): ShellWindow | null;
   power: PowerBlocker;
@@ -74,7 +63,7 @@ export interface DisplayWindows {
 }
 
 export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
-  const displayWins = new Map<string, DisplayEntry>();
+  const displayWins = o.displayWins ?? new Map<string, DisplayEntry>();
   const displayHooks: DisplayHook[] = [];
   const random = o.randomBytes ?? ((n: number) => cryptoRandomBytes(n));
   const log = o.log ?? ((text: string) => console.error(text));
@@ -136,6 +125,7 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
     win.on("first-paint", show);
     const fallback = setTimeout(show, showAfterMs);
     fallback.unref?.();
+    if (win.hasPainted()) show();
     win.on("key", (key) => {
       if (key === "Escape" || key === "Control+q") void close(id);
       else if (key === "F11" && windowed) void toggleFullscreen(win);
@@ -166,7 +156,7 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
       if (win) void closeWindow(win);
     }
     const id = newId();
-    const win = await o.openWindow(playerWindowOptions(o.playerPage, id, request, target, o.fullscreenOptions));
+    const win = await o.openWindow(playerWindowOptions(o.playerPage(), id, request, target, o.fullscreenOptions), request.windowed);
     const entry: DisplayEntry = { win, displayId: String(target.id), outputId: request.outputId, kiosk: request.kiosk, windowed: request.windowed };
     watch(id, win, request.windowed);
     if (win.isClosed()) throw new Error("La fenêtre s’est fermée aussitôt ouverte.");

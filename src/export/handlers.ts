@@ -14,8 +14,8 @@ export interface ExportHandlerOptions {
   dialogs: Dialogs;
   /** Renders the player page off screen (its own renderer: exports do not wait for other renders). */
   renderer: OffscreenRenderer;
-  /** Address of the player page on the host's page server. */
-  playerPage: string;
+  /** Address of the player page on the host's page server (known once the server listens). */
+  playerPage(): string;
   /** The user's pictures folder, where the dialogs open. */
   picturesDir(): string | Promise<string>;
   /** How long the page may take to be ready, then how long it is left before the capture. */
@@ -54,7 +54,7 @@ export function createExportHandlers(o: ExportHandlerOptions): HandlerTable {
       if (!file) return { ok: false, canceled: true };
       const { width, height } = exportSize(screen, opts.scale);
       try {
-        const jpeg = await o.renderer.render({ url: exportPageUrl(o.playerPage, screenId), width, height, quality: QUALITY, ...timing });
+        const jpeg = await o.renderer.render({ url: exportPageUrl(o.playerPage(), screenId), width, height, quality: QUALITY, ...timing });
         await writeFile(file, jpeg);
       } catch (err) {
         return { ok: false, error: `Export impossible : ${messageOf(err)}` };

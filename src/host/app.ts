@@ -79,16 +79,23 @@ export function createApp(o: AppOptions): App {
   };
 
   async function createEditor(): Promise<void> {
-    const monitors = await o.monitors().catch(() => [] as Monitor[]);
-    const primary = monitors.find((m) => m.primary) ?? monitors[0];
-    const bounds = primary?.workArea ?? { x: 0, y: 0, width: 1280, height: 800 };
+    const primary = async () => {
+      const monitors = await o.monitors().catch(() => [] as Monitor[]);
+      return monitors.find((m) => m.primary) ?? monitors[0];
+    };
+    const before = await primary();
     const win = await o.windows.open("editor", {
       url: o.editorUrl(),
-      bounds,
+      bounds: before?.workArea ?? { x: 0, y: 0, width: 1280, height: 800 },
       background: EDITOR_BACKGROUND,
       hidden: true,
       confirmClose: true,
     });
+    // Some browsers list their monitors only once they have a window.
+    if (!before) {
+      const after = await primary();
+      if (after) await win.setBounds(after.workArea).catch(() => undefined);
+    }
     let revealed = false;
     let fallback: unknown = null;
     const reveal = () => {

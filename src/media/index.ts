@@ -5,6 +5,7 @@ export { createMediaRoute, parseRange, type MediaRoute } from "./route";
 export { mediaHandlers, storeDataUrl } from "./handlers";
 export { baseNameOf, MEDIA_KINDS, mediaKind, pickMedia, storeClipboardImage, storeMediaFile, type MediaKind, type PickedMedia } from "./import";
 export {
+  faceAddress,
   fontWeights,
   installWebFont,
   parseFaceBlocks,

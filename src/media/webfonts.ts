@@ -86,12 +86,16 @@ export function parseFaceBlocks(css: string): FaceBlock[] {
   return blocks;
 }
 
-/** The first address of a block on the font-file host (https there), or null. */
+// Only a stand-in of the service on this computer may answer over plain http.
+const LOOPBACK = new Set(["127.0.0.1", "[::1]", "localhost"]);
+
+/** The first address of a block on the font-file host, over https, or null. */
 export function faceAddress(urls: string[], fileOrigin: string): string | null {
   for (const text of urls) {
     try {
       const u = new URL(text);
-      if (u.origin === fileOrigin && !u.username && !u.password) return u.href;
+      const secure = u.protocol === "https:" || (u.protocol === "http:" && LOOPBACK.has(u.hostname));
+      if (secure && u.origin === fileOrigin && !u.username && !u.password) return u.href;
     } catch {
       /* not an address */
     }

@@ -4,6 +4,7 @@
 // (a kiosk window that left full screen).
 //
 // Like qel-page.ts, `installGuard` runs in the page and must stay self-contained.
+import { pageScript } from "./page-script";
 
 export interface GuardConfig {
   /** Name of the CDP binding of the guard's world. */
@@ -51,7 +52,7 @@ export function installGuard(cfg: GuardConfig): void {
 
 /** The script text of the guard for one window. */
 export function guardPageSource(cfg: GuardConfig): string {
-  return `(${installGuard.toString()})(${JSON.stringify(cfg)});`;
+  return pageScript(installGuard, cfg);
 }
 
 /** A key as the guard names it: "control+Q" → "Control+q". */

@@ -5,6 +5,7 @@
 // `installQel` runs in the page, not in Node: the host sends its source text (`qelPageSource`), so it
 // must stay self-contained — no imports, no outside names, everything it needs comes in `cfg`.
 import { QEL_GROUPS, type QelGroup } from "./channels";
+import { pageScript } from "./page-script";
 
 export interface QelPageConfig {
   /** Name of the CDP binding that carries requests to the host. */
@@ -103,5 +104,5 @@ export function installQel(cfg: QelPageConfig): void {
 
 /** The script text that installs `qel` in a page. */
 export function qelPageSource(cfg: Omit<QelPageConfig, "groups">): string {
-  return `(${installQel.toString()})(${JSON.stringify({ ...cfg, groups: QEL_GROUPS })});`;
+  return pageScript(installQel, { ...cfg, groups: QEL_GROUPS });
 }

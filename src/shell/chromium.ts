@@ -1,5 +1,6 @@
 // Finding the system's Chromium and the command lines the host starts it with.
-import { chmodSync, mkdirSync } from "node:fs";
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { findOnPath, type Env } from "./commands";
 
 /** The Chromium to use: `OV_CHROME`, else the first of the usual names on `PATH`; null when none. */
@@ -60,11 +61,30 @@ export function browserFlags(f: ChromiumFlags): string[] {
   return flags;
 }
 
-/** Makes the private profile folder (readable by the user alone). */
+/**
+ * Makes the private profile folder (readable by the user alone) and sets the browser's own
+ * preferences before it starts: no spell checking in the pages, and the last session counted as
+ * ended cleanly, so that no "restore pages" bubble covers a display after a crash.
+ */
 export function makeProfileDir(dir: string): string {
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  mkdirSync(join(dir, "Default"), { recursive: true, mode: 0o700 });
   // mkdir leaves an existing folder's mode alone.
   if (process.platform !== "win32") chmodSync(dir, 0o700);
+  const file = join(dir, "Default", "Preferences");
+  let prefs: Record<string, Record<string, unknown>> = {};
+  try {
+    prefs = JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    /* first start, or a file the browser will write again */
+  }
+  try {
+    prefs.browser = { ...prefs.browser, enable_spellchecking: false };
+    prefs.spellcheck = { ...prefs.spellcheck, use_spelling_service: false, dictionaries: [] };
+    prefs.profile = { ...prefs.profile, exit_type: "Normal", exited_cleanly: true };
+    writeFileSync(file, JSON.stringify(prefs), { mode: 0o600 });
+  } catch {
+    /* the browser runs with its defaults */
+  }
   return dir;
 }
 

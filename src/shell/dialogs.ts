@@ -300,14 +300,18 @@ export class SystemDialogs implements Dialogs {
   ) {}
 
   private async ask<T>(make: (b: Builder) => DialogCommand<T>): Promise<T> {
+    if (this.platform === "linux" && !this.env.DISPLAY && !this.env.WAYLAND_DISPLAY) {
+      throw new Error("Aucun écran pour afficher une boîte de dialogue.");
+    }
     const builder = dialogBuilder(this.platform, this.env);
     if (!builder) throw new Error("Aucun outil de boîte de dialogue n’est installé (zenity ou kdialog).");
     const cmd = make(builder);
     const env = { ...this.env, ...cmd.env };
     const call = cmd.gtk ? gtkCommand(cmd.program, cmd.args, env) : { program: cmd.program, args: cmd.args, env };
     const result = await run(call.program, call.args, { env: call.env });
-    if (result.error) {
-      this.log(`boîte de dialogue : ${result.error}`);
+    // zenity answers "cannot open display" with the exit code of a cancelled dialog.
+    if (result.error || /cannot open display/i.test(result.stderr)) {
+      this.log(`boîte de dialogue : ${result.error ?? result.stderr.trim()}`);
       throw new Error("La boîte de dialogue n’a pas pu s’ouvrir.");
     }
     return cmd.read(result);

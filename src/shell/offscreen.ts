@@ -19,6 +19,8 @@ export interface RenderJob {
   readyTimeoutMs: number;
   /** Time left to the page after it is ready, before the capture. */
   settleMs: number;
+  /** Time allowed for the capture itself (a page stuck in a script never gives one); 20 s by default. */
+  captureTimeoutMs?: number;
 }
 
 export interface OffscreenRenderer {
@@ -49,8 +51,8 @@ export interface ChromiumRendererOptions {
   executable: string;
   /** Its own private profile folder (not the headful browser's). */
   profileDir: string;
-  /** The origin of the host's page server: only its pages get the bridge. */
-  origin: string;
+  /** The origin of the host's page server (known once it listens): only its pages get the bridge. */
+  origin(): string;
   sink: BridgeSink;
   signals?: PageSignals;
   platform?: string;
@@ -61,6 +63,26 @@ export interface ChromiumRendererOptions {
 const hex = (bytes: number) => randomBytes(bytes).toString("hex");
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const targetIdOf = (t: Target) => (t as unknown as { _targetId: string })._targetId;
+
+/** The promise's outcome, or `late` once `ms` have passed. */
+async function within<T, L>(promise: Promise<T>, ms: number, late: () => L): Promise<T | L> {
+  promise.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<L>((resolve, reject) => {
+    timer = setTimeout(() => {
+      try {
+        resolve(late());
+      } catch (err) {
+        reject(err);
+      }
+    }, Math.max(0, ms));
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The width and height in a JPEG's frame header, or null when the bytes are not a JPEG. */
 export function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
@@ -145,10 +167,7 @@ export function createChromiumRenderer(o: ChromiumRendererOptions): OffscreenRen
       try {
         // A page stuck in a script never answers: the deadline holds all the same.
         const asked = session.send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
-        asked.catch(() => undefined);
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), Math.max(0, deadline - Date.now()))));
-        const answer = await Promise.race([asked, late]).finally(() => clearTimeout(timer));
+        const answer = await within(asked, deadline - Date.now(), () => null);
         state = answer?.result.value as typeof state;
       } catch {
         // The document is being replaced; ask the next one.
@@ -175,7 +194,7 @@ export function createChromiumRenderer(o: ChromiumRendererOptions): OffscreenRen
       const target = await browser.waitForTarget((t) => targetIdOf(t) === targetId, { timeout: 20_000 });
       const session = await target.createCDPSession();
       win = new ChromiumWindow(
-        { id, targetId, blankUrl: "about:blank", session, browser: root, headless: true, origin: o.origin, platform: o.platform ?? process.platform, names, sink: o.sink, log },
+        { id, targetId, blankUrl: "about:blank", session, browser: root, headless: true, origin: o.origin(), platform: o.platform ?? process.platform, names, sink: o.sink, log },
         { id, url: job.url, bounds: { x: 0, y: 0, width, height } },
       );
       open.set(targetId, win);
@@ -184,7 +203,10 @@ export function createChromiumRenderer(o: ChromiumRendererOptions): OffscreenRen
       const ready = await waitReady(session, job.readyTimeoutMs);
       if (!ready) log(`rendu hors écran : la page n’a rien signalé en ${job.readyTimeoutMs} ms, capture telle quelle`);
       await sleep(job.settleMs);
-      const jpeg = await win.capture(job.quality);
+      const capturing = win.capture(job.quality);
+      const jpeg = await within(capturing, job.captureTimeoutMs ?? 20_000, () => {
+        throw new Error("la page ne répond plus");
+      });
       const size = jpegSize(jpeg);
       if (!size || size.width !== width || size.height !== height) {
         throw new Error(`image de ${size ? `${size.width} × ${size.height}` : "format inconnu"} au lieu de ${width} × ${height}`);

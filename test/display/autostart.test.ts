@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { scheduleAutoStart } from "../../src/display";
+import { autoStart } from "../../src/display";
 import { openUserData } from "../../src/docs/store";
 import { FakeMonitors } from "../../src/shell/monitors";
 import { FakeClock } from "./fakes";
@@ -18,89 +18,85 @@ beforeAll(async () => {
 afterAll(() => rm(root, { recursive: true, force: true }));
 
 let n = 0;
-async function setup(o: { outputs: unknown[]; settings?: Record<string, unknown>; tabs?: boolean; monitors?: (typeof A)[] }) {
+async function start(o: { outputs: unknown[]; settings?: Record<string, unknown>; monitors?: (typeof A)[]; failOn?: string }) {
   const data = openUserData(join(root, `u${n++}`));
-  if (o.tabs !== false) {
-    await data.saveSession({ docs: [{ id: "d1", path: null, saved: null }], active: "d1" });
-    await data.writeJSONAtomic(data.paths.pub("d1"), { version: 3, name: "Bar", screens: [], outputs: o.outputs });
-  }
+  await data.saveSession({ docs: [{ id: "d1", path: null, saved: null }], active: "d1" });
+  await data.writeJSONAtomic(data.paths.pub("d1"), { version: 3, name: "Bar", screens: [], outputs: o.outputs });
   await data.saveSettings({ autoDisplay: true, displayId: null, kiosk: true, launchAtLogin: false, ...o.settings });
   const clock = new FakeClock();
   const monitors = new FakeMonitors(o.monitors ?? [A]);
   const opened: Array<{ at: number; options: unknown }> = [];
-  const run = scheduleAutoStart({
+  const done = autoStart({
     data,
     monitors,
     clock,
     openDisplay: async (options) => {
+      if (o.failOn && (options as { outputId?: string }).outputId === o.failOn) throw new Error("refusée");
       opened.push({ at: clock.now(), options });
       return { ok: true, id: "00000000" };
     },
   });
-  return { clock, monitors, opened, run };
+  return { clock, monitors, opened, done };
 }
 
-/** Lets the automatic start run until it sleeps again (or ends), then wakes it up. */
-async function step(t: Awaited<ReturnType<typeof setup>>): Promise<number> {
+type Run = Awaited<ReturnType<typeof start>>;
+
+/** Lets the automatic start run until it sleeps again, then wakes it up; answers the new time. */
+async function step(t: Run): Promise<number> {
   await t.clock.asleep();
   return t.clock.wakeNext();
 }
 
+async function runUntil(t: Run, ms: number): Promise<void> {
+  while (t.clock.now() < ms) await step(t);
+}
+
 describe("automatic start", () => {
   it("waits for a monitor that comes back 10 s later, then opens both outputs at the next look", async () => {
-    const t = await setup({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }], settings: { kiosk: false } });
-    const firstLook = await step(t);
-    expect(firstLook).toBe(1500);
-    // Looks at 1.5 s, 4.5 s, 7.5 s and 10.5 s find B missing; B comes at 11.5 s.
-    let now = firstLook;
-    while (now + 3000 < firstLook + 10_000) now = await step(t);
+    const t = await start({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }], settings: { kiosk: false } });
+    // Looks at 0, 3, 6 and 9 s find B missing; it comes at 10 s.
+    await runUntil(t, 9000);
     await t.clock.asleep();
     expect(t.opened).toEqual([]);
     t.monitors.set([A, B]);
-    expect(await step(t)).toBe(firstLook + 12_000);
-    await t.run.done;
+    expect(await step(t)).toBe(12_000);
+    await t.done;
     expect(t.opened).toEqual([
-      { at: firstLook + 12_000, options: { displayId: "A", outputId: "o1", kiosk: false } },
-      { at: firstLook + 12_000, options: { displayId: "B", outputId: "o2", kiosk: false } },
+      { at: 12_000, options: { displayId: "A", outputId: "o1", kiosk: false } },
+      { at: 12_000, options: { displayId: "B", outputId: "o2", kiosk: false } },
     ]);
   });
 
   it("opens only the attached monitor's output when the other never comes, at the first look after 60 s", async () => {
-    const t = await setup({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }, { id: "o3", monitor: "chrome" }] });
-    let looks = 0;
-    for (; t.clock.now() < 1500 + 60_000; looks++) await step(t);
-    await t.run.done;
-    expect(looks).toBe(21);
-    expect(t.opened).toEqual([{ at: 61_500, options: { displayId: "A", outputId: "o1", kiosk: true } }]);
+    const t = await start({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }, { id: "o3", monitor: "chrome" }] });
+    await runUntil(t, 60_000);
+    await t.done;
+    expect(t.opened).toEqual([{ at: 60_000, options: { displayId: "A", outputId: "o1", kiosk: true } }]);
   });
 
-  it("a single cabled output whose monitor never came opens all the same, on the last monitor", async () => {
-    const t = await setup({ outputs: [{ id: "o1", monitor: "B" }], monitors: [A, C] });
-    while (t.clock.now() < 61_500) await step(t);
-    await t.run.done;
-    expect(t.opened).toEqual([{ at: 61_500, options: { displayId: "B", outputId: "o1", kiosk: true } }]);
+  it("a single cabled output whose monitor never came opens all the same (the window goes to the last monitor)", async () => {
+    const t = await start({ outputs: [{ id: "o1", monitor: "B" }], monitors: [A, C] });
+    await runUntil(t, 60_000);
+    await t.done;
+    expect(t.opened).toEqual([{ at: 60_000, options: { displayId: "B", outputId: "o1", kiosk: true } }]);
+  });
+
+  it("opens at once when every monitor is there, and one window that fails keeps none of the others back", async () => {
+    const t = await start({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }], monitors: [A, B], failOn: "o1" });
+    await expect(t.done).rejects.toThrow("refusée");
+    expect(t.opened).toEqual([{ at: 0, options: { displayId: "B", outputId: "o2", kiosk: true } }]);
   });
 
   it.each([
-    ["names an attached monitor", "C", "C"],
-    ["names none", null, null],
-  ])("without cabled outputs one window without output opens where the displayId setting %s", async (_label, displayId, asked) => {
-    const t = await setup({
+    ["names an attached monitor", "C"],
+    ["names none", null],
+  ])("without cabled outputs one window without output opens where the displayId setting %s", async (_label, displayId) => {
+    const t = await start({
       outputs: [{ id: "o1" }, { id: "o2", monitor: "chrome" }, { id: "o3", monitor: "cast:tv" }, { id: "o4", monitor: "" }],
       settings: { displayId },
       monitors: [A, B, C],
     });
-    expect(await step(t)).toBe(1500);
-    await t.run.done;
-    expect(t.opened).toEqual([{ at: 1500, options: { displayId: asked, kiosk: true } }]);
-  });
-
-  it.each([
-    ["automatic start is off", { settings: { autoDisplay: false } }],
-    ["the session holds no tab", { tabs: false }],
-  ])("opens nothing when %s", async (_label, o) => {
-    const t = await setup({ outputs: [{ id: "o1", monitor: "A" }], ...o });
-    await t.run.done;
-    expect(t.opened).toEqual([]);
+    await t.done;
+    expect(t.opened).toEqual([{ at: 0, options: { displayId, kiosk: true } }]);
   });
 });

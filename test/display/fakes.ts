@@ -8,6 +8,7 @@ export class FakeWindow implements ShellWindow {
   readonly headless = true;
   readonly sent: Array<{ event: string; payload: unknown }> = [];
   shown = false;
+  painted = false;
   private closed = false;
   private st: WindowState;
   private events = new Emitter<WindowEvents>();
@@ -21,6 +22,7 @@ export class FakeWindow implements ShellWindow {
 
   url = () => this.opts.url;
   isClosed = () => this.closed;
+  hasPainted = () => this.painted;
   send(event: string, payload: unknown): void {
     if (!this.closed) this.sent.push({ event, payload });
   }
@@ -63,18 +65,25 @@ export class FakeWindow implements ShellWindow {
   }
   /** What the page or the user does: a key, the first paint, a crash… */
   emit<K extends keyof WindowEvents>(event: K, arg: WindowEvents[K]): void {
+    if (event === "first-paint") this.painted = true;
     this.events.emit(event, arg);
   }
 }
 
 /** `openWindow` of a shell whose windows are FakeWindows, kept in opening order. */
-export function fakeOpener() {
+export function fakeOpener(paintFirst = false) {
   const windows: FakeWindow[] = [];
+  const previews: boolean[] = [];
   return {
     windows,
-    openWindow: async (opts: WindowOptions) => {
+    /** For each window opened, whether it was asked as a preview. */
+    previews,
+    openWindow: async (opts: WindowOptions, windowed: boolean) => {
       const win = new FakeWindow(opts.id ?? `w${windows.length}`, opts);
+      // A page may have drawn before its window is handed over.
+      if (paintFirst) win.emit("first-paint", undefined);
       windows.push(win);
+      previews.push(windowed);
       return win;
     },
   };

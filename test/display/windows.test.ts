@@ -19,8 +19,8 @@ const B = { ...FakeMonitors.monitor(2, 1920, 0, 1280, 720), id: "B" };
 const PAGE = "http://127.0.0.1:4000/display/index.html";
 const ctx = { pageId: "ed", role: "editor" as const };
 
-function setup(opts: { monitors?: typeof A[]; closed?: boolean; tv?: boolean; editor?: boolean } = {}) {
-  const shell = fakeOpener();
+function setup(opts: { monitors?: typeof A[]; closed?: boolean; tv?: boolean; editor?: boolean; paintFirst?: boolean } = {}) {
+  const shell = fakeOpener(opts.paintFirst);
   const monitors = new FakeMonitors(opts.monitors ?? [A, B]);
   const power = new RecordingPowerBlocker();
   const editor = opts.editor === false ? null : new FakeWindow("ed", { url: "http://x/editor", bounds: A.bounds });
@@ -30,7 +30,7 @@ function setup(opts: { monitors?: typeof A[]; closed?: boolean; tv?: boolean; ed
   const displays = createDisplayWindows({
     openWindow: shell.openWindow,
     monitors,
-    playerPage: PAGE,
+    playerPage: () => PAGE,
     editor: () => editor,
     power,
     services: () => ({ isClosed: () => services.closed, tvActive: () => services.tv }),
@@ -148,9 +148,16 @@ describe("player windows", () => {
     expect(full.opts).toMatchObject({ bounds: B.bounds, hidden: true, fullscreen: true, kiosk: false, background: "#000000" });
     expect(preview.opts).toMatchObject({ bounds: { x: 60, y: 60, width: 1152, height: 648 }, hidden: true, fullscreen: false, kiosk: false });
     expect(new URL(full.opts.url).searchParams.get("win")).toBe(full.opts.id);
+    expect(t.shell.previews).toEqual([false, true]);
     expect(full.shown).toBe(false);
     full.emit("first-paint", undefined);
     expect(full.shown).toBe(true);
+  });
+
+  it("shows a window whose page drew before it was handed over", async () => {
+    const t = setup({ paintFirst: true });
+    await t.displays.openDisplay({ displayId: "A" });
+    expect(t.shell.windows[0].shown).toBe(true);
   });
 
   it("Escape closes a full-screen window and the editor learns it; F11 does nothing there", async () => {

@@ -66,7 +66,7 @@ async function startWithEditor(env: Record<string, string> = {}, entry?: string[
 const watchAskQuit = (editor: Page) =>
   editor.evaluate(() => {
     (window as unknown as Seen).asked = [];
-    qel.app.onAskQuit((p) => (window as unknown as Seen).asked.push(p));
+    qel.app.onAskQuit((p: unknown) => (window as unknown as Seen).asked.push(p));
   });
 
 afterEach(async () => {

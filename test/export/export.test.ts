@@ -60,7 +60,7 @@ describe("the export channels with a renderer double", () => {
 
   const setup = (save: string | null, renderer = new FixedRenderer(TINY_JPEG)) => {
     const dialogs = new ScriptedDialogs({ save });
-    const h = createExportHandlers({ data: rig.data, dialogs, renderer, playerPage: rig.playerPage, picturesDir: () => PICTURES });
+    const h = createExportHandlers({ data: rig.data, dialogs, renderer, playerPage: () => rig.playerPage, picturesDir: () => PICTURES });
     return { dialogs, renderer, h };
   };
 
@@ -123,7 +123,7 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("a real of
 
   const exportTo = async (name: string, options: Record<string, unknown>) => {
     const file = join(rig.root, `${name}.jpg`);
-    const h = createExportHandlers({ data: rig.data, dialogs: new ScriptedDialogs({ save: file }), renderer: rig.renderer, playerPage: rig.playerPage, picturesDir: () => rig.root });
+    const h = createExportHandlers({ data: rig.data, dialogs: new ScriptedDialogs({ save: file }), renderer: rig.renderer, playerPage: () => rig.playerPage, picturesDir: () => rig.root });
     return { file, answer: await h["screen:exportJpeg"](ctx, options) };
   };
 
@@ -156,7 +156,7 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("a real of
         data: rig.data,
         dialogs: new ScriptedDialogs({ save: file }),
         renderer: rig.renderer,
-        playerPage: rig.playerPage,
+        playerPage: () => rig.playerPage,
         picturesDir: () => rig.root,
         timing: { readyTimeoutMs: 400, settleMs: 0 },
       });

@@ -74,7 +74,7 @@ export async function exportRig(): Promise<ExportRig> {
   };
   const executable = findChromium();
   if (!executable) throw new Error("Chromium introuvable");
-  renderer = createChromiumRenderer({ executable, profileDir: join(root, "profile"), origin: server.origin, sink });
+  renderer = createChromiumRenderer({ executable, profileDir: join(root, "profile"), origin: () => server.origin, sink });
   return {
     root,
     data,

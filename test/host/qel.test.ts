@@ -115,7 +115,7 @@ describe("page bridge qel", () => {
       const record = (p: unknown) => w.got.push(p);
       qel.app.onAskQuit(record);
       const cancel = qel.app.onAskQuit(record) as () => void;
-      qel.app.onAskQuit((p) => w.got.push({ second: p }));
+      qel.app.onAskQuit((p: unknown) => w.got.push({ second: p }));
       cancel();
       cancel();
     });

@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createMediaImportHandlers, fontWeights, parseFaceBlocks, styleSheetUrl, WEB_FONT_USER_AGENT } from "../../src/media";
+import { createMediaImportHandlers, faceAddress, fontWeights, parseFaceBlocks, styleSheetUrl, WEB_FONT_USER_AGENT } from "../../src/media";
 import { FixedClipboard } from "../../src/shell/clipboard";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
 
@@ -106,6 +106,18 @@ describe("fonts:google against a stand-in service", () => {
   it("a block without comment counts as latin, with the defaults of weight, style and range", () => {
     const [b] = parseFaceBlocks("@font-face { src: url('https://f.example/x.woff2'); }");
     expect(b).toEqual({ subset: "latin", urls: ["https://f.example/x.woff2"], weight: 400, style: "normal", range: "" });
+  });
+
+  it.each([
+    [["https://fonts.gstatic.com/s/a.woff2"], "https://fonts.gstatic.com/s/a.woff2"],
+    [["https://evil.example/a.woff2", "https://fonts.gstatic.com/s/b.woff2"], "https://fonts.gstatic.com/s/b.woff2"],
+    [["http://fonts.gstatic.com/s/a.woff2"], null],
+    [["https://fonts.gstatic.com.evil.example/a.woff2"], null],
+    [["https://user@fonts.gstatic.com/a.woff2"], null],
+    [["/s/a.woff2", "data:font/woff2;base64,AAAA"], null],
+  ])("of the addresses %j the face is taken from %s", (urls, wanted) => {
+    expect(faceAddress(urls, "https://fonts.gstatic.com")).toBe(wanted);
+    expect(faceAddress(["http://fonts.example/a.woff2"], "http://fonts.example")).toBeNull();
   });
 
   it("never downloads a face from another host, nor one redirected there", async () => {
