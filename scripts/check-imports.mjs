@@ -30,16 +30,16 @@ for (const top of ["app", "src"]) {
     const rel = relative(root, file).split("\\").join("/");
     const text = await readFile(file, "utf8");
     for (const m of text.matchAll(/(?:import|export)[^'"`]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g)) {
-      const spec = m[1] ?? m[2];
-      if (chromiumPackages.includes(spec) && !rel.startsWith("src/shell/")) {
-        problems.push(`${rel}: only src/shell/ may import ${spec}`);
+      const specifier = m[1] ?? m[2];
+      if (chromiumPackages.includes(specifier) && !rel.startsWith("src/shell/")) {
+        problems.push(`${rel}: only src/shell/ may import ${specifier}`);
       }
-      if (!spec.startsWith(".")) continue;
-      const target = relative(root, resolve(dirname(file), spec)).split("\\").join("/") + "/";
+      if (!specifier.startsWith(".")) continue;
+      const target = relative(root, resolve(dirname(file), specifier)).split("\\").join("/") + "/";
       for (const rule of rules) {
         if (!rel.startsWith(rule.from)) continue;
         const hit = rule.banned.find((b) => target.startsWith(b));
-        if (hit) problems.push(`${rel}: must not import ${spec} (${hit})`);
+        if (hit) problems.push(`${rel}: must not import ${specifier} (${hit})`);
       }
     }
   }
