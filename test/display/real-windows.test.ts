@@ -51,7 +51,8 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("player wi
     const page = await pageAt(devtools, `win=${id}`);
     expect(new URL(page.url()).searchParams.get("output")).toBe("o1");
     const closed = new Promise<void>((resolve) => win?.on("closed", () => resolve()));
-    await page.keyboard.press("Escape");
+    // Escape closes the window on key down, so the key-up may find the target gone.
+    await page.keyboard.down("Escape").catch(() => {});
     await closed;
     expect(await handlers["display:list"](ctx)).toEqual([]);
     expect(power.current()).toBe("none");
