@@ -40,7 +40,8 @@ export function normalizeScreen(s: Screen): Screen {
   s.width = FORMATS[fmt].w;
   s.height = FORMATS[fmt].h;
   s.format = s.width >= s.height ? "landscape" : "portrait";
-  if (rec.background === undefined) s.background = defaultBackground();
+  // A stored null says no more than an absent field; the editor reads the record's fields.
+  if (rec.background == null) s.background = defaultBackground();
   s.layers = completeList(s.layers);
   if (isRecord(s.alt) && Array.isArray(s.alt.layers)) s.alt.layers = completeList(s.alt.layers);
   else delete rec.alt;

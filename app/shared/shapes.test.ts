@@ -52,6 +52,11 @@ describe("shape outlines", () => {
     expect(shapePath("triangle", 100, 50, 0, 2)).toBe("M50 2L98 48L2 48Z");
   });
 
+  it.each(["toString", "__proto__", "constructor", "hasOwnProperty"])("a stored id %s that names no shape draws a rectangle with the default text room", (id) => {
+    expect(shapePath(id, 10, 10)).toBe("M0 0L10 0L10 10L0 10Z");
+    expect(shapeTextBox(id)).toEqual([0.04, 0.04, 0.04, 0.04]);
+  });
+
   it("numbers that round to minus zero are written 0", () => {
     expect(shapePath("rect", 0, 0, 0, 0.001)).toBe("M0 0L0 0L0 0L0 0Z");
   });

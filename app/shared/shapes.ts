@@ -63,6 +63,11 @@ const DEFAULT_TEXT_BOX: Box = [0.04, 0.04, 0.04, 0.04];
 const RADIUS_SHAPES = new Set(["rect", "ticket", "bubble"]);
 const WIDE_ICONS = new Set(["pill", "arrow", "banner", "ticket", "tag", "chevron"]);
 
+/** A table's own entry for a shape id; ids come from documents, so "toString" or "__proto__" find nothing. */
+function own<T>(table: Record<string, T>, id: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
+}
+
 // ---- path text -------------------------------------------------------------------------------
 
 /** Nearest hundredth, halves upward, shortest decimal form, "0" for minus zero. */
@@ -218,7 +223,7 @@ const BUILDERS: Record<ShapeId, Builder> = {
  */
 function shapePath(id: string, w: number, h: number, radius?: number | null, inset?: number | null): string {
   const i = inset || 0;
-  const build = BUILDERS[id as ShapeId] ?? BUILDERS.rect;
+  const build = own<Builder>(BUILDERS, id) ?? BUILDERS.rect;
   const r = radius == null ? undefined : Math.max(0, radius - i);
   return build({ x: i, y: i, w: w - 2 * i, h: h - 2 * i }, r);
 }
@@ -229,7 +234,7 @@ function shapeRadius(id: string): boolean {
 }
 
 function shapeTextBox(id: string): Box {
-  return [...(TEXT_BOX[id] ?? DEFAULT_TEXT_BOX)] as Box;
+  return [...(own(TEXT_BOX, id) ?? DEFAULT_TEXT_BOX)] as Box;
 }
 
 /** Markup of a small picture of the shape, filled with the current text colour. */

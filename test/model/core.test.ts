@@ -85,6 +85,13 @@ describe("normalize", () => {
     expect(s2.name).toBe("Carte");
   });
 
+  it("gives a screen whose background is null the plain black one, and keeps a stored one", () => {
+    const kept = { type: "none" };
+    const p = normalize({ version: 3, screens: [{ layers: [], background: null }, { layers: [], background: kept }] });
+    expect(p.screens[0].background).toEqual({ type: "color", color: "#000000" });
+    expect(p.screens[1].background).toBe(kept);
+  });
+
   it("completes outputs and Smart TVs and removes the legacy playlist", () => {
     const p = normalize(storedDoc());
     expect(p).not.toHaveProperty("playlist");
