@@ -106,6 +106,40 @@ describe("optical centring", () => {
     expect(offsetFromMetrics(L, base, cap)).toBe(offset);
   });
 
+  it("measures each font and size once, and keeps at most 400 of them", async () => {
+    const page = await rp.newPage();
+    const measured = await page.evaluate(() => {
+      const box = document.createElement("div");
+      box.className = "stext";
+      const tx = document.createElement("div");
+      tx.className = "tx";
+      tx.dataset.oc = "1";
+      tx.textContent = "HOTEL";
+      tx.style.fontFamily = '"Lato"';
+      box.append(tx);
+      document.body.append(box);
+      // Each measurement adds the measuring block to the page for a moment.
+      const watch = new MutationObserver(() => undefined);
+      watch.observe(document.body, { childList: true });
+      const measure = (size: number) => {
+        box.style.setProperty("--fs", `${size}px`);
+        Tol.opticalCenter(box);
+        return watch.takeRecords().reduce((n, r) => n + r.addedNodes.length, 0);
+      };
+      watch.takeRecords();
+      const first = [measure(20), measure(20)];
+      let fill = 0;
+      for (let i = 1; i < 400; i++) fill += measure(20 + i);
+      const full = measure(20);
+      const beyond = [measure(420), measure(420), measure(20)];
+      watch.disconnect();
+      return { first, fill, full, beyond };
+    });
+    await page.close();
+    // The 401st font and size empties the table: only it is kept, the first is measured again.
+    expect(measured).toEqual({ first: [1, 0], fill: 399, full: 0, beyond: [1, 0, 1] });
+  });
+
   it("puts the middle of the capitals on the middle of a shape's text box", async () => {
     const shape = el("shape", { id: "o1", shape: "rect", w: 900, h: 400, fill: "#000000", color: "#ffffff", text: "HOTEL", font: "Josefin Sans", size: 150, weight: 400, lh: 1.1, fit: false });
     await rp.render(project([shape], {}, { background: { type: "color", color: "#000000" } }));

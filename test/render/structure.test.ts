@@ -45,10 +45,13 @@ describe("screen root", () => {
     expect(await probe((n) => n.dataset.so, ".qel-screen")).toBe(expected);
   });
 
-  it("draws a picture background through the media resolver", async () => {
-    await rp.render(project([], {}, { background: { type: "image", image: "media://file/a1b2.svg", color: "#000" } }));
-    const image = await probe((n) => getComputedStyle(n).backgroundImage, ".qel-screen");
-    expect(image).toBe(`url("${rp.server.origin}/media/a1b2.svg")`);
+  it("draws a picture background through the media resolver, under one veil of its own", async () => {
+    await rp.render(project([], {}, { background: { type: "image", image: "media://file/a1b2.svg", color: "#000", overlay: true, overlayOpacity: 40 } }));
+    const root = await probe((n) => ({
+      image: getComputedStyle(n).backgroundImage,
+      layers: Array.from(n.children).map((c) => [c.className, getComputedStyle(c).opacity, getComputedStyle(c).backgroundColor]),
+    }), ".qel-screen");
+    expect(root).toEqual({ image: `url("${rp.server.origin}/media/a1b2.svg")`, layers: [["bgov", "0.4", "rgb(0, 0, 0)"]] });
   });
 });
 
@@ -160,6 +163,8 @@ describe("texts", () => {
   it.each([
     ["neon with strength 0", { tfx: "neon", tfxSize: 0, tfxColor: "#ff00ff", shadow: 2 },
       "rgb(255, 255, 255) 0px 0px 0.04em, rgb(255, 0, 255) 0px 0px 0.1em, rgb(255, 0, 255) 0px 0px 0.25em, rgb(255, 0, 255) 0px 0px 0.5em"],
+    ["neon without a strength, at half strength", { tfx: "neon", tfxSize: undefined, tfxColor: "#ff00ff" },
+      "rgb(255, 255, 255) 0px 0px 0.07em, rgb(255, 0, 255) 0px 0px 0.225em, rgb(255, 0, 255) 0px 0px 0.55em, rgb(255, 0, 255) 0px 0px 1em"],
     ["the shadow level without an effect", { shadow: 1 }, "rgba(0, 0, 0, 0.35) 0px 2px 6px"],
     ["an unknown effect", { tfx: "sparkle", shadow: 3 }, "rgba(0, 0, 0, 0.7) 0px 6px 24px"],
   ])("text effect: %s", async (_label, fields, shadow) => {

@@ -144,7 +144,8 @@ export function opticalOffset(cs: CSSStyleDeclaration): number {
     cap = surface.measureText("H").actualBoundingBoxAscent;
   }
   const offset = offsetFromMetrics(L, base, cap || 0.7 * fs);
-  if (offsets.size > CACHE_LIMIT) offsets.clear();
+  // At most CACHE_LIMIT entries: the one that would go beyond starts the table again.
+  if (offsets.size >= CACHE_LIMIT) offsets.clear();
   offsets.set(key, offset);
   return offset;
 }
