@@ -174,9 +174,11 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
   }
 
   function force(payload: unknown): void {
+    const held = !!forced && !!screenOf(forced);
     forced = typeof payload === "string" && payload ? payload : null;
-    // A screen this project lacks leaves the playlist where it is.
-    if (forced && !screenOf(forced)) return;
+    // A screen this project lacks counts as none: a playing playlist stays where it is, while a
+    // screen held until now gives way to the playlist at once.
+    if (forced && !screenOf(forced) && !held) return;
     idx = 0;
     current = null;
     schedule();

@@ -225,15 +225,11 @@ describe("projects", () => {
 });
 
 describe("forced screens", () => {
-  it("holds a forced screen until released, ignores one the project lacks, then restarts the playlist", async () => {
+  it("holds a forced screen until released, then restarts the playlist at its first item", async () => {
     const page = await open({ bridge: { published: twoScreens(), forced: "s2" } });
     await waitShown(page, "Écran B");
     expect((await calls(page)).find((c) => c.name === "display:forced")!.args).toEqual([null]);
     await advance(page, 60_000);
-    expect((await layers(page)).map((l) => l.text)).toEqual(["Écran B"]);
-
-    await emit(page, "display:force", "absent");
-    await advance(page, 1000);
     expect((await layers(page)).map((l) => l.text)).toEqual(["Écran B"]);
 
     await emit(page, "display:force", null);
@@ -244,6 +240,25 @@ describe("forced screens", () => {
     await waitAlone(page, "Écran B");
     await advance(page, 30_000);
     expect((await layers(page)).map((l) => l.text)).toEqual(["Écran B"]);
+  });
+
+  it("ignores a forced screen the project lacks: a playing playlist goes on, a held screen gives way to it", async () => {
+    const page = await open({ bridge: { published: twoScreens() } });
+    await waitShown(page, "Écran A");
+    await advance(page, 5000);
+    await emit(page, "display:force", "absent");
+    await advance(page, 1000);
+    expect(await layers(page)).toEqual([{ text: "Écran A", classes: ["layer", "cut", "on"] }]);
+    // A's 12 s run on undisturbed.
+    await advance(page, 5999);
+    expect(await layers(page)).toHaveLength(1);
+    await advance(page, 1);
+    await waitAlone(page, "Écran B");
+
+    await emit(page, "display:force", "s2");
+    await waitAlone(page, "Écran B");
+    await emit(page, "display:force", "absent");
+    await waitAlone(page, "Écran A");
   });
 });
 
@@ -346,25 +361,28 @@ describe("windows", () => {
 
 describe("export mode", () => {
   const clock = () => make("text", { x: 0, y: 500, w: 400, h: 120, dyn: "time", text: "" }) as Element;
+  const legend = () => make("text", { x: 0, y: 700, w: 1800, h: 80, size: 30, dyn: "allergens", algAll: true, text: "" }) as Element;
 
   it.each([
     ["?export=s1&windowed=1&src=published", "project:loadPublished"],
     ["?export=s1&windowed=1", "project:load"],
   ])("%s shows the screen at rest and signals ready after asking %s", async (query, channel) => {
-    const p = project([screen("s1", "À capturer", [clock()])], [output([item("s1")])]);
+    const p = project([screen("s1", "À capturer", [clock(), legend()])], [output([item("s1")])]);
     const page = await open({ bridge: { published: p, draft: p } }, `${query}&nodyn=1`);
     await page.waitForFunction(() => (window as unknown as { __exportReady?: boolean }).__exportReady === true);
     expect(await page.evaluate(() => (window as unknown as { __events: unknown[] }).__events)).toEqual([{ type: "export-ready", detail: null }]);
     expect((await calls(page)).map((c) => c.name)).toEqual(["weather:get", channel]);
     const state = await page.evaluate(() => {
       const clockBlock = document.querySelector<HTMLElement>('.tx[data-dyn="time"]')!.closest<HTMLElement>(".el")!;
+      const legendText = document.querySelector<HTMLElement>('.tx[data-dyn="allergens"]')!;
       return {
         exporting: document.body.classList.contains("exporting"),
         clock: [getComputedStyle(clockBlock).visibility, clockBlock.offsetWidth],
+        legend: [getComputedStyle(legendText).visibility, legendText.querySelectorAll(".lg-it").length],
         layer: Array.from(document.querySelector("#stage > .layer")!.classList),
       };
     });
-    expect(state).toEqual({ exporting: true, clock: ["hidden", 400], layer: ["layer", "cut", "on"] });
+    expect(state).toEqual({ exporting: true, clock: ["hidden", 400], legend: ["visible", 14], layer: ["layer", "cut", "on"] });
     await advance(page, 60_000);
     expect((await calls(page)).map((c) => c.name)).not.toContain("display:alive");
   });

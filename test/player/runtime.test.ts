@@ -232,8 +232,8 @@ describe("image mode", () => {
     expect(await veil(page)).toBe("block");
     expect(count("/tv/s1.jpg")).toBe(1);
 
-    // Another screen: its picture loads into the other element, which fades in over the first.
-    feeds.closed = false;
+    // Another screen, still closed: its picture loads underneath the veil into the other element,
+    // which fades in over the first.
     feeds.now = { ok: true, sid: "s2", wait: 500 };
     await advance(page, 5300);
     await page.waitForFunction(() => {
@@ -241,14 +241,16 @@ describe("image mode", () => {
       return imgs[0].src.includes("/tv/s2.jpg") && imgs[0].style.opacity === "1" && imgs[1].style.opacity === "0";
     });
     expect(await namedTimers(page, "tick")).toEqual([1500]);
-    expect(await veil(page)).toBe("none");
+    expect(await veil(page)).toBe("block");
     expect(await page.evaluate(() => getComputedStyle(document.querySelector("img")!).transitionDuration)).toBe("0.8s");
 
     // A new version asks for the picture again; so does a minute without change.
+    feeds.closed = false;
     feeds.v = "1700000099999|";
     await advance(page, 1500);
     await until(() => count("/tv/s2.jpg") === 2);
     await waitTimer(page, "tick");
+    expect(await veil(page)).toBe("none");
     const tick = async () => {
       await advance(page, 1500);
       await waitTimer(page, "tick");
@@ -274,5 +276,17 @@ describe("image mode", () => {
     await advance(page, 15_000);
     expect(await page.evaluate(() => [document.querySelectorAll("img").length, !!document.getElementById("mark")])).toEqual([2, true]);
     expect(count("/tv/p.json")).toBe(0);
+  });
+
+  it("a player that runs but shows nothing gives way to image mode 15 s after start", async () => {
+    feeds.noPlayer = true;
+    feeds.now = { ok: true, sid: "s1", wait: 30_000 };
+    // The player "started" (its flag is set) yet neither its empty notice nor a frame ever shows.
+    const page = await openTv(`/${CODE}`, { before: "window.__ovRun = true;" });
+    await advance(page, 14_999);
+    expect(await pageFlag(page, "__ovStop")).toBe(null);
+    await advance(page, 1);
+    expect(await pageFlag(page, "__ovStop")).toBe(true);
+    await page.waitForFunction(() => document.querySelectorAll("img").length === 2);
   });
 });
