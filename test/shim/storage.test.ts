@@ -23,6 +23,10 @@ describe("drafts and publication", () => {
     expect(await call(ctx.page, "project.loadPublished", "t2")).toBeNull();
     expect(await call(ctx.page, "project.publish", doc("Sans onglet"))).toBe(true);
     expect(await call(ctx.page, "project.loadPublished")).toEqual(doc("Sans onglet"));
+    // Without a tab nothing lands under a per-tab key (a missing tab reaches the bridge as null).
+    await call(ctx.page, "project.save", doc("Seul"), null);
+    await call(ctx.page, "project.publish", doc("Sans onglet"), null);
+    expect(await ctx.page.evaluate(() => Object.keys(localStorage).sort())).toEqual(["qel.doc.t1", "qel.project", "qel.pub.t1", "qel.published"]);
   });
 
   it("falls back from the published project to the single project", async () => {
