@@ -1,16 +1,65 @@
 // Host entry: composes the host's modules. Each module gives a table of request channels (a
-// `HandlerTable`) built from what it needs; adding a module is one line in `handlers` below.
+// `HandlerTable`) built from what it needs; adding a module is one line in `wire` below.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { autoStart, createDisplayHandlers, createDisplayWindows, type ServiceState } from "./display";
+import { createDocsHandlers } from "./docs/handlers";
 import { userDataDir } from "./docs/paths";
 import { openUserData } from "./docs/store";
-import { startHost } from "./host/startup";
+import { createExportHandlers } from "./export";
+import { startHost, type Host } from "./host/startup";
+import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
+import { createProjectFileHandlers } from "./projectfile";
 import { createShell } from "./shell";
+import { SystemClipboard } from "./shell/clipboard";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dataDir = userDataDir();
 const data = openUserData(dataDir);
 const shell = createShell(process.env);
+
+// The broadcast services are not set up yet: until they are, the business counts as open and the
+// Smart TV service as off, and their channels answer « Fonction indisponible ».
+const services: ServiceState = { isClosed: () => false, tvActive: () => false };
+
+/** The modules that need the host, made once. */
+function wire(host: Host) {
+  const monitors = { list: () => host.monitors(), onChange: host.onMonitorsChanged };
+  const playerPage = () => host.pages.url("/display/index.html");
+  const displays = createDisplayWindows({
+    openWindow: (opts, windowed) => host.windows.open(windowed ? "preview" : "display", opts),
+    displayWins: host.windows.displays,
+    monitors,
+    playerPage,
+    editor: () => host.windows.editor(),
+    power: shell.power,
+    services: () => services,
+  });
+  const tables = [
+    createDocsHandlers({
+      data,
+      players: () => displays.players(),
+      pageUrl: (id) => host.windows.urlOf(id),
+      afterDisplaysChanged: displays.afterDisplaysChanged,
+    }),
+    mediaHandlers({ mediaDir: data.paths.media }),
+    createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env) }),
+    createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir }),
+    createDisplayHandlers({ displays, monitors }),
+    createExportHandlers({
+      data,
+      dialogs: shell.dialogs,
+      openRenderWindow: (url, { width, height }) =>
+        host.windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000" }),
+      playerPage,
+      picturesDir: shell.picturesDir,
+    }),
+  ];
+  return { displays, monitors, tables };
+}
+
+let wired: ReturnType<typeof wire> | null = null;
+const modules = (host: Host) => (wired ??= wire(host));
 
 const host = await startHost({
   shell,
@@ -20,12 +69,15 @@ const host = await startHost({
     read: () => data.settings(),
     update: (change) => data.updateSettings((s) => change(s) as typeof s),
   },
-  handlers: () => [
-    // e.g. createDocsHandlers({ data, players: …, pageUrl: (id) => host.windows.urlOf(id) }),
-  ],
-  routes: () => [
-    // e.g. ["/media/", createMediaRoute(data.paths.media)],
-  ],
+  handlers: (h) => modules(h).tables,
+  routes: () => [["/media/", createMediaRoute(data.paths.media)]],
+  prepare: async () => {
+    const session = await data.session();
+    await data.rebuildComposite();
+    return session;
+  },
+  autoStart: (h, settings) => autoStart({ data, monitors: modules(h).monitors, openDisplay: modules(h).displays.openDisplay }, settings),
+  closePlayers: (h) => modules(h).displays.closeAll(),
 });
 
 // Another instance runs: it was asked to bring its editor forward.

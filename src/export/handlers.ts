@@ -4,22 +4,23 @@ import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { UserData } from "../docs/store";
 import type { HandlerTable } from "../handlers";
-import type { OffscreenRenderer } from "../shell/offscreen";
 import type { Dialogs, FileFilter } from "../shell/types";
 import { exportSize, jpegFromDataUrl } from "./jpeg";
 import { proposedJpegName } from "./names";
+import { renderPage, type OpenRenderWindow } from "./render";
 
 export interface ExportHandlerOptions {
   data: Pick<UserData, "draftOfScreen">;
   dialogs: Dialogs;
-  /** Renders the player page off screen (its own renderer: exports do not wait for other renders). */
-  renderer: OffscreenRenderer;
+  /** Opens the export's own hidden window (exports do not wait for the services' renders). */
+  openRenderWindow: OpenRenderWindow;
   /** Address of the player page on the host's page server (known once the server listens). */
   playerPage(): string;
   /** The user's pictures folder, where the dialogs open. */
   picturesDir(): string | Promise<string>;
   /** How long the page may take to be ready, then how long it is left before the capture. */
   timing?: { readyTimeoutMs: number; settleMs: number };
+  log?(text: string): void;
 }
 
 export const JPEG_FILTER: FileFilter[] = [{ name: "Image JPEG", extensions: ["jpg", "jpeg"] }];
@@ -54,7 +55,8 @@ export function createExportHandlers(o: ExportHandlerOptions): HandlerTable {
       if (!file) return { ok: false, canceled: true };
       const { width, height } = exportSize(screen, opts.scale);
       try {
-        const jpeg = await o.renderer.render({ url: exportPageUrl(o.playerPage(), screenId), width, height, quality: QUALITY, ...timing });
+        const job = { url: exportPageUrl(o.playerPage(), screenId), width, height, quality: QUALITY, ...timing };
+        const jpeg = await renderPage(o.openRenderWindow, job, o.log);
         await writeFile(file, jpeg);
       } catch (err) {
         return { ok: false, error: `Export impossible : ${messageOf(err)}` };

@@ -39,6 +39,8 @@ export interface AppOptions {
   userDataDir: string;
   /** Ends the application once its windows are closed (browser, page server, lock). */
   exit(): void;
+  /** Closes every player window, previews included, when quitting (their own bookkeeping runs). */
+  closePlayers?(): Promise<void>;
   timers?: Timers;
   log?(text: string): void;
 }
@@ -167,7 +169,8 @@ export function createApp(o: AppOptions): App {
     async doQuit() {
       quitConfirmed = true;
       cancelAsk();
-      const players = o.windows.all().filter((w) => w.role === "display" || w.role === "preview");
+      if (o.closePlayers) await o.closePlayers().catch((err) => log(`fermeture des affichages : ${String(err)}`));
+      const players = o.windows.all().filter((w) => (w.role === "display" || w.role === "preview") && !w.win.isClosed());
       await Promise.all(players.map((w) => w.win.close().catch(() => undefined)));
       o.windows.displays.clear();
       const editor = o.windows.editor();

@@ -49,7 +49,9 @@ export interface HostOptions {
   /** Reads the tabs session (migrating an old installation) and rebuilds the composite. */
   prepare?: (host: Host) => Promise<{ docs?: unknown[] } | void>;
   /** The automatic start of the player windows (run 1.5 s after the editor, when set). */
-  autoStart?: (host: Host) => Promise<void>;
+  autoStart?: (host: Host, settings: Record<string, unknown>) => Promise<void>;
+  /** Closes the player windows when quitting, before the editor window goes. */
+  closePlayers?: (host: Host) => Promise<void>;
   timers?: Timers;
   log?: (text: string) => void;
 }
@@ -98,6 +100,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     })();
   };
 
+  const closePlayers = o.closePlayers;
   const app = createApp({
     windows,
     dialogs: o.shell.dialogs,
@@ -106,6 +109,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     editorUrl: () => pages.url("/editor/index.html"),
     userDataDir: o.userDataDir,
     exit: () => exit(0),
+    closePlayers: closePlayers && (() => closePlayers(host)),
     timers,
     log,
   });
@@ -180,7 +184,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
   const settings = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
   if (settings.autoDisplay === true && tabs > 0 && o.autoStart) {
     const autoStart = o.autoStart;
-    timers.set(() => void autoStart(host).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
+    timers.set(() => void autoStart(host, settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
   }
   return host;
 }

@@ -1,6 +1,8 @@
 // The desktop shell as the host composes it from the environment: the real parts, and the test
 // doubles that an end-to-end test selects through the environment (never through business code).
-//   OV_HEADLESS=1          every window is a headless page of the window's size (no display needed)
+//   OV_HEADLESS=1          every window is a headless page of the window's size (no display needed);
+//                          nobody sees such windows, so the power-save blocker only prints each mode
+//                          it is asked for as a line "[anti-veille] <mode>" on standard output
 //   OV_HEADLESS_SCREENS    headless monitors, Chromium's --screen-info form ("{0,0 1920x1080}{1920,0 1280x720}")
 //   OV_CHROME              the Chromium binary
 //   OV_DEVTOOLS_PORT=<n>   the browser also listens for DevTools on 127.0.0.1:<n> (off by default)
@@ -12,7 +14,8 @@ import type { Env } from "./commands";
 import { SystemDialogs } from "./dialogs";
 import { ScriptedDialogs, type DialogAnswers } from "./dialogs-scripted";
 import { SystemNotifier, SystemOpener } from "./desktop";
-import { SystemPowerBlocker } from "./power";
+import { userFolder } from "./folders";
+import { RecordingPowerBlocker, SystemPowerBlocker } from "./power";
 import type { BridgeSink, Dialogs, Notifier, Opener, PowerBlocker, WindowShell } from "./types";
 
 export type * from "./types";
@@ -35,6 +38,10 @@ export interface Shell {
   opener: Opener;
   notifier: Notifier;
   power: PowerBlocker;
+  /** The user's documents folder (project files are proposed there). */
+  documentsDir(): Promise<string>;
+  /** The user's pictures folder (JPEG exports are proposed there). */
+  picturesDir(): Promise<string>;
   /** Starts the browser of the host's windows. */
   launchBrowser(o: BrowserLaunch): Promise<WindowShell>;
   /**
@@ -78,7 +85,9 @@ export function createShell(env: Env = process.env, log: (text: string) => void 
     dialogs,
     opener: new SystemOpener(env, platform),
     notifier: new SystemNotifier(env, platform, log),
-    power: new SystemPowerBlocker(env, platform, log),
+    power: headless ? new RecordingPowerBlocker((mode) => process.stdout.write(`[anti-veille] ${mode}\n`)) : new SystemPowerBlocker(env, platform, log),
+    documentsDir: () => userFolder("DOCUMENTS", { env, platform }),
+    picturesDir: () => userFolder("PICTURES", { env, platform }),
     launchBrowser: (o) => launch(o, headless, Number.isInteger(port) && port > 0 ? port : undefined),
     launchOffscreen: (o) => launch(o, true),
   };

@@ -72,10 +72,12 @@ export class SystemPowerBlocker implements PowerBlocker {
   }
 }
 
-/** The test double: remembers the modes asked. */
+/** The test double: remembers the modes asked (and tells `onChange` of each new one). */
 export class RecordingPowerBlocker implements PowerBlocker {
   readonly modes: PowerMode[] = [];
   private mode: PowerMode = "none";
+
+  constructor(private readonly onChange: (mode: PowerMode) => void = () => undefined) {}
 
   current(): PowerMode {
     return this.mode;
@@ -85,5 +87,6 @@ export class RecordingPowerBlocker implements PowerBlocker {
     if (mode === this.mode) return;
     this.mode = mode;
     this.modes.push(mode);
+    this.onChange(mode);
   }
 }

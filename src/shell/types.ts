@@ -98,6 +98,18 @@ export interface WindowEvents {
   "close-requested": undefined;
 }
 
+/**
+ * How a page says it is ready to be captured, or that it failed: a window flag and a window event
+ * for each (the player page's export mode uses `__exportReady`/"export-ready" and
+ * `__exportError`/"export-error").
+ */
+export interface PageSignals {
+  readyFlag: string;
+  readyEvent: string;
+  errorFlag: string;
+  errorEvent: string;
+}
+
 export interface ShellWindow {
   readonly id: string;
   readonly headless: boolean;
@@ -125,6 +137,11 @@ export interface ShellWindow {
   reload(): Promise<void>;
   /** The page as drawn, as JPEG bytes (quality 0–100). */
   capture(quality?: number): Promise<Buffer>;
+  /**
+   * Waits for the window's page to raise one of its signals: true once it is ready, false when
+   * `timeoutMs` passed without either; fails with the page's own message when it reports a failure.
+   */
+  waitForPage(signals: PageSignals, timeoutMs: number): Promise<boolean>;
   /** Closes the window at once, without asking the page. */
   close(): Promise<void>;
   on<K extends keyof WindowEvents>(event: K, listener: (arg: WindowEvents[K]) => void): () => void;

@@ -6,7 +6,8 @@ import { guardPageSource, normalizeKey } from "../preload/guard-page";
 import { encodeMessage } from "../preload/protocol";
 import { qelPageSource } from "../preload/qel-page";
 import { Emitter } from "./emitter";
-import type { BridgeSink, Bounds, ShellWindow, WindowEvents, WindowOptions, WindowState } from "./types";
+import { sleep, within } from "./timing";
+import type { BridgeSink, Bounds, PageSignals, ShellWindow, WindowEvents, WindowOptions, WindowState } from "./types";
 
 /** Names that the host uses inside its pages, fresh for each browser. */
 export interface PageNames {
@@ -37,6 +38,21 @@ interface ContextInfo {
   name: string;
   isDefault: boolean;
   frameId: string;
+}
+
+/** The page's state: ready, failed (with its message) or neither yet; waits a little for either event. */
+function signalProbe(s: PageSignals): string {
+  const q = JSON.stringify;
+  return `new Promise((resolve) => {
+    const state = () => ({ ready: window[${q(s.readyFlag)}] === true,
+      error: window[${q(s.errorFlag)}] == null ? null : String(window[${q(s.errorFlag)}]), href: location.href });
+    const now = state();
+    if (now.ready || now.error !== null) return resolve(now);
+    const done = () => resolve(state());
+    addEventListener(${q(s.readyEvent)}, done, { once: true });
+    addEventListener(${q(s.errorEvent)}, done, { once: true });
+    setTimeout(done, 250);
+  })`;
 }
 
 // Far outside any monitor: a window kept out of sight still paints (a minimised one would not).
@@ -345,6 +361,31 @@ export class ChromiumWindow implements ShellWindow {
   async capture(quality = 80): Promise<Buffer> {
     const { data } = await this.s.send("Page.captureScreenshot", { format: "jpeg", quality, optimizeForSpeed: true });
     return Buffer.from(data, "base64");
+  }
+
+  async waitForPage(signals: PageSignals, timeoutMs: number): Promise<boolean> {
+    const deadline = Date.now() + timeoutMs;
+    const expression = signalProbe(signals);
+    while (!this.closed && Date.now() < deadline) {
+      let state = null as { ready: boolean; error: string | null; href: string } | null;
+      try {
+        // A page stuck in a script never answers: the deadline holds all the same.
+        const asked = this.s.send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
+        const answer = await within(asked, deadline - Date.now(), () => null);
+        state = (answer?.result.value as typeof state) ?? null;
+      } catch {
+        // The document is being replaced; ask the next one.
+      }
+      // The blank page the window opened on has no say.
+      if (state && state.href !== this.deps.blankUrl) {
+        if (state.error !== null) throw new Error(state.error || "échec de la page");
+        if (state.ready) return true;
+      } else {
+        await sleep(25);
+      }
+    }
+    if (this.closed) throw new Error("la fenêtre s’est fermée");
+    return false;
   }
 
   async close(): Promise<void> {

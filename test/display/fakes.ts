@@ -53,6 +53,9 @@ export class FakeWindow implements ShellWindow {
   async capture(): Promise<Buffer> {
     return Buffer.alloc(0);
   }
+  async waitForPage(): Promise<boolean> {
+    return true;
+  }
   async close() {
     if (this.closed) return;
     this.closed = true;

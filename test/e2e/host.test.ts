@@ -1,67 +1,14 @@
 // The real host, started as users start it (node dist/main.js), headless, with a user-data folder of
 // its own; the test looks into the host's own windows over DevTools.
-import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "puppeteer-core";
+import type { Page } from "puppeteer-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { attachDevtools, freePort, pageAt } from "../host/harness";
+import { pageAt } from "../host/harness";
+import { startHostProcess as start, startWithEditor, stopHosts } from "./host-process";
 
 declare const qel: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> & { platform: string };
 type Seen = { asked: unknown[] };
-
-interface Running {
-  proc: ChildProcess;
-  stdout: string[];
-  stderr: string[];
-  exited: Promise<number | null>;
-  /** Resolves with the first line of standard output or error that matches. */
-  line(re: RegExp): Promise<string>;
-}
-
-const running: Running[] = [];
-
-function start(env: Record<string, string>, entry: string[] = ["dist/main.js"]): Running {
-  const proc = spawn(process.execPath, entry, { env: { ...process.env, OV_HEADLESS: "1", ...env }, stdio: ["ignore", "pipe", "pipe"] });
-  const stdout: string[] = [];
-  const stderr: string[] = [];
-  const waiters: Array<{ re: RegExp; resolve: (l: string) => void }> = [];
-  const feed = (into: string[]) => (chunk: Buffer) => {
-    for (const l of chunk.toString().split("\n").filter(Boolean)) {
-      into.push(l);
-      for (const w of waiters.filter((w) => w.re.test(l))) {
-        waiters.splice(waiters.indexOf(w), 1);
-        w.resolve(l);
-      }
-    }
-  };
-  proc.stdout?.on("data", feed(stdout));
-  proc.stderr?.on("data", feed(stderr));
-  const exited = new Promise<number | null>((r) => proc.on("exit", (code) => r(code)));
-  const r: Running = {
-    proc,
-    stdout,
-    stderr,
-    exited,
-    line: (re) => {
-      const seen = [...stdout, ...stderr].find((l) => re.test(l));
-      return seen ? Promise.resolve(seen) : new Promise((resolve) => waiters.push({ re, resolve }));
-    },
-  };
-  running.push(r);
-  return r;
-}
-
-async function startWithEditor(env: Record<string, string> = {}, entry?: string[]) {
-  const userData = mkdtempSync(join(tmpdir(), "ov-e2e-"));
-  const port = await freePort();
-  const host = start({ OV_USER_DATA: userData, OV_DEVTOOLS_PORT: String(port), ...env }, entry);
-  const devtools = await attachDevtools(port);
-  const editor = await pageAt(devtools, "/editor/index.html");
-  await editor.waitForFunction(() => typeof qel === "object");
-  return { host, devtools, editor, userData };
-}
 
 const watchAskQuit = (editor: Page) =>
   editor.evaluate(() => {
@@ -69,12 +16,7 @@ const watchAskQuit = (editor: Page) =>
     qel.app.onAskQuit((p: unknown) => (window as unknown as Seen).asked.push(p));
   });
 
-afterEach(async () => {
-  for (const r of running.splice(0)) {
-    if (r.proc.exitCode === null && r.proc.signalCode === null) r.proc.kill("SIGKILL");
-    await r.exited;
-  }
-});
+afterEach(stopHosts);
 
 describe("the host, end to end", () => {
   it("serves qel to its editor window, answers it, pushes its events and quits on app:quit", async () => {
@@ -83,13 +25,14 @@ describe("the host, end to end", () => {
       platform: qel.platform,
       ready: await qel.app.ready(),
       quitShown: await qel.app.quitShown(),
-      unbuilt: await qel.docs.session(),
+      session: await qel.docs.session(),
     }));
     expect(answers).toEqual({
       platform: process.platform,
       ready: true,
       quitShown: true,
-      unbuilt: { ok: false, error: "Fonction indisponible : docs:session." },
+      // A fresh installation: no tab yet.
+      session: { active: null, docs: [] },
     });
     // The port of the page server is kept for the next start.
     const settings = JSON.parse(readFileSync(join(userData, "settings.json"), "utf8"));

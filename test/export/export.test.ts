@@ -4,14 +4,12 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createExportHandlers, exportPageUrl, exportSize, jpegSize, proposedJpegName } from "../../src/export";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
-import { FixedRenderer } from "../../src/shell/offscreen";
 import { DIST_APP } from "../support/browser";
-import { exportRig, type ExportRig } from "./support";
+import { exportRig, fakeRenderWindows, tinyJpeg, type ExportRig } from "./support";
 
 const ctx = { pageId: "ed", role: "editor" as const };
 const PICTURES = "/home/moi/Images";
-// A JPEG as small as can be: start of image, a frame header of 3 × 2, end of image.
-const TINY_JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x02, 0x00, 0x03, 0x01, 0x01, 0x11, 0x00, 0xff, 0xd9]);
+const TINY_JPEG = tinyJpeg(3, 2);
 const dataUrl = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString("base64")}`;
 
 describe("names and sizes", () => {
@@ -51,17 +49,17 @@ describe("names and sizes", () => {
   });
 });
 
-describe("the export channels with a renderer double", () => {
+describe("the export channels with a render window double", () => {
   let rig: ExportRig;
   beforeAll(async () => {
     rig = await exportRig();
   });
   afterAll(() => rig.close());
 
-  const setup = (save: string | null, renderer = new FixedRenderer(TINY_JPEG)) => {
+  const setup = (save: string | null, renders = fakeRenderWindows()) => {
     const dialogs = new ScriptedDialogs({ save });
-    const h = createExportHandlers({ data: rig.data, dialogs, renderer, playerPage: () => rig.playerPage, picturesDir: () => PICTURES });
-    return { dialogs, renderer, h };
+    const h = createExportHandlers({ data: rig.data, dialogs, openRenderWindow: renders.open, playerPage: () => rig.playerPage, picturesDir: () => PICTURES, log: () => undefined });
+    return { dialogs, renders, h };
   };
 
   it("a screen in no draft answers « Écran introuvable. » without a dialog", async () => {
@@ -77,19 +75,20 @@ describe("the export channels with a renderer double", () => {
     expect(t.dialogs.calls).toEqual([
       { kind: "save", opts: { title: "Exporter l’écran en JPEG", defaultPath: join(PICTURES, "Bar Été.jpg"), filters: [{ name: "Image JPEG", extensions: ["jpg", "jpeg"] }] } },
     ]);
-    expect(t.renderer.jobs).toEqual([
-      { url: exportPageUrl(rig.playerPage, "s1"), width: 3840, height: 2160, quality: 95, readyTimeoutMs: 12_000, settleMs: 250 },
-    ]);
-    expect(new URL(t.renderer.jobs[0].url).search).toBe("?export=s1&windowed=1");
-    expect(await readFile(file)).toEqual(TINY_JPEG);
+    expect(t.renders.opened).toEqual([{ url: exportPageUrl(rig.playerPage, "s1"), width: 3840, height: 2160, qualities: [95], closed: true }]);
+    expect(new URL(t.renders.opened[0].url).search).toBe("?export=s1&windowed=1");
+    expect(await readFile(file)).toEqual(tinyJpeg(3840, 2160));
   });
 
-  it("a dismissed dialog is a cancel, and a failed render a failure that writes nothing", async () => {
-    expect(await setup(null).h["screen:exportJpeg"](ctx, { screenId: "s1" })).toEqual({ ok: false, canceled: true });
+  it("a dismissed dialog is a cancel, and a failed render a failure that writes nothing and closes its window", async () => {
+    const dismissed = setup(null);
+    expect(await dismissed.h["screen:exportJpeg"](ctx, { screenId: "s1" })).toEqual({ ok: false, canceled: true });
+    expect(dismissed.renders.opened).toEqual([]);
     const file = join(rig.root, "failed.jpg");
-    const t = setup(file, new FixedRenderer(new Error("la page a échoué")));
+    const t = setup(file, fakeRenderWindows("la page a échoué"));
     expect(await t.h["screen:exportJpeg"](ctx, { screenId: "s1" })).toEqual({ ok: false, error: "Export impossible : la page a échoué" });
     expect(existsSync(file)).toBe(false);
+    expect(t.renders.opened.map((w) => w.closed)).toEqual([true]);
   });
 
   it("file:saveJpeg writes the picture of a JPEG data address unchanged", async () => {
@@ -123,7 +122,7 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("a real of
 
   const exportTo = async (name: string, options: Record<string, unknown>) => {
     const file = join(rig.root, `${name}.jpg`);
-    const h = createExportHandlers({ data: rig.data, dialogs: new ScriptedDialogs({ save: file }), renderer: rig.renderer, playerPage: () => rig.playerPage, picturesDir: () => rig.root });
+    const h = createExportHandlers({ data: rig.data, dialogs: new ScriptedDialogs({ save: file }), openRenderWindow: rig.openRenderWindow, playerPage: () => rig.playerPage, picturesDir: () => rig.root });
     return { file, answer: await h["screen:exportJpeg"](ctx, options) };
   };
 
@@ -135,6 +134,8 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("a real of
     const { file, answer } = await exportTo(label.replace(/ /g, "-"), options);
     expect(answer).toEqual({ ok: true, path: file, width, height });
     expect(jpegSize(await readFile(file))).toEqual({ width, height });
+    // The export's window lived for this export only.
+    expect(rig.harness.windows.all()).toEqual([]);
   });
 
   it("a page that finds nothing to show is a failure, never a picture of its notice", async () => {
@@ -155,10 +156,11 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("a real of
       const h = createExportHandlers({
         data: rig.data,
         dialogs: new ScriptedDialogs({ save: file }),
-        renderer: rig.renderer,
+        openRenderWindow: rig.openRenderWindow,
         playerPage: () => rig.playerPage,
         picturesDir: () => rig.root,
         timing: { readyTimeoutMs: 400, settleMs: 0 },
+        log: () => undefined,
       });
       expect(await h["screen:exportJpeg"](ctx, { screenId: "s1" })).toEqual({ ok: true, path: file, width: 1920, height: 1080 });
     } finally {

@@ -1,22 +1,22 @@
-// The off-screen renderer on small fixture pages: the size it captures, the failure a page reports,
-// and a page stuck in a script.
+// Off-screen renders in hidden host windows, on small fixture pages: the size captured, the failure
+// a page reports, and a page stuck in a script.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../../src/shell/chromium";
-import { createChromiumRenderer, jpegSize, type OffscreenRenderer } from "../../src/shell/offscreen";
-import { serveApp, type StaticServer } from "../support/browser";
+import { jpegSize, renderPage, type OpenRenderWindow } from "../../src/export";
+import { startHarness, type Harness } from "../host/harness";
+import { renderWindowsOf } from "./support";
 
 const PAGES: Record<string, string> = {
   // Says it is ready only once the page has the size asked.
-  "/sized": `<body style="margin:0;background:#c33"><script>
+  "/fixture/sized": `<body style="margin:0;background:#c33"><script>
     const want = new URLSearchParams(location.search);
     setTimeout(() => { if (innerWidth === +want.get("w") && innerHeight === +want.get("h")) { window.__exportReady = true; dispatchEvent(new Event("export-ready")); } }, 50);
   </script>`,
-  "/fails": `<body><script>setTimeout(() => { window.__exportError = "Écran introuvable."; dispatchEvent(new CustomEvent("export-error")); }, 50);</script>`,
-  "/stuck": `<body><script>setTimeout(() => { for (;;) {} }, 0);</script>`,
+  "/fixture/fails": `<body><script>setTimeout(() => { window.__exportError = "Écran introuvable."; dispatchEvent(new CustomEvent("export-error")); }, 50);</script>`,
+  "/fixture/stuck": `<body><script>setTimeout(() => { for (;;) {} }, 0);</script>`,
 };
 
 const route = (req: IncomingMessage, res: ServerResponse) => {
@@ -26,28 +26,17 @@ const route = (req: IncomingMessage, res: ServerResponse) => {
   return true;
 };
 
-let root: string;
-let server: StaticServer;
-let renderer: OffscreenRenderer;
+let h: Harness;
+let open: OpenRenderWindow;
 beforeAll(async () => {
-  root = await mkdtemp(join(tmpdir(), "ov-offscreen-"));
-  server = await serveApp([route]);
-  renderer = createChromiumRenderer({
-    executable: findChromium() ?? "chromium",
-    profileDir: join(root, "profile"),
-    origin: () => server.origin,
-    sink: () => undefined,
-    log: () => undefined,
-  });
+  h = await startHarness({ root: mkdtempSync(join(tmpdir(), "ov-offscreen-")) });
+  h.pages.addRoute("/fixture/", route);
+  open = renderWindowsOf(h);
 });
-afterAll(async () => {
-  await renderer.close();
-  await server.close();
-  await rm(root, { recursive: true, force: true });
-});
+afterAll(() => h?.close());
 
 const job = (path: string, width: number, height: number, more = {}) => ({
-  url: `${server.origin}${path}?w=${width}&h=${height}`,
+  url: h.url(`/fixture/${path}`, { w: String(width), h: String(height) }),
   width,
   height,
   quality: 90,
@@ -55,24 +44,27 @@ const job = (path: string, width: number, height: number, more = {}) => ({
   settleMs: 0,
   ...more,
 });
+const quiet = () => undefined;
 
-describe("the off-screen renderer", () => {
-  it("draws the page at exactly the size asked, one render after the other", async () => {
+describe("off-screen renders in host windows", () => {
+  it("draw the page at exactly the size asked, several at once, each window closed afterwards", async () => {
     const sizes = [
       [1920, 1080],
       [1080, 1920],
       [640, 360],
     ];
-    const pictures = await Promise.all(sizes.map(([w, h]) => renderer.render(job("/sized", w, h, { readyTimeoutMs: 3000 }))));
+    const pictures = await Promise.all(sizes.map(([w, hh]) => renderPage(open, job("sized", w, hh, { readyTimeoutMs: 3000 }), quiet)));
     expect(pictures.map(jpegSize)).toEqual(sizes.map(([width, height]) => ({ width, height })));
+    expect(h.windows.all()).toEqual([]);
   });
 
-  it("fails with the message of a page that reports a failure", async () => {
-    await expect(renderer.render(job("/fails", 800, 600))).rejects.toThrow("Écran introuvable.");
+  it("fail with the message of a page that reports a failure", async () => {
+    await expect(renderPage(open, job("fails", 800, 600), quiet)).rejects.toThrow("Écran introuvable.");
+    expect(h.windows.all()).toEqual([]);
   });
 
-  it("fails, and goes on rendering, when a page is stuck in a script", async () => {
-    await expect(renderer.render(job("/stuck", 800, 600, { readyTimeoutMs: 300, captureTimeoutMs: 1000 }))).rejects.toThrow("la page ne répond plus");
-    expect(jpegSize(await renderer.render(job("/sized", 320, 200)))).toEqual({ width: 320, height: 200 });
+  it("fail, and go on rendering, when a page is stuck in a script", async () => {
+    await expect(renderPage(open, job("stuck", 800, 600, { readyTimeoutMs: 300, captureTimeoutMs: 1000 }), quiet)).rejects.toThrow("la page ne répond plus");
+    expect(jpegSize(await renderPage(open, job("sized", 320, 200), quiet))).toEqual({ width: 320, height: 200 });
   });
 });

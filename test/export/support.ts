@@ -1,18 +1,17 @@
 // The host's side of an export, for tests and benchmarks: the built pages served on 127.0.0.1, a
-// user-data folder with one draft, and the real off-screen renderer whose pages reach the documents'
-// request channels through a small dispatcher.
+// user-data folder with one draft, and the real headless browser of the host's windows, in which
+// each render opens an ordinary host window of the role "render" whose page reaches the documents'
+// request channels through the real bridge. Also the render windows' test double.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createDocsHandlers } from "../../src/docs/handlers";
 import { openUserData, type UserData } from "../../src/docs/store";
+import { renderPage, type OpenRenderWindow, type RenderJob, type RenderWindow } from "../../src/export";
 import type { HandlerTable } from "../../src/handlers";
 import { createMediaRoute } from "../../src/media";
-import { encodeMessage, parseRequest } from "../../src/preload/protocol";
-import { findChromium } from "../../src/shell/chromium";
-import { createChromiumRenderer, type OffscreenRenderer } from "../../src/shell/offscreen";
-import type { BridgeSink } from "../../src/shell/types";
-import { serveApp, type StaticServer } from "../support/browser";
+import { startHarness, type Harness } from "../host/harness";
+import { DIST_APP } from "../support/browser";
 import { make } from "../../app/shared/elements";
 import type { Element, Project, Screen } from "../../app/shared/types";
 
@@ -39,11 +38,18 @@ const PROJECT: Project = {
   display: { hideCursor: true, mobileAuto: false },
 };
 
+/** Opens render windows in a host harness, as the host's composition does. */
+export function renderWindowsOf(h: Pick<Harness, "windows">): OpenRenderWindow {
+  return (url, { width, height }) => h.windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000" });
+}
+
 export interface ExportRig {
   root: string;
   data: UserData;
-  server: StaticServer;
-  renderer: OffscreenRenderer;
+  harness: Harness;
+  openRenderWindow: OpenRenderWindow;
+  /** One render through the host's windows (for benchmarks). */
+  renderer: { render(job: RenderJob): Promise<Buffer> };
   playerPage: string;
   /** Channels answered differently for one test (e.g. a page that finds no project). */
   override: HandlerTable;
@@ -55,37 +61,60 @@ export async function exportRig(): Promise<ExportRig> {
   const data = openUserData(join(root, "data"));
   await data.saveSession({ docs: [{ id: "d1", path: null, saved: null }], active: "d1" });
   await data.writeJSONAtomic(data.paths.draft("d1"), PROJECT);
-  const server = await serveApp([createMediaRoute(data.paths.media)]);
   const override: HandlerTable = {};
-  let renderer: OffscreenRenderer | null = null;
-  const docs = createDocsHandlers({ data, players: () => [], pageUrl: (id) => renderer?.pageUrl(id) });
-  const table: HandlerTable = { ...docs, "weather:get": () => null };
-  const sink: BridgeSink = (windowId, message, reply) => {
-    const req = parseRequest(message);
-    if (!req) return;
-    const handler = override[req.c] ?? table[req.c];
-    const ctx = { pageId: windowId, role: "render" as const };
-    Promise.resolve()
-      .then(() => (handler ? handler(ctx, ...req.a) : Promise.reject(new Error(`canal inconnu ${req.c}`))))
-      .then(
-        (v) => reply(encodeMessage({ i: req.i, ok: true, v })),
-        (err) => reply(encodeMessage({ i: req.i, ok: false, e: String(err) })),
-      );
-  };
-  const executable = findChromium();
-  if (!executable) throw new Error("Chromium introuvable");
-  renderer = createChromiumRenderer({ executable, profileDir: join(root, "profile"), origin: () => server.origin, sink });
+  let harness: Harness | null = null;
+  const docs: HandlerTable = { ...createDocsHandlers({ data, players: () => [], pageUrl: (id) => harness?.windows.urlOf(id) }), "weather:get": () => null };
+  // Every channel looks at the overrides first.
+  const table: HandlerTable = Object.fromEntries(
+    Object.entries(docs).map(([channel, handler]) => [channel, (ctx, ...args) => (override[channel] ?? handler)(ctx, ...args)]),
+  );
+  harness = await startHarness({ root: DIST_APP, handlers: [table] });
+  harness.pages.addRoute("/media/", createMediaRoute(data.paths.media));
+  const openRenderWindow = renderWindowsOf(harness);
+  const h = harness;
   return {
     root,
     data,
-    server,
-    renderer,
-    playerPage: `${server.origin}/display/index.html`,
+    harness: h,
+    openRenderWindow,
+    renderer: { render: (job) => renderPage(openRenderWindow, job) },
+    playerPage: h.url("/display/index.html"),
     override,
     async close() {
-      await renderer?.close();
-      await server.close();
+      await h.close();
       await rm(root, { recursive: true, force: true });
     },
   };
+}
+
+/** A JPEG as small as can be: start of image, a frame header of width × height, end of image. */
+export function tinyJpeg(width: number, height: number): Buffer {
+  return Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x01, 0x01, 0x11, 0x00, 0xff, 0xd9]);
+}
+
+/**
+ * The render windows' test double: each window "draws" a JPEG of the size it was opened at, or
+ * reports the page failure it is given; every window opened and closed is kept.
+ */
+export function fakeRenderWindows(pageFailure?: string) {
+  const opened: Array<{ url: string; width: number; height: number; qualities: number[]; closed: boolean }> = [];
+  const open: OpenRenderWindow = async (url, { width, height }) => {
+    const rec = { url, width, height, qualities: [] as number[], closed: false };
+    opened.push(rec);
+    const win: RenderWindow = {
+      waitForPage: async () => {
+        if (pageFailure !== undefined) throw new Error(pageFailure);
+        return true;
+      },
+      capture: async (quality = 80) => {
+        rec.qualities.push(quality);
+        return tinyJpeg(width, height);
+      },
+      close: async () => {
+        rec.closed = true;
+      },
+    };
+    return win;
+  };
+  return { opened, open };
 }
