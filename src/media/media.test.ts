@@ -155,7 +155,7 @@ describe("the /media/ route over HTTP", () => {
   /** A raw request: the path goes out exactly as written, without any client-side normalising. */
   function get(path: string, headers: Record<string, string> = {}, method = "GET") {
     return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      const req = request({ host: "127.0.0.1", port, path, method, headers }, (res) => {
+      const req = request({ host: "127.0.0.1", port, path, method, headers, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (c: Buffer) => chunks.push(c));
         res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
