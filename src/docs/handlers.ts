@@ -159,7 +159,7 @@ export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
       const id = await tabOf(snapshot(f), tab);
       if (!id) return false;
       await writePub(f, id, project);
-      if (Array.isArray(project.tvs)) await dropKeptTvs(f, idsOf(project.tvs));
+      if (Array.isArray(project.tvs)) await dropKeptTvs(f, idsOf(project.tvs), true);
       await afterTabsChanged();
       return true;
     }),

@@ -45,12 +45,14 @@ export async function keepTvs(f: Folder, pub: unknown): Promise<void> {
   await saveSettings(f, { ...s, tvKeep: kept.slice(0, KEPT_TVS_MAX) });
 }
 
-/** Takes out of `tvKeep` every entry whose id is in `ids`; writes only when something changed. */
-export async function dropKeptTvs(f: Folder, ids: unknown[]): Promise<void> {
+/**
+ * Takes out of `tvKeep` every entry whose id is in `ids` and saves the settings. With
+ * `onlyWhenKept`, nothing is written while no Smart TV is kept (a publication).
+ */
+export async function dropKeptTvs(f: Folder, ids: unknown[], onlyWhenKept = false): Promise<void> {
   const s = await settings(f);
   const kept = keptList(s);
-  if (!kept.length) return;
+  if (onlyWhenKept && !kept.length) return;
   const gone = new Set(ids.map(String));
-  const left = kept.filter((k) => !gone.has(String(isRecord(k) ? k.id : undefined)));
-  if (left.length !== kept.length) await saveSettings(f, { ...s, tvKeep: left });
+  await saveSettings(f, { ...s, tvKeep: kept.filter((k) => !gone.has(String(isRecord(k) ? k.id : undefined))) });
 }

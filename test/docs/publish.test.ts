@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildComposite } from "../../src/docs/composite";
 import { makeHost, project, type Host } from "./fixture";
@@ -67,7 +67,6 @@ describe("project:save and project:publish", () => {
     expect(h.read("docs/db.json")).toEqual(project({ name: "B" }));
     expect(h.has("published.json") || h.has("docs/da.pub.json")).toBe(false);
     expect(p.got).toEqual([]);
-    const { readFileSync } = await import("node:fs");
     expect(readFileSync(h.file("docs/da.json"), "utf8")).toBe(JSON.stringify(project({ name: "A" })));
   });
 
@@ -175,7 +174,9 @@ describe("project:load and project:loadPublished", () => {
     const ctx = { pageId: "unknown", role: "display" as const };
     expect(name(await h.callFrom(ctx, "project:load"))).toBe("B");
     await h.call("docs:close", "db", false);
-    expect(await h.callFrom(ctx, "project:load")).toMatchObject({ version: 3, name: "", screens: [] });
+    const empty = '{"version":3,"name":"","screens":[],"outputs":[],"customFonts":[],"display":{}}';
+    expect(readFileSync(h.file("published.json"), "utf8")).toBe(empty);
+    expect(await h.callFrom(ctx, "project:load")).toEqual(JSON.parse(empty));
   });
 
   it("the lookups answer nothing for an empty id", async () => {

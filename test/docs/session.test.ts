@@ -57,6 +57,16 @@ describe("migration of a single-project installation", () => {
     expect((await h.call("docs:session")).docs).toHaveLength(1);
   });
 
+  it("gives a project that was never published a tab without a published version", async () => {
+    h = makeHost();
+    h.write("project.json", '{"version":3,"name":"Jamais publié"}');
+    const ans = await h.call("docs:session");
+    expect(ans.docs).toEqual([
+      { id: ans.active, path: null, saved: null, legacy: true, project: { version: 3, name: "Jamais publié" }, published: null },
+    ]);
+    expect(readdirSync(h.file("docs"))).toEqual([`${ans.active}.json`]);
+  });
+
   it("keeps an earlier project-avant-onglets.json rather than renaming over it", async () => {
     h = makeHost();
     h.write("project-avant-onglets.json", '{"name":"plus ancien"}');
