@@ -256,7 +256,8 @@ describe("readProjectFile answers", () => {
     const file = join(box.files, "ancien.tolmere");
     await writeFile(file, JSON.stringify(old));
     const before = await box.outsideMedia();
-    expect(await readProjectFile(file, opts(box.mediaDir))).toEqual({ project, media: 2, missing: 0, kind: "project" });
+    // Three entries of the store's form were read; the one whose content lacks its digest is not kept.
+    expect(await readProjectFile(file, opts(box.mediaDir))).toEqual({ project, media: 3, missing: 0, kind: "project" });
     expect(await readFile(join(box.mediaDir, freshName))).toEqual(fresh);
     expect(await readFile(join(box.mediaDir, keptName), "utf8")).toBe("version locale");
     expect((await readdir(box.mediaDir)).includes("0000000000000000.png")).toBe(false);
@@ -295,19 +296,20 @@ describe("hostile archives", () => {
     expect(await readdir(box.mediaDir)).toEqual(before);
   });
 
-  it("drops a media entry whose content does not have the digest of its name", async () => {
+  it("drops a media entry whose content does not have the digest of its name, still counting it as read", async () => {
     const file = join(box.files, "wrong.ovproj");
     const good = Buffer.from("bonne image");
+    const citing = { name: "project.json", data: Buffer.from('{"version":3,"screens":[{"layers":[{"src":"media://file/0123456789abcdef.png"}]}]}') };
     await writeFile(
       file,
       craftZip([
-        project,
+        citing,
         { name: "media/0123456789abcdef.png", data: Buffer.from("autre chose") },
         { name: `media/${digestOf(good)}.png`, data: good, deflate: true },
       ]),
     );
     const other = await otherMediaDir();
-    expect(await readProjectFile(file, opts(other))).toMatchObject({ media: 1 });
+    expect(await readProjectFile(file, opts(other))).toMatchObject({ media: 2, missing: 1 });
     expect(await readdir(other)).toEqual([`${digestOf(good)}.png`]);
   });
 

@@ -274,11 +274,10 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
       else out[role.json] = value;
       continue;
     }
-    if (await hasIntactMedia(mediaDir, role.media)) {
-      out.media++;
-      continue;
-    }
-    if (await writeMedia(mediaDir, role.media, () => openEntry(zip, entry))) out.media++;
+    // Every media entry counts as read; one whose content lacks its name's digest is not kept,
+    // and shows up below as missing when no sound copy was there before.
+    out.media++;
+    if (!(await hasIntactMedia(mediaDir, role.media))) await writeMedia(mediaDir, role.media, () => openEntry(zip, entry));
   }
   if (out.project !== undefined && out.project !== null) {
     for (const name of mediaNamesOf(out.project, out.extras)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { exportName, fmtSize, mediaNamesOf, samePath } from "./names";
+import { appVersionText, exportName, fmtSize, mediaNamesOf, samePath } from "./names";
 
 describe("fmtSize", () => {
   it.each([
@@ -71,5 +71,17 @@ describe("mediaNamesOf", () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     expect(mediaNamesOf(circular, { g: "media://file/other.png" })).toEqual(["other.png"]);
+  });
+});
+
+describe("appVersionText", () => {
+  it.each([
+    [{ name: "orvane", version: "0.1.0" }, "0.1.0"],
+    [{ version: "0.1.0", releaseName: "Printemps" }, "Printemps"],
+    [{ version: "0.1.0", releaseName: "" }, "0.1.0"],
+    [{}, ""],
+    [null, ""],
+  ])("%j → %j", (pkg, text) => {
+    expect(appVersionText(pkg)).toBe(text);
   });
 });

@@ -17,6 +17,14 @@ export function exportName(name: unknown): string {
 
 export { fmtSize } from "../../app/shared/sizes";
 
+/** The version text manifests carry: the package description's release name, else its version. */
+export function appVersionText(pkg: unknown): string {
+  if (pkg === null || typeof pkg !== "object") return "";
+  const { releaseName, version } = pkg as { releaseName?: unknown; version?: unknown };
+  if (typeof releaseName === "string" && releaseName) return releaseName;
+  return typeof version === "string" ? version : "";
+}
+
 /** Both paths given and naming the same file; letter case ignored where the file system does. */
 export function samePath(a: unknown, b: unknown, platform: string = process.platform): boolean {
   if (typeof a !== "string" || typeof b !== "string" || !a || !b) return false;

@@ -109,7 +109,8 @@ async function readJsonFile(file: string, mediaDir: string): Promise<ProjectFile
     const name = mediaNameFromUrl(address);
     if (name === null || typeof data !== "string") continue;
     // An existing file is kept; a new one is written only when it has the digest its name promises.
-    if ((await exists(join(mediaDir, name))) || (await writeMedia(mediaDir, name, Buffer.from(data, "base64")))) media++;
+    if (!(await exists(join(mediaDir, name)))) await writeMedia(mediaDir, name, Buffer.from(data, "base64"));
+    media++;
   }
   return { project: doc.project, media, missing: 0, kind: "project" };
 }
