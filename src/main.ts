@@ -1,5 +1,6 @@
 // Host entry: composes the host's modules. Each module gives a table of request channels (a
 // `HandlerTable`) built from what it needs; adding a module is one line in `wire` below.
+import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { autoStart, createDisplayHandlers, createDisplayWindows, type ServiceState } from "./display";
@@ -9,11 +10,21 @@ import { openUserData } from "./docs/store";
 import { createExportHandlers } from "./export";
 import { startHost, type Host } from "./host/startup";
 import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
-import { createProjectFileHandlers } from "./projectfile";
+import { appVersionText, createProjectFileHandlers } from "./projectfile";
 import { createShell } from "./shell";
 import { SystemClipboard } from "./shell/clipboard";
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** The application's version for project-file manifests, from the package beside dist/. */
+function appVersion(): string {
+  try {
+    return appVersionText(JSON.parse(readFileSync(join(here, "..", "package.json"), "utf8")));
+  } catch {
+    return "";
+  }
+}
+
 const dataDir = userDataDir();
 const data = openUserData(dataDir);
 const shell = createShell(process.env);
@@ -44,7 +55,7 @@ function wire(host: Host) {
     }),
     mediaHandlers({ mediaDir: data.paths.media }),
     createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env) }),
-    createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir }),
+    createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir, app: appVersion() }),
     createDisplayHandlers({ displays, monitors }),
     createExportHandlers({
       data,
@@ -73,7 +84,8 @@ const host = await startHost({
   routes: () => [["/media/", createMediaRoute(data.paths.media)]],
   prepare: async () => {
     const session = await data.session();
-    await data.rebuildComposite();
+    // A composite that cannot be rebuilt must not hide the tabs from the automatic start.
+    await data.rebuildComposite().catch((err) => console.error(`composite non reconstruit : ${String(err)}`));
     return session;
   },
   autoStart: (h, settings) => autoStart({ data, monitors: modules(h).monitors, openDisplay: modules(h).displays.openDisplay }, settings),
