@@ -52,6 +52,7 @@ function wire(host: Host) {
       players: () => displays.players(),
       pageUrl: (id) => host.windows.urlOf(id),
       afterDisplaysChanged: displays.afterDisplaysChanged,
+      setLoginItem: (open) => shell.loginItem.set(open),
     }),
     mediaHandlers({ mediaDir: data.paths.media }),
     createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env) }),

@@ -68,6 +68,8 @@ export function playerUrl(playerPage: string, id: string, request: DisplayReques
   return url.href;
 }
 
+export const PLAYER_TITLES = { fullscreen: "Orvane — Affichage", preview: "Orvane — Aperçu" };
+
 /** The window to create, hidden until its page first paints. */
 export function playerWindowOptions(
   playerPage: string,
@@ -82,6 +84,7 @@ export function playerWindowOptions(
     url: playerUrl(playerPage, id, request),
     bounds: playerBounds(monitor.bounds, request.windowed),
     background: "#000000",
+    title: request.windowed ? PLAYER_TITLES.preview : PLAYER_TITLES.fullscreen,
     hidden: true,
     fullscreen: !request.windowed,
     kiosk: request.kiosk,

@@ -16,6 +16,8 @@ export const realTimers: Timers = {
 };
 
 export const EDITOR_BACKGROUND = "#14171c";
+export const EDITOR_TITLE = "Orvane";
+export const EDITOR_MIN_SIZE = { width: 1180, height: 720 };
 export const REVEAL_FALLBACK_MS = 4000;
 export const ASK_FALLBACK_MS = 2500;
 
@@ -90,6 +92,8 @@ export function createApp(o: AppOptions): App {
       url: o.editorUrl(),
       bounds: before?.workArea ?? { x: 0, y: 0, width: 1280, height: 800 },
       background: EDITOR_BACKGROUND,
+      title: EDITOR_TITLE,
+      minSize: EDITOR_MIN_SIZE,
       hidden: true,
       confirmClose: true,
     });

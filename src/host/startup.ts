@@ -59,6 +59,23 @@ export interface HostOptions {
 export const SETTINGS_PAGE_PORT = "pagePort";
 export const AUTO_START_DELAY_MS = 1500;
 
+/**
+ * The automatic start of the player windows, decided with the settings read now: it runs
+ * `AUTO_START_DELAY_MS` later when `autoDisplay` is set and the tabs session holds a tab. True
+ * when it was scheduled.
+ */
+export function scheduleAutoStart(
+  settings: Record<string, unknown>,
+  tabs: number,
+  timers: Timers,
+  start: (settings: Record<string, unknown>) => Promise<void>,
+  log: (text: string) => void,
+): boolean {
+  if (settings.autoDisplay !== true || tabs < 1) return false;
+  timers.set(() => void start(settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
+  return true;
+}
+
 /** Starts the host; null when another instance runs (it was asked to come forward). */
 export async function startHost(o: HostOptions): Promise<Host | null> {
   const log = o.log ?? ((t: string) => console.error(t));
@@ -182,9 +199,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
   }
   await app.openEditor();
   const settings = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
-  if (settings.autoDisplay === true && tabs > 0 && o.autoStart) {
-    const autoStart = o.autoStart;
-    timers.set(() => void autoStart(host, settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
-  }
+  const autoStart = o.autoStart;
+  if (autoStart) scheduleAutoStart(settings, tabs, timers, (s) => autoStart(host, s), log);
   return host;
 }

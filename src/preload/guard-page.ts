@@ -13,6 +13,8 @@ export interface GuardConfig {
   keys: string[];
   confirmClose: boolean;
   reportResize: boolean;
+  /** Replaces the page's own title (the window's title bar shows it); none keeps the page's. */
+  title?: string;
 }
 
 export function installGuard(cfg: GuardConfig): void {
@@ -39,6 +41,18 @@ export function installGuard(cfg: GuardConfig): void {
     addEventListener("beforeunload", (e) => {
       e.preventDefault();
       e.returnValue = "";
+    });
+  }
+  const title = cfg.title;
+  if (title) {
+    // The page's <title> is read while it loads: the window's own title goes over it once the
+    // document is parsed, and again whenever a script of the page changes it.
+    const keep = () => {
+      if (document.title !== title) document.title = title;
+    };
+    document.addEventListener("DOMContentLoaded", () => {
+      keep();
+      new MutationObserver(keep).observe(document.head ?? document.documentElement, { subtree: true, childList: true, characterData: true });
     });
   }
   if (cfg.reportResize) {

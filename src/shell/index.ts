@@ -15,10 +15,12 @@ import { SystemDialogs } from "./dialogs";
 import { ScriptedDialogs, type DialogAnswers } from "./dialogs-scripted";
 import { SystemNotifier, SystemOpener } from "./desktop";
 import { userFolder } from "./folders";
+import { SystemLoginItem, type LoginItem } from "./login";
 import { RecordingPowerBlocker, SystemPowerBlocker } from "./power";
 import type { BridgeSink, Dialogs, Notifier, Opener, PowerBlocker, WindowShell } from "./types";
 
 export type * from "./types";
+export type { LoginItem } from "./login";
 export { FakeMonitors } from "./monitors";
 export { ScriptedDialogs } from "./dialogs-scripted";
 export { RecordingPowerBlocker } from "./power";
@@ -38,6 +40,8 @@ export interface Shell {
   opener: Opener;
   notifier: Notifier;
   power: PowerBlocker;
+  /** Opening the application when the user logs in (macOS and Windows). */
+  loginItem: LoginItem;
   /** The user's documents folder (project files are proposed there). */
   documentsDir(): Promise<string>;
   /** The user's pictures folder (JPEG exports are proposed there). */
@@ -85,6 +89,7 @@ export function createShell(env: Env = process.env, log: (text: string) => void 
     dialogs,
     opener: new SystemOpener(env, platform),
     notifier: new SystemNotifier(env, platform, log),
+    loginItem: new SystemLoginItem(env, platform, undefined, log),
     power: headless ? new RecordingPowerBlocker((mode) => process.stdout.write(`[anti-veille] ${mode}\n`)) : new SystemPowerBlocker(env, platform, log),
     documentsDir: () => userFolder("DOCUMENTS", { env, platform }),
     picturesDir: () => userFolder("PICTURES", { env, platform }),

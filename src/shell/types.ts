@@ -63,6 +63,10 @@ export interface WindowOptions {
   bounds: Bounds;
   /** Colour shown before the page paints ("#rrggbb"). */
   background?: string;
+  /** The window's title, whatever the page's own title says. */
+  title?: string;
+  /** The smallest size the window may take in the normal state. */
+  minSize?: { width: number; height: number };
   /**
    * Kept out of sight until `show()`. The window is moved off every monitor rather than minimised,
    * because a minimised window does not paint, and so never reports its first paint.

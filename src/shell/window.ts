@@ -89,7 +89,7 @@ export class ChromiumWindow implements ShellWindow {
     this.headless = deps.headless;
     this.s = deps.session;
     this.href = opts.url;
-    this.bounds = { ...opts.bounds };
+    this.bounds = this.atLeastMin(opts.bounds);
     this.hidden = Boolean(opts.hidden);
     this.events = new Emitter((err) => deps.log(`fenêtre ${this.id} : ${String(err)}`));
   }
@@ -125,7 +125,8 @@ export class ChromiumWindow implements ShellWindow {
         binding: deps.names.guardBinding,
         keys,
         confirmClose: Boolean(opts.confirmClose),
-        reportResize: Boolean(opts.kiosk) && !this.headless,
+        reportResize: Boolean(opts.kiosk || opts.minSize) && !this.headless,
+        title: opts.title,
       }),
     });
     if (opts.permissions?.length) {
@@ -213,6 +214,22 @@ export class ChromiumWindow implements ShellWindow {
     }
     if (typeof msg.key === "string") this.events.emit("key", msg.key);
     if (msg.resize && this.opts.kiosk) void this.keepFullscreen();
+    else if (msg.resize && this.opts.minSize) void this.keepMinSize();
+  }
+
+  /** The bounds grown, where needed, to the window's smallest size. */
+  private atLeastMin(b: Bounds): Bounds {
+    const min = this.opts.minSize;
+    return min ? { ...b, width: Math.max(b.width, min.width), height: Math.max(b.height, min.height) } : { ...b };
+  }
+
+  /** A window made smaller than it may be (by the user, on its frame) goes back to its smallest size. */
+  private async keepMinSize(): Promise<void> {
+    if (this.closed || this.hidden || (await this.state().catch(() => null)) !== "normal") return;
+    const now = await this.getBounds().catch(() => null);
+    if (!now || this.closed) return;
+    const grown = this.atLeastMin(now);
+    if (grown.width !== now.width || grown.height !== now.height) await this.moveTo(grown).catch(() => undefined);
   }
 
   /** A kiosk window that left full screen goes back to it. */
@@ -326,7 +343,7 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   async setBounds(bounds: Bounds): Promise<void> {
-    this.bounds = { ...bounds };
+    this.bounds = this.atLeastMin(bounds);
     if (this.headless) {
       this.headlessState = "normal";
       await this.emulateSize();
@@ -334,7 +351,7 @@ export class ChromiumWindow implements ShellWindow {
     }
     if (this.hidden) return;
     await this.setState("normal");
-    await this.moveTo(bounds);
+    await this.moveTo(this.bounds);
   }
 
   async setFullscreen(on: boolean): Promise<void> {

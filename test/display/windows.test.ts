@@ -145,8 +145,15 @@ describe("player windows", () => {
     await t.displays.openDisplay({ displayId: "B", outputId: "o1", kiosk: false });
     await t.displays.openDisplay({ displayId: "A", windowed: true });
     const [full, preview] = t.shell.windows;
-    expect(full.opts).toMatchObject({ bounds: B.bounds, hidden: true, fullscreen: true, kiosk: false, background: "#000000" });
-    expect(preview.opts).toMatchObject({ bounds: { x: 60, y: 60, width: 1152, height: 648 }, hidden: true, fullscreen: false, kiosk: false });
+    expect(full.opts).toMatchObject({ bounds: B.bounds, hidden: true, fullscreen: true, kiosk: false, background: "#000000", title: "Orvane — Affichage" });
+    expect(preview.opts).toMatchObject({
+      bounds: { x: 60, y: 60, width: 1152, height: 648 },
+      hidden: true,
+      fullscreen: false,
+      kiosk: false,
+      background: "#000000",
+      title: "Orvane — Aperçu",
+    });
     expect(new URL(full.opts.url).searchParams.get("win")).toBe(full.opts.id);
     expect(t.shell.previews).toEqual([false, true]);
     expect(full.shown).toBe(false);

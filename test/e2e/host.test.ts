@@ -1,9 +1,11 @@
 // The real host, started as users start it (node dist/main.js), headless, with a user-data folder of
 // its own; the test looks into the host's own windows over DevTools.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { openUserData } from "../../src/docs/store";
 import { pageAt } from "../host/harness";
 import { startHostProcess as start, startWithEditor, stopHosts } from "./host-process";
 
@@ -82,6 +84,21 @@ describe("the host, end to end", () => {
     const message = await editor.evaluate(() => qel.weather.check("Lyon").then(() => "résolu", (e: Error) => e.message));
     expect(message).toBe("Erreur inattendue : panne simulée");
     expect(await host.line(/weather:check a échoué/)).toContain("panne simulée");
+    devtools.disconnect();
+  });
+
+  it("opens a player window by itself after the editor when automatic start is set and a tab exists", async () => {
+    const userData = mkdtempSync(join(tmpdir(), "ov-e2e-auto-"));
+    const data = openUserData(userData);
+    await data.saveSession({ docs: [{ id: "d1", path: null, saved: null }], active: "d1" });
+    await data.writeJSONAtomic(data.paths.pub("d1"), { version: 3, name: "Bar", screens: [], outputs: [{ id: "o1", monitor: "chrome" }] });
+    await data.saveSettings({ autoDisplay: true, displayId: null, kiosk: true, launchAtLogin: false });
+    const { devtools, host } = await startWithEditor({ OV_USER_DATA: userData });
+    // No output is tied to a cabled monitor: one window without output, full screen.
+    const player = await pageAt(devtools, "/display/index.html");
+    const query = new URL(player.url()).searchParams;
+    expect([query.get("windowed"), query.get("output"), query.get("win")?.length]).toEqual(["0", null, 8]);
+    expect(await host.line(/^\[anti-veille\]/)).toBe("[anti-veille] displays");
     devtools.disconnect();
   });
 

@@ -174,7 +174,7 @@ describe("editor window and quitting", () => {
     expect(dialogs.calls).toEqual([]);
   });
 
-  it("opens the user-data folder and minimises the editor on request", async () => {
+  it("opens the user-data folder and minimises the editor on request; a second start restores it", async () => {
     editorPage = "silent";
     await app.openEditor();
     const ctx = { pageId: "x", role: "editor" as const };
@@ -182,5 +182,8 @@ describe("editor window and quitting", () => {
     expect(opened).toEqual(["/données/orvane"]);
     expect(await app.handlers["app:minimize"](ctx)).toBe(true);
     expect(await h.windows.editor()?.state()).toBe("minimized");
+    await app.activate();
+    expect(await h.windows.editor()?.state()).toBe("normal");
+    expect(h.windows.all()).toHaveLength(1);
   });
 });

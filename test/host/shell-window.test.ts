@@ -12,6 +12,7 @@ writeFileSync(
   join(root, "p", "keys.html"),
   `<!doctype html><p>touches</p><script>window.seen = []; addEventListener("keydown", (e) => seen.push(e.key), true);</script>`,
 );
+writeFileSync(join(root, "p", "titled.html"), `<!doctype html><title>Titre de la page</title><p>titre</p>`);
 
 const bounds = { x: 0, y: 0, width: 640, height: 360 };
 const next = <K extends keyof WindowEvents>(win: ShellWindow, event: K) =>
@@ -112,6 +113,23 @@ describe("shell windows", () => {
     await closed;
     expect(win.isClosed()).toBe(true);
     expect(h.shell.windows()).not.toContain(win);
+  });
+
+  it("keeps the window's own title over the page's, and never goes below its smallest size", async () => {
+    const win = await h.shell.openWindow({
+      url: h.url("/p/titled.html"),
+      bounds: { x: 0, y: 0, width: 800, height: 900 },
+      title: "Orvane — Aperçu",
+      minSize: { width: 1180, height: 720 },
+    });
+    const page = await pageAt(devtools, "titled.html");
+    await page.waitForFunction(() => document.title === "Orvane — Aperçu");
+    await page.evaluate(() => (document.title = "autre"));
+    await page.waitForFunction(() => document.title === "Orvane — Aperçu");
+    expect(await win.getBounds()).toEqual({ x: 0, y: 0, width: 1180, height: 900 });
+    await win.setBounds({ x: 10, y: 10, width: 1400, height: 500 });
+    expect(await win.getBounds()).toEqual({ x: 10, y: 10, width: 1400, height: 720 });
+    await win.close();
   });
 
   it("asks instead of closing a window opened with confirmClose, and closes it at once when the host does", async () => {
