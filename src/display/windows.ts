@@ -5,7 +5,7 @@
 import { randomBytes as cryptoRandomBytes } from "node:crypto";
 import type { PlayerWindow } from "../docs/handlers";
 import type { DisplayEntry, DisplayState } from "../host/windows";
-import type { Monitors, PowerBlocker, ShellWindow, WindowOptions } from "../shell/types";
+import type { Monitors, PowerBlocker, PowerMode, ShellWindow, WindowOptions } from "../shell/types";
 import { displayRequest, playerWindowOptions, replacedWindows, targetMonitor, wantedPowerMode } from "./placement";
 
 export type { DisplayEntry, DisplayState };
@@ -86,10 +86,26 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
     if (editor && !editor.isClosed()) editor.send("displays:changed", displayStates());
   };
 
+  /** Full-screen windows asked to keep their screen on. */
+  const awake = new WeakSet<ShellWindow>();
+
+  /** While the displays must stay awake, every full-screen window holds its screen on; else none does. */
+  const syncWakeLocks = (mode: PowerMode) => {
+    for (const [id, { win, windowed }] of displayWins) {
+      const on = mode === "displays" && !windowed && !win.isClosed();
+      if (on === awake.has(win)) continue;
+      if (on) awake.add(win);
+      else awake.delete(win);
+      void win.setWakeLock(on).catch((err) => log(`affichage ${id} : ${String(err)}`));
+    }
+  };
+
   const updatePowerBlocker = () => {
     const fullscreen = [...displayWins.values()].some((e) => !e.windowed && !e.win.isClosed());
     const services = o.services?.() ?? null;
-    o.power.set(wantedPowerMode(fullscreen, !!services?.isClosed(), !!services?.tvActive()));
+    const mode = wantedPowerMode(fullscreen, !!services?.isClosed(), !!services?.tvActive());
+    o.power.set(mode);
+    syncWakeLocks(mode);
   };
 
   const afterDisplaysChanged = () => {

@@ -1,7 +1,7 @@
 // The window guard: a script that the host runs in a separate script world of its pages, where the
 // page's own scripts cannot reach it. It takes the window's guarded keys before the page sees them,
-// holds the window when it is asked to close (so the host can ask first), and reports size changes
-// (a kiosk window that left full screen).
+// holds the window when it is asked to close (so the host can ask first), reports size changes
+// (a kiosk window that left full screen), and holds the screen wake lock when the host asks for it.
 //
 // Like qel-page.ts, `installGuard` runs in the page and must stay self-contained.
 import { pageScript } from "./page-script";
@@ -15,6 +15,22 @@ export interface GuardConfig {
   reportResize: boolean;
   /** Replaces the page's own title (the window's title bar shows it); none keeps the page's. */
   title?: string;
+  /** Name of the guard world's global through which the host holds the screen wake lock (a `WakeLockControl`). */
+  wakeLock: string;
+}
+
+/** The screen wake lock as the guard's world offers it to the host. */
+export interface WakeLockControl {
+  /** Takes the lock (for as long as the page lives) or lets it go. */
+  set(on: boolean): Promise<WakeLockAnswer>;
+  /** Whether the page holds a lock that the browser has not released. */
+  held(): boolean;
+}
+
+/** What the guard answers the host about the screen wake lock: held or not, and why it could not be had. */
+export interface WakeLockAnswer {
+  held: boolean;
+  error: string | null;
 }
 
 export function installGuard(cfg: GuardConfig): void {
@@ -55,6 +71,50 @@ export function installGuard(cfg: GuardConfig): void {
       new MutationObserver(keep).observe(document.head ?? document.documentElement, { subtree: true, childList: true, characterData: true });
     });
   }
+  // The browser lets the lock go whenever the page is hidden: it is taken again once the page is
+  // visible, for as long as the host wants it. A new document starts without it (the host asks again).
+  let wakeWanted = false;
+  let sentinel: WakeLockSentinel | null = null;
+  let asking: Promise<string | null> | null = null;
+  const wakeHeld = () => sentinel !== null && !sentinel.released;
+  const takeWakeLock = (): Promise<string | null> => {
+    if (wakeHeld()) return Promise.resolve(null);
+    if (!asking) {
+      const wl = "wakeLock" in navigator ? navigator.wakeLock : null;
+      asking = (wl ? wl.request("screen") : Promise.reject(new Error("API Screen Wake Lock absente")))
+        .then(
+          (s) => {
+            if (wakeWanted) sentinel = s;
+            else void s.release();
+            return null;
+          },
+          (e: unknown) => (e instanceof Error ? `${e.name} : ${e.message}` : String(e)),
+        )
+        .finally(() => (asking = null));
+    }
+    return asking;
+  };
+  const control: WakeLockControl = {
+    async set(on) {
+      wakeWanted = on;
+      if (!on) {
+        const held = sentinel;
+        sentinel = null;
+        if (held && !held.released) await held.release().catch(() => undefined);
+        return { held: false, error: null };
+      }
+      const error = await takeWakeLock();
+      return { held: wakeHeld(), error };
+    },
+    held: wakeHeld,
+  };
+  (globalThis as unknown as Record<string, WakeLockControl>)[cfg.wakeLock] = control;
+  document.addEventListener("visibilitychange", () => {
+    if (!wakeWanted || document.visibilityState !== "visible") return;
+    void takeWakeLock().then((error) => {
+      if (error && wakeWanted) report(JSON.stringify({ wakeError: error }));
+    });
+  });
   if (cfg.reportResize) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     addEventListener("resize", () => {

@@ -81,7 +81,10 @@ export interface WindowOptions {
   confirmClose?: boolean;
   /** Heartbeat that reports a page that stops answering ("unresponsive", then "responsive"). */
   watchResponsive?: { intervalMs: number; timeoutMs: number };
-  /** Page permissions granted for the page's origin before it loads, e.g. ["wakeLockScreen"]. */
+  /**
+   * Page permissions granted for the page's origin before it loads, e.g. ["windowManagement"]. The
+   * list takes back every other permission of that origin, the screen wake lock of `setWakeLock` too.
+   */
   permissions?: string[];
   /** No page bridge: the page gets no `qel` and its requests are never read. */
   noBridge?: boolean;
@@ -137,6 +140,12 @@ export interface ShellWindow {
   /** Moves and sizes the window in the normal state (it leaves full screen first). */
   setBounds(bounds: Bounds): Promise<void>;
   setFullscreen(on: boolean): Promise<void>;
+  /**
+   * Keeps the screen on for as long as the page is visible (taken again after a reload or once the
+   * page is visible again), or lets it sleep. Answers whether the page holds the lock now; a lock
+   * the system refuses is logged, never an error.
+   */
+  setWakeLock(on: boolean): Promise<boolean>;
   /** Loads the page again (after a crash, for instance). */
   reload(): Promise<void>;
   /** The page as drawn, as JPEG bytes (quality 0–100). */

@@ -2,7 +2,7 @@
 // placement. A window is opened on a blank page of the host's origin; everything here is set up on
 // that page, and only then is the real page loaded, so the bridge is in place before any page script.
 import type { CDPSession } from "puppeteer-core";
-import { guardPageSource, normalizeKey } from "../preload/guard-page";
+import { guardPageSource, normalizeKey, type WakeLockAnswer } from "../preload/guard-page";
 import { encodeMessage } from "../preload/protocol";
 import { qelPageSource } from "../preload/qel-page";
 import { Emitter } from "./emitter";
@@ -58,6 +58,8 @@ function signalProbe(s: PageSignals): string {
 // Far outside any monitor: a window kept out of sight still paints (a minimised one would not).
 const OFF_SCREEN_X = -20000;
 const CLOSE_WAIT_MS = 3000;
+/** The global of the guard's world that holds the screen wake lock (that world is the host's alone). */
+export const WAKE_LOCK_GLOBAL = "__ovWakeLock";
 
 export class ChromiumWindow implements ShellWindow {
   readonly id: string;
@@ -80,6 +82,10 @@ export class ChromiumWindow implements ShellWindow {
   /** Headless windows have no real state; it is kept here. */
   private headlessState: WindowState = "normal";
   private heartbeat: ReturnType<typeof setTimeout> | null = null;
+  private wakeWanted = false;
+  /** The page server's origin may keep the screen on; asked once, before the first lock. */
+  private wakeGrant: Promise<void> | null = null;
+  private wakeLogged = false;
 
   constructor(
     private readonly deps: WindowDeps,
@@ -127,6 +133,7 @@ export class ChromiumWindow implements ShellWindow {
         confirmClose: Boolean(opts.confirmClose),
         reportResize: Boolean(opts.kiosk || opts.minSize) && !this.headless,
         title: opts.title,
+        wakeLock: WAKE_LOCK_GLOBAL,
       }),
     });
     if (opts.permissions?.length) {
@@ -151,6 +158,8 @@ export class ChromiumWindow implements ShellWindow {
       const info = { origin: context.origin, name: context.name, isDefault: Boolean(aux.isDefault), frameId: aux.frameId ?? "" };
       this.contexts.set(context.id, info);
       if (info.isDefault && info.frameId === this.mainFrameId) this.mainContext = context.id;
+      // A new document (a reload) starts without the lock: it is asked again.
+      if (this.wakeWanted && this.isGuardOfMain(info)) void this.grantWakeLock().then(() => this.applyWakeLock(context.id));
     });
     s.on("Runtime.executionContextDestroyed", ({ executionContextId }) => {
       this.contexts.delete(executionContextId);
@@ -206,13 +215,14 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private onGuard(payload: string): void {
-    let msg: { key?: unknown; resize?: unknown };
+    let msg: { key?: unknown; resize?: unknown; wakeError?: unknown };
     try {
       msg = JSON.parse(payload);
     } catch {
       return;
     }
     if (typeof msg.key === "string") this.events.emit("key", msg.key);
+    if (typeof msg.wakeError === "string") this.wakeLockFailed(msg.wakeError);
     if (msg.resize && this.opts.kiosk) void this.keepFullscreen();
     else if (msg.resize && this.opts.minSize) void this.keepMinSize();
   }
@@ -237,6 +247,49 @@ export class ChromiumWindow implements ShellWindow {
     if (this.closed) return;
     const state = await this.state().catch(() => null);
     if (state && state !== "fullscreen" && !this.closed) await this.setFullscreen(true).catch(() => undefined);
+  }
+
+  private isGuardOfMain(c: ContextInfo): boolean {
+    return c.name === this.deps.names.guardWorld && c.frameId === this.mainFrameId;
+  }
+
+  private grantWakeLock(): Promise<void> {
+    // One permission, set alone: a grant of a list would take back every other permission of the origin.
+    this.wakeGrant ??= this.deps.browser
+      .send("Browser.setPermission", { permission: { name: "screen-wake-lock" }, setting: "granted", origin: this.deps.origin })
+      .then(
+        () => undefined,
+        (err) => this.wakeLockFailed(`autorisation non accordée (${String(err)})`),
+      );
+    return this.wakeGrant;
+  }
+
+  /** Brings the lock of the page in the guard world `contextId` in line with what is wanted now. */
+  private async applyWakeLock(contextId: number | undefined): Promise<boolean> {
+    if (contextId === undefined || this.closed || !this.contexts.has(contextId)) return false;
+    try {
+      const { result, exceptionDetails } = await this.s.send("Runtime.evaluate", {
+        expression: `globalThis[${JSON.stringify(WAKE_LOCK_GLOBAL)}].set(${this.wakeWanted})`,
+        contextId,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      const answer = result.value as WakeLockAnswer;
+      if (answer.error) this.wakeLockFailed(answer.error);
+      return answer.held;
+    } catch (err) {
+      // The document went away meanwhile: the next one asks for itself.
+      if (this.contexts.has(contextId)) this.wakeLockFailed(String(err));
+      return false;
+    }
+  }
+
+  /** A screen that may go to sleep is no reason to stop broadcasting: said once per window. */
+  private wakeLockFailed(reason: string): void {
+    if (this.wakeLogged || this.closed) return;
+    this.wakeLogged = true;
+    this.deps.log(`fenêtre ${this.id} : l’écran n’est pas tenu éveillé (${reason})`);
   }
 
   private deliver(contextId: number, answer: string): void {
@@ -364,6 +417,14 @@ export class ChromiumWindow implements ShellWindow {
     await this.setState("normal");
     await this.moveTo(this.bounds);
     await this.setState("fullscreen");
+  }
+
+  async setWakeLock(on: boolean): Promise<boolean> {
+    if (this.closed) return false;
+    this.wakeWanted = on;
+    if (on) await this.grantWakeLock();
+    const guard = [...this.contexts].find(([, c]) => this.isGuardOfMain(c));
+    return this.applyWakeLock(guard?.[0]);
   }
 
   async reload(): Promise<void> {

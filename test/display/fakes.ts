@@ -9,6 +9,9 @@ export class FakeWindow implements ShellWindow {
   readonly sent: Array<{ event: string; payload: unknown }> = [];
   shown = false;
   painted = false;
+  /** Whether the page holds the screen wake lock; `wakeCalls` keeps every request of the host. */
+  wakeLock = false;
+  readonly wakeCalls: boolean[] = [];
   private closed = false;
   private st: WindowState;
   private events = new Emitter<WindowEvents>();
@@ -49,6 +52,11 @@ export class FakeWindow implements ShellWindow {
   async setFullscreen(on: boolean) {
     this.st = on ? "fullscreen" : "normal";
   }
+  async setWakeLock(on: boolean) {
+    this.wakeCalls.push(on);
+    this.wakeLock = on && !this.closed;
+    return this.wakeLock;
+  }
   async reload() {}
   async capture(): Promise<Buffer> {
     return Buffer.alloc(0);
@@ -59,6 +67,8 @@ export class FakeWindow implements ShellWindow {
   async close() {
     if (this.closed) return;
     this.closed = true;
+    // The lock goes with the page.
+    this.wakeLock = false;
     // The system reports the end a moment later.
     await Promise.resolve();
     this.events.emit("closed", undefined);

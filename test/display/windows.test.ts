@@ -263,3 +263,33 @@ describe("power-save blocking", () => {
     expect(t.power.modes).toEqual(["displays", "computer", "none", "computer"]);
   });
 });
+
+describe("screen wake lock", () => {
+  it("is held by exactly the full-screen windows while the displays stay awake, and let go otherwise", async () => {
+    const t = setup();
+    const first = await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
+    await t.displays.openDisplay({ displayId: "A", outputId: "o1", windowed: true });
+    // Opened while the displays are already kept awake.
+    const second = await t.displays.openDisplay({ displayId: "B", outputId: "o2" });
+    const [full, preview, other] = t.shell.windows;
+    const locks = () => t.shell.windows.map((w) => w.wakeLock);
+    expect(locks()).toEqual([true, false, true]);
+
+    t.services.closed = true;
+    t.displays.updatePowerBlocker();
+    expect(locks()).toEqual([false, false, false]);
+    t.services.closed = false;
+    t.displays.updatePowerBlocker();
+    t.displays.updatePowerBlocker();
+    expect(locks()).toEqual([true, false, true]);
+
+    await t.displays.close(second.id);
+    // With only a preview left, the Smart TVs keep the computer awake, not the screens.
+    t.services.tv = true;
+    await t.displays.close(first.id);
+    expect(t.power.current()).toBe("computer");
+    expect(preview.wakeCalls).toEqual([]);
+    expect(full.wakeCalls).toEqual([true, false, true]);
+    expect(other.wakeCalls).toEqual([true, false, true]);
+  });
+});

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser } from "puppeteer-core";
+import type { Browser, CDPSession } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ShellWindow, WindowEvents } from "../../src/shell/types";
+import { WAKE_LOCK_GLOBAL } from "../../src/shell/window";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "./harness";
 
 const root = mkdtempSync(join(tmpdir(), "ov-win-"));
@@ -12,6 +13,7 @@ writeFileSync(
   join(root, "p", "keys.html"),
   `<!doctype html><p>touches</p><script>window.seen = []; addEventListener("keydown", (e) => seen.push(e.key), true);</script>`,
 );
+writeFileSync(join(root, "p", "wake.html"), `<!doctype html><p>écran tenu éveillé</p>`);
 writeFileSync(join(root, "p", "titled.html"), `<!doctype html><title>Titre de la page</title><p>titre</p>`);
 
 const bounds = { x: 0, y: 0, width: 640, height: 360 };
@@ -33,6 +35,39 @@ function jpegSize(buf: Buffer): { width: number; height: number } {
     i += 2 + len;
   }
   throw new Error("no frame header");
+}
+
+/**
+ * The guard world of a page, seen from a second DevTools client: whether it holds an unreleased
+ * screen wake lock, read in its newest document, waiting (on the page's own timers) until it is `held`.
+ */
+async function guardWorld(session: CDPSession) {
+  const worlds: number[] = [];
+  session.on("Runtime.executionContextCreated", ({ context }) => {
+    if ((context.auxData as { type?: string } | undefined)?.type === "isolated") worlds.push(context.id);
+  });
+  await session.send("Runtime.enable");
+  const control = `globalThis[${JSON.stringify(WAKE_LOCK_GLOBAL)}]`;
+  return async (held: boolean): Promise<void> => {
+    for (;;) {
+      for (const contextId of [...worlds].reverse()) {
+        const { result } = await session
+          .send("Runtime.evaluate", {
+            contextId,
+            awaitPromise: true,
+            returnByValue: true,
+            expression: `typeof ${control} !== "object" ? "none" : new Promise((done) => {
+              const look = () => (${control}.held() === ${held} ? done("ok") : setTimeout(look, 10));
+              look();
+            })`,
+          })
+          .catch(() => ({ result: { value: "gone" } }));
+        if (result.value === "ok") return;
+      }
+      // The newest document's world is not there yet.
+      await new Promise((r) => setImmediate(r));
+    }
+  };
 }
 
 describe("shell windows", () => {
@@ -130,6 +165,54 @@ describe("shell windows", () => {
     await win.setBounds({ x: 10, y: 10, width: 1400, height: 500 });
     expect(await win.getBounds()).toEqual({ x: 10, y: 10, width: 1400, height: 720 });
     await win.close();
+  });
+
+  it("keeps the screen on: the lock is held, taken again when the page is visible again or reloaded, and let go", async () => {
+    const win = await h.shell.openWindow({ url: h.url("/p/wake.html", { k: "1" }), bounds });
+    if (!win.hasPainted()) await next(win, "first-paint");
+    const page = await pageAt(devtools, "wake.html?k=1");
+    const session = await page.createCDPSession();
+    const guardHolds = await guardWorld(session);
+    // Headless Chromium grants the screen wake lock once the origin may have it.
+    expect(await win.setWakeLock(true)).toBe(true);
+    await guardHolds(true);
+
+    // A tab over the page hides it: the browser lets the lock go, and it is taken again on return.
+    const { targetId } = await session.send("Target.createTarget", { url: "about:blank" });
+    await guardHolds(false);
+    await session.send("Target.closeTarget", { targetId });
+    await guardHolds(true);
+
+    const painted = next(win, "first-paint");
+    await win.reload();
+    await painted;
+    await guardHolds(true);
+
+    expect(await win.setWakeLock(false)).toBe(false);
+    await guardHolds(false);
+    expect(h.logs.filter((l) => l.includes(win.id))).toEqual([]);
+    await win.close();
+    expect(await win.setWakeLock(true)).toBe(false);
+  });
+
+  it("a screen wake lock that the browser refuses is logged once and is no error", async () => {
+    const win = await h.shell.openWindow({ url: h.url("/p/wake.html", { k: "2" }), bounds });
+    if (!win.hasPainted()) await next(win, "first-paint");
+    const page = await pageAt(devtools, "wake.html?k=2");
+    const session = await page.createCDPSession();
+    expect(await win.setWakeLock(true)).toBe(true);
+    await session.send("Browser.setPermission", { permission: { name: "screen-wake-lock" }, setting: "denied", origin: h.pages.origin() });
+    try {
+      const painted = next(win, "first-paint");
+      await win.reload();
+      await painted;
+      expect(await win.setWakeLock(true)).toBe(false);
+      expect(await win.setWakeLock(true)).toBe(false);
+      expect(h.logs.filter((l) => l.includes(win.id))).toEqual([expect.stringMatching(/l’écran n’est pas tenu éveillé \(NotAllowedError/)]);
+    } finally {
+      await session.send("Browser.setPermission", { permission: { name: "screen-wake-lock" }, setting: "granted", origin: h.pages.origin() });
+      await win.close();
+    }
   });
 
   it("asks instead of closing a window opened with confirmClose, and closes it at once when the host does", async () => {
