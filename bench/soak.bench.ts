@@ -6,7 +6,7 @@ import type { CDPSession, Page } from "puppeteer-core";
 import { make } from "../app/shared/elements";
 import type { Element, Screen } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
-import { advance, item, output, preparePage, project } from "../test/player/harness";
+import { advance, item, output, preparePage, project, waitAlone } from "../test/player/harness";
 
 /** Measured changes (SOAK_CHANGES sets a shorter run while working on the player). */
 const CHANGES = Number(process.env.SOAK_CHANGES) || 2000;
@@ -59,16 +59,7 @@ async function measure(cdp: CDPSession): Promise<{ heap: number; nodes: number; 
  */
 async function nextScreen(page: Page, name: string): Promise<void> {
   await advance(page, SECONDS_PER_SCREEN * 1000 - 1000);
-  await page.waitForFunction(
-    (text) => {
-      const top = document.querySelector("#stage > .layer:last-child");
-      return !!top && top.classList.contains("on") && (top.textContent ?? "").includes(text);
-    },
-    { timeout: 10_000 },
-    name,
-  );
-  await advance(page, 1000);
-  await page.waitForFunction(() => document.querySelectorAll("#stage > .layer").length === 1, { timeout: 10_000 });
+  await waitAlone(page, name);
 }
 
 export async function run(): Promise<void> {

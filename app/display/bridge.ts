@@ -1,5 +1,6 @@
 // The page bridge as the player uses it: the host's `qel`, or the Smart TV runtime's reduced one.
 // Both answer requests with promises; the player never cancels a subscription.
+import type { Weather } from "../shared/types";
 
 export interface PlayerBridge {
   project?: {
@@ -32,4 +33,9 @@ export function ask(fn: Method, ...args: unknown[]): Promise<unknown> {
 export function pageBridge(win: Window): PlayerBridge | null {
   const qel = (win as unknown as { qel?: unknown }).qel;
   return qel && typeof qel === "object" ? (qel as PlayerBridge) : null;
+}
+
+/** The weather a bridge answered, or none when the answer is no record. */
+export function weatherOf(value: unknown): Weather | null {
+  return value && typeof value === "object" ? (value as Weather) : null;
 }

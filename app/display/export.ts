@@ -2,8 +2,8 @@
 // It never reports success for something it could not draw: when the project or the screen is
 // missing, or the renderer fails, it raises the failure signal with a French message instead of
 // the ready signal, so that the capture of an empty page is never taken for the screen.
-import type { Project, Weather } from "../shared/types";
-import { ask, type PlayerBridge } from "./bridge";
+import type { Project } from "../shared/types";
+import { ask, weatherOf, type PlayerBridge } from "./bridge";
 import type { Stage } from "./stage";
 import type { PlayerTol } from "./tol-api";
 
@@ -39,7 +39,7 @@ async function loadProject(o: ExportOptions): Promise<unknown> {
   if (bridge.weather?.get) {
     try {
       const w = await ask(bridge.weather.get.bind(bridge.weather));
-      o.tol.weather = w && typeof w === "object" ? (w as Weather) : null;
+      o.tol.weather = weatherOf(w);
     } catch {
       // Without the weather, weather texts read "— °C"; the export goes on.
     }

@@ -3,8 +3,9 @@
 // browsers and plain browser windows. It reads its project from the page bridge `qel` (or, without
 // one, from page storage), picks what to show with the shared playlist rules and keeps it current
 // with timers and host events. It writes nothing.
-import type { Project, Screen, Weather } from "../shared/types";
-import { ask, type PlayerBridge } from "./bridge";
+import type { Project, Screen } from "../shared/types";
+import { KEYS, localPageStorage, pageStore } from "../shim/storage";
+import { ask, weatherOf, type PlayerBridge } from "./bridge";
 import type { Clock } from "./clock";
 import { createStage, type Stage, type TransitionKind } from "./stage";
 import { startExport, type ExportSignals } from "./export";
@@ -16,9 +17,6 @@ export interface PlayerEnv {
   tol: PlayerTol;
   bridge: PlayerBridge | null;
 }
-
-/** Page storage key of the last published project, written by the fallback bridge. */
-export const STORAGE_KEY = "qel.published";
 
 const HOURS_EVERY = 20_000;
 const LANG_EVERY = 1000;
@@ -41,12 +39,8 @@ export function langSeconds(every: unknown): number {
   return Math.max(4, n ? n : 8);
 }
 
-/** A project the player can show: version 3 or later, with a list of screens. */
-function isShowable(p: unknown): p is Project {
-  if (!p || typeof p !== "object") return false;
-  const doc = p as Partial<Project>;
-  return typeof doc.version === "number" && doc.version >= 3 && Array.isArray(doc.screens);
-}
+/** A screen id sent by the host, or none. */
+const screenIdOf = (v: unknown): string | null => (typeof v === "string" && v ? v : null);
 
 interface PageElements {
   stage: HTMLElement;
@@ -82,6 +76,8 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
   let langT = 0;
   let timer: number | null = null;
 
+  /** A project the player can show: one this system can open, with a list of screens. */
+  const isShowable = (p: unknown): p is Project => tol.isCurrentDoc(p) && Array.isArray((p as Project).screens);
   const now = () => new Date(clock.now());
   const screenOf = (id: string | null | undefined): Screen | undefined =>
     id == null || !project ? undefined : project.screens.find((s) => s && s.id === id);
@@ -105,9 +101,13 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
     });
   }
 
-  function schedule(): void {
+  function stopTimer(): void {
     clock.clearTimeout(timer);
     timer = null;
+  }
+
+  function schedule(): void {
+    stopTimer();
     if (!project) return;
     const pin = screenOnly ?? forced;
     if (pin && screenOf(pin)) {
@@ -137,11 +137,8 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
   function apply(p: unknown): void {
     if (!isShowable(p)) {
       project = null;
-      clock.clearTimeout(timer);
-      timer = null;
-      stage.clear();
-      current = null;
-      page.empty.hidden = false;
+      stopTimer();
+      show(null, true);
       checkHours();
       return;
     }
@@ -156,12 +153,8 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
     current = null;
     const pin = screenOnly ?? forced;
     if (pin && screenOf(pin)) show(pin, true);
-    else if (screenOnly) {
-      clock.clearTimeout(timer);
-      timer = null;
-      show(null, true);
-      return;
-    } else if (list.length) show(list[idx].screenId, true);
+    else if (!screenOnly && list.length) show(list[idx].screenId, true);
+    // Without its screen, a single-screen page shows the empty notice and waits for the next version.
     schedule();
   }
 
@@ -175,7 +168,7 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
 
   function force(payload: unknown): void {
     const held = !!forced && !!screenOf(forced);
-    forced = typeof payload === "string" && payload ? payload : null;
+    forced = screenIdOf(payload);
     // A screen this project lacks counts as none: a playing playlist stays where it is, while a
     // screen held until now gives way to the playlist at once.
     if (forced && !screenOf(forced) && !held) return;
@@ -218,21 +211,16 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
   }
 
   function setWeather(w: unknown): void {
-    tol.weather = w && typeof w === "object" ? (w as Weather) : null;
+    tol.weather = weatherOf(w);
     for (const root of stage.roots()) {
       tol.applyWeather(root);
       tol.fitAll(root);
     }
   }
 
-  function readStorage(): unknown {
-    try {
-      const text = win.localStorage.getItem(STORAGE_KEY);
-      return text ? JSON.parse(text) : null;
-    } catch {
-      return null;
-    }
-  }
+  // What the fallback bridge last published, in this origin's page storage.
+  const store = pageStore(localPageStorage(win));
+  const readStorage = (): unknown => store.read(KEYS.published);
 
   if (windowed && !exportId) {
     page.hint.hidden = false;
@@ -263,12 +251,12 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
   if (bridge) {
     const weather = bridge.weather?.get
       ? ask(bridge.weather.get.bind(bridge.weather)).then((w) => {
-          tol.weather = w && typeof w === "object" ? (w as Weather) : null;
+          tol.weather = weatherOf(w);
         }, () => undefined)
       : Promise.resolve();
     const pinned = bridge.display?.forced
       ? ask(bridge.display.forced.bind(bridge.display), outputId).then((id) => {
-          forced = typeof id === "string" && id ? id : null;
+          forced = screenIdOf(id);
         }, () => undefined)
       : Promise.resolve();
     Promise.all([weather, pinned])
@@ -285,7 +273,7 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
   } else {
     apply(readStorage());
     win.addEventListener("storage", (e) => {
-      if (e.key === STORAGE_KEY || e.key === null) apply(readStorage());
+      if (e.key === KEYS.published || e.key === null) apply(readStorage());
     });
     win.addEventListener("keydown", (e) => {
       if (e.key === "Escape") win.close();

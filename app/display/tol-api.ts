@@ -8,6 +8,7 @@ export interface PlayerTol {
   applyCustomFonts(project: Project): void;
   backgroundCss(bg?: Background | null): string;
   backgroundBase(bg?: Background | null): string;
+  isCurrentDoc(doc: unknown): boolean;
   normalizeOutputs(project: Project): Project;
   outputOf(project: Project, id?: string | null): Display | undefined;
   activePlaylist(project: Project, moment?: Date, id?: string | null): PlaylistItem[];

@@ -1,6 +1,6 @@
 // Drafts, published versions, the tabs session and the saved "files" of the fallback bridge, all in
 // page storage. The answers take the shapes of the desktop host's, so the editor page runs unchanged.
-import { hasOwn, isRecord } from "../shared/core/ids";
+import { hasOwn, isEmpty, isRecord } from "../shared/core/ids";
 import { KEYS, type PageStore, type Rec } from "./storage";
 
 import type { Session, SessionEntry } from "../shared/types";
@@ -17,7 +17,7 @@ const STORAGE_FULL = "Enregistrement impossible : le navigateur refuse de stocke
 
 /** A tab id as a storage key part; none for an absent or empty id. */
 export function tabId(tab: unknown): string | null {
-  return tab === undefined || tab === null || tab === "" ? null : String(tab);
+  return isEmpty(tab) ? null : String(tab);
 }
 
 function isSession(value: unknown): value is Session {

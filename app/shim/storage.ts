@@ -1,4 +1,5 @@
-// Page storage of the fallback bridge: JSON texts under "qel." keys of the origin's local storage.
+// Page storage of the fallback bridge: JSON texts under "qel." keys of the origin's local storage
+// (the player page without a bridge reads the published project from here too).
 // Another tab or an older version may have written any of them, so nothing read is trusted: a value
 // that does not parse reads as absent, and a browser that refuses storage (full, or switched off for
 // the site) makes a write answer false. No operation here throws.
