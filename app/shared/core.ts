@@ -2,13 +2,13 @@
 // current shape with every default filled in.
 // The leaf module goes first: modules that import this one back (templates) find FORMATS and uid
 // ready even while this file is still loading.
-import { FORMATS, hasOwn, isEmpty, isRecord, uid } from "./core/ids";
+import { DOC_VERSION, FORMATS, hasOwn, isEmpty, isRecord, uid } from "./core/ids";
 import { completeList } from "./elements";
 import { carryTvs, normalizeOutputs } from "./playlist";
 import { templates } from "./templates/index";
 import type { Background, DisplaySettings, FormatKey, Project, Screen } from "./types";
 
-export { FORMATS, uid };
+export { DOC_VERSION, FORMATS, uid };
 
 /** The editor's state that a normalisation reads. */
 export interface NormalizeOptions {
@@ -20,9 +20,6 @@ export interface NormalizeOptions {
 
 /** The fields of `display` that the system knows; nothing else is copied from a stored record. */
 const DISPLAY_KEYS = ["hideCursor", "mobileAuto", "soldOut", "hours", "langs", "city"] as const;
-
-/** The first document version this system reads. */
-export const DOC_VERSION = 3;
 
 const defaultBackground = (): Background => ({ type: "color", color: "#000000" });
 
@@ -39,7 +36,7 @@ export function normalizeScreen(s: Screen): Screen {
   const fmt: FormatKey = named ?? ((s.width as number) >= (s.height as number) ? "landscape" : "portrait");
   s.width = FORMATS[fmt].w;
   s.height = FORMATS[fmt].h;
-  s.format = s.width >= s.height ? "landscape" : "portrait";
+  s.format = fmt;
   // A stored null says no more than an absent field; the editor reads the record's fields.
   if (rec.background == null) s.background = defaultBackground();
   s.layers = completeList(s.layers);

@@ -1,7 +1,7 @@
 // Elements: defaults, creation and completion, predicates, labels, tree helpers, geometry,
 // text measurement and the ready-made element factories `E`.
 import { hasOwn, isEmpty, isRecord, uid } from "./core/ids";
-import { SHAPES } from "./shapes";
+import { SHAPE_LABEL } from "./shapes";
 import type {
   Element,
   ElementFields,
@@ -253,8 +253,7 @@ export function elLabel(el: Partial<Element>): string {
     if (t) return t;
     if (el.shape === "line") return "Ligne";
     if (el.shape === "vline") return "Ligne verticale";
-    const row = SHAPES.find((s) => s[0] === el.shape);
-    return row ? row[1] : "Forme";
+    return typeof el.shape === "string" && hasOwn(SHAPE_LABEL, el.shape) ? SHAPE_LABEL[el.shape] : "Forme";
   }
   const type = String(el.type);
   return hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type as ElementType] : type;

@@ -1,6 +1,7 @@
 // Flags: the table of flag pictures the application ships (code → French name) and the road from a
 // `flag:<code>` picture source to the picture's address. The pictures are copied into the pages'
 // `flags/` folder at build time (scripts/assets/flags.mjs), one SVG at 4:3 per code of this table.
+import { hasOwn } from "./core/ids";
 
 /** Codes in lower case: two letters for a country, longer codes (with a dash) for regions and unions. */
 const FLAG_NAMES: Record<string, string> = {
@@ -88,7 +89,7 @@ export const FLAGS: Array<[string, string]> = Object.keys(FLAG_NAMES)
 export function flagCode(code: unknown): string | null {
   if (typeof code !== "string") return null;
   const c = code.trim().toLowerCase();
-  return CODE.test(c) && Object.prototype.hasOwnProperty.call(FLAG_NAMES, c) ? c : null;
+  return CODE.test(c) && hasOwn(FLAG_NAMES, c) ? c : null;
 }
 
 /** The French name of a flag; an unknown code is shown as it was given. */

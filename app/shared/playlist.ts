@@ -8,6 +8,11 @@ export function newPlaylistItem(screenId: string): PlaylistItem {
   return { id: uid("p"), screenId, duration: 25, days: [], from: "", to: "", enabled: true };
 }
 
+/** A new output, "Téléviseur 1", with no monitor chosen yet. */
+export function newOutput(items: PlaylistItem[], transition: Transition = "fade"): Output {
+  return { id: uid("o"), name: "Téléviseur 1", monitor: null, items, transition };
+}
+
 /** Ids of the project's screens. A screens value that is not a list names no screen. */
 function screenIds(project: Project): Set<string> {
   const screens: unknown = project.screens;
@@ -45,15 +50,7 @@ export function normalizeOutputs(project: Project): Project {
   const outputs: unknown = p.outputs;
   if (!Array.isArray(outputs) || !outputs.length) {
     const legacy = isRecord(p.playlist) ? p.playlist : {};
-    p.outputs = [
-      {
-        id: uid("o"),
-        name: "Téléviseur 1",
-        monitor: null,
-        items: Array.isArray(legacy.items) ? [...legacy.items] : [],
-        transition: (legacy.transition as Transition) || "fade",
-      },
-    ];
+    p.outputs = [newOutput(Array.isArray(legacy.items) ? [...legacy.items] : [], (legacy.transition as Transition) || "fade")];
   } else if (!outputs.every(isRecord)) {
     // Entries that are not records cannot carry a playlist.
     p.outputs = outputs.filter(isRecord) as unknown as Output[];
@@ -104,15 +101,23 @@ export function outputOf(project: Project, id?: string | null): Display | undefi
   return outputs[0];
 }
 
+/** A time of day: one or two digits of hours, a colon, two digits of minutes. */
+const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
+
 /** Minutes of a "H:MM" or "HH:MM" text, with no limit on either part (24:00 is 1440); else null. */
 export function readTime(t: unknown): number | null {
-  const m = typeof t === "string" ? /^(\d{1,2}):(\d{2})$/.exec(t) : null;
+  const m = typeof t === "string" ? CLOCK_TIME.exec(t) : null;
   return m ? Number(m[1]) * 60 + Number(m[2]) : null;
 }
 
 /** Day number of a moment in local time, 0 = Monday … 6 = Sunday. */
 export function dayNumber(moment: Date): number {
   return (moment.getDay() + 6) % 7;
+}
+
+/** Minutes since midnight of a moment in local time. */
+export function minuteOfDay(moment: Date): number {
+  return moment.getHours() * 60 + moment.getMinutes();
 }
 
 /** Whether a playlist item is active on a day at a minute of that day (screen existence aside). */
@@ -136,7 +141,7 @@ export function activePlaylist(project: Project, moment: Date = new Date(), id?:
   const items = display && Array.isArray(display.items) ? display.items : [];
   const ids = screenIds(project);
   const day = dayNumber(moment);
-  const minute = moment.getHours() * 60 + moment.getMinutes();
+  const minute = minuteOfDay(moment);
   const present = items.filter((it) => isRecord(it) && ids.has(it.screenId));
   const active = present.filter((it) => itemActive(it, day, minute));
   if (active.length) return active;

@@ -1,6 +1,7 @@
 // Shape library: the outlines of shape elements and of picture and video masks, as SVG path text.
 // One path serves to clip the fill and to draw the outline, so every outline is computed here and
 // nowhere else.
+import { hasOwn } from "./core/ids";
 
 export type ShapeId =
   | "rect" | "pill" | "ellipse" | "triangle" | "diamond" | "pentagon" | "hexagon" | "octagon"
@@ -65,7 +66,7 @@ const WIDE_ICONS = new Set(["pill", "arrow", "banner", "ticket", "tag", "chevron
 
 /** A table's own entry for a shape id; ids come from documents, so "toString" or "__proto__" find nothing. */
 function own<T>(table: Record<string, T>, id: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
+  return hasOwn(table, id) ? table[id] : undefined;
 }
 
 // ---- path text -------------------------------------------------------------------------------

@@ -172,7 +172,7 @@ function backgroundCss(bg?: Background | null): string {
       const base = bg.color || "#000";
       if (!bg.image) return `background:${base};`;
       // The veil is a layer of its own in the renderer, so it is not part of this declaration.
-      return `background:${base};background-image:${cssUrl(resolvePicture(bg.image))};` +
+      return `background:${base};background-image:${cssUrl(resolveMedia(bg.image))};` +
         `background-position:${bg.position || "center"};background-size:${bg.fit || "cover"};` +
         "background-repeat:no-repeat;";
     }
@@ -187,11 +187,6 @@ function backgroundCss(bg?: Background | null): string {
 function backgroundBase(bg?: Background | null): string {
   if (!bg) return "#000";
   return (bg.type === "gradient" && bg.color2) || bg.color || "#000";
-}
-
-/** Every picture address goes through the page's one media resolver. */
-function resolvePicture(src: string): string {
-  return resolveMedia(src);
 }
 
 // ---- text utilities ----------------------------------------------------------------------------

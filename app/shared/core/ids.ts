@@ -1,6 +1,10 @@
-// Identifiers and screen formats. Kept free of imports so that every other shared module can load
-// it first, whatever order the modules that depend on each other are evaluated in.
+// Identifiers, the document version and screen formats. Kept free of imports so that every other
+// shared module can load it first, whatever order the modules that depend on each other are
+// evaluated in.
 import type { Format, FormatKey } from "../types";
+
+/** The first document version this system reads, and the one it writes. */
+export const DOC_VERSION = 3;
 
 /** The two screen formats: the fixed virtual canvas of a screen, in layout pixels. */
 export const FORMATS: Readonly<Record<FormatKey, Format>> = {

@@ -2,9 +2,8 @@
 // marks and the allergen legend, built into a rendered element tree. Every user text (names,
 // origins, legend texts) goes in as a text node, never as markup. The look of these marks is in
 // decorations.css beside this file.
-// The renderer imports this module too; neither uses the other before a call, so the cycle is safe.
 import { walk } from "../elements";
-import { ctxScreen } from "../render/elements";
+import { pageState } from "../render/page";
 import type { Element, RenderContext } from "../types";
 import { live } from "./live";
 import { products } from "./products";
@@ -182,22 +181,26 @@ function decorate(box: HTMLElement, el: Element, ctx?: Context): void {
   else if (el.type === "text" || el.type === "shape") decorateWorded(box, el);
 }
 
-/** Shrinks the product rows that run into their first price; fitting runs it last. */
+/**
+ * Shrinks the product rows that run into their first price; fitting runs it last. A row's width
+ * depends on nothing but itself (it stands on its own, as wide as its content), so every row is
+ * reset before any is measured: each pass over the rows costs one layout, not one per row.
+ */
 function fitDeco(root: ParentNode | null | undefined): void {
   if (!root) return;
-  for (const row of Array.from(root.querySelectorAll<HTMLElement>(".ov-deco[data-max]"))) {
+  const rows = Array.from(root.querySelectorAll<HTMLElement>(".ov-deco[data-max]"), (row) => {
     if (!row.hasAttribute("data-fs")) row.setAttribute("data-fs", String(parseFloat(row.style.fontSize) || 0));
     const fs = parseFloat(row.getAttribute("data-fs") as string) || 0;
     const tags = Array.from(row.querySelectorAll<HTMLElement>(".ov-tag"));
     row.style.fontSize = px(fs);
     for (const t of tags) t.style.display = "";
-    const max = parseFloat(row.getAttribute("data-max") as string) || 0;
-    // offsetWidth is in layout pixels, whatever scale the caller gives the screen.
-    const width = row.offsetWidth;
-    if (!width || width <= max) continue;
-    row.style.fontSize = px(fs * Math.max(0.6, max / width));
-    if (row.offsetWidth > max) for (const t of tags) t.style.display = "none";
-  }
+    return { row, fs, tags, max: parseFloat(row.getAttribute("data-max") as string) || 0 };
+  });
+  // offsetWidth is in layout pixels, whatever scale the caller gives the screen.
+  const wide = rows.map((r) => ({ ...r, width: r.row.offsetWidth })).filter((r) => r.width && r.width > r.max);
+  for (const r of wide) r.row.style.fontSize = px(r.fs * Math.max(0.6, r.max / r.width));
+  const still = wide.filter((r) => r.row.offsetWidth > r.max);
+  for (const r of still) for (const t of r.tags) t.style.display = "none";
 }
 
 /** The rows of `ALLERGENS` used anywhere on a screen, group children included. */
@@ -212,7 +215,8 @@ function usedAllergens(screen: { layers?: Element[] | null } | null | undefined)
 /** Fills an allergen-legend text block; the renderer calls it in place of setting the text. */
 function allergenLegend(tx: HTMLElement, el: Element, ctx?: Context): void {
   const text = el && "text" in el && typeof el.text === "string" ? el.text : "";
-  const screen = ctx?.screen ?? ctxScreen();
+  // An element rendered alone lists the allergens of the screen rendered last.
+  const screen = ctx?.screen ?? pageState().lastScreen;
   const list = el && "algAll" in el && el.algAll === true ? ALLERGENS.slice() : usedAllergens(screen);
   tx.textContent = "";
   if (!list.length) {

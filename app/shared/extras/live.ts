@@ -2,26 +2,26 @@
 // The host imports this module too (the opening-hours watch), so nothing here may touch the page
 // at load time; only applyWeather and applyLang reach for `document`, and only when called.
 // Every rule that depends on the moment takes it as a local Date.
+import { isRecord } from "../core/ids";
+import { pageRecord } from "../core/page";
+import { dayNumber, minuteOfDay, readTime } from "../playlist";
 import type { Countdown, HoursDay, OpeningHours, Project, Weather } from "../types";
 
-// The held weather lives on the page's global object: a page may load this module twice (the
-// shared Tol script and a page bundle importing it), and both copies must read one record.
-const WEATHER_KEY = "__qelWeather";
-const pageGlobal = globalThis as unknown as { [WEATHER_KEY]?: Weather | null };
-const held = (): Weather | null => pageGlobal[WEATHER_KEY] ?? null;
+// The held weather is page state: every copy of this module in a page reads one record.
+const weatherState = () => pageRecord<{ weather: Weather | null }>("__qelWeather", () => ({ weather: null }));
+const held = (): Weather | null => weatherState().weather;
 
 // ---- countdowns -------------------------------------------------------------------------------
 
-/** A time of day: one or two digits of hours, a colon, two digits of minutes. */
-const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{1,2}):(\d{2}))?$/;
 
 /** The moment a countdown aims at; null when `to` is neither a daily time nor a date. */
 function countdownTarget(cd: Partial<Countdown> | null | undefined, now: Date): Date | null {
   const to = String(cd?.to ?? "").trim();
-  const daily = CLOCK_TIME.exec(to);
-  // A daily time that has passed stays today's: the countdown shows finished until midnight.
-  if (daily) return new Date(now.getFullYear(), now.getMonth(), now.getDate(), +daily[1], +daily[2], 0, 0);
+  const daily = readTime(to);
+  // A daily time (minutes past midnight) that has passed stays today's: the countdown shows
+  // finished until midnight.
+  if (daily !== null) return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, daily, 0, 0);
   const date = DATE_TIME.exec(to);
   if (date) return new Date(+date[1], +date[2] - 1, +date[3], +(date[4] ?? 0), +(date[5] ?? 0), 0, 0);
   return null;
@@ -185,30 +185,24 @@ function applyLang(root: ParentNode | null | undefined, lang: string): void {
 
 // ---- opening hours ----------------------------------------------------------------------------
 
-/** Minutes since midnight ("24:00" is 1440), or null for any other form. */
-function minuteOf(time: unknown): number | null {
-  const m = typeof time === "string" ? CLOCK_TIME.exec(time) : null;
-  return m ? +m[1] * 60 + +m[2] : null;
-}
-
 /** A day's readable range, or null when the day is missing or its times cannot be read. */
 function rangeOf(day: HoursDay | null | undefined): { from: number; to: number } | null {
-  if (!day || typeof day !== "object") return null;
-  const from = minuteOf(day.from);
-  const to = minuteOf(day.to);
+  if (!isRecord(day)) return null;
+  const from = readTime(day.from);
+  const to = readTime(day.to);
   return from === null || to === null ? null : { from, to };
 }
 
 function isOpen(project: Pick<Project, "display"> | null | undefined, now: Date = new Date()): boolean {
   const hours = project?.display?.hours;
   if (!hours || !hours.on || !Array.isArray(hours.days)) return true;
-  const minute = now.getHours() * 60 + now.getMinutes();
-  const weekday = (now.getDay() + 6) % 7;
+  const minute = minuteOfDay(now);
+  const weekday = dayNumber(now);
   const today = hours.days[weekday];
   const yesterday = hours.days[(weekday + 6) % 7];
 
   let openToday: boolean;
-  if (today && typeof today === "object" && today.closed) openToday = false;
+  if (isRecord(today) && today.closed) openToday = false;
   else {
     const r = rangeOf(today);
     if (!r) openToday = true;
@@ -218,7 +212,7 @@ function isOpen(project: Pick<Project, "display"> | null | undefined, now: Date 
   if (openToday) return true;
 
   // The part of yesterday's range that runs past midnight; equal times give 24 hours.
-  if (!yesterday || typeof yesterday !== "object" || yesterday.closed) return false;
+  if (!isRecord(yesterday) || yesterday.closed) return false;
   const y = rangeOf(yesterday);
   return !!y && y.from >= y.to && minute < y.to;
 }
@@ -235,7 +229,7 @@ export const live = {
     return held();
   },
   set weather(w: Weather | null) {
-    pageGlobal[WEATHER_KEY] = w ?? null;
+    weatherState().weather = w ?? null;
   },
   countdownTarget,
   countdownText,

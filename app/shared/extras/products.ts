@@ -1,6 +1,7 @@
 // Products and prices found on a screen. Screens hold no product records: a product is read afresh
 // from the elements themselves (layer names, texts, positions) every time it is needed, and the
 // records point at the project's own elements so that a change through them changes the project.
+import { hasText } from "../elements";
 import type { Element, Project, ProductView, Screen, ShapeElement, TextElement } from "../types";
 
 type Worded = TextElement | ShapeElement;
@@ -11,15 +12,8 @@ const startsWith = (name: unknown, prefix: string) =>
   typeof name === "string" && name.toLowerCase().startsWith(prefix);
 const textOf = (el: { text?: unknown }) => (typeof el.text === "string" ? el.text : "");
 
-/** A text, or a shape other than a line: the elements that can carry words. */
-function bearsText(el: Element | null | undefined): el is Worded {
-  if (!el) return false;
-  if (el.type === "text") return true;
-  return el.type === "shape" && el.shape !== "line" && el.shape !== "vline";
-}
-
 function isPrice(el: Element | null | undefined): boolean {
-  if (!bearsText(el) || el.dyn) return false;
+  if (!hasText(el) || el.dyn) return false;
   const text = textOf(el).trim();
   if (startsWith(el.name, "ancien")) return false;
   if (startsWith(el.name, "prix")) return text === "" || text === "—" || /\d/.test(text);

@@ -2,6 +2,7 @@
 // a font rule can hold pass: character ranges of the U+ form, numeric weights, the two styles, and
 // imported style sheets from the web-font service alone; families and addresses are quoted so that
 // no document text can leave its string.
+import { isRecord } from "../core/ids";
 import type { Project } from "../types";
 import { styles } from "../styles";
 import { familyName, numOr } from "./css";
@@ -50,14 +51,14 @@ export function customFontRules(fonts: unknown): string[] {
   const imports: string[] = [];
   const faces: string[] = [];
   if (!Array.isArray(fonts)) return [];
-  for (const font of fonts as Record<string, unknown>[]) {
-    if (!font || typeof font !== "object") continue;
+  for (const font of fonts) {
+    if (!isRecord(font)) continue;
     const name = familyName(font.family);
     if (!name) continue;
     const family = `"${name}"`;
     if (Array.isArray(font.faces)) {
       for (const face of font.faces) {
-        const rule = face && typeof face === "object" ? faceRule(family, face as Record<string, unknown>) : null;
+        const rule = isRecord(face) ? faceRule(family, face) : null;
         if (rule) faces.push(rule);
       }
     } else if (font.css !== undefined) {

@@ -1,5 +1,6 @@
 // Tables of the renderer's looks: shadow levels, text effects and element animations. The
 // keyframes of the animations are in render.css; here are their ids and labels.
+import { hasOwn } from "../core/ids";
 import { styles } from "../styles";
 import { colorOr, fmt, numOr } from "./css";
 
@@ -93,7 +94,7 @@ interface FxElement {
  * unknown one) the element's shadow level gives the text shadow.
  */
 export function _textFx(style: CSSStyleDeclaration, el: FxElement): void {
-  const effect = typeof el.tfx === "string" && Object.prototype.hasOwnProperty.call(EFFECTS, el.tfx) ? EFFECTS[el.tfx] : undefined;
+  const effect = typeof el.tfx === "string" && hasOwn(EFFECTS, el.tfx) ? EFFECTS[el.tfx] : undefined;
   if (!effect) {
     const level = shadowLevel(el.shadow);
     if (level) style.textShadow = textShadowCss(level);

@@ -4,6 +4,7 @@
 //
 // Every document text goes into the page as text (textContent); every document value that reaches
 // a style is validated first (css.ts); drawings are built through the DOM, never from markup.
+import { isRecord } from "../core/ids";
 import { elements } from "../elements";
 import { decorations } from "../extras/decorations";
 import { shapes } from "../shapes";
@@ -14,7 +15,7 @@ import { _textFx, dropShadowCss, isAnim, shadowLevel } from "./effects";
 import { dynText } from "./live-text";
 import { resolveMedia } from "./media";
 import { pageState } from "./page";
-import { buildImage, buildVideo, makeVideo } from "./pictures";
+import { buildImage, buildVideo, makeImage, makeVideo } from "./pictures";
 import { qrDrawing } from "./qr";
 import { frameSvg, svg } from "./svg";
 
@@ -51,7 +52,7 @@ const POSITION = /^(?:(?:left|right|top|bottom|center|-?\d+(?:\.\d+)?(?:%|px)?)(
  * declaration, and its picture already resolved to a loadable address.
  */
 function safeBackground(bg: Partial<Background> | null | undefined): Background | null {
-  if (!bg || typeof bg !== "object") return null;
+  if (!isRecord(bg)) return null;
   const color = (v: unknown) => colorOr(v, "");
   const out: Background = { type: typeof bg.type === "string" ? bg.type : "none" };
   if (color(bg.color)) out.color = color(bg.color);
@@ -303,10 +304,7 @@ function buildShape(block: HTMLElement, el: ShapeElement, ctx: RenderCtx): void 
 }
 
 function shapePicture(src: string, el: ShapeElement): HTMLImageElement {
-  const img = document.createElement("img");
-  img.alt = "";
-  img.draggable = false;
-  img.src = src;
+  const img = makeImage(src);
   const focus = `${fmt(numOr(el.imgX, 50))}% ${fmt(numOr(el.imgY, 50))}%`;
   img.style.objectFit = oneOf(el.imgFit, ["cover", "contain"], "cover");
   img.style.objectPosition = focus;

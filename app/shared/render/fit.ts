@@ -48,7 +48,12 @@ export function fitText(box: HTMLElement | null | undefined): void {
     return;
   }
   const inner = innerHeight(box);
-  if (!overflows(tx, inner)) return opticalCenter(box);
+  if (overflows(tx, inner)) shrink(box, tx, inner);
+  opticalCenter(box);
+}
+
+/** The largest factor at which the text fits, found by halving; `inner` is measured at factor 1. */
+function shrink(box: HTMLElement, tx: HTMLElement, inner: number): void {
   // While the box is contained, a change of its text's size lays out the box alone instead of the
   // whole screen; its own size is fixed by its frame, so the measures are the same.
   const contain = box.style.contain;
@@ -63,22 +68,30 @@ export function fitText(box: HTMLElement | null | undefined): void {
   }
   setK(box, low);
   box.style.contain = contain;
-  opticalCenter(box);
 }
 
-/** Fits every overflowing text of a tree with one layout to find them, centres the others, then the pill rows. */
+/**
+ * Fits every overflowing text of a tree with one layout to find them, centres the others, then the
+ * pill rows. Each box's frame fixes its size, so what that layout measured still holds while the
+ * others shrink: a crowded box is shrunk straight away, without being measured again.
+ */
 export function fitAll(root: Element | null | undefined): void {
   if (!root) return;
   const boxes = Array.from(root.querySelectorAll<HTMLElement>(BOXES));
   if (root instanceof HTMLElement && root.matches(BOXES)) boxes.unshift(root);
   for (const box of boxes) setK(box, 1);
-  const crowded = new Set<HTMLElement>();
+  const crowded = new Map<HTMLElement, { tx: HTMLElement; inner: number }>();
   for (const box of boxes) {
     if (box.getAttribute("data-fit") !== "1") continue;
     const tx = textBlock(box);
-    if (tx && tx.textContent && overflows(tx, innerHeight(box))) crowded.add(box);
+    if (!tx || !tx.textContent) continue;
+    const inner = innerHeight(box);
+    if (overflows(tx, inner)) crowded.set(box, { tx, inner });
   }
-  for (const box of crowded) fitText(box);
+  for (const [box, { tx, inner }] of crowded) {
+    shrink(box, tx, inner);
+    opticalCenter(box);
+  }
   for (const box of boxes) if (!crowded.has(box) && box.classList.contains("stext")) opticalCenter(box);
   decorations.fitDeco(root);
 }

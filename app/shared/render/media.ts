@@ -8,15 +8,6 @@ import { EMPTY_VISUAL_URL } from "../visuals/references";
 
 const MEDIA_PREFIX = "media://file/";
 
-function safely(fn: () => unknown): string {
-  try {
-    const out = fn();
-    return typeof out === "string" ? out : "";
-  } catch {
-    return "";
-  }
-}
-
 /**
  * The address a page loads for a document's picture or video address. Empty for an absent value
  * and for a reference that cannot become a picture (an unknown flag, a malformed or unknown
@@ -29,9 +20,9 @@ export function resolveMedia(src: unknown): string {
     return name ? `/media/${encodeURIComponent(name)}` : "";
   }
   if (src.startsWith("visual:")) {
-    const out = safely(() => visuals.resolveImage(src));
-    return out === EMPTY_VISUAL_URL || out.startsWith("visual:") ? "" : out;
+    // Never throws: a malformed reference or a failing drawing gives the empty drawing.
+    const out = visuals.resolveImage(src);
+    return out === EMPTY_VISUAL_URL ? "" : out;
   }
-  if (src.startsWith("flag:")) return safely(() => flags.flagUrl(src.slice(5)));
-  return src;
+  return flags.resolveFlag(src);
 }

@@ -2,6 +2,7 @@
 // renderer twice (the shared Tol script and a page bundle that imports it), so the id counter, the
 // screen rendered last and the live-text timer flag live on the page's global object rather than
 // in this module.
+import { pageRecord } from "../core/page";
 import type { Screen } from "../types";
 
 interface PageRenderState {
@@ -13,11 +14,8 @@ interface PageRenderState {
   liveTimer: ReturnType<typeof setInterval> | null;
 }
 
-const KEY = "__qelRender";
-
 export function pageState(): PageRenderState {
-  const g = globalThis as unknown as Record<string, PageRenderState | undefined>;
-  return (g[KEY] ??= { ids: 0, lastScreen: null, liveTimer: null });
+  return pageRecord<PageRenderState>("__qelRender", () => ({ ids: 0, lastScreen: null, liveTimer: null }));
 }
 
 /** An id unique within the page, for SVG filters and clip paths. */

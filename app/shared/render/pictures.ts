@@ -28,6 +28,15 @@ export function imageFilter(el: Partial<ImageElement>): string {
   return parts.join(" ");
 }
 
+/** A picture that cannot be dragged out of the screen and is announced as decoration. */
+export function makeImage(src: string): HTMLImageElement {
+  const img = document.createElement("img");
+  img.alt = "";
+  img.draggable = false;
+  img.src = src;
+  return img;
+}
+
 /** A muted looping inline video that starts by itself outside the editor. */
 export function makeVideo(src: string, ctx: Ctx, className = ""): HTMLVideoElement {
   const v = document.createElement("video");
@@ -117,10 +126,7 @@ export function buildImage(block: HTMLElement, el: Partial<ImageElement>, ctx: C
   }
   const src = resolveMedia(el.src);
   if (!src) return;
-  const img = document.createElement("img");
-  img.alt = "";
-  img.draggable = false;
-  img.src = src;
+  const img = makeImage(src);
   img.style.objectFit = oneOf(el.fit, FITS, "contain");
   if (el.flip) img.style.transform = "scaleX(-1)";
   frameMedia(block, img, el, imageFilter(el), false);

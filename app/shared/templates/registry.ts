@@ -1,8 +1,8 @@
 // The template registry and the two constructors through which templates and editor commands
 // build documents. Template files hand their entries to `registerTemplates` in the page's load
 // order; the registry keeps the gallery's fixed order whatever that order is.
-import { FORMATS, uid } from "../core/ids";
-import { newPlaylistItem } from "../playlist";
+import { DOC_VERSION, FORMATS, uid } from "../core/ids";
+import { newOutput, newPlaylistItem } from "../playlist";
 import type { Background, DisplaySettings, Element, FormatKey, Project, Screen, TemplateEntry } from "../types";
 
 /** Gallery order of every template id; entries appear in it once their file has registered them. */
@@ -80,17 +80,11 @@ function makeScreen(
  */
 function newProject(name: string, screens: Screen[]): Project {
   return {
-    version: 3,
+    version: DOC_VERSION,
     name,
     customFonts: [],
     screens,
-    outputs: [{
-      id: uid("o"),
-      name: "Téléviseur 1",
-      monitor: null,
-      items: screens.map((s) => newPlaylistItem(s.id)),
-      transition: "fade",
-    }],
+    outputs: [newOutput(screens.map((s) => newPlaylistItem(s.id)))],
     display: { hideCursor: true } as DisplaySettings,
   };
 }

@@ -1,5 +1,6 @@
 // The options record handed to every drawing, and the check that keeps option values from
 // writing anything into a document but a colour or a word.
+import { hasOwn } from "../core/ids";
 
 /** Option name → text value. Names read by drawings: `color`, `foam`, `gem` (colours) and `wine` (a kind). */
 export type VisualOptions = Record<string, string>;
@@ -33,7 +34,7 @@ export function cleanOptions(options: VisualOptions | null | undefined): VisualO
   if (!options) return out;
   for (const name of Object.keys(options)) {
     const value = options[name];
-    const check = Object.prototype.hasOwnProperty.call(CHECKS, name) ? CHECKS[name] : null;
+    const check = hasOwn(CHECKS, name) ? CHECKS[name] : null;
     if (check && (typeof value !== "string" || (value !== "" && !check(value)))) continue;
     Object.defineProperty(out, name, { value, enumerable: true, writable: true, configurable: true });
   }

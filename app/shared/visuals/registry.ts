@@ -1,5 +1,6 @@
 // The registry of drawings, id → drawing. The illustration files fill it when the page loads:
 // each one calls `addDrawings` with its own table, in load order (see index.ts).
+import { hasOwn } from "../core/ids";
 import { cleanOptions, type Drawing, type VisualOptions } from "./options";
 
 const ID = /^[a-z0-9_]+$/;
@@ -19,7 +20,7 @@ export function addDrawings(table: Record<string, Drawing>): void {
 }
 
 export function hasDrawing(id: string): boolean {
-  return Object.prototype.hasOwnProperty.call(_V, id) && typeof _V[id] === "function";
+  return hasOwn(_V, id) && typeof _V[id] === "function";
 }
 
 /**
