@@ -24,7 +24,8 @@ async function walk(dir) {
   return out;
 }
 
-const isSource = (f) => f.endsWith(".ts") || f.endsWith(".test.ts");
+// TypeScript sources (tests included) are built or left out, never copied.
+const isSource = (f) => f.endsWith(".ts");
 
 async function main() {
   await mkdir(distApp, { recursive: true });

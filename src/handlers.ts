@@ -17,3 +17,8 @@ export type Handler = (ctx: RequestContext, ...args: any[]) => unknown | Promise
 
 /** Channel name → handler, e.g. { "project:publish": publish }. */
 export type HandlerTable = Record<string, Handler>;
+
+/** The text of a failure, for the French messages that handlers answer with. */
+export function messageOf(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}

@@ -4,10 +4,12 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { autoStart, createDisplayHandlers, createDisplayWindows, type ServiceState } from "./display";
+import { rebuildComposite } from "./docs/composite";
+import { snapshot } from "./docs/documents";
 import { createDocsHandlers } from "./docs/handlers";
 import { userDataDir } from "./docs/paths";
 import { openUserData } from "./docs/store";
-import { createExportHandlers } from "./export";
+import { createExportHandlers, hostRenderWindows } from "./export";
 import { startHost, type Host } from "./host/startup";
 import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
@@ -61,8 +63,7 @@ function wire(host: Host) {
     createExportHandlers({
       data,
       dialogs: shell.dialogs,
-      openRenderWindow: (url, { width, height }) =>
-        host.windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000" }),
+      openRenderWindow: hostRenderWindows(host.windows),
       playerPage,
       picturesDir: shell.picturesDir,
     }),
@@ -83,12 +84,15 @@ const host = await startHost({
   },
   handlers: (h) => modules(h).tables,
   routes: () => [["/media/", createMediaRoute(data.paths.media)]],
-  prepare: async () => {
-    const session = await data.session();
-    // A composite that cannot be rebuilt must not hide the tabs from the automatic start.
-    await data.rebuildComposite().catch((err) => console.error(`composite non reconstruit : ${String(err)}`));
-    return session;
-  },
+  prepare: () =>
+    data.exclusive(async () => {
+      // One reading of the session (which migrates an old installation) serves the rebuild too.
+      const snap = snapshot(data.folder);
+      const session = await snap.session();
+      // A composite that cannot be rebuilt must not hide the tabs from the automatic start.
+      await rebuildComposite(snap).catch((err) => console.error(`composite non reconstruit : ${String(err)}`));
+      return session;
+    }),
   autoStart: (h, settings) => autoStart({ data, monitors: modules(h).monitors, openDisplay: modules(h).displays.openDisplay }, settings),
   closePlayers: (h) => modules(h).displays.closeAll(),
 });

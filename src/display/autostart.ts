@@ -3,6 +3,7 @@
 // by themselves on their monitors. A monitor reached without a wire may take a while to come back,
 // so the monitors are looked at again for up to a minute.
 import type { UserData } from "../docs/store";
+import { sleep } from "../shell/timing";
 import type { Monitors } from "../shell/types";
 import type { OpenDisplayOptions } from "./placement";
 
@@ -14,7 +15,7 @@ export interface Clock {
 
 export const systemClock: Clock = {
   now: () => Date.now(),
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  sleep,
 };
 
 export const AUTO_START = { waitMs: 60_000, lookEveryMs: 3000 };

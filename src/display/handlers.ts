@@ -1,10 +1,8 @@
 // Request channels of the monitors and the player windows.
-import type { HandlerTable } from "../handlers";
+import { messageOf, type HandlerTable } from "../handlers";
 import type { Monitors } from "../shell/types";
 import { monitorRecord } from "./placement";
 import type { DisplayWindows } from "./windows";
-
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export function createDisplayHandlers(o: { displays: DisplayWindows; monitors: Pick<Monitors, "list"> }): HandlerTable {
   const { displays } = o;

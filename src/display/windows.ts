@@ -3,8 +3,9 @@
 // for the pages, and closed. Every change brings the power-save blocker in line and tells the
 // editor page.
 import { randomBytes as cryptoRandomBytes } from "node:crypto";
+import { createSerial } from "../docs/fsutil";
 import type { PlayerWindow } from "../docs/handlers";
-import type { DisplayEntry, DisplayState } from "../host/windows";
+import { displayStatesOf, type DisplayEntry, type DisplayState } from "../host/windows";
 import type { Monitors, PowerBlocker, PowerMode, ShellWindow, WindowOptions } from "../shell/types";
 import { displayRequest, playerWindowOptions, replacedWindows, targetMonitor, wantedPowerMode } from "./placement";
 
@@ -69,7 +70,7 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
   const log = o.log ?? ((text: string) => console.error(text));
   const showAfterMs = o.showAfterMs ?? 5000;
   // Opened one after the other: two windows asked at once for one monitor must not both stay.
-  let opening: Promise<unknown> = Promise.resolve();
+  const inTurn = createSerial();
 
   const newId = () => {
     for (;;) {
@@ -78,8 +79,7 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
     }
   };
 
-  const displayStates = (): DisplayState[] =>
-    [...displayWins].map(([id, e]) => ({ id, displayId: e.displayId, outputId: e.outputId, windowed: e.windowed }));
+  const displayStates = (): DisplayState[] => displayStatesOf(displayWins);
 
   const notifyDisplays = () => {
     const editor = o.editor();
@@ -193,11 +193,7 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
   return {
     displayWins,
     displayHooks,
-    openDisplay(options) {
-      const next = opening.then(() => open(options));
-      opening = next.catch(() => undefined);
-      return next;
-    },
+    openDisplay: (options) => inTurn(() => open(options)),
     displayStates,
     notifyDisplays,
     broadcast(event, payload) {

@@ -22,8 +22,9 @@ export async function readDoc(file: string): Promise<StoredProject | null> {
   return isRecord(doc) ? (doc as unknown as StoredProject) : null;
 }
 
-export function snapshot(f: Folder): Snapshot {
-  let s: Promise<Session> | undefined;
+/** A snapshot of the folder; `known` is a session the operation has just written (not read again). */
+export function snapshot(f: Folder, known?: Session): Snapshot {
+  let s: Promise<Session> | undefined = known && Promise.resolve(known);
   const drafts = new Map<string, Promise<StoredProject | null>>();
   const pubs = new Map<string, Promise<StoredProject | null>>();
   const once = (map: typeof drafts, id: string, file: string) => {

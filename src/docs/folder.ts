@@ -1,11 +1,11 @@
 // Small helpers shared by the modules of the user-data folder.
+import { isRecord } from "../../app/shared/core/ids";
 import { writeJSONAtomic, type WriteOptions } from "./fsutil";
 
 export type Rec = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+// The pages' own test of a plain record: the host reads the documents they write with the same one.
+export { isRecord };
 
 /** `doc[key]` when it is a list, else an empty list (stored documents are not normalised). */
 export function listOf(doc: unknown, key: string): unknown[] {

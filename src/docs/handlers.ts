@@ -61,8 +61,8 @@ export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
     (ctx: RequestContext, ...args: A) =>
       data.exclusive(() => fn(ctx, ...args));
 
-  const afterTabsChanged = async () => {
-    const snap = snapshot(f);
+  /** `snap` holds no published version read before the change. */
+  const afterTabsChanged = async (snap: Snapshot) => {
     await rebuildComposite(snap);
     await sendProjects(snap, opts.players());
     opts.afterPublish?.();
@@ -107,10 +107,11 @@ export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
       if (keep) await keepTvs(f, pub);
       const docs = s.docs.filter((d) => !(isRecord(d) && cleanId(d.id) === id));
       const active = cleanId(s.active) === id ? (docs[0]?.id ?? null) : s.active;
-      await saveSession(f, { ...s, docs, active });
+      const next = { ...s, docs, active };
+      await saveSession(f, next);
       await removeFile(f.paths.draft(id));
       await removeFile(f.paths.pub(id));
-      await afterTabsChanged();
+      await afterTabsChanged(snapshot(f, next));
       opts.afterDisplaysChanged?.();
       return true;
     }),
@@ -156,11 +157,13 @@ export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
 
     "project:publish": run(async (_ctx, project: unknown, tab: unknown) => {
       if (!isRecord(project)) return false;
-      const id = await tabOf(snapshot(f), tab);
+      // The tabs are the same after publishing: the session read here serves the rebuild too.
+      const snap = snapshot(f);
+      const id = await tabOf(snap, tab);
       if (!id) return false;
       await writePub(f, id, project);
       if (Array.isArray(project.tvs)) await dropKeptTvs(f, idsOf(project.tvs), true);
-      await afterTabsChanged();
+      await afterTabsChanged(snap);
       return true;
     }),
 

@@ -3,7 +3,8 @@
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { UserData } from "../docs/store";
-import type { HandlerTable } from "../handlers";
+import { isRecord } from "../docs/folder";
+import { messageOf, type HandlerTable } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell/types";
 import { exportSize, jpegFromDataUrl } from "./jpeg";
 import { proposedJpegName } from "./names";
@@ -27,8 +28,6 @@ export const JPEG_FILTER: FileFilter[] = [{ name: "Image JPEG", extensions: ["jp
 export const EXPORT_TIMING = { readyTimeoutMs: 12_000, settleMs: 250 };
 const QUALITY = 95;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The player page in export mode for one screen. */
 export function exportPageUrl(playerPage: string, screenId: string): string {

@@ -2,4 +2,4 @@
 export { createExportHandlers, EXPORT_TIMING, exportPageUrl, JPEG_FILTER, type ExportHandlerOptions } from "./handlers";
 export { exportSize, jpegFromDataUrl, jpegSize } from "./jpeg";
 export { proposedJpegName } from "./names";
-export { EXPORT_SIGNALS, renderPage, type OpenRenderWindow, type RenderJob, type RenderWindow } from "./render";
+export { EXPORT_SIGNALS, hostRenderWindows, renderPage, type OpenRenderWindow, type RenderJob, type RenderWindow } from "./render";

@@ -1,6 +1,7 @@
 // Drawing a page off screen and capturing it: a hidden window of the host (an ordinary host window,
 // so the page's requests reach the bridge like any other), sized exactly to the picture, that
 // exists for one render only.
+import type { HostWindows } from "../host/windows";
 import type { PageSignals, ShellWindow } from "../shell/types";
 import { sleep, within } from "../shell/timing";
 import { jpegSize } from "./jpeg";
@@ -24,6 +25,12 @@ export interface RenderJob {
   settleMs: number;
   /** Time allowed for the capture itself (a page stuck in a script never gives one); 20 s by default. */
   captureTimeoutMs?: number;
+}
+
+/** Render windows as the host opens them: hidden host windows of the role "render", on black. */
+export function hostRenderWindows(windows: Pick<HostWindows, "open">): OpenRenderWindow {
+  return (url, { width, height }) =>
+    windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000" });
 }
 
 /** The player page's export mode. */

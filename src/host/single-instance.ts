@@ -8,6 +8,7 @@ import { open, readFile, unlink } from "node:fs/promises";
 import { connect, createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { sleep } from "../shell/timing";
 
 export const ACTIVATE = "activate";
 const MAX_MESSAGE = 64;
@@ -116,7 +117,7 @@ export async function acquireInstance(dir: string, opts: AcquireOptions = {}): P
       // A lock whose process still runs belongs to a start that is not listening yet; past the
       // last attempt the id must have been taken by an unrelated process.
       if (stale) await unlink(lockFile).catch(() => undefined);
-      else await new Promise((r) => setTimeout(r, retryMs));
+      else await sleep(retryMs);
       continue;
     }
     if (platform !== "win32") await unlink(sock).catch(() => undefined);

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import type { HandlerTable, PageRole } from "../handlers";
 import type { Shell } from "../shell";
+import { sleep } from "../shell/timing";
 import type { Monitor, MonitorChange, WindowShell } from "../shell/types";
 import { createApp, realTimers, type App, type Timers } from "./app";
 import { createPageServer, type PageServer, type Route } from "./pageserver";
@@ -110,7 +111,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     exiting = true;
     void (async () => {
       const closing = [browser, offscreen].map(async (b) => (await b?.catch(() => null))?.close());
-      await Promise.race([Promise.allSettled(closing), new Promise((r) => setTimeout(r, 5000))]);
+      await Promise.race([Promise.allSettled(closing), sleep(5000)]);
       await pages.close();
       await instance.lock.release().catch(() => undefined);
       process.exit(code);

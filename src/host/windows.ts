@@ -26,6 +26,11 @@ export interface DisplayState {
   windowed: boolean;
 }
 
+/** The states of player windows, in the map's (opening) order. */
+export function displayStatesOf(displays: Map<string, DisplayEntry>): DisplayState[] {
+  return [...displays].map(([id, d]) => ({ id, displayId: d.displayId, outputId: d.outputId, windowed: d.windowed }));
+}
+
 export interface OpenWindow {
   id: string;
   role: PageRole;
@@ -130,8 +135,7 @@ export function createHostWindows(opts: HostWindowsOptions): HostWindows {
 
     displays,
 
-    displayStates: () =>
-      [...displays.entries()].map(([id, d]) => ({ id, displayId: d.displayId, outputId: d.outputId, windowed: d.windowed })),
+    displayStates: () => displayStatesOf(displays),
 
     send(id, event, payload) {
       const win = open.get(id)?.win;

@@ -43,16 +43,19 @@ export function mediaExtension(ext: string): string {
   return lower === "" || lower === "bin" || Object.hasOwn(MIME, lower) ? lower : "bin";
 }
 
+/** The text after a name's last dot, in lower case; "" when it has no dot. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+}
+
 /** Extension of a picked file's name (the text after its last dot), reduced to a known one. */
 export function extensionOfFileName(fileName: string): string {
-  const base = fileName.replace(/^.*[\\/]/, "");
-  const dot = base.lastIndexOf(".");
-  return dot < 0 ? "" : mediaExtension(base.slice(dot + 1));
+  return mediaExtension(extensionOf(fileName.replace(/^.*[\\/]/, "")));
 }
 
 export function contentTypeOf(name: string): string {
-  const dot = name.lastIndexOf(".");
-  const ext = dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+  const ext = extensionOf(name);
   return Object.hasOwn(MIME, ext) ? MIME[ext] : "application/octet-stream";
 }
 

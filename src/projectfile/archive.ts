@@ -15,7 +15,7 @@ import { pipeline } from "node:stream/promises";
 import yauzl from "yauzl";
 import yazl from "yazl";
 import { isRecord, listOf } from "../docs/folder";
-import { isMediaName } from "../media/names";
+import { extensionOf, isMediaName } from "../media/names";
 import { exists, hasIntactMedia, openNewFile, writeMedia } from "../media/store";
 import { fmtSize, mediaNamesOf } from "./names";
 
@@ -141,11 +141,6 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
   }
 }
 
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf(".");
-  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
-}
-
 const ZIP_OPTIONS = { autoClose: true, lazyEntries: true, decodeStrings: true, validateEntrySizes: true, strictFileNames: true };
 
 /** The entry names of a ZIP archive. */
@@ -213,13 +208,11 @@ function checkEntry(entry: yauzl.Entry, role: EntryRole, limits: ArchiveLimits):
   if (size > limits.ratioFloor && size > packed * limits.maxRatio) throw new Error(TOO_BIG);
 }
 
-/** First pass over the directory alone: nothing is unpacked or written unless every cap holds. */
-async function checkSizes(file: string, limits: ArchiveLimits): Promise<void> {
-  const zip = await yauzl.openPromise(file, ZIP_OPTIONS);
-  if (zip.entryCount > limits.maxEntries) {
-    zip.close();
-    throw new Error("archive aux entrées trop nombreuses");
-  }
+/**
+ * The entries that are read (known JSON documents and media), in archive order, each one handed
+ * over only once its declared size and the running total of the sizes so far hold every cap.
+ */
+async function* checkedEntries(zip: yauzl.ZipFile, limits: ArchiveLimits): AsyncGenerator<{ entry: yauzl.Entry; role: NonNullable<EntryRole> }> {
   let total = 0;
   for await (const entry of zip.eachEntry()) {
     const role = roleOf(entry.fileName);
@@ -227,6 +220,19 @@ async function checkSizes(file: string, limits: ArchiveLimits): Promise<void> {
     checkEntry(entry, role, limits);
     total += entry.uncompressedSize;
     if (total > limits.maxTotalBytes) throw new Error(TOO_BIG);
+    yield { entry, role };
+  }
+}
+
+/** First pass over the directory alone: nothing is unpacked or written unless every cap holds. */
+async function checkSizes(file: string, limits: ArchiveLimits): Promise<void> {
+  const zip = await yauzl.openPromise(file, ZIP_OPTIONS);
+  if (zip.entryCount > limits.maxEntries) {
+    zip.close();
+    throw new Error("archive aux entrées trop nombreuses");
+  }
+  for await (const _ of checkedEntries(zip, limits)) {
+    /* the caps alone */
   }
 }
 
@@ -260,14 +266,8 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
   await checkSizes(file, limits);
   const out: ArchiveContent = { project: undefined, published: null, extras: {}, manifest: null, media: 0, missing: [] };
   const zip = await yauzl.openPromise(file, ZIP_OPTIONS);
-  let total = 0;
-  for await (const entry of zip.eachEntry()) {
-    const role = roleOf(entry.fileName);
-    if (!role) continue;
-    // Checked again: the file may have changed since the first pass.
-    checkEntry(entry, role, limits);
-    total += entry.uncompressedSize;
-    if (total > limits.maxTotalBytes) throw new Error(TOO_BIG);
+  // Checked again as they are read: the file may have changed since the first pass.
+  for await (const { entry, role } of checkedEntries(zip, limits)) {
     if ("json" in role) {
       const value = await readJsonEntry(zip, entry);
       if (role.json === "extras") out.extras = isRecord(value) ? value : {};

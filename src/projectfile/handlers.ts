@@ -8,11 +8,11 @@ import { cleanId } from "../docs/paths";
 import { sessionTabs } from "../docs/session";
 import type { UserData } from "../docs/store";
 import type { AppSettings, Session } from "../docs/types";
-import type { HandlerTable } from "../handlers";
+import { messageOf, type HandlerTable } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell/types";
 import { writeArchive, type ArchiveLimits } from "./archive";
 import { exportName, samePath } from "./names";
-import { messageOf, readProjectFile, type Logo, type ProjectFileAnswer } from "./read";
+import { readProjectFile, type Logo, type ProjectFileAnswer } from "./read";
 
 export interface ProjectFileHandlerOptions {
   /** The user-data folder: session, published versions, settings (logo) and the media folder. */

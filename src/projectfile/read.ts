@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { mediaNameFromUrl, MEDIA_URL_PREFIX } from "../media/names";
 import { exists, writeMedia } from "../media/store";
 import { isRecord } from "../docs/folder";
+import { messageOf } from "../handlers";
 import { ARCHIVE_LIMITS, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
 
 export interface Logo {
@@ -113,8 +114,4 @@ async function readJsonFile(file: string, mediaDir: string): Promise<ProjectFile
     media++;
   }
   return { project: doc.project, media, missing: 0, kind: "project" };
-}
-
-export function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

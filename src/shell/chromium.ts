@@ -8,6 +8,13 @@ export function findChromium(env: Env = process.env): string | null {
   return env.OV_CHROME || findOnPath(["chromium", "chromium-browser", "google-chrome"], env);
 }
 
+/** `findChromium`, or a failure that tells the user what to do. */
+export function requireChromium(env: Env = process.env): string {
+  const found = findChromium(env);
+  if (!found) throw new Error("Chromium introuvable : installez chromium ou indiquez OV_CHROME.");
+  return found;
+}
+
 export interface ChromiumFlags {
   profileDir: string;
   headless: boolean;

@@ -21,6 +21,12 @@ type Builder = {
 };
 
 const lines = (text: string) => text.split(/\r?\n/).filter(Boolean);
+/** The paths an open dialog printed, one a line; null when it was dismissed. */
+const chosenPaths = (r: RunResult) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout) : null);
+/** The path a save dialog printed; null when it was dismissed. */
+const chosenPath = (r: RunResult) => chosenPaths(r)?.[0] ?? null;
+/** A filter's extension as a file pattern ("*" stays every file). */
+const glob = (ext: string) => (ext === "*" ? "*" : `*.${ext}`);
 
 /** The button that dismissing the box gives, and the one that the main action gives. */
 export function boxRoles(o: MessageBoxOptions): { cancel: number; ok: number; extras: number[] } {
@@ -36,7 +42,7 @@ const boxText = (o: MessageBoxOptions) => (o.detail ? `${o.message}\n\n${o.detai
 // ---- zenity ----------------------------------------------------------------------------------
 
 const zenityFilters = (filters: FileFilter[] = []) =>
-  filters.flatMap((f) => ["--file-filter", `${f.name} | ${f.extensions.map((e) => (e === "*" ? "*" : `*.${e}`)).join(" ")}`]);
+  filters.flatMap((f) => ["--file-filter", `${f.name} | ${f.extensions.map(glob).join(" ")}`]);
 
 export const zenity = (program = "zenity"): Builder => ({
   open: (o) => ({
@@ -49,7 +55,7 @@ export const zenity = (program = "zenity"): Builder => ({
       ...(o.defaultPath ? [`--filename=${o.defaultPath}`] : []),
       ...zenityFilters(o.filters),
     ],
-    read: (r) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout) : null),
+    read: chosenPaths,
   }),
   save: (o) => ({
     program,
@@ -62,7 +68,7 @@ export const zenity = (program = "zenity"): Builder => ({
       ...(o.defaultPath ? [`--filename=${o.defaultPath}`] : []),
       ...zenityFilters(o.filters),
     ],
-    read: (r) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout)[0] : null),
+    read: chosenPath,
   }),
   box: (o) => {
     const { cancel, ok, extras } = boxRoles(o);
@@ -94,7 +100,7 @@ export const zenity = (program = "zenity"): Builder => ({
 // ---- kdialog ---------------------------------------------------------------------------------
 
 const kdialogFilter = (filters: FileFilter[] = []) =>
-  filters.map((f) => `${f.extensions.map((e) => (e === "*" ? "*" : `*.${e}`)).join(" ")}|${f.name}`).join("\n");
+  filters.map((f) => `${f.extensions.map(glob).join(" ")}|${f.name}`).join("\n");
 
 export const kdialog = (program = "kdialog"): Builder => ({
   open: (o) => ({
@@ -107,12 +113,12 @@ export const kdialog = (program = "kdialog"): Builder => ({
       kdialogFilter(o.filters),
       ...(o.multiple ? ["--multiple", "--separate-output"] : []),
     ],
-    read: (r) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout) : null),
+    read: chosenPaths,
   }),
   save: (o) => ({
     program,
     args: ["--title", o.title, "--getsavefilename", o.defaultPath ?? ".", kdialogFilter(o.filters)],
-    read: (r) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout)[0] : null),
+    read: chosenPath,
   }),
   box: (o) => {
     const { cancel, ok, extras } = boxRoles(o);
@@ -178,7 +184,7 @@ export const osascript = (program = "osascript"): Builder => ({
         ],
         [o.title, ...exts],
       ),
-      read: (r) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout) : null),
+      read: chosenPaths,
     };
   },
   save: (o) => {
@@ -193,7 +199,7 @@ export const osascript = (program = "osascript"): Builder => ({
         [dir ? `${ask} default location (POSIX file (${item(3)}))` : ask, "return POSIX path of r"],
         dir ? [o.title, name, dir] : [o.title, name],
       ),
-      read: (r) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout)[0] : null),
+      read: chosenPath,
     };
   },
   box: (o) => {
@@ -239,7 +245,7 @@ export const powershell = (program = "powershell.exe"): Builder => {
           "if($d.ShowDialog() -eq 'OK'){[Console]::OutputEncoding=[Text.Encoding]::UTF8;$d.FileNames -join \"`n\"}",
         { OV_TITLE: o.title, OV_FILTER: psFilter(o.filters), OV_MULTI: o.multiple ? "1" : "0", OV_PATH: o.defaultPath ?? "" },
       ),
-      read: (r) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout) : null),
+      read: chosenPaths,
     }),
     save: (o) => ({
       ...ps(
@@ -248,7 +254,7 @@ export const powershell = (program = "powershell.exe"): Builder => {
           "if($d.ShowDialog() -eq 'OK'){[Console]::OutputEncoding=[Text.Encoding]::UTF8;$d.FileName}",
         { OV_TITLE: o.title, OV_FILTER: psFilter(o.filters), OV_PATH: o.defaultPath ?? "" },
       ),
-      read: (r) => (r.code === 0 && r.stdout.trim() ? lines(r.stdout)[0] : null),
+      read: chosenPath,
     }),
     box: (o) => {
       const { cancel } = boxRoles(o);

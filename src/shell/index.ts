@@ -9,7 +9,7 @@
 //   OV_TEST_DIALOGS=<json> scripted dialog answers ({"messageBox": "Quitter"}); each dialog asked is
 //                          printed on standard output as a line "[dialogue] <json>"
 import { launchChromiumShell } from "./browser";
-import { findChromium } from "./chromium";
+import { requireChromium } from "./chromium";
 import type { Env } from "./commands";
 import { SystemDialogs } from "./dialogs";
 import { ScriptedDialogs, type DialogAnswers } from "./dialogs-scripted";
@@ -59,11 +59,6 @@ export function createShell(env: Env = process.env, log: (text: string) => void 
   const platform = process.platform;
   const headless = env.OV_HEADLESS === "1";
   const port = Number.parseInt(env.OV_DEVTOOLS_PORT ?? "", 10);
-  const executable = () => {
-    const found = findChromium(env);
-    if (!found) throw new Error("Chromium introuvable : installez chromium ou indiquez OV_CHROME.");
-    return found;
-  };
   let dialogs: Dialogs = new SystemDialogs(env, platform, log);
   if (env.OV_TEST_DIALOGS) {
     const answers = JSON.parse(env.OV_TEST_DIALOGS) as DialogAnswers;
@@ -71,7 +66,7 @@ export function createShell(env: Env = process.env, log: (text: string) => void 
   }
   const launch = (o: BrowserLaunch, asHeadless: boolean, devtoolsPort?: number) =>
     launchChromiumShell({
-      executable: executable(),
+      executable: requireChromium(env),
       profileDir: o.profileDir,
       headless: asHeadless,
       origin: o.origin,

@@ -5,9 +5,8 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { jpegSize, renderPage, type OpenRenderWindow } from "../../src/export";
+import { hostRenderWindows, jpegSize, renderPage, type OpenRenderWindow } from "../../src/export";
 import { startHarness, type Harness } from "../host/harness";
-import { renderWindowsOf } from "./support";
 
 const PAGES: Record<string, string> = {
   // Says it is ready only once the page has the size asked.
@@ -31,7 +30,7 @@ let open: OpenRenderWindow;
 beforeAll(async () => {
   h = await startHarness({ root: mkdtempSync(join(tmpdir(), "ov-offscreen-")) });
   h.pages.addRoute("/fixture/", route);
-  open = renderWindowsOf(h);
+  open = hostRenderWindows(h.windows);
 });
 afterAll(() => h?.close());
 

@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createDocsHandlers } from "../../src/docs/handlers";
 import { openUserData, type UserData } from "../../src/docs/store";
-import { renderPage, type OpenRenderWindow, type RenderJob, type RenderWindow } from "../../src/export";
+import { hostRenderWindows, renderPage, type OpenRenderWindow, type RenderJob, type RenderWindow } from "../../src/export";
 import type { HandlerTable } from "../../src/handlers";
 import { createMediaRoute } from "../../src/media";
 import { startHarness, type Harness } from "../host/harness";
@@ -38,11 +38,6 @@ const PROJECT: Project = {
   display: { hideCursor: true, mobileAuto: false },
 };
 
-/** Opens render windows in a host harness, as the host's composition does. */
-export function renderWindowsOf(h: Pick<Harness, "windows">): OpenRenderWindow {
-  return (url, { width, height }) => h.windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000" });
-}
-
 export interface ExportRig {
   root: string;
   data: UserData;
@@ -70,7 +65,7 @@ export async function exportRig(): Promise<ExportRig> {
   );
   harness = await startHarness({ root: DIST_APP, handlers: [table] });
   harness.pages.addRoute("/media/", createMediaRoute(data.paths.media));
-  const openRenderWindow = renderWindowsOf(harness);
+  const openRenderWindow = hostRenderWindows(harness.windows);
   const h = harness;
   return {
     root,

@@ -10,6 +10,7 @@ import type { HandlerTable } from "../../src/handlers";
 import { createPageServer, type PageServer } from "../../src/host/pageserver";
 import { createHostWindows, type HostWindows } from "../../src/host/windows";
 import { launchChromiumShell } from "../../src/shell/browser";
+import { sleep } from "../../src/shell/timing";
 import type { WindowShell } from "../../src/shell/types";
 import { findChromium } from "../support/browser";
 
@@ -77,7 +78,7 @@ export async function attachDevtools(port: number, attempts = 100): Promise<Brow
       return await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
     } catch (err) {
       if (i >= attempts) throw err;
-      await new Promise((r) => setTimeout(r, 100));
+      await sleep(100);
     }
   }
 }

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, CDPSession } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { jpegSize } from "../../src/export/jpeg";
 import type { ShellWindow, WindowEvents } from "../../src/shell/types";
 import { WAKE_LOCK_GLOBAL } from "../../src/shell/window";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "./harness";
@@ -24,18 +25,6 @@ const next = <K extends keyof WindowEvents>(win: ShellWindow, event: K) =>
       resolve(arg);
     });
   });
-
-/** Width and height of a JPEG, read from its frame header. */
-function jpegSize(buf: Buffer): { width: number; height: number } {
-  let i = 2;
-  while (i < buf.length) {
-    const marker = buf[i + 1];
-    const len = buf.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xc2) return { height: buf.readUInt16BE(i + 5), width: buf.readUInt16BE(i + 7) };
-    i += 2 + len;
-  }
-  throw new Error("no frame header");
-}
 
 /**
  * The guard world of a page, seen from a second DevTools client: whether it holds an unreleased

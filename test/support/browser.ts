@@ -1,28 +1,18 @@
 // Real headless Chromium for browser tests, and a loopback server for the built pages.
-import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import puppeteer, { type Browser } from "puppeteer-core";
+import { requireChromium, runningAsRoot } from "../../src/shell/chromium";
 
 export const DIST_APP = join(process.cwd(), "dist", "app");
 
-export function findChromium(): string {
-  if (process.env.OV_CHROME) return process.env.OV_CHROME;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (p) return p;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error("Chromium introuvable : installez chromium ou indiquez OV_CHROME.");
-}
+/** The Chromium the host itself would start (`OV_CHROME`, else the usual names on `PATH`). */
+export const findChromium = (): string => requireChromium();
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  const asRoot = process.getuid?.() === 0;
+  const asRoot = runningAsRoot();
   return puppeteer.launch({
     executablePath: findChromium(),
     headless: true,
