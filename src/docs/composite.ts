@@ -1,5 +1,6 @@
 // The composite of all tabs' published versions (`published.json`), which feeds the broadcast
 // services, and the choice of the project each player or export window shows.
+import { DOC_VERSION } from "../../app/shared/core/ids";
 import type { CustomFont, DisplaySettings, Output, Screen, SmartTv } from "../../app/shared/types";
 import { readDoc, activePub, docPubs, draftOfScreen, pubOfOutput, pubOfScreen, type Snapshot } from "./documents";
 import { isRecord, listOf, writeDoc } from "./folder";
@@ -11,7 +12,7 @@ import type { PublishedComposite, StoredProject } from "./types";
  * outputs and Smart TVs the first id wins; custom fonts are kept once per exact JSON text.
  */
 export function buildComposite(pubs: Array<{ pub: unknown }>): PublishedComposite {
-  const out: PublishedComposite = { version: 3, name: "", screens: [], outputs: [], customFonts: [], display: {} };
+  const out: PublishedComposite = { version: DOC_VERSION, name: "", screens: [], outputs: [], customFonts: [], display: {} };
   const seen = { screens: new Set<unknown>(), outputs: new Set<unknown>(), tvs: new Set<unknown>() };
   const fonts = new Set<string>();
   let tvs: SmartTv[] | undefined;
