@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { _shadow, _svg, shade } from "./frame";
-import { CHROME, def, G, L, leafV, placedG, R, RG } from "./tools";
+import {
+  CHROME,
+  leafV,
+  linearGradient as G,
+  mainColour as def,
+  placedG,
+  radialGradient as RG,
+  twoStopGradient as L,
+  twoStopRadial as R,
+} from "./tools";
 
 describe("shade", () => {
   it.each([

@@ -3,7 +3,7 @@ import { _svg } from "./frame";
 import type { VisualOptions } from "./options";
 import { EMPTY_VISUAL_URL, resolveImage, SVG_URL_PREFIX, visualUrl } from "./references";
 import { addDrawings, visualSvg } from "./registry";
-import { def } from "./tools";
+import { mainColour as def } from "./tools";
 
 // Test drawings: `probe` records what it receives and writes its options into the document;
 // each test uses its own id so the page-wide cache does not carry results across tests.

@@ -1,6 +1,7 @@
 // Drawing tools shared by the illustration files: gradient definitions, the main-colour rule, the
-// veined leaf and the fixed material gradients. Files that know a tool under another name import it
-// under that name (`G as G2`, `GLASS_FILL as GLASS`, `GLASS_LINE as GL`, `def as col`).
+// veined leaf and the fixed material gradients. Drawing files import them under the short names their
+// drawings are written with (`linearGradient as G`, `radialGradient as RG`, `twoStopGradient as L`,
+// `mainColour as def`, and `G2`, `col`, `GLASS`, `GL` where a file knows a tool under another name).
 //
 // Gradients use SVG's default units: 0…1 across the painted shape's bounding box, start at (0, 0)
 // unless a tool says otherwise; so the default end (0, 1) runs top to bottom, (1, 0) left to right and
@@ -38,12 +39,12 @@ function radial(id: string, cx: number, cy: number, r: number, stops: string): s
 }
 
 /** Linear gradient from (0, 0) to (x2, y2) with evenly spread stops. */
-export function G(id: string, colours: string[], x2 = 0, y2 = 1): string {
+export function linearGradient(id: string, colours: string[], x2 = 0, y2 = 1): string {
   return linear(id, 0, 0, x2, y2, spreadStops(colours));
 }
 
 /** Radial gradient with evenly spread stops; light centre above and left of the middle by default. */
-export function RG(id: string, colours: string[], cx = 0.4, cy = 0.35, r = 0.75): string {
+export function radialGradient(id: string, colours: string[], cx = 0.4, cy = 0.35, r = 0.75): string {
   return radial(id, cx, cy, r, spreadStops(colours));
 }
 
@@ -58,12 +59,12 @@ export function placedRG(id: string, stops: Array<string | PlacedStop>, cx = 0.4
 }
 
 /** Two-stop linear gradient: first colour at "0", second at "1". */
-export function L(id: string, from: string, to: string, x2 = 0, y2 = 1): string {
+export function twoStopGradient(id: string, from: string, to: string, x2 = 0, y2 = 1): string {
   return linear(id, 0, 0, x2, y2, stop("0", from) + stop("1", to));
 }
 
 /** Two-stop radial gradient, radius always 0.75. */
-export function R(id: string, inner: string, outer: string, cx = 0.38, cy = 0.32): string {
+export function twoStopRadial(id: string, inner: string, outer: string, cx = 0.38, cy = 0.32): string {
   return radial(id, cx, cy, 0.75, stop("0", inner) + stop("1", outer));
 }
 
@@ -71,7 +72,7 @@ export function R(id: string, inner: string, outer: string, cx = 0.38, cy = 0.32
  * The drawing's main colour: the option `color` when it is a non-empty text, else the default.
  * A value that is not a colour is treated as absent, so it never reaches the document.
  */
-export function def(options: VisualOptions | null | undefined, fallback: string): string {
+export function mainColour(options: VisualOptions | null | undefined, fallback: string): string {
   const value = options ? options.color : undefined;
   return typeof value === "string" && value !== "" && isSafeColour(value) ? value : fallback;
 }
@@ -94,7 +95,7 @@ const CHROME_STOPS = ["#5d6670", "#e9edf1", "#ffffff", "#9aa4ae", "#5f6873"];
 
 /** Polished steel, five stops left to right. */
 export function CHROME(id: string): string {
-  return G(id, CHROME_STOPS, 1, 0);
+  return linearGradient(id, CHROME_STOPS, 1, 0);
 }
 
 /** The lodging file's steel: six stops, left to right when `horizontal` is set, else top to bottom. */
@@ -106,7 +107,7 @@ export function chromeStay(id: string, horizontal?: boolean): string {
 
 /** Pale glass, left to right. */
 export function GLASS_FILL(id: string): string {
-  return G(id, ["#eef4f8", "#d6e2ea", "#e9f0f4"], 1, 0);
+  return linearGradient(id, ["#eef4f8", "#d6e2ea", "#e9f0f4"], 1, 0);
 }
 
 /** Outline colour of glassware. */
@@ -115,7 +116,3 @@ export const GLASS_LINE = "#9fb2c1";
 /** The health file's glass: a plain translucent fill rather than a gradient. */
 export const GLASS_TINT = "rgba(225,238,247,.55)";
 
-/** Highlight strokes: the clothing drawings carry none, so the tool draws nothing. */
-export function hl(_path?: string, _width?: number): string {
-  return "";
-}
