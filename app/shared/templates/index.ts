@@ -5,6 +5,8 @@ import {
   TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject, radial, registerTemplates,
   type TemplateModule,
 } from "./registry";
+import { food } from "./food/index";
+import { retail } from "../templates-retail/index";
 
 const BLANK_CAPTION = "Partir d’une page blanche";
 
@@ -22,7 +24,7 @@ const blank: TemplateModule = {
   },
 };
 
-const LOAD_ORDER: readonly TemplateModule[] = [blank];
+const LOAD_ORDER: readonly TemplateModule[] = [food, blank, retail];
 for (const mod of LOAD_ORDER) registerTemplates(mod);
 
 export { TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject };
