@@ -113,6 +113,26 @@ const PRODUCT_COUNTS: Record<string, [landscape: number[], portrait: number[]]> 
 const productTexts = (p: Project) =>
   p.screens.map((s) => products.products(s).map((v) => JSON.stringify([v.name?.text ?? null, v.prices.map((e) => ("text" in e ? e.text : ""))])).sort());
 
+/** Texts shown in one orientation only, as the templates' layouts say; every other text stands in both. */
+const ONE_SIDED: Record<string, [landscapeOnly: string[], portraitOnly: string[]]> = {
+  biere: [
+    ["Quatorze bières artisanales, renouvelées chaque semaine", "Happy hour", "Tous les jours", "14", "6,4%", "Néipa Brumeuse", "Bientôt", "·  NEIPA", "Ananas, pêche, texture ronde", "—"],
+    ["Bières artisanales renouvelées chaque semaine", "Happy hour tous les jours"],
+  ],
+  vin: [
+    ["Tous nos vins sont aussi servis au verre   ·   Demandez la suggestion du jour   ·   Contient des sulfites"],
+    ["Tous nos vins sont aussi servis au verre   ·   Contient des sulfites"],
+  ],
+  salade: [["Composez votre bowl"], ["Composez\nvotre bowl"]],
+  fastfood: [["À côté"], []],
+  boulangerie: [
+    ["Boulangerie\nPâtisserie", "Gâteaux d’anniversaire sur commande\nPrévenez-nous 48 h à l’avance, en boutique ou par téléphone"],
+    ["Boulangerie · Pâtisserie"],
+  ],
+};
+
+const textsOf = (p: Project) => new Set(elementsOf(p).flatMap((e) => ("text" in e && e.text ? [e.text] : [])));
+
 describe.each(ids)("template %s in both orientations", (id) => {
   const land = TEMPLATES[id].make("landscape");
   const port = TEMPLATES[id].make("portrait");
@@ -127,6 +147,11 @@ describe.each(ids)("template %s in both orientations", (id) => {
       expect(list).toEqual(expect.arrayContaining(b[i]));
       if (id !== "biere") expect(b[i]).toEqual(list);
     });
+  });
+
+  it("words its texts alike in both orientations, but for those its layouts set apart", () => {
+    const [a, b] = [textsOf(land), textsOf(port)];
+    expect([[...a].filter((t) => !b.has(t)), [...b].filter((t) => !a.has(t))]).toEqual(ONE_SIDED[id] ?? [[], []]);
   });
 });
 

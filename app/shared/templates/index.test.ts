@@ -98,6 +98,22 @@ describe("blank template", () => {
 });
 
 describe("registry", () => {
+  it("holds the food entries, the blank one and the bakery in gallery order, and the 14 template fonts", () => {
+    expect(Object.entries(TEMPLATES).map(([id, e]) => [id, e.label, e.cat])).toEqual([
+      ["biere", "Bar à bière", "food"],
+      ["vin", "Bar à vin", "food"],
+      ["salade", "Bar à salade / bowls", "food"],
+      ["fastfood", "Fast-food / burger", "food"],
+      ["cafe", "Café / salon de thé", "food"],
+      ["vierge", "Écran vierge", "all"],
+      ["boulangerie", "Boulangerie / pâtisserie", "food"],
+    ]);
+    expect(TEMPLATE_FONTS).toEqual([
+      "Bebas Neue", "Barlow Condensed", "Cormorant Garamond", "Lato", "Fredoka", "Poppins", "Anton", "DM Serif Display",
+      "Josefin Sans", "Montserrat", "Righteous", "Space Mono", "Caveat", "Playfair Display",
+    ]);
+  });
+
   it("lists the gallery tabs in order", () => {
     expect(TEMPLATE_CATS).toEqual([
       ["food", "Métiers de bouche"],
