@@ -33,11 +33,14 @@ function scrubbed(p: Project): unknown {
   return JSON.parse(text);
 }
 
-/** Every object and list reachable from a value. */
-function records(v: unknown, out = new Set<object>()): Set<object> {
-  if (v && typeof v === "object" && !out.has(v)) {
-    out.add(v);
-    for (const child of Object.values(v)) records(child, out);
+/** Every object and list reachable from a value; `twice` collects those reached by two paths. */
+function records(v: unknown, out = new Set<object>(), twice: object[] = []): Set<object> {
+  if (v && typeof v === "object") {
+    if (out.has(v)) twice.push(v);
+    else {
+      out.add(v);
+      for (const child of Object.values(v)) records(child, out, twice);
+    }
   }
   return out;
 }
@@ -65,13 +68,15 @@ describe.each(cases)("template %s made for %s", (id, fmt) => {
     }
   });
 
-  it("builds the same thing at every call, with new ids and no shared record", () => {
+  it("builds the same thing at every call, with new ids and no record shared within or across calls", () => {
     const again = TEMPLATES[id].make(fmt);
     expect(scrubbed(again)).toEqual(scrubbed(p));
     const mine = new Set(idList(p));
     expect(mine.size).toBe(idList(p).length);
     expect(idList(again).filter((i) => mine.has(i))).toEqual([]);
-    const shared = records(p);
+    const twice: object[] = [];
+    const shared = records(p, new Set(), twice);
+    expect(twice).toEqual([]);
     expect([...records(again)].filter((r) => shared.has(r))).toEqual([]);
   });
 

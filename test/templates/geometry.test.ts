@@ -89,3 +89,22 @@ describe("bakery", () => {
     expect(photo).toMatchObject({ w: 62, h: 62, src: "visual:croissant" });
   });
 });
+
+describe("beer and wine bars", () => {
+  it("dims the fourteenth tap of the landscape board and stops the portrait board at 13", () => {
+    const rows = (fmt: string) => groupsNamed(layers("biere", fmt), "Ligne ");
+    const land = rows("landscape");
+    expect(land.map((r) => r.opacity)).toEqual([...Array(13).fill(100), 72]);
+    expect(named(land[13], "Prix 1").concat(named(land[13], "Prix 2"), named(land[13], "Prix 3")).map((c) => c.text)).toEqual(["—", "—", "—"]);
+    expect(rows("portrait").map((r) => one(r, "Numéro").text)).toEqual(Array.from({ length: 13 }, (_, i) => String(i + 1)));
+  });
+
+  it("ends the portrait wine list above the footnote at 1800, the bottles tinted by kind", () => {
+    const list = layers("vin", "portrait");
+    const wines = groupsNamed(list, "Ligne — ");
+    const last = wines[wines.length - 1];
+    expect(last.y + last.h).toBeLessThan(1800);
+    expect(wines.map((w) => one(w, "Visuel").src.split("=")[1])).toEqual(["rouge", "rouge", "rouge", "rouge", "rouge", "blanc", "blanc", "rose", "bulles"]);
+    expect(named(last, "Précision")).toEqual([]);
+  });
+});
