@@ -15,6 +15,7 @@ import { _V, visualSvg } from "./registry";
 import "./visuals-fashion";
 import "./visuals-holidays";
 import "./visuals-health";
+import "./visuals-fun";
 
 const { VISUALS, VISUAL_CAT, VISUAL_CATS } = buildCatalogue();
 
