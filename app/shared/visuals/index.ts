@@ -16,6 +16,7 @@ import "./visuals-fashion";
 import "./visuals-holidays";
 import "./visuals-health";
 import "./visuals-fun";
+import "./visuals-stay";
 
 const { VISUALS, VISUAL_CAT, VISUAL_CATS } = buildCatalogue();
 
