@@ -96,7 +96,7 @@ export function documentProblems(text: string, viewBox = DEFAULT_VIEWBOX, colour
 }
 
 /** The document with the call's id prefix blanked out, for comparing two calls. */
-export const withoutIds = (text: string): string => text.replace(/\br\d+(?=[a-z]*["#)])/g, "rX");
+export const withoutIds = (text: string): string => text.replace(/\br\d+(?=[a-z]*\d*["#)])/g, "rX");
 
 /** One drawing, by id, straight from the registry (options cleaned as `visualSvg` does). */
 export const draw = (id: string, options: VisualOptions = {}): string => _V[id](cleanOptions(options));
