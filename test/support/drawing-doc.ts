@@ -59,9 +59,10 @@ const PAINT_ATTRS = ["fill", "stroke", "stop-color"];
 
 /**
  * The problems of one document (empty when sound). `colour` is a value the caller passed as `color`:
- * it may stand in the document as it is, beside the lower-case hex colours of the drawings.
+ * it may stand in the document as it is, beside the lower-case hex colours of the drawings. Without
+ * `paints`, colour attributes are not looked at (for files whose fixed colours are written otherwise).
  */
-export function documentProblems(text: string, viewBox = DEFAULT_VIEWBOX, colour?: string): string[] {
+export function documentProblems(text: string, viewBox = DEFAULT_VIEWBOX, colour?: string, paints = true): string[] {
   const problems: string[] = [];
   let doc: SvgDoc;
   try {
@@ -80,12 +81,13 @@ export function documentProblems(text: string, viewBox = DEFAULT_VIEWBOX, colour
   if (rest.filter((e) => e.name === "defs").length > 1) problems.push("two definition elements");
   if (!rest.some((e) => e.depth === 1 && e.name !== "defs")) problems.push("empty body");
   const ids = rest.map((e) => e.attrs.id).filter((id): id is string => id !== undefined);
-  const prefix = /^r\d+/.exec(ids[0] ?? "")?.[0];
+  // "r" and the counter for most files; the base file uses letters of its own.
+  const prefix = /^[a-z]+\d+/.exec(ids[0] ?? "")?.[0];
   if (ids.length && !prefix) problems.push(`id ${ids[0]} without the call prefix`);
-  for (const id of ids) if (!id.startsWith(prefix ?? "r")) problems.push(`id ${id} outside the prefix ${prefix}`);
+  for (const id of ids) if (prefix && !id.startsWith(prefix)) problems.push(`id ${id} outside the prefix ${prefix}`);
   if (new Set(ids).size !== ids.length) problems.push("duplicate ids");
   for (const [, ref] of text.matchAll(/url\(#([^)]+)\)/g)) if (!ids.includes(ref)) problems.push(`dangling reference ${ref}`);
-  for (const e of rest) {
+  for (const e of paints ? rest : []) {
     for (const name of PAINT_ATTRS) {
       const value = e.attrs[name];
       if (value !== undefined && value !== colour && !PAINT.test(value)) problems.push(`${name}="${value}" on <${e.name}>`);

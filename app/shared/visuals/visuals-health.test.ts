@@ -74,8 +74,8 @@ describe("health drawings", () => {
     expect([0, 8, 16].map(vertebra).map(({ x, y, a, w, h }) => [x, y, a, +w.toFixed(1), +h.toFixed(1)])).toEqual([
       [99.0, 16.4, -14.4, 15.4, 5.1], [90.5, 87.0, 16.5, 22.5, 6.3], [95.9, 157.6, -17.8, 29.6, 7.5],
     ]);
-    for (const colour of [undefined, "#ff0000"]) {
-      const doc = draw("spine", colour ? { color: colour } : {});
+    for (const options of [{}, { color: "#ff0000" }] as Array<Record<string, string>>) {
+      const doc = draw("spine", options);
       const discs = elementsOf(doc, "rect", { fill: "#7fc4e8" });
       expect(discs).toHaveLength(16);
       const groups = elementsOf(doc, "g", { transform: /^translate/ });
@@ -87,7 +87,7 @@ describe("health drawings", () => {
   });
 
   it("counts the hospital's 16 windows and the eye's 24 rays whatever the colour", () => {
-    for (const options of [{}, { color: TINT }]) {
+    for (const options of [{}, { color: TINT }] as Array<Record<string, string>>) {
       expect(elementsOf(draw("hospital", options), "rect", { stroke: "#5f8fb8", "stroke-width": "0.8" })).toHaveLength(16);
       const rays = elementsOf(draw("eye", options), "path").find((p) => moves(p.attrs.d) === 24);
       expect(rays?.attrs.d.startsWith("M112 100L124 100M111.6 103.1L123.2 106.2")).toBe(true);
