@@ -3,6 +3,7 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
+import { clipOf, path as fill, line as stroke } from "./svg-parts";
 import { linearGradient as G2, mainColour as def, twoStopGradient as L } from "./tools";
 
 type Opts = VisualOptions;
@@ -15,15 +16,12 @@ const hl = (..._ignored: unknown[]): string => "";
 /** The outline every garment wears. */
 const OL = (c: string): string => ` stroke="${shade(c, -0.45)}" stroke-width="1.6" stroke-linejoin="round"`;
 
-const clip = (id: string, d: string): string => `<clipPath id="${id}"><path d="${d}"/></clipPath>`;
+const clip = (id: string, d: string): string => clipOf(id, `<path d="${d}"/>`);
 
 const st = (d: string, c = "#fff", op = 0.45): string =>
   `<path d="${d}" fill="none" stroke="${c}" stroke-width="1.6" stroke-dasharray="4 3" opacity="${op}"/>`;
 
-const line = (d: string, c: string, w = 2, op = 1): string =>
-  `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"${
-    op === 1 ? "" : ` opacity="${op}"`
-  }/>`;
+const line = (d: string, c: string, w = 2, op = 1): string => stroke(d, c, w, op);
 
 /** The volume gradient: light on the left of the frame, shade on its right. */
 const VG = (id: string): string =>
@@ -49,7 +47,6 @@ const btn = (x: number, y: number, r = 3, c = "#f5f5f5"): string =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}"/>` +
   `<circle cx="${x - 0.8}" cy="${y - 0.8}" r="${+(r * 0.35).toFixed(2)}" fill="#000" opacity="0.25"/>`;
 
-const fill = (d: string, paint: string, extra = ""): string => `<path d="${d}" fill="${paint}"${extra}/>`;
 
 // ---- the six shared outlines ------------------------------------------------------------------
 

@@ -4,28 +4,14 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
+import { circle, clipOf as clipShapes, ellipse, line, n1, op, path, rad, rect, url } from "./svg-parts";
 import { mainColour as def, twoStopGradient as L, twoStopRadial as R, type PlacedStop } from "./tools";
 
 type Opts = VisualOptions;
 
-const n1 = (v: number): number => Math.round(v * 10) / 10;
-const rad = (deg: number): number => (deg * Math.PI) / 180;
-const url = (id: string): string => `url(#${id})`;
-const path = (d: string, paint: string, extra = ""): string => `<path d="${d}" fill="${paint}"${extra}/>`;
-const rect = (x: number, y: number, w: number, h: number, rx: number, paint: string, extra = ""): string =>
-  `<rect x="${x}" y="${y}" width="${w}" height="${h}"${rx ? ` rx="${rx}"` : ""} fill="${paint}"${extra}/>`;
-const circle = (x: number, y: number, r: number, paint: string, extra = ""): string =>
-  `<circle cx="${x}" cy="${y}" r="${r}" fill="${paint}"${extra}/>`;
-const ellipse = (x: number, y: number, rx: number, ry: number, paint: string, extra = ""): string =>
-  `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="${paint}"${extra}/>`;
-const line = (d: string, c: string, w: number, op = 1, cap = "round"): string =>
-  `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="${cap}" stroke-linejoin="round"${
-    op === 1 ? "" : ` opacity="${op}"`
-  }/>`;
-const op = (v: number): string => ` opacity="${v}"`;
+const clipOf = (id: string, d: string): string => clipShapes(id, `<path d="${d}"/>`);
 const place = (x: number, y: number, a: number, s: number, body: string): string =>
   `<g transform="translate(${x} ${y}) rotate(${a})${s === 1 ? "" : ` scale(${s})`}">${body}</g>`;
-const clipOf = (id: string, d: string): string => `<clipPath id="${id}"><path d="${d}"/></clipPath>`;
 
 /** A linear gradient with stops at their own offsets and opacities. */
 function stops(id: string, list: PlacedStop[], x2 = 0, y2 = 1): string {

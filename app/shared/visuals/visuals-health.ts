@@ -3,6 +3,7 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
+import { circle, edge, ellipse, line, n1, n2, op, path, rect, url } from "./svg-parts";
 import {
   GLASS_TINT as GLASS,
   linearGradient as G,
@@ -24,20 +25,6 @@ const WHITE = (id: string): string => L(id, "#ffffff", "#e3e9ef");
 const CHROME_DOT = (id: string): string => R(id, "#ffffff", "#9aa4ae");
 const SKIN = (id: string, cx = 0.4, cy = 0.35, r = 0.75): string => RG(id, ["#ffe1cc", "#f2bf9a", "#e0a47c"], cx, cy, r);
 
-const n1 = (v: number): number => Math.round(v * 10) / 10;
-const n2 = (v: number): number => Math.round(v * 100) / 100;
-const rad = (deg: number): number => (deg * Math.PI) / 180;
-const url = (id: string): string => `url(#${id})`;
-const edge = (c: string, w: number): string => ` stroke="${c}" stroke-width="${w}" stroke-linejoin="round"`;
-const path = (d: string, paint: string, extra = ""): string => `<path d="${d}" fill="${paint}"${extra}/>`;
-const rect = (x: number, y: number, w: number, h: number, rx: number, paint: string, extra = ""): string =>
-  `<rect x="${x}" y="${y}" width="${w}" height="${h}"${rx ? ` rx="${rx}"` : ""} fill="${paint}"${extra}/>`;
-const circle = (x: number, y: number, r: number, paint: string, extra = ""): string =>
-  `<circle cx="${x}" cy="${y}" r="${r}" fill="${paint}"${extra}/>`;
-const ellipse = (x: number, y: number, rx: number, ry: number, paint: string, extra = ""): string =>
-  `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="${paint}"${extra}/>`;
-const line = (d: string, c: string, w: number, extra = ""): string =>
-  `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"${extra}/>`;
 /** A tube with a dark rim: the course stroked wide in the dark tone, then narrower in its paint. */
 const tube = (d: string, dark: string, paint: string, outer: number, inner: number): string =>
   line(d, dark, outer) + line(d, paint, inner);
@@ -189,7 +176,7 @@ function vial(o: Opts): string {
     path(bottle(48, 56, 66, 134), GLASS, edge(PALE_EDGE, 1.8)) +
     path("M69 100L131 100L131 176Q131 183 124 183L76 183Q69 183 69 176Z", url(id)) + line("M69 100L131 100", shade(c, -0.2), 1.2) +
     rect(74, 118, 52, 40, 3, "#fff", edge("#c9d1d8", 1)) + line("M82 128L118 128M82 138L108 138", "#455a64", 2.4) +
-    line("M82 148L118 148", c, 3) + line("M74 72L74 170", "#fff", 3, ' opacity="0.7"');
+    line("M82 148L118 148", c, 3) + line("M74 72L74 170", "#fff", 3, 0.7);
   return svg(body, L(id, shade(c, 0.2), shade(c, -0.15)) + L(id + "k", "#e0e6eb", "#90a4ae") + METAL(id + "m"), "52 14 96 176");
 }
 
@@ -333,7 +320,7 @@ function eye(o: Opts): string {
     path(`${upper}Q143 154 100 154Q57 154 14 100Z`, url(id + "w"), edge(PALE_EDGE, 1.6)) +
     circle(100, 100, 34, url(id), edge(shade(c, -0.5), 1.6)) +
     `<g stroke="${shade(c, 0.35)}" stroke-width="1.2" opacity="0.6"><path d="${rays}"/></g>` +
-    circle(100, 100, 13, "#0d1218") + circle(90, 88, 6, "#fff", ' opacity="0.9"') +
+    circle(100, 100, 13, "#0d1218") + circle(90, 88, 6, "#fff", op(0.9)) +
     line(upper, "#263238", 5) +
     line("M44 70L36 58M66 56L60 42M90 48L88 34M112 48L114 34M136 56L142 42M158 70L166 58", "#263238", 3);
   return svg(body, RG(id, [shade(c, 0.35), c, shade(c, -0.4)], 0.5, 0.5, 0.6) + L(id + "w", "#ffffff", "#e8eef3"), "8 28 184 132");
@@ -368,7 +355,7 @@ function spine(o: Opts): string {
       path(`M${n2(hw - 3)} ${n2(-0.35 * h)}L${n2(hw + sp)} ${n2(0.55 * h)}Q${n2(hw + sp)} ${n2(1.0 * h)} ${n2(hw + sp - 4)} ${n2(0.95 * h)}` +
         `L${n2(hw - 3)} ${n2(0.45 * h)}Z`, url(id + "p"), edge(outline, 1.4)) +
       rect(n2(-hw), n2(-h / 2), n2(w), n2(h), n2(0.42 * h), url(id), edge(outline, 1.4)) +
-      line(`M${n2(-hw + 3)} ${n2(-0.18 * h)}L${n2(hw - 4)} ${n2(-0.18 * h)}`, "#fff", 1.4, ' opacity="0.55"') + `</g>`;
+      line(`M${n2(-hw + 3)} ${n2(-0.18 * h)}L${n2(hw - 4)} ${n2(-0.18 * h)}`, "#fff", 1.4, 0.55) + `</g>`;
     if (i < 16) {
       const [dx, dy] = spineAt((i + 1) / 17);
       discs += `<g transform="translate(${n1(dx)} ${n1(dy)}) rotate(${v.a})">` +
@@ -385,9 +372,9 @@ function spine(o: Opts): string {
     return ellipse(x, y, rx, ry, url(id + "p"), edge(outline, 1.3) + (a ? ` transform="rotate(${a} ${x} ${y})"` : ""));
   }).join("");
   const holes = [[4, 9, 1.8], [9, 18, 1.6], [13, 27, 1.4]]
-    .map(([dx, dy, r]) => circle(n1(xb + dx), n1(yb + dy), r, shade(c, -0.28), ' opacity="0.7"')).join("");
+    .map(([dx, dy, r]) => circle(n1(xb + dx), n1(yb + dy), r, shade(c, -0.28), op(0.7))).join("");
   const [x0] = spineAt(0);
-  const skull = line(`M${n1(x0 - 8)} 8Q${n1(x0 + 2)} -1 ${n1(x0 + 12)} 8`, shade(c, -0.3), 2.4, ' opacity="0.55"');
+  const skull = line(`M${n1(x0 - 8)} 8Q${n1(x0 + 2)} -1 ${n1(x0 + 12)} 8`, shade(c, -0.3), 2.4, 0.55);
   return svg(skull + discs + bones + sacrum + coccyx + holes,
     L(id, shade(c, 0.45), shade(c, -0.1), 1, 1) + L(id + "p", shade(c, 0.2), shade(c, -0.18), 1, 1), "56 0 96 222");
 }
@@ -424,10 +411,10 @@ function baby(_o: Opts): string {
   const body =
     path("M46 130Q46 100 100 100Q154 100 154 130L150 170Q146 184 100 184Q54 184 50 170Z", url(id), edge(blue, 1.6)) +
     path("M60 132Q100 118 140 132L148 148Q100 136 52 148Z", url(id + "f"), edge(blue, 1.2)) +
-    line("M100 140Q96 160 104 182", blue, 1.2, ' opacity="0.7"') +
+    line("M100 140Q96 160 104 182", blue, 1.2, 0.7) +
     circle(100, 80, 38, url(id + "s"), edge(SKIN_EDGE, 1.6)) + line("M100 42Q102 32 106 36", "#8d5a3a", 3) +
     line("M80 80Q87 70 94 80M106 80Q113 70 120 80", "#5d3a22", 2.6) +
-    ellipse(78, 92, 7, 5, "#f48fb1", ' opacity="0.55"') + ellipse(122, 92, 7, 5, "#f48fb1", ' opacity="0.55"') +
+    ellipse(78, 92, 7, 5, "#f48fb1", op(0.55)) + ellipse(122, 92, 7, 5, "#f48fb1", op(0.55)) +
     line("M94 98Q100 103 106 98", "#9a5a3a", 2.2);
   return svg(body,
     L(id, "#b3e5fc", "#4fc3f7") + L(id + "f", "#e1f5fe", "#b3e5fc") + RG(id + "s", ["#ffe6d4", "#f6c7a6", "#e8ab84"], 0.45, 0.4, 0.8),
@@ -447,7 +434,7 @@ function dog(o: Opts): string {
     line("M74 74Q84 68 94 74M106 74Q116 68 126 74", ink, 2) +
     circle(84, 88, 8, "#2b1a10") + circle(116, 88, 8, "#2b1a10") + circle(86.5, 85, 2.8, "#fff") + circle(118.5, 85, 2.8, "#fff") +
     path("M88 114Q88 110 100 110Q112 110 112 114Q110 122 100 130Q90 122 88 114Z", url(id + "n")) +
-    ellipse(96, 114, 3, 1.8, "#fff", ' opacity="0.5"') +
+    ellipse(96, 114, 3, 1.8, "#fff", op(0.5)) +
     path("M94 145L94 150Q94 155 100 155Q106 155 106 150L106 145Z", "#f06292", edge("#c2185b", 1.2)) +
     line("M100 148L100 154", "#c2185b", 1) + line("M100 130L100 142M86 142Q100 154 114 142", "#2b1a10", 2.6);
   return svg(body,
@@ -472,7 +459,7 @@ function cat(o: Opts): string {
     ellipse(78, 104, 2.6, 7.5, "#111") + ellipse(122, 104, 2.6, 7.5, "#111") + circle(80, 100, 1.4, "#fff") + circle(124, 100, 1.4, "#fff") +
     path("M93 128L107 128L100 136Z", "#f48fb1", edge("#c2185b", 1)) +
     line("M100 136L100 142M100 142Q93 148 86 142M100 142Q107 148 114 142", "#3a3a3a", 2) +
-    line("M78 136L34 130M78 142L36 148M122 136L166 130M122 142L164 148", "#3a3a3a", 1.3, ' opacity="0.75"');
+    line("M78 136L34 130M78 142L36 148M122 136L166 130M122 142L164 148", "#3a3a3a", 1.3, 0.75);
   return svg(body, RG(id, [shade(c, 0.3), c, shade(c, -0.15)], 0.45, 0.35, 0.8) + RG(id + "y", ["#e6f5b0", "#a5d36a"], 0.5, 0.5),
     "22 14 156 164");
 }
@@ -495,7 +482,7 @@ function bone(o: Opts): string {
   const body = `<g transform="rotate(-30 100 100)">` +
     path("M44 86L156 86Q162 70 176 72Q192 76 186 92Q194 100 186 108Q192 124 176 128Q162 130 156 114L44 114Q38 130 24 128" +
       "Q8 124 14 108Q6 100 14 92Q8 76 24 72Q38 70 44 86Z", url(id), edge(shade(c, -0.4), 1.8)) +
-    line("M50 94L150 94", "#fff", 3, ' opacity="0.7"') + `</g>`;
+    line("M50 94L150 94", "#fff", 3, 0.7) + `</g>`;
   return svg(body, L(id, shade(c, 0.1), shade(c, -0.12)), "14 36 172 128");
 }
 

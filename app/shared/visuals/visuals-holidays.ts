@@ -3,6 +3,7 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
+import { edge as stroke, line, n1 as r1, path } from "./svg-parts";
 import { linearGradient as G, mainColour as def, radialGradient as RG } from "./tools";
 
 type Opts = VisualOptions;
@@ -12,14 +13,6 @@ const GOLD = (id: string): string => G(id, ["#8a6420", "#f3d488", "#c99a3c", "#f
 /** Outlines and tufts of white fur. */
 const FUR = "#cfd8e2";
 
-const r1 = (n: number): number => Math.round(n * 10) / 10;
-const path = (d: string, paint: string, extra = ""): string => `<path d="${d}" fill="${paint}"${extra}/>`;
-const stroke = (c: string, w: number, extra = ""): string =>
-  ` stroke="${c}" stroke-width="${w}" stroke-linejoin="round"${extra}`;
-const line = (d: string, c: string, w: number, op = 1): string =>
-  `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"${
-    op === 1 ? "" : ` opacity="${op}"`
-  }/>`;
 
 /** A four-pointed star: points r out on the axes, waist points on the diagonals. */
 function star4(x: number, y: number, r: number, waist: number, paint: string, extra = ""): string {

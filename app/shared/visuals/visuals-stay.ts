@@ -3,6 +3,7 @@
 import { _shadow as shadow, _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
+import { circle, clipOf, ellipse, line, n1, n2, op, path, rad, rect, url } from "./svg-parts";
 import { chromeStay as CHROME, mainColour as def, placedG as G, placedRG as RG } from "./tools";
 
 type Opts = VisualOptions;
@@ -11,23 +12,8 @@ type Opts = VisualOptions;
 const BRASS = ["#6b4a12", "#c99a3c", "#f6dc8e", "#d1a447", "#8a6420", "#e9c66f", "#7a5618"];
 const BRASS_V = (id: string): string => G(id, BRASS, 0, 0, 1, 0);
 
-const n1 = (v: number): number => Math.round(v * 10) / 10;
-const n2 = (v: number): number => Math.round(v * 100) / 100;
-const rad = (deg: number): number => (deg * Math.PI) / 180;
-const url = (id: string): string => `url(#${id})`;
-const op = (v: number): string => ` opacity="${v}"`;
-const path = (d: string, paint: string, extra = ""): string => `<path d="${d}" fill="${paint}"${extra}/>`;
-const rect = (x: number, y: number, w: number, h: number, rx: number, paint: string, extra = ""): string =>
-  `<rect x="${x}" y="${y}" width="${w}" height="${h}"${rx ? ` rx="${rx}"` : ""} fill="${paint}"${extra}/>`;
-const circle = (x: number, y: number, r: number, paint: string, extra = ""): string =>
-  `<circle cx="${x}" cy="${y}" r="${r}" fill="${paint}"${extra}/>`;
-const ellipse = (x: number, y: number, rx: number, ry: number, paint: string, extra = ""): string =>
-  `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="${paint}"${extra}/>`;
-const line = (d: string, c: string, w: number, o = 1, cap = "round"): string =>
-  `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="${cap}" stroke-linejoin="round"${o === 1 ? "" : op(o)}/>`;
 const dashed = (d: string, c: string, w: number, dash: string, o = 1): string =>
   `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-dasharray="${dash}"${o === 1 ? "" : op(o)}/>`;
-const clipOf = (id: string, shape: string): string => `<clipPath id="${id}">${shape}</clipPath>`;
 /** A horizontal gradient: stops left to right. */
 const H = (id: string, stops: Parameters<typeof G>[1]): string => G(id, stops, 0, 0, 1, 0);
 /** A diagonal gradient: top left to bottom right. */
