@@ -19,8 +19,21 @@ describeDrawings("leisure", ROWS);
 const clipIds = (doc: string): string[] => elementsOf(doc, "clipPath").map((c) => c.attrs.id.replace(/^r\d+/, ""));
 
 describe("leisure drawings", () => {
-  it("write no text", () => {
-    for (const [id] of ROWS) expect(elementsOf(draw(id), "text"), id).toHaveLength(0);
+  it("write no text, and the plain colour only where a part is named for it", () => {
+    for (const [id] of ROWS) {
+      const doc = draw(id, { color: TINT });
+      expect(elementsOf(doc, "text"), id).toHaveLength(0);
+      expect(doc.includes(`"${TINT}"`), id).toBe(id === "kart" || id === "stopwatch");
+    }
+  });
+
+  it("stripes both clapsticks with seven leaning bars, clipped to round and square bars", () => {
+    const doc = draw("clapper");
+    const stripes = elementsOf(doc, "path", { fill: "#f5f5f5" });
+    expect(stripes.map((p) => moves(p.attrs.d))).toEqual([7, 7]);
+    expect(stripes[0].attrs.d.startsWith("M-10 76L6 76L20 56L4 56Z")).toBe(true);
+    expect(stripes[1].attrs.d.endsWith("M182 100L198 100L212 80L196 80Z")).toBe(true);
+    expect(elementsOf(doc, "rect").filter((r) => r.depth === 3).map((r) => r.attrs.rx ?? "square")).toEqual(["3", "square"]);
   });
 
   it("give repeated pins and shoes clip regions of their own and one set of gradients", () => {
