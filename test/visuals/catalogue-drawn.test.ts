@@ -13,7 +13,7 @@ import { documentProblems } from "../support/drawing-doc";
 const ids = Object.keys(visuals.VISUALS);
 const FILES = CATALOGUE_FILES.map((f) => f.file);
 /** Strict once every drawing file exists; set it to `true` to require all 228 whatever the tree holds. */
-const EVERY_FILE_PRESENT = FILES.every((file) => existsSync(`app/shared/visuals/${file}.ts`));
+const EVERY_FILE_PRESENT = FILES.every((file) => existsSync(new URL(`../../app/shared/visuals/${file}.ts`, import.meta.url)));
 
 /** Every text of a record, at any depth. */
 function texts(value: unknown, out: string[] = []): string[] {
