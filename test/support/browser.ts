@@ -73,6 +73,16 @@ export async function serveApp(routes: Route[] = [], root = DIST_APP): Promise<S
   };
 }
 
+/** A route answering one path with a fixed HTML page. */
+export function pageRoute(path: string, html: string): Route {
+  return (req, res) => {
+    if (req.url !== path) return false;
+    res.writeHead(200, { "Content-Type": TYPES[".html"] });
+    res.end(html);
+    return true;
+  };
+}
+
 /**
  * Serves a fixed set of files under a path prefix (for instance the host's `/media/<name>`):
  * name → body, with the type taken from the name's extension.
