@@ -131,6 +131,26 @@ export function writeFileAtomic(file: string, content: FileContent, opts: WriteO
   });
 }
 
+const FILE_ERRORS: Record<string, string> = {
+  ENOSPC: "le disque est plein",
+  EDQUOT: "le quota du disque est atteint",
+  EACCES: "accès refusé",
+  EPERM: "accès refusé",
+  EROFS: "support en lecture seule",
+  ENOENT: "dossier introuvable",
+  ENOTDIR: "dossier introuvable",
+  EISDIR: "un dossier porte ce nom",
+  ENAMETOOLONG: "nom de fichier trop long",
+  EIO: "erreur du disque",
+};
+
+/** The French reason of a failed file operation, from the system's error code. */
+export function fileErrorText(err: unknown): string {
+  const code = (err as NodeJS.ErrnoException | undefined)?.code;
+  if (typeof code === "string" && Object.hasOwn(FILE_ERRORS, code)) return FILE_ERRORS[code];
+  return typeof code === "string" && /^E[A-Z]+$/.test(code) ? `écriture impossible (${code})` : "écriture impossible";
+}
+
 /** Writes `value` as compact JSON text through `writeFileAtomic`. The value is serialised at once. */
 export async function writeJSONAtomic(file: string, value: unknown, opts: WriteOptions = {}): Promise<void> {
   const text = JSON.stringify(value);

@@ -17,7 +17,7 @@ import { crc32 } from "node:zlib";
 import yauzl from "yauzl";
 import yazl from "yazl";
 import { isRecord, listOf } from "../docs/folder";
-import { exists, writeFileAtomic } from "../docs/fsutil";
+import { exists, fileErrorText, writeFileAtomic } from "../docs/fsutil";
 import { extensionOf, isMediaName } from "../media/names";
 import { hasIntactMedia, writeMedia } from "../media/store";
 import { fmtSize, mediaNamesOf } from "./names";
@@ -42,7 +42,7 @@ export function archiveErrorText(err: unknown): string {
   for (const [pattern, text] of LIBRARY_ERRORS) if (pattern.test(message)) return text;
   // zlib's failures to inflate carry a code "Z_…"; the system's carry an errno code.
   if (typeof e?.code === "string" && e.code.startsWith("Z_")) return "contenu compressé altéré";
-  if (typeof e?.code === "string" && /^E[A-Z]+$/.test(e.code)) return `lecture ou écriture impossible (${e.code})`;
+  if (typeof e?.code === "string" && /^E[A-Z]+$/.test(e.code)) return fileErrorText(e);
   return "archive altérée";
 }
 
