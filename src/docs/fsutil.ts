@@ -246,13 +246,14 @@ export function createSerial(): <T>(fn: () => T | Promise<T>) => Promise<T> {
 /**
  * Reads a JSON document that the caller will write again: when the file holds something that
  * cannot be used (not JSON text, or refused by `accept`), it is set aside first and null is
- * answered, so the fresh document written next replaces nothing. An absent file, or one the
- * system will not read, also gives null but stays where it is.
+ * answered, so the fresh document written next replaces nothing; `onAside` is told where it went.
+ * An absent file, or one the system will not read, also gives null but stays where it is.
  */
 export async function readOrSetAside(
   file: string,
   accept: (value: unknown) => boolean,
   now: number,
+  onAside?: (moved: string) => void,
 ): Promise<{ value: unknown } | null> {
   const usable = (got: JsonRead) => got.state === "ok" && accept(got.value);
   const got = await readJSONFile(file);
@@ -262,7 +263,10 @@ export async function readOrSetAside(
   return withPathLock(file, async () => {
     const again = await readJSONFile(file);
     if (usable(again)) return { value: (again as { value: unknown }).value };
-    if (again.state === "ok" || again.state === "invalid") await moveAside(file, now);
+    if (again.state === "ok" || again.state === "invalid") {
+      const moved = await moveAside(file, now);
+      onAside?.(moved);
+    }
     return null;
   });
 }

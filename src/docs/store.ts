@@ -3,7 +3,7 @@
 // run one after the other, as the request handlers do, so that a read-modify-write never
 // interleaves with another one.
 import { randomBytes as cryptoRandomBytes } from "node:crypto";
-import { mkdirSync } from "node:fs";
+import { chmodSync, mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { backup } from "./backups";
 import { pubForWindow, rebuildComposite, windowQuery, type WindowQuery } from "./composite";
@@ -19,6 +19,8 @@ export interface UserDataOptions {
   now?: () => number;
   /** Secure random bytes (tab ids of the migration). */
   randomBytes?: (size: number) => Uint8Array;
+  /** Where notes on the folder go (documents set aside); the standard error by default. */
+  log?: (text: string) => void;
 }
 
 export interface UserData {
@@ -48,13 +50,16 @@ export interface UserData {
 
 const serials = new Map<string, ReturnType<typeof createSerial>>();
 
-/** Opens (and creates, private to the user) the user-data folder at `root`. */
+/** Opens (and creates) the user-data folder at `root`, private to the user even when it existed. */
 export function openUserData(root: string, opts: UserDataOptions = {}): UserData {
   mkdirSync(root, { recursive: true, mode: 0o700 });
+  // A folder made by an earlier version, or by hand, may be open to others.
+  chmodSync(root, 0o700);
   const folder: Folder = {
     paths: dataPaths(root),
     now: opts.now ?? Date.now,
     randomBytes: opts.randomBytes ?? ((n) => cryptoRandomBytes(n)),
+    log: opts.log,
   };
   const key = resolve(root);
   let serial = serials.get(key);
