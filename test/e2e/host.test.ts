@@ -28,9 +28,14 @@ describe("the host, end to end", () => {
       ready: await qel.app.ready(),
       quitShown: await qel.app.quitShown(),
       session: await qel.docs.session(),
+      lang: document.documentElement.lang,
+      language: navigator.language,
     }));
     expect(answers).toEqual({
       platform: process.platform,
+      // The page declares French and the browser runs with a French interface.
+      lang: "fr",
+      language: expect.stringMatching(/^fr/),
       ready: true,
       quitShown: true,
       // A fresh installation: no tab yet.
