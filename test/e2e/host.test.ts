@@ -61,6 +61,19 @@ describe("the host, end to end", () => {
     devtools.disconnect();
   });
 
+  it.each([
+    ["no display at all", { DISPLAY: "", WAYLAND_DISPLAY: "" }],
+    ["a display that nobody serves", { DISPLAY: ":9999", WAYLAND_DISPLAY: "" }],
+  ])("without a graphical display (%s) says so in one French sentence and exits 1, leaving no lock", async (_what, env) => {
+    const userData = mkdtempSync(join(tmpdir(), "ov-e2e-nodisplay-"));
+    const run = start({ OV_HEADLESS: "", OV_USER_DATA: userData, ...env });
+    expect(await run.exited).toBe(1);
+    expect(run.stderr.at(-1)).toBe("Aucun affichage graphique n’a été trouvé : démarrez Orvane depuis une session de bureau.");
+    expect([...run.stdout, ...run.stderr].filter((l) => /^\s+at /.test(l))).toEqual([]);
+    expect(existsSync(join(userData, "instance.lock"))).toBe(false);
+    if (!env.DISPLAY) expect(run.stderr).toHaveLength(1);
+  });
+
   it("lets a second start bring the first forward and exit at once", async () => {
     const { host, devtools, userData } = await startWithEditor();
     const second = start({ OV_USER_DATA: userData });
