@@ -8,7 +8,8 @@ import { resolve } from "node:path";
 import { backup } from "./backups";
 import { pubForWindow, rebuildComposite, windowQuery, type WindowQuery } from "./composite";
 import { activePub, docPubs, draftOfScreen, pubOfOutput, pubOfScreen, snapshot, type Snapshot } from "./documents";
-import { createSerial, readJSON, writeJSONAtomic } from "./fsutil";
+import { writeDoc } from "./folder";
+import { createSerial, readJSON } from "./fsutil";
 import { dataPaths, type DataPaths } from "./paths";
 import { saveSession, session } from "./session";
 import { keepTvs, saveSettings, settings } from "./settings";
@@ -29,7 +30,8 @@ export interface UserData {
   /** Runs `fn` alone among the operations on this folder. Never call it from inside another one. */
   exclusive<T>(fn: () => T | Promise<T>): Promise<T>;
   readJSON: typeof readJSON;
-  writeJSONAtomic: typeof writeJSONAtomic;
+  /** Writes a document of the folder durably, readable by the user alone. */
+  writeJSONAtomic: typeof writeDoc;
   session(): Promise<Session>;
   saveSession(s: Session): Promise<void>;
   settings(): Promise<AppSettings>;
@@ -74,7 +76,7 @@ export function openUserData(root: string, opts: UserDataOptions = {}): UserData
     paths: folder.paths,
     exclusive,
     readJSON,
-    writeJSONAtomic,
+    writeJSONAtomic: writeDoc,
     session: () => exclusive(() => session(folder)),
     saveSession: (s) => exclusive(() => saveSession(folder, s)),
     settings: () => exclusive(() => settings(folder)),
