@@ -338,7 +338,7 @@ describe("hostile archives", () => {
     for (const [n, bytes] of [["price.ovproj", altered], ["media.ovproj", media]] as const) {
       const file = join(box.files, n);
       await writeFile(file, bytes);
-      expect(await readProjectFile(file, opts(other))).toEqual({ error: "Projet illisible ou incomplet (contenu altéré (somme de contrôle incorrecte))." });
+      expect(await readProjectFile(file, opts(other))).toEqual({ error: "Projet illisible ou incomplet (contenu altéré, somme de contrôle incorrecte)." });
     }
     expect(await readdir(other)).toEqual([]);
   });

@@ -207,7 +207,7 @@ function crcCheck(expected: number, size: number, onError?: (err: Error) => void
       done(null, chunk);
     },
     flush(done) {
-      done(bytes === size && crc >>> 0 === expected >>> 0 ? null : new ArchiveError("contenu altéré (somme de contrôle incorrecte)"));
+      done(bytes === size && crc >>> 0 === expected >>> 0 ? null : new ArchiveError("contenu altéré, somme de contrôle incorrecte"));
     },
   });
   if (onError) t.on("error", onError);
