@@ -10,7 +10,7 @@ import { createDocsHandlers } from "./docs/handlers";
 import { userDataDir } from "./docs/paths";
 import { openUserData } from "./docs/store";
 import { createExportHandlers, hostRenderWindows } from "./export";
-import { startHost, type Host } from "./host/startup";
+import { reportFailedStart, startHost, type Host } from "./host/startup";
 import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
 import { createShell } from "./shell";
@@ -95,6 +95,9 @@ const host = await startHost({
     }),
   autoStart: (h, settings) => autoStart({ data, monitors: modules(h).monitors, openDisplay: modules(h).displays.openDisplay }, settings),
   closePlayers: (h) => modules(h).displays.closeAll(),
+}).catch((err: unknown) => {
+  reportFailedStart(err);
+  process.exit(1);
 });
 
 // Another instance runs: it was asked to bring its editor forward.

@@ -28,9 +28,14 @@ describe("the host, end to end", () => {
       ready: await qel.app.ready(),
       quitShown: await qel.app.quitShown(),
       session: await qel.docs.session(),
+      lang: document.documentElement.lang,
+      language: navigator.language,
     }));
     expect(answers).toEqual({
       platform: process.platform,
+      // The page declares French and the browser runs with a French interface.
+      lang: "fr",
+      language: expect.stringMatching(/^fr/),
       ready: true,
       quitShown: true,
       // A fresh installation: no tab yet.
@@ -54,6 +59,19 @@ describe("the host, end to end", () => {
     expect(host.stdout.filter((l) => l.startsWith("[dialogue]"))).toEqual([]);
     expect(existsSync(join(userData, "instance.lock"))).toBe(false);
     devtools.disconnect();
+  });
+
+  it.each([
+    ["no display at all", { DISPLAY: "", WAYLAND_DISPLAY: "" }],
+    ["a display that nobody serves", { DISPLAY: ":9999", WAYLAND_DISPLAY: "" }],
+  ])("without a graphical display (%s) says so in one French sentence and exits 1, leaving no lock", async (_what, env) => {
+    const userData = mkdtempSync(join(tmpdir(), "ov-e2e-nodisplay-"));
+    const run = start({ OV_HEADLESS: "", OV_USER_DATA: userData, ...env });
+    expect(await run.exited).toBe(1);
+    expect(run.stderr.at(-1)).toBe("Aucun affichage graphique n’a été trouvé : démarrez Orvane depuis une session de bureau.");
+    expect([...run.stdout, ...run.stderr].filter((l) => /^\s+at /.test(l))).toEqual([]);
+    expect(existsSync(join(userData, "instance.lock"))).toBe(false);
+    if (!env.DISPLAY) expect(run.stderr).toHaveLength(1);
   });
 
   it("lets a second start bring the first forward and exit at once", async () => {

@@ -187,6 +187,24 @@ describe("the host wired end to end", () => {
     expect(opened.project.screens).toMatchObject([{ id: screenId, layers: [{ text: "Carte à garder" }] }]);
   });
 
+  it("hands a settings file and a project holding \"__proto__\" keys to the page as plain own keys", async () => {
+    const settingsFile = join(run.userData, "settings.json");
+    const settingsText = readFileSync(settingsFile, "utf8");
+    writeFileSync(settingsFile, `{"__proto__":{"kiosk":"hérité"},${settingsText.slice(1)}`);
+    writeFileSync(join(run.userData, "docs", `${TAB}.json`), '{"version":3,"name":"Piège","__proto__":{"screens":[{"id":"hérité"}]},"screens":[]}');
+    const seen = await editor.evaluate(async (tab) => {
+      const look = (v: unknown) => {
+        const o = v as Record<string, unknown>;
+        return { own: Object.hasOwn(o, "__proto__"), plain: Object.getPrototypeOf(o) === Object.prototype };
+      };
+      const settings = (await qel.settings.get()) as Record<string, unknown>;
+      const session = (await qel.docs.session()) as { docs: Array<{ id: string; project: Record<string, unknown> }> };
+      const project = session.docs.find((d) => d.id === tab)!.project;
+      return { settings: look(settings), kiosk: settings.kiosk, project: look(project), screens: project.screens };
+    }, TAB);
+    expect(seen).toEqual({ settings: { own: true, plain: true }, kiosk: true, project: { own: true, plain: true }, screens: [] });
+  });
+
   // Ends the host: the last scenario.
   it("quits with a full-screen window open: the window is closed, the blocker lets go, the host ends", async () => {
     const opened = (await editor.evaluate(() => qel.display.open({}))) as { ok: boolean; id: string };
