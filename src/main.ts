@@ -104,6 +104,7 @@ function servicesContext(host: Host): ServicesContext {
     opener: shell.opener,
     http,
     wakeDisplay: () => shell.wakeDisplay(),
+    pageDir: join(here, "app"),
   };
 }
 

@@ -6,6 +6,8 @@ import type { OpenRenderWindow } from "../export";
 import type { HandlerTable } from "../handlers";
 import type { HttpClient, RequestTimers } from "../httpclient";
 import type { Monitor, MonitorChange, Notifier, Opener, ShellWindow } from "../shell";
+import type { Interfaces } from "./lan";
+import type { Randomness } from "./remote-access";
 
 export type Settings = Record<string, unknown>;
 
@@ -61,6 +63,15 @@ export interface ServicesContext {
   http: HttpClient;
   /** Lights the monitor; returns at once. */
   wakeDisplay(): void;
+  /** The page folder (dist/app): the phone page and the application's logo. */
+  pageDir: string;
+  /** The environment (`OV_LAN_IP`). */
+  env?: Record<string, string | undefined>;
+  /** The computer's network interfaces (the system's by default). */
+  interfaces?(): Interfaces;
+  /** Where the local-network server listens: every IPv4 interface unless a test says otherwise. */
+  bindAddress?: string;
+  random?: Randomness;
   clock?: ServicesClock;
   log?(text: string): void;
 }

@@ -5,6 +5,7 @@ import { createAlerts } from "./alerts";
 import { createFrame, type Frame } from "./frame";
 import { createHours, HOURS_EVERY_MS, HOURS_FIRST_MS } from "./hours";
 import { callOnline } from "./online";
+import { createRemote } from "./remote";
 import { createWeather, WEATHER_EVERY_MS, WEATHER_FIRST_MS } from "./weather";
 
 export const PUBLISH_DELAY_MS = 300;
@@ -24,6 +25,7 @@ export interface ServicesInternals extends Services {
   refreshWeather(): Promise<void>;
   checkHours(): Promise<void>;
   force(outputId: string, screen: string | null): Promise<void>;
+  remote: ReturnType<typeof createRemote>;
   /** Run at each publication after the weather and the hours (the Smart TV registration). */
   onPublishHooks: Array<() => unknown>;
 }
@@ -42,6 +44,9 @@ export function setupServices(ctx: ServicesContext): ServicesInternals {
   ctx.register(hours.handlers);
   // 4. Monitoring (the event log and the test alert).
   ctx.register(createAlerts(frame, call).handlers);
+  // 5. Phone remote and the local-network server.
+  const remote = createRemote(frame, hours.force);
+  ctx.register(remote.handlers);
 
   const onPublishHooks: Array<() => unknown> = [];
   return {
@@ -50,9 +55,10 @@ export function setupServices(ctx: ServicesContext): ServicesInternals {
     refreshWeather: weather.refreshWeather,
     checkHours: hours.checkHours,
     force: hours.force,
+    remote,
     onPublishHooks,
     isClosed: () => frame.state.closed,
-    tvActive: () => false,
+    tvActive: () => remote.tvOn() && remote.listening(),
     onPublish() {
       // Each step on its own: none waits for another, and two calls run them twice.
       frame.later("météo", PUBLISH_DELAY_MS, weather.refreshWeather);

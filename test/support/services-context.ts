@@ -82,6 +82,10 @@ export function fakeServicesContext(over: Partial<ServicesContext> = {}): FakeSe
     opener: { openPath: async () => "", openUrl: async () => "" },
     http: createHttpClient({ timers: clock }),
     wakeDisplay: () => void ctx.wakes++,
+    pageDir: join(dir, "app"),
+    bindAddress: "127.0.0.1",
+    env: {},
+    interfaces: () => ({}),
     log: (t) => void ctx.logged.push(t),
     async ask(channel, ...args) {
       const h = ctx.handlers[channel];
