@@ -7,7 +7,7 @@ import { createServer, request, type IncomingMessage, type ServerResponse } from
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { sendFile } from "../src/services/replies";
+import { sendFile } from "../src/services";
 import { median } from "./util";
 
 const SIZE = 256 << 20;

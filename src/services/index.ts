@@ -4,3 +4,4 @@ export { setupServices, PUBLISH_DELAY_MS, type Services, type ServicesInternals 
 export { realClock, type ServicesClock, type ServicesContext, type Settings } from "./context";
 export { ADDRESS_DEFAULTS, FORECAST_BASE, GEOCODING_BASE, ONLINE_BASE } from "./addresses";
 export type { LogEntry } from "./frame";
+export { sendFile } from "./replies";

@@ -47,6 +47,17 @@ describe("starting and stopping", () => {
     }
   });
 
+  it("starts by itself 2.5 s after the platform is ready", async () => {
+    const rig = await startRemoteRig();
+    await rig.stop();
+    rig.ctx.ready();
+    await rig.ctx.clock.advance(2499);
+    expect(rig.s.remote.listening()).toBe(false);
+    await rig.ctx.clock.advance(1);
+    await vi.waitFor(() => expect(rig.s.remote.listening()).toBe(true));
+    expect(rig.s.remote.port()).toBe(rig.port);
+  });
+
   it("on, off, on in one tick leaves one server on the same port", async () => {
     const rig = await startRemoteRig();
     const { startRemote, stopRemote } = rig.s.remote;

@@ -30,11 +30,14 @@ export interface FakeServicesContext extends ServicesContext {
   /** Events sent to the editor page, by name. */
   editorEvents(event: string): unknown[];
   addWindow(id: string, outputId: string | null, windowed?: boolean): FakeWindow;
+  /** Tells the services the platform is ready. */
+  ready(): void;
 }
 
 export function fakeServicesContext(over: Partial<ServicesContext> = {}): FakeServicesContext {
   const dir = mkdtempSync(join(tmpdir(), "ov-services-"));
   const clock = new ManualClock();
+  const readyListeners: Array<() => void> = [];
   const ctx: FakeServicesContext = {
     clock,
     dir,
@@ -70,7 +73,8 @@ export function fakeServicesContext(over: Partial<ServicesContext> = {}): FakeSe
     powerChanged: () => void ctx.powerChanges++,
     onDisplayCreated: () => undefined,
     afterDisplaysChanged: () => undefined,
-    whenReady: () => undefined,
+    whenReady: (listener) => void readyListeners.push(listener),
+    ready: () => readyListeners.splice(0).forEach((l) => l()),
     register(table) {
       for (const [k, v] of Object.entries(table)) {
         if (ctx.handlers[k]) throw new Error(`canal enregistré deux fois : ${k}`);
