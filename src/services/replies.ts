@@ -1,9 +1,8 @@
 // Answers of the local-network server: JSON or HTML replies with their fixed headers, files
 // streamed with one byte range, request bodies read with a cap, and the Smart TV message pages.
-import { open, type FileHandle } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { pipeline } from "node:stream/promises";
 import { isRecord } from "../../app/shared/core/ids";
+import { streamFile } from "../media";
 
 export const BODY_MAX_CHARS = 100_000;
 
@@ -45,43 +44,12 @@ export function byteRange(header: string | undefined, size: number): [number, nu
 }
 
 /** `sendFile`: the file streamed whole (200) or as one range (206); 404 when it is no regular file. */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, type: string, cache = "no-cache"): Promise<void> {
-  let file: FileHandle;
-  try {
-    file = await open(path, "r");
-  } catch {
-    return send(res, 404, { ok: false, error: "Fichier introuvable" });
-  }
-  let owned = true;
-  try {
-    // Size and bytes from the same open file: a replacement meanwhile cannot mix them.
-    const info = await file.stat();
-    if (!info.isFile()) return send(res, 404, { ok: false, error: "Fichier introuvable" });
-    const size = info.size;
-    const headers: Record<string, string | number> = {
-      "Content-Type": type,
-      "Cache-Control": cache,
-      "Accept-Ranges": "bytes",
-      "X-Content-Type-Options": "nosniff",
-    };
-    const range = byteRange(req.headers.range, size);
-    if (range === "unsatisfiable") {
-      res.writeHead(416, { ...headers, "Content-Range": `bytes */${size}` }).end();
-      return;
-    }
-    const [start, end] = range ?? [0, size - 1];
-    const length = size === 0 ? 0 : end - start + 1;
-    if (range) headers["Content-Range"] = `bytes ${start}-${end}/${size}`;
-    res.writeHead(range ? 206 : 200, { ...headers, "Content-Length": length });
-    if (req.method === "HEAD" || length === 0) {
-      res.end();
-      return;
-    }
-    owned = false; // the stream closes the file
-    await pipeline(file.createReadStream({ start, end, highWaterMark: 256 * 1024 }), res).catch(() => undefined);
-  } finally {
-    if (owned) await file.close().catch(() => undefined);
-  }
+export function sendFile(req: IncomingMessage, res: ServerResponse, path: string, type: string, cache = "no-cache"): Promise<void> {
+  return streamFile(req, res, path, {
+    headers: { "Content-Type": type, "Cache-Control": cache, "Accept-Ranges": "bytes", "X-Content-Type-Options": "nosniff" },
+    range: byteRange,
+    notFound: (r) => send(r, 404, { ok: false, error: "Fichier introuvable" }),
+  });
 }
 
 /** Thrown once a body passed its cap: the connection is gone and nothing must answer. */
