@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { autoStart, createDisplayHandlers, createDisplayWindows, type ServiceState } from "./display";
+import { autoStart, createDisplayHandlers, createDisplayWindows } from "./display";
 import { rebuildComposite } from "./docs/composite";
 import { snapshot } from "./docs/documents";
 import { createDocsHandlers } from "./docs/handlers";
@@ -11,8 +11,10 @@ import { userDataDir } from "./docs/paths";
 import { openUserData } from "./docs/store";
 import { createExportHandlers, hostRenderWindows } from "./export";
 import { reportFailedStart, startHost, type Host } from "./host/startup";
+import { createHttpClient } from "./httpclient";
 import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
+import { setupServices, type Services, type ServicesContext } from "./services";
 import { createShell } from "./shell";
 import { SystemClipboard } from "./shell/clipboard";
 
@@ -31,9 +33,10 @@ const dataDir = userDataDir();
 const data = openUserData(dataDir);
 const shell = createShell(process.env);
 
-// The broadcast services are not set up yet: until they are, the business counts as open and the
-// Smart TV service as off, and their channels answer « Fonction indisponible ».
-const services: ServiceState = { isClosed: () => false, tvActive: () => false };
+const http = createHttpClient();
+
+// Set up while the host loads; until then the business counts as open and the Smart TV service as off.
+let services: Services | null = null;
 
 /** The modules that need the host, made once. */
 function wire(host: Host) {
@@ -54,10 +57,11 @@ function wire(host: Host) {
       players: () => displays.players(),
       pageUrl: (id) => host.windows.urlOf(id),
       afterDisplaysChanged: displays.afterDisplaysChanged,
+      afterPublish: () => services?.onPublish(),
       setLoginItem: (open) => shell.loginItem.set(open),
     }),
     mediaHandlers({ mediaDir: data.paths.media }),
-    createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env) }),
+    createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env), http }),
     createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir, app: appVersion() }),
     createDisplayHandlers({ displays, monitors }),
     createExportHandlers({
@@ -74,6 +78,36 @@ function wire(host: Host) {
 let wired: ReturnType<typeof wire> | null = null;
 const modules = (host: Host) => (wired ??= wire(host));
 
+/** What the broadcast services are given of the host. */
+function servicesContext(host: Host): ServicesContext {
+  const { displays, monitors } = modules(host);
+  return {
+    readJSON: (file, fallback) => data.readJSON(file, fallback),
+    P: { published: () => data.paths.published, project: () => data.paths.project, media: () => data.paths.media },
+    settings: () => data.settings(),
+    updateSettings: (change) => data.updateSettings((s) => change(s) as typeof s),
+    docPubs: () => data.docPubs(),
+    pubOfOutput: (id) => data.pubOfOutput(id),
+    pubOfScreen: (id) => data.pubOfScreen(id),
+    editor: () => host.windows.editor(),
+    displays: () => displays.displayWins,
+    broadcast: displays.broadcast,
+    openDisplay: displays.openDisplay,
+    openRenderWindow: hostRenderWindows(host.windows),
+    powerChanged: displays.updatePowerBlocker,
+    onDisplayCreated: (callback) => void displays.displayHooks.push(callback),
+    afterDisplaysChanged: displays.afterDisplaysChanged,
+    whenReady: host.whenReady,
+    register: (table) => host.bridge.register(table),
+    monitors,
+    notifier: shell.notifier,
+    opener: shell.opener,
+    http,
+    wakeDisplay: () => shell.wakeDisplay(),
+    pageDir: join(here, "app"),
+  };
+}
+
 const host = await startHost({
   shell,
   userDataDir: dataDir,
@@ -83,6 +117,7 @@ const host = await startHost({
     update: (change) => data.updateSettings((s) => change(s) as typeof s),
   },
   handlers: (h) => modules(h).tables,
+  services: (h) => void (services = setupServices(servicesContext(h))),
   routes: () => [["/media/", createMediaRoute(data.paths.media)]],
   prepare: () =>
     data.exclusive(async () => {

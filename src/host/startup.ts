@@ -186,9 +186,9 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
   for (const [prefix, route] of o.routes?.(host) ?? []) pages.addRoute(prefix, route);
   bridge.register(app.handlers);
   for (const table of o.handlers?.(host) ?? []) bridge.register(table);
+  o.services?.(host);
   const unbuilt = bridge.missing();
   if (unbuilt.length) log(`canaux pas encore servis (réponse « Fonction indisponible ») : ${unbuilt.join(", ")}`);
-  o.services?.(host);
 
   instance.lock.onActivate(() => {
     log("nouveau lancement : l’éditeur passe au premier plan");

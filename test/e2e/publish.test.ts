@@ -23,11 +23,8 @@ declare const Tol: {
 };
 type Seen = Record<string, unknown[]>;
 
-// The channels of the broadcast services, which are not part of the host yet.
-const SERVICE_CHANNELS = QEL_CHANNELS.filter((c) => /^(weather|remote|monitor|tv|mobile):/.test(c) && c !== "tv:forget").concat([
-  "display:forced",
-  "display:alive",
-]);
+// The channels of the broadcast services that are not part of the host yet.
+const SERVICE_CHANNELS = QEL_CHANNELS.filter((c) => /^(tv|mobile):/.test(c) && c !== "tv:forget").concat(["display:alive"]);
 
 const SCREENS = "{0,0 1920x1080}{1920,0 1280x720}";
 const TAB = "d1e2e";
