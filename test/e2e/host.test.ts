@@ -28,14 +28,13 @@ describe("the host, end to end", () => {
       ready: await qel.app.ready(),
       quitShown: await qel.app.quitShown(),
       session: await qel.docs.session(),
+      tab: (window as unknown as { Docs: { activeId: string } }).Docs.activeId,
     }));
-    expect(answers).toEqual({
-      platform: process.platform,
-      ready: true,
-      quitShown: true,
-      // A fresh installation: no tab yet.
-      session: { active: null, docs: [] },
-    });
+    const { session, tab, ...rest } = answers as typeof answers & { session: { active: string; docs: Array<{ id: string }> } };
+    // A fresh installation: the editor opened one tab, which the host keeps.
+    expect(session.active).toBe(tab);
+    expect(session.docs.map((d) => d.id)).toEqual([tab]);
+    expect(rest).toEqual({ platform: process.platform, ready: true, quitShown: true });
     // The port of the page server is kept for the next start.
     const settings = JSON.parse(readFileSync(join(userData, "settings.json"), "utf8"));
     expect(new URL(editor.url()).port).toBe(String(settings.pagePort));
@@ -70,12 +69,13 @@ describe("the host, end to end", () => {
     const { devtools, editor } = await startWithEditor();
     const stranger = await devtools.newPage();
     await stranger.goto(editor.url());
+    // Such a page is a plain browser's: it runs on the fallback bridge over its own page storage.
+    await stranger.waitForFunction(() => typeof (window as unknown as { Ed?: { project?: unknown } }).Ed?.project === "object");
     const r = await stranger.evaluate(() => ({
-      qel: typeof (window as unknown as { qel?: unknown }).qel,
+      platform: (window as unknown as { qel?: { platform?: string } }).qel?.platform,
       hostNames: Object.getOwnPropertyNames(window).filter((n) => n.startsWith("__ov")).length,
-      note: document.getElementById("status")?.textContent,
     }));
-    expect(r).toEqual({ qel: "undefined", hostNames: 0, note: "Ouvrez Orvane pour utiliser l’éditeur." });
+    expect(r).toEqual({ platform: "web", hostNames: 0 });
     devtools.disconnect();
   });
 
