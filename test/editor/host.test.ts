@@ -27,6 +27,19 @@ describe("the editor page in the host", () => {
     expect(existsSync(join(userData, "docs", `${r.tab}.json`))).toBe(true);
     expect(existsSync(join(userData, "docs", `${r.tab}.pub.json`))).toBe(true);
     expect(JSON.parse(readFileSync(join(userData, "session.json"), "utf8")).active).toBe(r.tab);
+    // The operations run on the host's bridge: an added text is measured, saved and undoable.
+    const op = await editor.evaluate(async () => {
+      const w = window as unknown as Record<string, any>;
+      w.Act.add(w.Tol.make("text", { text: "Bonjour", wrap: false, x: 100, y: 100, w: 10, h: 10 }));
+      const added = { ...w.Ed.one() };
+      w.Act.duplicate();
+      const count = w.Ed.layers().length;
+      w.Ed.undo();
+      return { added, count, after: w.Ed.layers().length, saved: await w.Ed.saveNow() };
+    });
+    expect(op.added.autoSize).toBe(true);
+    expect(op.added.w).toBeGreaterThan(10);
+    expect([op.count, op.after, op.saved]).toEqual([2, 1, true]);
     // `app:ready` reveals the window: it leaves its hidden place off screen.
     await editor.waitForFunction(() => screenX > -1000 && screenY > -1000, { polling: 50 });
     expect(errors).toEqual([]);

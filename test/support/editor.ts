@@ -151,3 +151,84 @@ export function project(...screens: Array<Array<Partial<Element> & { type: Eleme
   );
   return Tol.normalize(Tol.newProject("Essai", list));
 }
+
+// ---------------------------------------------------------------------------------------------
+// Operations over fakes
+
+import { createAct, type ActApi } from "../../app/editor/actions/index";
+import type { Box, TextMeasurer } from "../../app/editor/actions/context";
+
+export interface FakeMeasurer extends TextMeasurer {
+  /** Shrink factor per element id for first fits (1 when absent). */
+  factors: Record<string, number>;
+  /** Ids measured by each natural-size run. */
+  runs: string[][];
+}
+
+/** Lines of 0.5 × size per character, wrapped at the frame's width; line height size × lh. */
+export function fakeMeasurer(): FakeMeasurer {
+  const m: FakeMeasurer = {
+    factors: {},
+    runs: [],
+    fitFactors: (els) => els.map((el) => m.factors[el.id] ?? 1),
+    naturalSizes(els) {
+      m.runs.push(els.map((e) => e.id));
+      return els.map((el): Box => {
+        const t = el as unknown as { text?: string; size: number; lh?: number; pad?: number; wrap?: boolean; w: number };
+        const pad = t.pad ?? 0;
+        const char = 0.5 * t.size;
+        const lines = String(t.text ?? "").split("\n");
+        let count = 0;
+        let widest = 0;
+        for (const line of lines) {
+          const w = Array.from(line).length * char;
+          if (t.wrap !== false) count += Math.max(1, Math.ceil(w / Math.max(1, t.w - 2 * pad)));
+          else count += 1;
+          widest = Math.max(widest, w);
+        }
+        return { w: (t.wrap !== false ? t.w - 2 * pad : widest) + 2 * pad, h: count * t.size * (t.lh ?? 1.15) + 2 * pad };
+      });
+    },
+  };
+  return m;
+}
+
+export interface ActRig extends EdRig {
+  Act: ActApi;
+  measurer: FakeMeasurer;
+  /** Natural sizes of the pictures the loader knows, by address. */
+  images: Record<string, Box>;
+  /** Video probes waiting for an answer. */
+  probes: Array<{ url: string; answer(size: Box | null): void }>;
+  clipboard: string[];
+}
+
+export function actRig(): ActRig {
+  const rig = edRig();
+  const measurer = fakeMeasurer();
+  const images: Record<string, Box> = {};
+  const probes: ActRig["probes"] = [];
+  const clipboard: string[] = [];
+  const world = rig.world as unknown as { Ed: EdApi; Act?: ActApi };
+  world.Ed = rig.Ed;
+  const Act = createAct(world as never, {
+    clock: rig.clock,
+    measurer,
+    loadImage: async (url) => images[url] ?? null,
+    probeVideo: (url) => new Promise((resolve, reject) => probes.push({ url, answer: (s) => (s ? resolve(s) : reject(new Error("x"))) })),
+    writeClipboard: async (text) => void clipboard.push(text),
+  });
+  world.Act = Act;
+  return { ...rig, Act, measurer, images, probes, clipboard };
+}
+
+/** An operations rig with the project loaded, its first save settled and the records cleared. */
+export async function loadedAct(p: Project): Promise<ActRig> {
+  const rig = actRig();
+  rig.Ed.setProject(p);
+  await settle();
+  rig.events.length = 0;
+  rig.host.calls.length = 0;
+  rig.notices.shown.length = 0;
+  return rig;
+}

@@ -4,7 +4,7 @@
 import type { Element, Project } from "../../shared/types";
 import type { Clock, HostPort, NoticeSink } from "../ports";
 import { defaultGrid } from "./grid";
-import { entryProject, entryText, screenTexts, takeEntry, type StackEntry } from "./history";
+import { entryProject, entryText, jsonParts, sameText, screenTexts, takeEntry, type StackEntry } from "./history";
 import { makeToast } from "./notices";
 import type { CommitOptions, EdApi, EdWorld, Listener, Place, Scope, SelectOptions } from "./types";
 
@@ -33,6 +33,14 @@ export interface EdPorts {
 }
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/**
+ * The parts of the project that reach the displays, as the record {s, o, t, f, d} (screens, outputs,
+ * Smart TVs, custom fonts, display settings); name, version and guides are not part of it.
+ */
+function snapshotParts(p: Project) {
+  return jsonParts({ s: p.screens, o: p.outputs, t: p.tvs ?? [], f: p.customFonts, d: p.display }, "s");
+}
 
 export function createEd(ports: EdPorts, world: EdWorld): EdApi {
   const { host, clock } = ports;
@@ -231,12 +239,12 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       return true;
     },
     snapshot(project = Ed.project) {
-      const p = project as Project | null;
-      if (!p) return "";
-      return JSON.stringify({ s: p.screens, o: p.outputs, t: p.tvs ?? [], f: p.customFonts, d: p.display });
+      return project ? entryText(snapshotParts(project)) : "";
     },
     updatePending() {
-      const pending = Ed.publishedJson !== Ed.snapshot();
+      // Compared in pieces: a commit builds no second whole-project text just to know this.
+      const p = Ed.project;
+      const pending = !p ? Ed.publishedJson !== "" : Ed.publishedJson === null || !sameText(Ed.publishedJson, snapshotParts(p));
       if (pending === Ed.pending) return;
       Ed.pending = pending;
       Ed.emit("pending");

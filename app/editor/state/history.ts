@@ -19,7 +19,11 @@ export type StackEntry = HistoryEntry | string;
  * whole-text form does. Screen texts equal to those of `previous` (same place) are taken from it.
  */
 export function takeEntry(project: Project, previous?: readonly string[] | null): HistoryEntry {
-  const rec = project as unknown as Record<string, unknown>;
+  return jsonParts(project as unknown as Record<string, unknown>, "screens", previous);
+}
+
+/** A record's JSON text in three parts around the list under `listKey`, one text per list item. */
+export function jsonParts(rec: Record<string, unknown>, listKey: string, previous?: readonly string[] | null): HistoryEntry {
   let head = "{";
   let tail = "";
   let screens: string[] = [];
@@ -27,7 +31,7 @@ export function takeEntry(project: Project, previous?: readonly string[] | null)
   let first = true;
   for (const key of Object.keys(rec)) {
     const value = rec[key];
-    if (key === "screens" && Array.isArray(value)) {
+    if (key === listKey && Array.isArray(value)) {
       const lead = (first ? "" : ",") + JSON.stringify(key) + ":";
       head += lead;
       seen = true;
@@ -60,6 +64,23 @@ export function entryText(e: StackEntry): string {
   if (typeof e === "string") return e;
   if (!hasScreens(e)) return e.head;
   return e.head + "[" + e.screens.join(",") + "]" + e.tail;
+}
+
+/** Whether `text` is the text of the entry, compared piece by piece (no whole text is built). */
+export function sameText(text: string | null, e: HistoryEntry): boolean {
+  if (text === null) return false;
+  if (!hasScreens(e)) return text === e.head;
+  let length = e.head.length + 2 + e.tail.length + Math.max(0, e.screens.length - 1);
+  for (const s of e.screens) length += s.length;
+  if (length !== text.length || !text.startsWith(e.head)) return false;
+  let at = e.head.length;
+  if (text[at++] !== "[") return false;
+  for (let i = 0; i < e.screens.length; i++) {
+    if (i && text[at++] !== ",") return false;
+    if (!text.startsWith(e.screens[i], at)) return false;
+    at += e.screens[i].length;
+  }
+  return text[at] === "]" && text.endsWith(e.tail);
 }
 
 /** A fresh project parsed from an entry. */
