@@ -253,6 +253,14 @@ describe("selection and screens", () => {
     expect(events).toEqual(["canvas", "layers", "right", "tip"]);
     Ed.select(null, { keepFocus: true });
     expect(Ed.focusGroup).toBe("g");
+    Ed.select("c2", { explicit: true });
+    // The focus group did not change: the explicit mark stays as it was.
+    expect(Ed.focusExplicit).toBe(false);
+    Ed.select("t");
+    Ed.select("c1", { explicit: true });
+    expect(Ed.focusExplicit).toBe(true);
+    Ed.select("t");
+    expect(Ed.focusExplicit).toBe(false);
     Ed.select("g");
     expect(Ed.focusGroup).toBeNull();
     Ed.select(["nope", "t"]);

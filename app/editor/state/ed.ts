@@ -173,9 +173,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       Ed.sel = list;
       if (list.length) Ed.focusGroup = Ed.find(list[0])?.parent?.id ?? null;
       else if (!options.keepFocus) Ed.focusGroup = null;
-      if (Ed.focusGroup !== oldFocus || Ed.focusGroup === null) {
-        if (options.explicit && Ed.focusGroup !== null) Ed.focusExplicit = true;
-      }
+      if (Ed.focusGroup !== oldFocus || Ed.focusGroup === null) Ed.focusExplicit = !!options.explicit && Ed.focusGroup !== null;
       if (!options.keepTab) {
         if (list.length) Ed.rightTab = "style";
         else if (Ed.rightTab !== "screen" && Ed.rightTab !== "live" && Ed.rightTab !== "settings") Ed.rightTab = "screen";
