@@ -30,16 +30,19 @@ describe("the host, end to end", () => {
       session: await qel.docs.session(),
       lang: document.documentElement.lang,
       language: navigator.language,
+      tab: (window as unknown as { Docs: { activeId: string } }).Docs.activeId,
     }));
-    expect(answers).toEqual({
+    const { session, tab, ...rest } = answers as typeof answers & { session: { active: string; docs: Array<{ id: string }> } };
+    // A fresh installation: the editor opened one tab, which the host keeps.
+    expect(session.active).toBe(tab);
+    expect(session.docs.map((d) => d.id)).toEqual([tab]);
+    expect(rest).toEqual({
       platform: process.platform,
       // The page declares French and the browser runs with a French interface.
       lang: "fr",
       language: expect.stringMatching(/^fr/),
       ready: true,
       quitShown: true,
-      // A fresh installation: no tab yet.
-      session: { active: null, docs: [] },
     });
     // The port of the page server is kept for the next start.
     const settings = JSON.parse(readFileSync(join(userData, "settings.json"), "utf8"));
@@ -88,12 +91,13 @@ describe("the host, end to end", () => {
     const { devtools, editor } = await startWithEditor();
     const stranger = await devtools.newPage();
     await stranger.goto(editor.url());
+    // Such a page is a plain browser's: it runs on the fallback bridge over its own page storage.
+    await stranger.waitForFunction(() => typeof (window as unknown as { Ed?: { project?: unknown } }).Ed?.project === "object");
     const r = await stranger.evaluate(() => ({
-      qel: typeof (window as unknown as { qel?: unknown }).qel,
+      platform: (window as unknown as { qel?: { platform?: string } }).qel?.platform,
       hostNames: Object.getOwnPropertyNames(window).filter((n) => n.startsWith("__ov")).length,
-      note: document.getElementById("status")?.textContent,
     }));
-    expect(r).toEqual({ qel: "undefined", hostNames: 0, note: "Ouvrez Orvane pour utiliser l’éditeur." });
+    expect(r).toEqual({ platform: "web", hostNames: 0 });
     devtools.disconnect();
   });
 
