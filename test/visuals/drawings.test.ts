@@ -1,0 +1,89 @@
+// Every registered drawing, whatever file it comes from: document shape, viewBox, ids, references,
+// determinism and the way it reads its options.
+import { describe, expect, it } from "vitest";
+import type { VisualOptions } from "../../app/shared/visuals/options";
+import {
+  EVERY_OPTION,
+  RECOLOUR,
+  VISUAL_ROWS,
+  coloursOf,
+  definedIds,
+  drawRaw,
+  referencedIds,
+  registeredIds,
+  scrub,
+  tonesOf,
+} from "../support/visuals";
+
+const ids = registeredIds();
+
+// Fixed colours of a drawing that happen to equal a tone of its own default colour.
+const FIXED_TONES: Record<string, string[]> = {};
+
+describe("every registered drawing", () => {
+  it("is a catalogue row", () => {
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) expect(VISUAL_ROWS[id], id).toBeDefined();
+  });
+
+  it.each(ids)("%s: one document with its row's viewBox, unique prefixed ids and resolved references", (id) => {
+    for (const options of [{}, { color: RECOLOUR }] as VisualOptions[]) {
+      const { doc, prefix, taken } = drawRaw(id, options);
+      expect(taken, "counter values taken").toBe(1);
+      const root = /^<svg ([^>]*)>/.exec(doc);
+      expect(root, "root element").not.toBeNull();
+      expect((root as RegExpExecArray)[1]).toBe(`xmlns="http://www.w3.org/2000/svg" viewBox="${VISUAL_ROWS[id].viewBox}"`);
+      expect(doc.endsWith("</svg>")).toBe(true);
+      expect(doc.indexOf("<svg", 1)).toBe(-1);
+      expect(doc).not.toContain("<?xml");
+      const defined = definedIds(doc);
+      expect(new Set(defined).size, "ids unique").toBe(defined.length);
+      for (const d of defined) expect(d.startsWith(prefix), `${d} starts with ${prefix}`).toBe(true);
+      for (const ref of referencedIds(doc)) expect(defined, `reference #${ref}`).toContain(ref);
+      // Definitions sit in the one definitions element, before the body.
+      const defs = /^<svg [^>]*>(<defs>.*?<\/defs>)?/.exec(doc) as RegExpExecArray;
+      const body = doc.slice(defs[0].length);
+      expect(body).not.toMatch(/<(linearGradient|radialGradient|clipPath|mask|defs)\b/);
+      expect(doc).not.toMatch(/filter|<image|<script|javascript:|on[a-z]+="/i);
+    }
+  });
+
+  it.each(ids)("%s: equal options give equal documents apart from the counter", (id) => {
+    const a = drawRaw(id, { color: RECOLOUR });
+    const b = drawRaw(id, { color: RECOLOUR });
+    // Each recorded call reads the counter once before and once after the drawing.
+    expect(b.value).toBe(a.value + 3);
+    expect(scrub(b.doc, b.prefix)).toBe(scrub(a.doc, a.prefix));
+  });
+
+  it.each(ids)("%s: reads exactly the options its row gives", (id) => {
+    const row = VISUAL_ROWS[id];
+    const plain = drawRaw(id, {});
+    const plainDoc = scrub(plain.doc, plain.prefix);
+    if (!row.color && !row.gem && id !== "bottle" && !row.base?.startsWith("bottle")) {
+      const all = drawRaw(id, EVERY_OPTION);
+      expect(scrub(all.doc, all.prefix)).toBe(plainDoc);
+      return;
+    }
+    if (!row.color) return;
+    // An empty colour is no colour.
+    const empty = drawRaw(id, { color: "" });
+    expect(scrub(empty.doc, empty.prefix)).toBe(plainDoc);
+    expect(coloursOf(plain.doc).has(row.color) || id === "star", `${row.color} drawn by default`).toBe(true);
+    const recoloured = drawRaw(id, { color: RECOLOUR });
+    const after = coloursOf(recoloured.doc);
+    const allowed = new Set(FIXED_TONES[id] ?? []);
+    const left = [...tonesOf(row.color)].filter((t) => after.has(t) && !allowed.has(t));
+    expect(left, "tones of the default left after recolouring").toEqual([]);
+  });
+
+  it.each(ids)("%s: an unsafe colour never reaches the document", (id) => {
+    const hostile = '"/><script>alert(1)</script><x a="';
+    for (const name of ["color", "foam", "gem"]) {
+      const { doc, prefix } = drawRaw(id, { [name]: hostile });
+      expect(doc).not.toContain("<script");
+      const plain = drawRaw(id, {});
+      expect(scrub(doc, prefix)).toBe(scrub(plain.doc, plain.prefix));
+    }
+  });
+});
