@@ -66,9 +66,11 @@ describe("every registered drawing", () => {
       return;
     }
     if (!row.color) return;
-    // An empty colour is no colour.
-    const empty = drawRaw(id, { color: "" });
-    expect(scrub(empty.doc, empty.prefix)).toBe(plainDoc);
+    // An empty colour is no colour (for a variant it replaces the preset: tested with the variants).
+    if (!row.base) {
+      const empty = drawRaw(id, { color: "" });
+      expect(scrub(empty.doc, empty.prefix)).toBe(plainDoc);
+    }
     expect(coloursOf(plain.doc).has(row.color) || id === "star", `${row.color} drawn by default`).toBe(true);
     const recoloured = drawRaw(id, { color: RECOLOUR });
     const after = coloursOf(recoloured.doc);

@@ -8,6 +8,7 @@
 // below, in the load order that fixes the catalogue's order (base, retail, food, objects, fashion,
 // holidays, health, fun, stay), so they run before `Tol` is composed.
 import "./visuals";
+import "./visuals-food";
 import { buildCatalogue } from "./catalogue";
 import { _shadow, _svg, _uid, shade } from "./frame";
 import { resolveImage, visualUrl } from "./references";
