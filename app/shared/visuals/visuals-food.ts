@@ -1,5 +1,6 @@
 // The food file: fruit and vegetables, dishes, bakery and sweets, drinks and groceries, then the beer
 // and wine variants of the base glassware. One registration, in catalogue order.
+import { BAKERY } from "./food/bakery";
 import { DISHES } from "./food/dishes";
 import { FRUIT } from "./food/fruit";
 import { cleanOptions, type Drawing, type VisualOptions } from "./options";
@@ -38,6 +39,6 @@ function variants(): Record<string, Drawing> {
   return out;
 }
 
-export const FOOD_DRAWINGS: Record<string, Drawing> = { ...FRUIT, ...DISHES, ...variants() };
+export const FOOD_DRAWINGS: Record<string, Drawing> = { ...FRUIT, ...DISHES, ...BAKERY, ...variants() };
 
 addDrawings(FOOD_DRAWINGS);
