@@ -18,7 +18,9 @@ import {
 const ids = registeredIds();
 
 // Fixed colours of a drawing that happen to equal a tone of its own default colour.
-const FIXED_TONES: Record<string, string[]> = {};
+const FIXED_TONES: Record<string, string[]> = {
+  juice: ["#ffcc80"], // the orange slice's flesh
+};
 
 describe("every registered drawing", () => {
   it("is a catalogue row", () => {

@@ -2,6 +2,7 @@
 // and wine variants of the base glassware. One registration, in catalogue order.
 import { BAKERY } from "./food/bakery";
 import { DISHES } from "./food/dishes";
+import { DRINKS } from "./food/drinks";
 import { FRUIT } from "./food/fruit";
 import { cleanOptions, type Drawing, type VisualOptions } from "./options";
 import { addDrawings } from "./registry";
@@ -39,6 +40,6 @@ function variants(): Record<string, Drawing> {
   return out;
 }
 
-export const FOOD_DRAWINGS: Record<string, Drawing> = { ...FRUIT, ...DISHES, ...BAKERY, ...variants() };
+export const FOOD_DRAWINGS: Record<string, Drawing> = { ...FRUIT, ...DISHES, ...BAKERY, ...DRINKS, ...variants() };
 
 addDrawings(FOOD_DRAWINGS);
