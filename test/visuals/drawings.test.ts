@@ -7,15 +7,20 @@ import {
   RECOLOUR,
   VISUAL_ROWS,
   coloursOf,
+  countTag,
   definedIds,
   drawRaw,
   referencedIds,
   registeredIds,
   scrub,
+  textsOf,
   tonesOf,
 } from "../support/visuals";
 
 const ids = registeredIds();
+
+// The only drawings that write text, and what they write.
+const TEXTS: Record<string, string[]> = { smartphone: ["9:41"], gamepad: ["Y", "B", "X", "A"] };
 
 // Fixed colours of a drawing that happen to equal a tone of its own default colour.
 const FIXED_TONES: Record<string, string[]> = {
@@ -79,6 +84,12 @@ describe("every registered drawing", () => {
     const allowed = new Set(FIXED_TONES[id] ?? []);
     const left = [...tonesOf(row.color)].filter((t) => after.has(t) && !allowed.has(t));
     expect(left, "tones of the default left after recolouring").toEqual([]);
+  });
+
+  it.each(ids)("%s: writes text only where its row does", (id) => {
+    const { doc } = drawRaw(id, { color: RECOLOUR });
+    expect(textsOf(doc)).toEqual(TEXTS[id] ?? []);
+    expect(countTag(doc, "text")).toBe((TEXTS[id] ?? []).length);
   });
 
   it.each(ids)("%s: an unsafe colour never reaches the document", (id) => {
