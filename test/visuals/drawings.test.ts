@@ -78,7 +78,8 @@ describe("every registered drawing", () => {
       const empty = drawRaw(id, { color: "" });
       expect(scrub(empty.doc, empty.prefix)).toBe(plainDoc);
     }
-    expect(coloursOf(plain.doc).has(row.color) || id === "star", `${row.color} drawn by default`).toBe(true);
+    const before = coloursOf(plain.doc);
+    expect([...tonesOf(row.color)].some((t) => before.has(t)), `tones of ${row.color} drawn by default`).toBe(true);
     const recoloured = drawRaw(id, { color: RECOLOUR });
     const after = coloursOf(recoloured.doc);
     const allowed = new Set(FIXED_TONES[id] ?? []);

@@ -9,6 +9,7 @@
 // holidays, health, fun, stay), so they run before `Tol` is composed.
 import "./visuals";
 import "./visuals-food";
+import "./visuals-objects";
 import { buildCatalogue } from "./catalogue";
 import { _shadow, _svg, _uid, shade } from "./frame";
 import { resolveImage, visualUrl } from "./references";
