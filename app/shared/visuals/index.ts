@@ -8,6 +8,7 @@
 // below, in the load order that fixes the catalogue's order (base, retail, food, objects, fashion,
 // holidays, health, fun, stay), so they run before `Tol` is composed.
 import "./visuals";
+import "./visuals-retail";
 import "./visuals-food";
 import "./visuals-objects";
 import { buildCatalogue } from "./catalogue";
