@@ -1,7 +1,7 @@
 // Drinks and groceries of the food file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, ROUND, circle, clipPath, clipped, ellipse, group, line, op, path, rect, rotate, stroke, url } from "../parts";
+import { CAP, JOIN, ROUND, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, GLASS_FILL as GLASS, GLASS_LINE as GL, mainColour as def } from "../tools";
 
 const WHITE = "#ffffff";
@@ -108,7 +108,7 @@ function togo(o: VisualOptions): string {
   const p = uid();
   const defs =
     G(p + "c", [WHITE, "#f1f3f5", "#d3dae0"], 1, 0) + G(p + "s", [shade(c, 0.2), c, shade(c, -0.2)], 1, 0) + G(p + "l", ["#546e7a", "#37474f"]);
-  const ribs = Array.from({ length: 7 }, (_, i) => `M${66 + 11 * i} 92L${(68 + 10.4 * i).toFixed(1)} 146`).join("");
+  const ribs = Array.from({ length: 7 }, (_, i) => `M${66 + 11 * i} 92L${n1(68 + 10.4 * i)} 146`).join("");
   const body =
     path("M60 52L140 52L130 184Q129 190 122 190L78 190Q71 190 70 184Z", url(p + "c"), stroke("#c9d0d6", 1.2, JOIN)) +
     path("M61 90L139 90L134.6 148L65.4 148Z", url(p + "s"), stroke(shade(c, -0.35), 1.2, JOIN)) +
@@ -167,7 +167,7 @@ function waterbottle(_o: VisualOptions): string {
   const defs =
     G(p + "g", ["#f3f9fd", "#e1effa", "#f6fbfe"], 1, 0) + G(p + "w", ["#b3dcf7", "#4fb3f0"]) + G(p + "c", ["#1e88e5", "#0d47a1"], 1, 0) +
     clipPath(p + "k", path(WATER_BOTTLE, WHITE));
-  const grips = Array.from({ length: 6 }, (_, i) => `M${(89 + 4.4 * i).toFixed(1)} 16L${(89 + 4.4 * i).toFixed(1)} 30`).join("");
+  const grips = Array.from({ length: 6 }, (_, i) => `M${n1(89 + 4.4 * i)} 16L${n1(89 + 4.4 * i)} 30`).join("");
   const body =
     path(WATER_BOTTLE, url(p + "g"), stroke("#8fa8bd", 2, JOIN)) +
     group(rect(60, 72, 80, 120, 0, url(p + "w")) + line("M70 72Q85 68 100 72T130 72", "#e3f2fd", 2), clipped(p + "k")) +
@@ -231,7 +231,7 @@ const CLOTH = "M50 72C40 60 52 48 60 44C62 38 70 36 80 36L120 36C130 36 138 38 1
 function honey(_o: VisualOptions): string {
   const p = uid();
   const defs = G(p + "j", ["#fffaf0", "#f6ecd6"]) + G(p + "h", ["#ffca4a", "#f0a020", "#c47a08"], 1, 0) + clipPath(p + "k", path(CLOTH, WHITE));
-  const checks = Array.from({ length: 6 }, (_, i) => ({ x: 50 + 18 * i, y: (42 + 4.4 * i).toFixed(1) }));
+  const checks = Array.from({ length: 6 }, (_, i) => ({ x: 50 + 18 * i, y: n1(42 + 4.4 * i) }));
   const body =
     path("M58 70L142 70L142 176Q142 188 130 188L70 188Q58 188 58 176Z", url(p + "j"), stroke("#c9962a", 1.6, JOIN)) +
     path("M62 80L138 80L138 174Q138 184 128 184L72 184Q62 184 62 174Z", url(p + "h")) +

@@ -1,7 +1,7 @@
 // Fashion and beauty objects of the objects file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, ROUND, circle, ellipse, group, line, op, path, rect, stroke, url } from "../parts";
+import { CAP, JOIN, ROUND, circle, ellipse, group, line, n1, op, path, rect, stroke, url } from "../parts";
 import { linearGradient as G, CHROME, mainColour as def } from "../tools";
 import { GOLDG } from "./tools";
 
@@ -59,7 +59,7 @@ function sneaker(o: VisualOptions): string {
   const dark = shade(c, -0.38);
   const thin = stroke(dark, 1.2, JOIN);
   const defs = G(p + "s", [WHITE, "#dfe4e8"]) + G(p + "u", [shade(c, 0.06), shade(c, -0.08)]);
-  const tread = Array.from({ length: 15 }, (_, i) => `M${(32 + 9.6 * i).toFixed(1)} 152L${(32 + 9.6 * i).toFixed(1)} 159`).join("");
+  const tread = Array.from({ length: 15 }, (_, i) => `M${n1(32 + 9.6 * i)} 152L${n1(32 + 9.6 * i)} 159`).join("");
   const laces = [0, 2, 4].map((i) => `M${SNEAKER_EYELETS[i][0]} ${SNEAKER_EYELETS[i][1]}L${SNEAKER_EYELETS[i + 1][0]} ${SNEAKER_EYELETS[i + 1][1]}`).join("");
   const body =
     rect(20, 136, 164, 24, 12, url(p + "s"), stroke("#9aa4ae", 1.4)) +
