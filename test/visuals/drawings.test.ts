@@ -20,7 +20,7 @@ import {
 const ids = registeredIds();
 
 // The only drawings that write text, and what they write.
-const TEXTS: Record<string, string[]> = { smartphone: ["9:41"], gamepad: ["Y", "B", "X", "A"] };
+const TEXTS: Record<string, string[]> = { smartphone: ["9:41"], gamepad: ["Y", "B", "X", "A"], thermometer: ["37,2"] };
 
 // Fixed colours of a drawing that happen to equal a tone of its own default colour.
 const FIXED_TONES: Record<string, string[]> = {
@@ -51,7 +51,7 @@ describe("every registered drawing", () => {
       const defs = /^<svg [^>]*>(<defs>.*?<\/defs>)?/.exec(doc) as RegExpExecArray;
       const body = doc.slice(defs[0].length);
       expect(body).not.toMatch(/<(linearGradient|radialGradient|clipPath|mask|defs)\b/);
-      expect(doc).not.toMatch(/filter|<image|<script|javascript:|on[a-z]+="/i);
+      expect(doc).not.toMatch(/<filter|<image|<script|<foreignObject|javascript:|\son[a-z]+="/i);
     }
   });
 

@@ -2,6 +2,9 @@
 // made of. Attribute values are numbers, colours that went through the option checks, fixed texts
 // or gradient references; `more` carries extra attributes, written as they are.
 
+/** The white of highlights, glints and paper. */
+export const WHITE = "#ffffff";
+
 /** Rounds to one decimal, as drawings write computed coordinates. */
 export const n1 = (v: number): number => Math.round(v * 10) / 10;
 /** Rounds to two decimals. */

@@ -2,12 +2,11 @@
 // takes one counter value and names its definitions by its own letter, that value and a suffix.
 import { _svg as svg, nextId, shade } from "./frame";
 import { colourOption, type Drawing, type VisualOptions } from "./options";
-import { CAP, JOIN, ROUND, circle, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "./parts";
+import { CAP, JOIN, WHITE, circle, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "./parts";
 import { addDrawings } from "./registry";
 import { linearGradient as G, radialGradient as RG, GLASS_FILL, GLASS_LINE, mainColour as def } from "./tools";
 
 const GL = GLASS_LINE;
-const WHITE = "#ffffff";
 
 /** The foam head of the beer glasses: gradient, cloud, lower line and rings. */
 function foamHead(p: string, f: string, cloud: string, lowerLine: string, rings: Array<[number, number, number]>): string {

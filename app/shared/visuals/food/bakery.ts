@@ -1,10 +1,9 @@
 // Bread, pastries and sweets of the food file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, ROUND, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
+import { CAP, JOIN, ROUND, WHITE, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, mainColour as def } from "../tools";
 
-const WHITE = "#ffffff";
 const SPRINKLE_COLOURS = ["#ffffff", "#42a5f5", "#ffd54f", "#66bb6a", "#ab47bc"];
 const CHERRY_STOPS = ["#ff5252", "#b71c1c"];
 

@@ -1,10 +1,9 @@
 // Dishes of the food file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, ROUND, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
+import { CAP, JOIN, ROUND, WHITE, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, leafV, mainColour as def } from "../tools";
 
-const WHITE = "#ffffff";
 const METAL = ["#e9edf1", "#9aa4ae"];
 
 const PEPPERONI: Array<[number, number, number]> = [[80, 86, 12], [118, 90, 11], [98, 118, 10], [110, 146, 8], [70, 110, 7]];

@@ -1,10 +1,9 @@
 // Drinks and groceries of the food file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, ROUND, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
+import { CAP, JOIN, WHITE, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, GLASS_FILL as GLASS, GLASS_LINE as GL, mainColour as def } from "../tools";
 
-const WHITE = "#ffffff";
 const GOLD = ["#f7e08a", "#d4a935", "#9a7414"];
 const METAL = ["#9aa4ae", "#f4f6f8", "#9aa4ae"];
 const glassEdge = stroke(GL, 2.2, JOIN);

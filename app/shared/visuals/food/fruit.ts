@@ -1,11 +1,10 @@
 // Fruit and vegetables of the food file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rotate, stroke, url } from "../parts";
+import { CAP, JOIN, WHITE, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rotate, stroke, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, leafV, mainColour as def } from "../tools";
 import { LEAF_STOPS, PIN, stem } from "./tools";
 
-const WHITE = "#ffffff";
 const leafGradient = (id: string): string => G(id, LEAF_STOPS, 1, 1);
 const highlight = (d: string, opacity: number, width = 5): string => line(d, WHITE, width, CAP + op(opacity));
 const outline = (d: string, colour: string, width = 1.6): string => line(d, colour, width, JOIN);

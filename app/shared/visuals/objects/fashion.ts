@@ -1,11 +1,10 @@
 // Fashion and beauty objects of the objects file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, ROUND, circle, ellipse, group, line, n1, op, path, rect, stroke, url } from "../parts";
+import { CAP, JOIN, ROUND, WHITE, circle, ellipse, group, line, n1, op, path, rect, stroke, url } from "../parts";
 import { linearGradient as G, CHROME, mainColour as def } from "../tools";
 import { GOLDG } from "./tools";
 
-const WHITE = "#ffffff";
 const DARK_GOLD = "#c98a00";
 
 function gift(o: VisualOptions): string {

@@ -1,11 +1,9 @@
 // Home objects of the objects file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, ROUND, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
+import { CAP, JOIN, ROUND, WHITE, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, CHROME, leafV, mainColour as def } from "../tools";
 import { GOLDG } from "./tools";
-
-const WHITE = "#ffffff";
 
 /** A plant leaf in its own frame: outline through (0.2l, ∓w) and (0.7l, ∓1.05w), midrib and three vein pairs. */
 function lf(x: number, y: number, a: number, l: number, w: number, fill: string): string {

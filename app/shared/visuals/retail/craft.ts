@@ -1,12 +1,11 @@
 // Craft goods of the retail file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, clipPath, clipped, ellipse, group, line, n1, op, path, rect, stroke, url } from "../parts";
+import { CAP, JOIN, WHITE, clipPath, clipped, ellipse, group, line, n1, op, path, rect, stroke, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, mainColour as col, placedG, placedRG } from "../tools";
+import { dark } from "./tools";
 
-const WHITE = "#ffffff";
 const CREAM = "#f6ecd2";
-const dark = (c: string): string => shade(c, -0.45);
 
 const VASE = "M78 22L122 22C118 30 116 34 116 40C150 60 160 90 154 110C146 146 110 170 104 184L96 184C90 170 54 146 46 110C40 90 50 60 84 40C84 34 82 30 78 22Z";
 

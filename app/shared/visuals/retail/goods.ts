@@ -1,12 +1,10 @@
 // Second-hand goods, jewellery and watches of the retail file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import { colourOption, type Drawing, type VisualOptions } from "../options";
-import { CAP, JOIN, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
+import { CAP, JOIN, WHITE, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, CHROME, mainColour as col } from "../tools";
+import { dark, STEEL } from "./tools";
 
-const WHITE = "#ffffff";
-const STEEL = "#5f6873";
-const dark = (c: string): string => shade(c, -0.45);
 
 const GROOVE_OPACITY = [0.07, 0.04, 0.07, 0.07, 0.04, 0.07, 0.07, 0.04, 0.04, 0.07, 0.04];
 

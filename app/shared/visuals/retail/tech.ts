@@ -1,12 +1,10 @@
 // Computing, games and collectibles of the retail file.
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
-import { CAP, JOIN, ROUND, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, text, url } from "../parts";
+import { CAP, JOIN, ROUND, WHITE, circle, clipPath, clipped, ellipse, group, line, n1, op, path, rect, rotate, stroke, text, url } from "../parts";
 import { linearGradient as G, radialGradient as RG, CHROME, mainColour as col } from "../tools";
+import { dark, STEEL } from "./tools";
 
-const WHITE = "#ffffff";
-const STEEL = "#5f6873";
-const dark = (c: string): string => shade(c, -0.45);
 
 type Map2 = (u: number, v: number) => [number, number];
 /** The keyboard deck: hinge edge x 42–158 at 128, front edge x 12–188 at 172. */
