@@ -67,11 +67,20 @@ describe("every registered drawing", () => {
     const row = VISUAL_ROWS[id];
     const plain = drawRaw(id, {});
     const plainDoc = scrub(plain.doc, plain.prefix);
-    if (!row.color && !row.gem && id !== "bottle" && !row.base?.startsWith("bottle")) {
+    const base = row.base ?? id;
+    if (!row.color && !row.gem && base !== "bottle") {
       const all = drawRaw(id, EVERY_OPTION);
       expect(scrub(all.doc, all.prefix)).toBe(plainDoc);
       return;
     }
+    // Options a drawing does not read change nothing, whatever else it reads.
+    const unread: VisualOptions = { size: "x" };
+    if (base !== "pint" && base !== "tulip") unread.foam = "#123456";
+    if (base !== "bottle" && base !== "wineglass") unread.wine = "blanc";
+    if (!row.gem) unread.gem = "#123456";
+    const given = drawRaw(id, { color: RECOLOUR });
+    const more = drawRaw(id, { color: RECOLOUR, ...unread });
+    expect(scrub(more.doc, more.prefix)).toBe(scrub(given.doc, given.prefix));
     if (!row.color) return;
     // An empty colour is no colour (for a variant it replaces the preset: tested with the variants).
     if (!row.base) {
