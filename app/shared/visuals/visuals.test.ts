@@ -1,7 +1,25 @@
 import { describe, expect, it, vi } from "vitest";
 import { coloursOf, countTag, drawRaw, gradientStops } from "../../../test/support/visuals";
 import { shade } from "./frame";
-import { cookieEdge } from "./visuals";
+import { CATALOGUE_FILES } from "./catalogue";
+import { BASE_DRAWINGS, cookieEdge } from "./visuals";
+import { FOOD_DRAWINGS } from "./visuals-food";
+import { OBJECT_DRAWINGS } from "./visuals-objects";
+import { RETAIL_DRAWINGS } from "./visuals-retail";
+
+describe("the four drawing files", () => {
+  it("draw their catalogue rows in catalogue order (the pain au chocolat with the food, the T-shirt later)", () => {
+    const rows = (file: string) => (CATALOGUE_FILES.find((f) => f.file === file)?.rows ?? []).map(([id]) => id);
+    // The base file draws the bowl right after the croissant; its label stands last.
+    expect(Object.keys(BASE_DRAWINGS)).toEqual("pint tulip bottle wineglass cocktail burger fries soda shake coffee croissant bowl cookie cake muffin".split(" "));
+    expect(Object.keys(BASE_DRAWINGS).sort()).toEqual(rows("visuals").filter((id) => id !== "painchoc").sort());
+    expect(Object.keys(RETAIL_DRAWINGS)).toEqual(rows("visuals-retail"));
+    const food = rows("visuals-food");
+    expect(Object.keys(FOOD_DRAWINGS)).toEqual([...food.slice(0, 33), "painchoc", ...food.slice(33)]);
+    expect(Object.keys(OBJECT_DRAWINGS)).toEqual(rows("visuals-objects").filter((id) => id !== "tshirt"));
+  });
+});
+
 
 const beer = (doc: string, prefix: string) => gradientStops(doc, prefix + "b");
 const foam = (doc: string, prefix: string) => gradientStops(doc, prefix + "f");

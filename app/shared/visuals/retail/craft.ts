@@ -7,7 +7,7 @@ import { dark } from "./tools";
 
 const CREAM = "#f6ecd2";
 
-const VASE = "M78 22L122 22C118 30 116 34 116 40C150 60 160 90 154 110C146 146 110 170 104 184L96 184C90 170 54 146 46 110C40 90 50 60 84 40C84 34 82 30 78 22Z";
+const VASE = "M78 22L122 22C118 30 116 34 116 40C148 54 156 80 154 104C152 140 126 172 104 184L96 184C74 172 48 140 46 104C44 80 52 54 84 40C84 34 82 30 78 22Z";
 
 /** The vase's nine drops on a row bowing from about 115.8 at the ends to 120 in the middle. */
 export function vaseDrops(): string[] {
