@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { coloursOf, drawRaw, gradientStops, scrub } from "../../../test/support/visuals";
 import { shade } from "./frame";
 import { calendarCells, sunRays } from "./objects/seasons";
-import { starPath } from "./objects/tools";
+import { GOLDG, starPath } from "./objects/tools";
 
 const count = (doc: string, needle: string) => doc.split(needle).length - 1;
 const NEW = "#2a9d8f";
@@ -59,6 +59,13 @@ describe("told by formula", () => {
     expect(starPath(100, 72, 18, 7.5)).toBe("M100 54L104.41 65.93L117.12 66.44L107.13 74.32L110.58 86.56L100 79.5L89.42 86.56L92.87 74.32L82.88 66.44L95.59 65.93Z");
     expect(drawRaw("trophy").doc).toContain(starPath(100, 72, 18, 7.5));
     expect(drawRaw("xmastree").doc).toContain(starPath(100, 26, 14, 6));
+  });
+
+  it("GOLDG: five golds, diagonal", () => {
+    expect(GOLDG("q")).toBe(
+      '<linearGradient id="q" x1="0" y1="0" x2="1" y2="1"><stop offset="0.000" stop-color="#8a6420"/><stop offset="0.250" stop-color="#f3d488"/>' +
+        '<stop offset="0.500" stop-color="#b8862b"/><stop offset="0.750" stop-color="#f7e3a3"/><stop offset="1.000" stop-color="#8f6722"/></linearGradient>',
+    );
   });
 
   it("the gift in full", () => {
