@@ -1,6 +1,5 @@
-// The catalogue against the registry: every labelled entry that has its drawing gives a sound,
-// non-empty document, and every `visual:` source a registered template writes resolves to a
-// drawing. Once all nine drawing files are in the tree, every one of the 228 entries must draw.
+// The catalogue against the registry: every one of the 228 labelled entries gives a sound, non-empty
+// document, and every `visual:` source a registered template writes resolves to a drawing.
 import { describe, expect, it } from "vitest";
 import { TEMPLATES } from "../../app/shared/templates";
 import { visuals } from "../../app/shared/visuals";
