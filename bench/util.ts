@@ -31,7 +31,7 @@ export function allFigures(): Figure[] {
 
 /** A number with as many decimals as its size calls for. */
 export function num(v: number): string {
-  if (!Number.isFinite(v)) return String(v);
+  if (!Number.isFinite(v) || Number.isInteger(v)) return String(v);
   const a = Math.abs(v);
   return v.toFixed(a >= 100 ? 0 : a >= 10 ? 1 : a >= 1 ? 2 : 3);
 }
