@@ -10,13 +10,17 @@ const here = dirname(fileURLToPath(import.meta.url));
 const runs = join(here, "..", "node_modules", ".cache", "ov-bench", "runs");
 const only = process.argv[2];
 
+/** The last run of the same benchmarks (all of them, or the same selection). */
 const previous = (() => {
   try {
-    const last = readdirSync(runs).filter((f) => f.endsWith(".json")).sort().pop();
-    return last ? { file: last, figures: (JSON.parse(readFileSync(join(runs, last), "utf8")) as { figures: Figure[] }).figures } : null;
+    for (const file of readdirSync(runs).filter((f) => f.endsWith(".json")).sort().reverse()) {
+      const run = JSON.parse(readFileSync(join(runs, file), "utf8")) as { only: string | null; figures: Figure[] };
+      if (run.only === (only ?? null)) return { file, figures: run.figures };
+    }
   } catch {
-    return null;
+    /* no earlier run, or one that cannot be read */
   }
+  return null;
 })();
 
 const started = new Date();
