@@ -53,10 +53,10 @@ export function hostRenderWindows(
 
 /** Openings that take the window kept from the last render when there is one. */
 function warmWindows(openNew: (url: string, size: { width: number; height: number }) => Promise<ReusableWindow>, keepMs: number): OpenRenderWindow {
-  let kept: { win: ReusableWindow; size: { width: number; height: number }; timer: ReturnType<typeof setTimeout> } | null = null;
+  let kept: { win: ReusableWindow; timer: ReturnType<typeof setTimeout> } | null = null;
   const destroy = (win: ReusableWindow) => win.close().catch(() => undefined);
 
-  const keep = (win: ReusableWindow, size: { width: number; height: number }) => {
+  const keep = (win: ReusableWindow) => {
     if (kept || win.isClosed() || !win.headless) return destroy(win);
     const timer = setTimeout(() => {
       if (kept?.win !== win) return;
@@ -64,7 +64,7 @@ function warmWindows(openNew: (url: string, size: { width: number; height: numbe
       void destroy(win);
     }, keepMs);
     timer.unref?.();
-    kept = { win, size, timer };
+    kept = { win, timer };
   };
 
   const take = async (url: string, size: { width: number; height: number }): Promise<ReusableWindow> => {
@@ -74,7 +74,8 @@ function warmWindows(openNew: (url: string, size: { width: number; height: numbe
       clearTimeout(old.timer);
       if (!old.win.isClosed()) {
         try {
-          if (old.size.width !== size.width || old.size.height !== size.height) await old.win.setBounds({ x: 0, y: 0, ...size });
+          // Set every time: a capture of another size must not make the next one wrong too.
+          await old.win.setBounds({ x: 0, y: 0, ...size });
           await old.win.navigate(url);
           return old.win;
         } catch {
@@ -96,7 +97,7 @@ function warmWindows(openNew: (url: string, size: { width: number; height: numbe
         return jpeg;
       },
       // The render is over: a window that gave its picture waits for the next render.
-      close: async () => (captured ? keep(win, size) : destroy(win)),
+      close: async () => (captured ? keep(win) : destroy(win)),
     };
   };
 }
