@@ -71,6 +71,18 @@ export function nsPerOp(count: number, fn: (i: number) => void): number {
   return Number(process.hrtime.bigint() - start) / count;
 }
 
+/** Microseconds per call of `fn`, printed and kept as a figure. */
+export function perOp(name: string, count: number, fn: (i: number) => void, o: { target?: string } = {}): Figure {
+  return figure(name, nsPerOp(count, fn) / 1e3, "µs/op", o);
+}
+
+/** A duration in nanoseconds, in the unit that suits its size. */
+export function formatNs(ns: number): string {
+  if (ns >= 1e6) return `${(ns / 1e6).toFixed(2)} ms`;
+  if (ns >= 1e3) return `${(ns / 1e3).toFixed(2)} µs`;
+  return `${ns.toFixed(0)} ns`;
+}
+
 /** Milliseconds taken by `fn`. */
 export async function timed(fn: () => Promise<unknown>): Promise<number> {
   const start = process.hrtime.bigint();
@@ -86,13 +98,6 @@ export function percentile(sorted: number[], p: number): number {
 
 export function median(values: number[]): number {
   return percentile([...values].sort((a, b) => a - b), 50);
-}
-
-/** Milliseconds taken by one call of `fn`. */
-export async function timedMs(fn: () => Promise<unknown>): Promise<number> {
-  const start = process.hrtime.bigint();
-  await fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 export function p95(values: number[]): number {
