@@ -122,6 +122,8 @@ export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
   };
   clock.later(every, BACKUP_EVERY_MS);
   await new Promise<void>((resolve) => afterFrames(ports, resolve));
+  // A mark on the page's timeline, for measuring the start.
+  globalThis.performance?.mark?.("editor:ready");
   await ask("app:ready", () => host.app.ready());
   void loadRestOfFonts(ports.fonts, clock);
 }
