@@ -90,8 +90,13 @@ describe("tabs in a plain browser", () => {
     for (const w of widths) expect(w).toBeGreaterThanOrEqual(110), expect(w).toBeLessThanOrEqual(220);
 
     // Middle click on "Bière" asks (it has never been saved); discarding closes it.
-    const first = await p.$("#docTabs .dtab");
-    await first!.click({ button: "middle" });
+    // By position: the bar may be redrawn between two steps (its redraw follows the draft saves).
+    const at = await p.evaluate(() => {
+      const r = document.querySelector("#docTabs .dtab")!.getBoundingClientRect();
+      return { x: r.left + 30, y: r.top + r.height / 2 };
+    });
+    const middleClick = () => p.mouse.click(at.x, at.y, { button: "middle" });
+    await middleClick();
     await p.waitForSelector('[aria-modal="true"]');
     const dialog = await p.evaluate(() => ({
       title: document.querySelector('[aria-modal="true"] h2')!.textContent,
@@ -106,7 +111,7 @@ describe("tabs in a plain browser", () => {
     await p.keyboard.press("Escape");
     expect(await p.$('[aria-modal="true"]')).toBeNull();
     expect((await bar(p)).length).toBe(3);
-    await first!.click({ button: "middle" });
+    await middleClick();
     await p.waitForSelector('[aria-modal="true"]');
     await p.evaluate(() => ([...document.querySelectorAll('[aria-modal="true"] button')].find((b) => b.textContent === "Fermer sans enregistrer") as HTMLElement).click());
     await p.waitForFunction(() => Docs.list.length === 2);
