@@ -182,7 +182,7 @@ describe("shortcuts and paste", () => {
     const p = await openEditor();
     const r = await p.evaluate(() => {
       const imported: string[] = [];
-      (window as AnyRec).Panels = { importFiles: (files: File[]) => imported.push(...files.map((f) => f.type)) };
+      (window as AnyRec).Panels = { importFiles: (files: File[]) => imported.push(...files.map((f) => `${f.type} ${f.name}`)) };
       (document.activeElement as HTMLElement | null)?.blur();
       const paste = (fill: (dt: DataTransfer) => void) => {
         const dt = new DataTransfer();
@@ -210,6 +210,6 @@ describe("shortcuts and paste", () => {
     expect(r.htmlOnly).toBe(true);
     expect([r.afterHtml, r.afterMark]).toEqual([0, 0]);
     expect(r.el).toEqual({ text: "Un\nDeux\nTrois", font: "Montserrat", size: 44, color: "#ffffff", x: 560, y: 500, w: 800, sel: true });
-    expect(r.imported).toEqual(["image/png"]);
+    expect(r.imported).toEqual(["image/png image.png"]);
   });
 });

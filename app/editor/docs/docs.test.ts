@@ -259,10 +259,14 @@ describe("opening files", () => {
     }
     expect(Docs.activeId).toBe(first.id);
     rig.answers.openFile = { project: idProject("F", { s: ["sa"] }), published: idProject("F"), path: "/f.ovproj", media: 0, missing: 0 };
-    const tab = await Docs.openFile("/f.ovproj");
-    expect(rig.host.calls.filter((c) => c.channel === "docs:openFile").at(-1)!.args).toEqual(["/f.ovproj"]);
+    // A path the host never gave goes nowhere: the open dialog asks instead.
+    const tab = await Docs.openFile("/etc/autre.ovproj");
+    expect(rig.host.calls.filter((c) => c.channel === "docs:openFile").at(-1)!.args).toEqual([undefined]);
     expect(tab!.path).toBe("/f.ovproj");
     expect(rig.notices.visible().at(-1)).toContain("1 maquette. Certaines maquettes existaient déjà");
+    rig.answers.openFile = { already: tab!.id };
+    await Docs.openFile("/f.ovproj");
+    expect(rig.host.calls.filter((c) => c.channel === "docs:openFile").at(-1)!.args).toEqual(["/f.ovproj"]);
   });
 });
 

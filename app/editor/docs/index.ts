@@ -81,6 +81,11 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   const ask = ports.ask ?? ((model: DialogModel, focus?: string | null) =>
     doc ? showDialog(doc, model, world.ICON, { focus }).answer : Promise.resolve(null));
   let redrawT: unknown = null;
+  /** Project file paths the host gave (dialogs, stored session): the only paths `openFile` passes on. */
+  const knownPaths = new Set<string>();
+  const knowPath = (path: unknown) => {
+    if (typeof path === "string" && path) knownPaths.add(path);
+  };
   let closing = false;
   /** Tab switches under way: page shortcuts, presses, drops and pastes wait for none. */
   let switches = 0;
@@ -283,6 +288,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
         return false;
       }
       if (typeof answer.path === "string" && answer.path) tab.path = answer.path;
+      knowPath(answer.path);
       tab.blank = false;
       if (typeof answer.name === "string" && answer.name && answer.name !== name) {
         const newName = answer.name;
@@ -301,7 +307,8 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
 
     async openFile(path?: string | null) {
       const ed = Ed();
-      const given = typeof path === "string" && path ? path : undefined;
+      // A path from anywhere else (a page text, a drop) never reaches the host: the dialog asks instead.
+      const given = typeof path === "string" && knownPaths.has(path) ? path : undefined;
       const answer = (await tryHost("docs:openFile", host.docs.openFile && (() => host.docs.openFile!(given)))) as FileAnswer | null | undefined;
       if (!isRec(answer)) return null;
       if (typeof answer.already === "string") {
@@ -319,6 +326,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
         return null;
       }
       const filePath = typeof answer.path === "string" && answer.path ? answer.path : null;
+      knowPath(filePath);
       const tab = await Docs.create(project, { path: filePath, published: filePath ? answer.published : undefined });
       if (answer.logo) refreshPanels();
       const notice = openNotice({
@@ -420,6 +428,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
           tab.st.pending = true;
         }
         tab.remapped = renewed;
+        knowPath(tab.path);
         Docs.list.push(tab);
         if (e.legacy === true || renewed.n > 0) {
           void tryHost("project:save", () => host.project.save(tab.st.project, tab.id));

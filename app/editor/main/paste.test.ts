@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { pasteRule, pastedText, type PasteFacts } from "./paste";
+import { imageExt, pasteRule, pastedText, type PasteFacts } from "./paste";
 
 const base: PasteFacts = { inField: false, dialog: false, imageFile: false, text: "", clip: false, ours: false };
 
@@ -21,4 +21,9 @@ describe("paste decisions", () => {
     });
     expect(pastedText("a\n".repeat(40) + "b", { width: 1080, height: 1920 }).h).toBe(1536);
   });
+
+  it.each([["image/png", "png"], ["image/jpeg", "jpg"], ["image/svg+xml", "svg"], ["image/", "png"], ["image/x-../../etc", "xetc"]])(
+    "a pasted %s file is named for its type: .%s",
+    (type, ext) => expect(imageExt(type)).toBe(ext),
+  );
 });

@@ -43,17 +43,26 @@ export function pastedText(text: string, screen: Pick<Screen, "width" | "height"
   };
 }
 
-/** Image files of a clipboard, by their content type (never by their name). */
+/**
+ * Image files of a clipboard, chosen by their content type and renamed after it, so that the name
+ * the clipboard gave (any text, any extension) never decides how the file is stored.
+ */
 export function imageFiles(data: DataTransfer | null): File[] {
   if (!data) return [];
-  const out: File[] = [];
+  const found: File[] = [];
   for (const item of Array.from(data.items ?? [])) {
     if (item.kind !== "file" || !item.type.startsWith("image/")) continue;
     const file = item.getAsFile();
-    if (file) out.push(file);
+    if (file) found.push(file);
   }
-  if (!out.length) for (const file of Array.from(data.files ?? [])) if (file.type.startsWith("image/")) out.push(file);
-  return out;
+  if (!found.length) for (const file of Array.from(data.files ?? [])) if (file.type.startsWith("image/")) found.push(file);
+  return found.map((f) => new File([f], `image.${imageExt(f.type)}`, { type: f.type }));
+}
+
+/** The file ending for an image content type: "image/svg+xml" → "svg", "image/jpeg" → "jpg". */
+export function imageExt(type: string): string {
+  const sub = type.slice("image/".length).toLowerCase().split(/[+;]/)[0].replace(/[^a-z0-9]/g, "");
+  return sub === "jpeg" ? "jpg" : sub || "png";
 }
 
 /** Runs the chosen rule. The host's clipboard picture and the import are the panels' and the host's. */
