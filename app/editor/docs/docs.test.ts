@@ -121,6 +121,22 @@ describe("tab switches", () => {
     expect(host.calls.filter((c) => c.channel === "project:save" && c.args[1] === b.id && JSON.parse(c.text!).name === "A2")).toEqual([]);
   });
 
+  it("two switches asked at once run one after the other: each tab keeps its own project", async () => {
+    const rig = docsRig();
+    const { Docs, Ed, host } = rig;
+    const [a, b, c] = [await Docs.create(idProject("A", { s: ["sa"] })), await Docs.create(idProject("B", { s: ["sb"] })), await Docs.create(idProject("C", { s: ["sc"] }))];
+    await Docs.activate(a.id);
+    Ed.commit((p) => void (p.name = "A2"));
+    host.hold = true;
+    const first = Docs.activate(b.id);
+    const second = Docs.activate(c.id);
+    host.hold = false;
+    await host.release();
+    await Promise.all([first, second]);
+    expect([Docs.activeId, Ed.project!.name]).toEqual([c.id, "C"]);
+    expect([Docs.project(a)!.name, Docs.project(b)!.name]).toEqual(["A2", "B"]);
+  });
+
   it("withDoc comes back to its tab with its zoom and fit mode, whatever the action does", async () => {
     const rig = docsRig();
     const { Docs, Ed } = rig;

@@ -89,6 +89,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   let closing = false;
   /** Tab switches under way: page shortcuts, presses, drops and pastes wait for none. */
   let switches = 0;
+  let queue: Promise<unknown> = Promise.resolve();
 
   const tryHost = async <T>(name: string, call: (() => Promise<T>) | undefined): Promise<T | undefined> => {
     if (!call) return undefined;
@@ -168,40 +169,12 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
 
     stash,
 
-    async activate(id: string, o: { force?: boolean; quiet?: boolean } = {}) {
-      const tab = Docs.get(id);
-      if (!tab || (Docs.activeId === id && !o.force)) return;
+    /** Switches run one after the other: a second one waits for the first to have stored its tab. */
+    activate(id: string, o: { force?: boolean; quiet?: boolean } = {}): Promise<void> {
       switches++;
-      let left: DocTab | null = null;
-      try {
-        const ed = Ed();
-        ed.stopEdit?.();
-        world.closeMenus?.();
-        const prev = Docs.active();
-        if (prev) {
-          await ed.saveNow();
-          // A change made while the draft went out stays with its own tab, never saved under the next one.
-          stopSaveTimer();
-          stash(prev);
-          if (prev.st._dirty) left = prev;
-        }
-        Docs.activeId = tab.id;
-        load(tab.st);
-        ed.editingId = null;
-        const screens = ed.project?.screens ?? [];
-        if (!screens.some((s) => s.id === ed.screenId)) ed.screenId = screens[0]?.id ?? null;
-        if (doc && ed.project) Tol.applyCustomFonts(ed.project, doc);
-        world.Act?.autoSizeSilent?.();
-        for (const event of ["top", "canvas", "layers", "right", "fit", "pending"]) ed.emit(event);
-      } finally {
-        switches--;
-      }
-      if (left) void sendDraft(left);
-      if (!o.quiet) {
-        Docs.render();
-        await Docs.persist();
-        refreshPanels();
-      }
+      const run = queue.then(() => switchTo(id, o)).finally(() => void switches--);
+      queue = run.catch(() => undefined);
+      return run;
     },
 
     async withDoc<R>(id: string | null | undefined, action: () => R | Promise<R>): Promise<R> {
@@ -532,6 +505,39 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
       ];
     },
   };
+
+
+  /** One tab switch (`activate`): the steps run only after every earlier switch has ended. */
+  async function switchTo(id: string, o: { force?: boolean; quiet?: boolean }) {
+    const tab = Docs.get(id);
+    if (!tab || (Docs.activeId === id && !o.force)) return;
+    const ed = Ed();
+    ed.stopEdit?.();
+    world.closeMenus?.();
+    let left: DocTab | null = null;
+    const prev = Docs.active();
+    if (prev) {
+      await ed.saveNow();
+      // A change made while the draft went out stays with its own tab, never saved under the next one.
+      stopSaveTimer();
+      stash(prev);
+      if (prev.st._dirty) left = prev;
+    }
+    Docs.activeId = tab.id;
+    load(tab.st);
+    ed.editingId = null;
+    const screens = ed.project?.screens ?? [];
+    if (!screens.some((s) => s.id === ed.screenId)) ed.screenId = screens[0]?.id ?? null;
+    if (doc && ed.project) Tol.applyCustomFonts(ed.project, doc);
+    world.Act?.autoSizeSilent?.();
+    for (const event of ["top", "canvas", "layers", "right", "fit", "pending"]) ed.emit(event);
+    if (left) void sendDraft(left);
+    if (!o.quiet) {
+      Docs.render();
+      await Docs.persist();
+      refreshPanels();
+    }
+  }
 
   /** Sends the draft of a tab that was left with a change not yet sent, under that tab's own id. */
   async function sendDraft(tab: DocTab) {

@@ -15,10 +15,7 @@ export function installPage(w: MainWorld, win: Window = window): void {
   const ourClip = (text: string) => (w.Act?.isOurClip ? w.Act.isOurClip(text) : text.startsWith("QEL-CLIP:"));
 
   win.addEventListener("keydown", (e) => {
-    if (e.defaultPrevented || w.Docs.busy()) {
-      if (w.Docs.busy()) e.preventDefault();
-      return;
-    }
+    if (e.defaultPrevented) return;
     const row = keyRow(
       { key: e.key, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey },
       {
@@ -31,6 +28,8 @@ export function installPage(w: MainWorld, win: Window = window): void {
     );
     if (!row) return;
     if (!row.keep) e.preventDefault();
+    // During a tab switch a shortcut would act on a state half swapped: it is dropped.
+    if (w.Docs.busy()) return;
     runCommand(w, row.command, e.shiftKey, doc);
   });
 
