@@ -141,6 +141,22 @@ describe("tabs in a plain browser", () => {
 });
 
 describe("shortcuts and paste", () => {
+  it("a paste while a tab switch runs adds nothing", async () => {
+    const p = await openEditor();
+    await addTabs(p, ["Un", "Deux"]);
+    const r = await p.evaluate(async () => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      const first = Docs.list[0].id;
+      const switching = Docs.activate(first);
+      const dt = new DataTransfer();
+      dt.setData("text/plain", "Pendant");
+      document.body.dispatchEvent(new ClipboardEvent("paste", { clipboardData: dt, bubbles: true, cancelable: true }));
+      await switching;
+      return [Ed.layers().length, Docs.project(Docs.list[1]).screens[0].layers.length, Docs.busy()];
+    });
+    expect(r).toEqual([0, 0, false]);
+  });
+
   it("real keys: Ctrl+Tab cycles, Ctrl+A and arrows nudge as one step, Ctrl+Z undoes, Ctrl+Z in the name field stays the field's", async () => {
     const p = await openEditor();
     await addTabs(p, ["Un", "Deux"]);
@@ -205,11 +221,18 @@ describe("shortcuts and paste", () => {
       paste((dt) => dt.items.add(new File([new Uint8Array([1, 2])], "capture.txt", { type: "image/png" })));
       paste((dt) => dt.items.add(new File(["x"], "photo.png", { type: "text/plain" })));
       out.imported = imported;
+      // Copy and cut events with elements selected go to the editor clipboard.
+      const copy = new ClipboardEvent("copy", { clipboardData: new DataTransfer(), bubbles: true, cancelable: true });
+      document.body.dispatchEvent(copy);
+      out.copied = [copy.defaultPrevented, Ed.clip?.length];
+      document.body.dispatchEvent(new ClipboardEvent("cut", { clipboardData: new DataTransfer(), bubbles: true, cancelable: true }));
+      out.afterCut = Ed.layers().length;
       return out;
     });
     expect(r.htmlOnly).toBe(true);
     expect([r.afterHtml, r.afterMark]).toEqual([0, 0]);
     expect(r.el).toEqual({ text: "Un\nDeux\nTrois", font: "Montserrat", size: 44, color: "#ffffff", x: 560, y: 500, w: 800, sel: true });
     expect(r.imported).toEqual(["image/png image.png"]);
+    expect([r.copied, r.afterCut]).toEqual([[true, 1], 0]);
   });
 });
