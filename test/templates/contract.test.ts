@@ -112,6 +112,12 @@ const PRODUCT_COUNTS: Record<string, [landscape: number[], portrait: number[]]> 
   cafe: [[11], [11]],
   vierge: [[0], [0]],
   boulangerie: [[10], [10]],
+  occasion: [[6], [6]],
+  bijou: [[7], [7]],
+  info: [[6], [6]],
+  jeux: [[4], [4]],
+  artisan: [[6], [6]],
+  mode: [[6], [6]],
 };
 
 /** Products of each screen as their name text and price texts, sorted. */
@@ -134,6 +140,11 @@ const ONE_SIDED: Record<string, [landscapeOnly: string[], portraitOnly: string[]
     ["Boulangerie\nPâtisserie", "Gâteaux d’anniversaire sur commande\nPrévenez-nous 48 h à l’avance, en boutique ou par téléphone"],
     ["Boulangerie · Pâtisserie"],
   ],
+  bijou: [["Bijoux et montres sélectionnés par nos artisans"], []],
+  info: [["Sans rendez-vous · réparé dans l’heure"], ["Sans rendez-vous · la plupart des réparations dans l’heure"]],
+  jeux: [["Nouveautés & bons plans"], ["Nouveautés\n& bons plans"]],
+  artisan: [[], ["Du mardi au samedi, de 10 h à 19 h"]],
+  mode: [[], ["Matières naturelles, coupes intemporelles"]],
 };
 
 const textsOf = (p: Project) => new Set(elementsOf(p).flatMap((e) => ("text" in e && e.text ? [e.text] : [])));

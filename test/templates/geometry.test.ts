@@ -1,5 +1,6 @@
 // Measures of the food and bakery templates that the layouts rest on.
 import { describe, expect, it } from "vitest";
+import { walk } from "../../app/shared/elements";
 import { TEMPLATES } from "../../app/shared/templates/index";
 import { bakeryBlocks } from "../../app/shared/templates-retail/bakery";
 import type { Element, GroupElement } from "../../app/shared/types";
@@ -106,5 +107,102 @@ describe("beer and wine bars", () => {
     expect(last.y + last.h).toBeLessThan(1800);
     expect(wines.map((w) => one(w, "Visuel").src.split("=")[1])).toEqual(["rouge", "rouge", "rouge", "rouge", "rouge", "blanc", "blanc", "rose", "bulles"]);
     expect(named(last, "Précision")).toEqual([]);
+  });
+});
+
+describe("retail shops", () => {
+  const top = (id: string, fmt: string, name: string) => layers(id, fmt).find((e) => e.name === name) as GroupElement;
+  const texts = (g: GroupElement) => placed(g).filter((c) => c.type === "text" && !c.name);
+
+  it.each([
+    ["portrait", 147.5, 9],
+    ["landscape", 270, 9],
+  ])("gives the %s weekend offer a frame %f high, the tilted record overhanging the back", (fmt, h, count) => {
+    const promo = top("occasion", fmt, "Promo vinyles");
+    const [, offer] = texts(promo);
+    expect(offer.h).toBeCloseTo(h, 9);
+    const back = one(promo, "Fond promo");
+    const pic = one(promo, "Illustration");
+    expect(pic).toMatchObject({ rot: 12, src: "visual:vinyl?color=%23ffd166" });
+    expect(pic.ax + pic.w - (back.ax + back.w)).toBeCloseTo(20 * (fmt === "portrait" ? 1.05 : 1), 9);
+    expect(promo.h).toBeGreaterThan(back.h);
+    expect(layers("occasion", fmt)).toHaveLength(count);
+    const buy = layers("occasion", fmt).findIndex((e) => e.name === "Encadré rachat");
+    expect(buy).toBe(fmt === "portrait" ? 8 : 2);
+  });
+
+  it.each([
+    ["portrait", 496, 292],
+    ["landscape", 446.4, 196.8],
+  ])("centres the %s jeweller's arch, %f wide at x %f, its price no product", (fmt, w, x) => {
+    const hero = top("bijou", fmt, "Montre vedette");
+    const arch = one(hero, "Arche");
+    expect(arch.w).toBeCloseTo(w, 9);
+    expect(arch.ax).toBeCloseTo(x, 9);
+    expect(texts(hero).map((t) => t.name)).toEqual(["", "", "", ""]);
+    expect(texts(hero).at(-1)!.text).toBe("2 490 €");
+    const rings = groupsNamed(layers("bijou", fmt), "Offre — ").map((g) => one(g, "Photo").src);
+    expect(rings).toEqual(["visual:ring", "visual:necklace", "visual:ring?gem=%232b8a66&color=%23f0f0f0"]);
+    const watch = groupsNamed(layers("bijou", fmt), "Produit — Révision")[0];
+    expect(one(watch, "Prix").text).toBe("Dès 120 €");
+  });
+
+  it.each([
+    ["portrait", 654, [790, 1641.5, 187]],
+    ["landscape", 293, [1660, 759.25, 161.5]],
+  ])("leaves the %s trade-in text %f wide and the QR code its square on the right", (fmt, tw, [qx, qy, side]) => {
+    const trade = top("info", fmt, "Reprise");
+    expect(texts(trade)[0].w).toBeCloseTo(tw, 9);
+    const qr = one(trade, "QR code rendez-vous");
+    expect([qr.ax, qr.ay, qr.w, qr.h].map((v) => Math.round(v * 100) / 100)).toEqual([qx, qy, side, side]);
+    expect(qr.url).toBe("https://");
+    const rows = groupsNamed(layers("info", fmt), "Produit — ");
+    expect(rows.map((r) => one(r, "Prix").text)).toEqual(["Gratuit", "Dès 59 €", "49 €", "39 €", "Sur devis"]);
+  });
+
+  it.each(["portrait", "landscape"])("animates only the %s promotion of the game shop, under a neon title", (fmt) => {
+    const list = layers("jeux", fmt);
+    const animated: string[] = [];
+    walk(list, (e) => { if (e.anim) animated.push(e.name); });
+    expect(animated).toEqual(["Promo"]);
+    expect(list[0]).toMatchObject({ type: "text", name: "Titre", tfx: "neon", tfxColor: "#ff4fd8", tfxSize: 55, autoSize: false });
+    expect([list[0].w, list[0].h]).toEqual(fmt === "portrait" ? [940, 250] : [1400, 132]);
+    if (fmt === "landscape") {
+      const [promo, trade, event] = ["Promo", "Reprise", "Événement"].map((n) => list.find((e) => e.name === n)!);
+      expect(event.y).toBe(820);
+      expect([promo, trade, event].map((e) => e.y + e.h)).toEqual([1020, 1020, 1020]);
+    } else expect(list[0]).toMatchObject({ wrap: true, lh: 0.95, text: "Nouveautés\n& bons plans" });
+  });
+
+  it.each(["portrait", "landscape"])("tilts the %s gift seal and stacks the workshops inside their block", (fmt) => {
+    const list = layers("artisan", fmt);
+    const seal = list.find((e) => e.type === "shape" && e.shape === "seal")!;
+    expect(seal).toMatchObject({ name: "", rot: 8, shadow: 2, text: "Cartes\ncadeaux", align: "center", valign: "middle" });
+    const block = top("artisan", fmt, "Ateliers");
+    const s = fmt === "portrait" ? 1.15 : 0.95;
+    const rows = groupsNamed(block.children, "Produit — ");
+    expect(rows).toHaveLength(3);
+    expect(rows[0].y + block.y).toBeCloseTo(block.y + 30 + 70 * s, 9);
+    expect(rows[1].y - rows[0].y).toBeCloseTo(rows[0].h + 18 * s, 9);
+    expect(rows[2].y - rows[1].y).toBeCloseTo(rows[1].h + 18 * s, 9);
+    expect((list.find((e) => e.name === "Note") as { wrap: boolean }).wrap).toBe(fmt === "landscape");
+  });
+
+  it.each([
+    ["portrait", [566.4, 126, 413.6, 448], 380.51, 507.6, 6],
+    ["landscape", [138.4, 380, 403.2, 300], 276, 480, 5],
+  ])("lays the %s showcase's picture, disc and text column", (fmt, frame, d, tw, count) => {
+    const hero = top("mode", fmt, "Nouvelle collection");
+    const pic = one(hero, "Illustration");
+    expect([pic.ax, pic.ay, pic.w, pic.h].map((v) => Math.round(v * 100) / 100)).toEqual(frame);
+    const disc = one(hero, "Disque");
+    expect(disc.w).toBeCloseTo(d, 2);
+    expect(disc.ax + disc.w / 2).toBeCloseTo(pic.ax + pic.w / 2, 9);
+    expect(texts(hero)[0].w).toBeCloseTo(tw, 9);
+    expect(hero.children).toHaveLength(count);
+    const services: string[] = texts(top("mode", fmt, "Services"))[1].text.split("\n");
+    expect(services.every((l) => l.startsWith("✓  "))).toBe(true);
+    const pics = groupsNamed(layers("mode", fmt), "Offre — ").map((g) => one(g, "Photo").src);
+    expect(pics[1]).toBe("visual:jeans");
   });
 });

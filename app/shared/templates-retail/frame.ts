@@ -2,8 +2,11 @@
 // frames of `grid`, the stacked price rows of `priceList`, and the block-scale helper of themes.
 import { make } from "../elements";
 import { P } from "../presets/index";
+import type { OfferCardTheme } from "../presets/cards";
 import type { ProductRowTheme } from "../presets/rows";
-import type { ElementFields, GroupElement, ShapeElement } from "../types";
+import type { Background, Element, ElementFields, GroupElement, ShapeElement, TemplateEntry } from "../types";
+import { formatOf } from "../templates/format";
+import { makeScreen, newProject } from "../templates/registry";
 
 export { radial } from "../templates/registry";
 
@@ -58,4 +61,48 @@ export function scaled<T extends object>(t: T, s: number, keys: readonly (keyof 
   return out;
 }
 
+/** The card theme of a block scale s: only the three text sizes are multiplied by s. */
+export const cardTheme = (t: Partial<OfferCardTheme>) => (s: number) => scaled(t, s, ["nameSize", "detailSize", "priceSize"]);
 
+/** An offer article as the cards show it: prices without their currency. */
+export interface Article {
+  image: string;
+  name: string;
+  detail: string;
+  price: string;
+  oldPrice?: string;
+  tag?: string;
+  badge?: string;
+}
+
+/** One offer card per article on its cell of the grid. */
+export function offerGrid(articles: readonly Article[], cells: readonly Cell[], t: Partial<OfferCardTheme>): GroupElement[] {
+  return articles.map((a, i) => P.offerCard({ ...cells[i], ...a, t }));
+}
+
+/** A template of one project with one screen, drawn apart for each orientation. */
+export interface OneScreen {
+  label: string;
+  cat: string;
+  desc: { landscape: string; portrait: string };
+  project: string;
+  screen: string;
+  background: () => Background;
+  landscape: () => ReadonlyArray<Element | false | null | undefined>;
+  portrait: () => ReadonlyArray<Element | false | null | undefined>;
+}
+
+/** The registry entry of a one-screen template: the portrait layout for "portrait", else the landscape one. */
+export function oneScreen(d: OneScreen): TemplateEntry {
+  return {
+    label: d.label,
+    cat: d.cat,
+    desc: d.desc,
+    make: (fmt) => {
+      const portrait = formatOf(fmt) === "portrait";
+      return newProject(d.project, [
+        makeScreen(d.screen, d.background(), portrait ? d.portrait() : d.landscape(), portrait ? "portrait" : undefined),
+      ]);
+    },
+  };
+}
