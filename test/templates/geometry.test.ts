@@ -206,3 +206,67 @@ describe("retail shops", () => {
     expect(pics[1]).toBe("visual:jeans");
   });
 });
+
+describe("health templates", () => {
+  const top = (id: string, fmt: string, name: string) => layers(id, fmt).find((e) => e.name === name) as GroupElement;
+
+  it("lays the medical portrait tiles in two columns, its QR tile without text and three emergency columns", () => {
+    const tiles = groupsNamed(layers("medical", "portrait"), "Praticien — ");
+    expect(tiles.map((t) => [t.x, t.y])).toEqual([[70, 770], [550, 770], [70, 1020], [550, 1020]]);
+    const tile = top("medical", "portrait", "Rendez-vous");
+    expect(one(tile, "QR code")).toMatchObject({ w: 110 });
+    expect(named(tile, "Texte")).toEqual([]);
+    expect(named(top("medical", "portrait", "Urgences"), "Numéro").map((n) => n.w)).toEqual([340, 340, 340]);
+  });
+
+  it("places the landscape floors from y 316 every 135.7 px, directly in the list", () => {
+    const list = top("hopital", "landscape", "Orientation par étage");
+    expect(list.children).toHaveLength(13);
+    const cards = named(list, "Fond");
+    cards.forEach((c, i) => expect(c.ay).toBeCloseTo(316 + 135.7 * i, 9));
+    expect(named(list, "Niveau").map((n) => n.text)).toEqual(["Niveau 0", "Niveau 1", "Niveau 2", "Niveau 3"]);
+  });
+
+  it("shows the hospital's portrait level digits and one service per line", () => {
+    const cards = groupsNamed(layers("hopital", "portrait"), "Niveau ");
+    expect(cards.map((c) => [c.name, c.y, one(c, "Étage").text])).toEqual([
+      ["Niveau 0", 560, "0"], ["Niveau 1", 774, "1"], ["Niveau 2", 988, "2"], ["Niveau 3", 1202, "3"],
+    ]);
+    expect(one(cards[0], "Services").text.split("\n")).toHaveLength(4);
+  });
+
+  it("keeps the veterinary promotion a product priced in per cent, and the pharmacy's cards and rows in place", () => {
+    const card = groupsNamed(layers("veterinaire", "landscape"), "Offre — ")[0];
+    expect(one(card, "Prix").text).toBe("-15 %");
+    expect(card.children.find((c) => c.type === "shape" && c.shape === "burst")).toMatchObject({ text: "Promo" });
+    expect(groupsNamed(layers("pharmacie", "landscape"), "Offre — ").map((g) => g.x)).toEqual([70, 350, 630, 910]);
+    const rows = groupsNamed(layers("pharmacie", "portrait"), "Offre — ");
+    expect(rows.map((r) => one(r, "Fond de carte").ay)).toEqual([656, 862, 1068, 1274]);
+    const services = top("pharmacie", "landscape", "Nos services");
+    expect(named(services, "Séparateur")).toHaveLength(3);
+    expect(named(services, "Présence").map((p) => p.text)).toEqual(["", "", "", ""]);
+  });
+
+  it("lays the specialists' cards and rows with their tinted discs and QR sides", () => {
+    const cards = groupsNamed(layers("specialiste", "landscape"), "Praticien — ");
+    expect(cards.map((c) => c.x)).toEqual([700, 936, 1172, 1408, 1644]);
+    expect(cards[4].x + cards[4].w).toBe(1858);
+    for (const c of cards) {
+      const disc = one(c, "Pastille");
+      expect([disc.ay + disc.h / 2 - c.y, disc.w / 2]).toEqual([110, 70]);
+    }
+    const pics = cards.map((c) => one(c, "Illustration"));
+    expect(pics.map((p) => p.src)).toEqual([
+      "visual:spine", "visual:gymball?color=%2326a69a", "visual:foot", "visual:stethoscope?color=%23ec407a", "visual:baby",
+    ]);
+    expect([pics[0].w, pics[0].h]).toEqual([70, 1.72 * 70]);
+    const rows = groupsNamed(layers("specialiste", "portrait"), "Praticien — ");
+    expect(rows.map((r) => r.y)).toEqual([880, 1004, 1128, 1252, 1376]);
+    const disc = one(rows[0], "Pastille");
+    expect(disc.w / 2).toBeCloseTo(43.2, 9);
+    expect(disc.ax + disc.w / 2 - 70).toBeCloseTo(83.2, 9);
+    const qr = (fmt: string) => top("specialiste", fmt, "Rendez-vous en ligne");
+    expect([one(qr("landscape"), "QR code").w, named(qr("landscape"), "Texte").length]).toEqual([258, 1]);
+    expect([one(qr("portrait"), "QR code").w, named(qr("portrait"), "Texte").length]).toEqual([206, 0]);
+  });
+});

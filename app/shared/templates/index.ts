@@ -7,6 +7,7 @@ import {
 } from "./registry";
 import { food } from "./food/index";
 import { retail } from "../templates-retail/index";
+import { health } from "../templates-health/index";
 
 const BLANK_CAPTION = "Partir d’une page blanche";
 
@@ -24,7 +25,7 @@ const blank: TemplateModule = {
   },
 };
 
-const LOAD_ORDER: readonly TemplateModule[] = [food, blank, retail];
+const LOAD_ORDER: readonly TemplateModule[] = [food, blank, retail, health];
 for (const mod of LOAD_ORDER) registerTemplates(mod);
 
 export { TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject };
