@@ -64,6 +64,13 @@ const MARKS: Record<string, { logo: string[]; live: string[] }> = {
   "pharmacie portrait": { logo: [], live: CLOCK },
   "specialiste landscape": { logo: [], live: CLOCK },
   "specialiste portrait": { logo: [], live: CLOCK },
+  "cinema landscape": { logo: ["Clap"], live: CLOCK },
+  "cinema portrait": { logo: ["Clap"], live: ["date"] },
+  "bowling landscape": { logo: [], live: CLOCK },
+  "bowling portrait": { logo: [], live: CLOCK },
+  "escape landscape": { logo: ["Cadenas"], live: CLOCK },
+  "karting landscape": { logo: [], live: CLOCK },
+  "arcade landscape": { logo: [], live: CLOCK },
 };
 
 function marks(p: Project): { logo: string[]; live: string[] } {
@@ -148,6 +155,11 @@ const PRODUCT_COUNTS: Record<string, [landscape: number[], portrait: number[]]> 
   veterinaire: [[7], [6]],
   pharmacie: [[4], [4]],
   specialiste: [[4], [3]],
+  cinema: [[5], [5]],
+  bowling: [[4], [4]],
+  escape: [[4], [4]],
+  karting: [[4], [4]],
+  arcade: [[5], [5]],
   occasion: [[6], [6]],
   bijou: [[7], [7]],
   info: [[6], [6]],

@@ -270,3 +270,121 @@ describe("health templates", () => {
     expect([one(qr("portrait"), "QR code").w, named(qr("portrait"), "Texte").length]).toEqual([206, 0]);
   });
 });
+
+describe("leisure templates", () => {
+  const top = (id: string, fmt: string, name: string) => layers(id, fmt).find((e) => e.name === name) as GroupElement;
+  /** The group's child groups placed on the screen, so that `placed` reads their children there. */
+  const inner = (g: GroupElement, prefix: string) => groupsNamed(g.children, prefix).map((c) => ({ ...c, x: g.x + c.x, y: g.y + c.y }));
+  const r2 = (v: number) => Math.round(v * 1000) / 1000;
+
+  it.each([
+    ["landscape", 260, 336, 201.6, 17],
+    ["portrait", 170, 190, 115.6, 20],
+  ])("gives the %s film posters %i × %i with a %f px illustration, %i px apart", (fmt, pw, ph, side, gap) => {
+    const films = groupsNamed(layers("cinema", fmt), "Film — ");
+    const poster = one(films[0], "Affiche");
+    expect([poster.w, poster.h]).toEqual([pw, ph]);
+    const pic = films[0].children.find((c) => c.type === "image")!;
+    expect([r2(pic.w), pic.name]).toEqual([side, "Bobine de film"]);
+    const [a, b] = films;
+    expect(fmt === "landscape" ? b.x - (a.x + a.w) : b.y - (a.y + a.h)).toBe(gap);
+    const isTag = (c: Element) => c.type === "shape" && c.fill === "#f5c04a";
+    expect(films.map((f) => f.children.filter(isTag).length)).toEqual([1, 0, 1, 1]);
+    if (fmt === "portrait") {
+      for (const f of [films[0], films[2], films[3]]) {
+        const tag = placed(f).find(isTag)!;
+        expect(tag.ax + tag.w).toBe(70 + 940 - 40);
+      }
+    }
+    const masks = top("cinema", fmt, "Ce soir au théâtre").children.find((c) => c.type === "image")!;
+    expect(masks.w).toBeCloseTo(fmt === "landscape" ? 142.5 : 120, 9);
+  });
+
+  it.each([
+    ["landscape", 12, 68, 160, 10.2],
+    ["portrait", 6, 135, 147, 18],
+  ])("lays the %s lanes in %i columns of %i × %i tiles, states at %f", (fmt, cols, tw, th, state) => {
+    const lanesG = top("bowling", fmt, "Disponibilité des pistes");
+    const tiles = inner(lanesG, "Piste ");
+    expect(tiles).toHaveLength(12);
+    const back = one(tiles[0], "Fond");
+    expect([r2(back.w), r2(back.h)]).toEqual([tw, th]);
+    expect(one(tiles[0], "État")).toMatchObject({ text: "LIBRE" });
+    expect(r2(one(tiles[0], "État").size)).toBe(state);
+    expect(one(tiles[1], "Numéro").size).toBe(64);
+    expect(one(tiles[1], "État").text).toBe("OCCUPÉE");
+    expect(new Set(tiles.map((t) => t.y)).size).toBe(12 / cols);
+    if (cols === 6) expect(tiles[6].x).toBe(tiles[0].x);
+  });
+
+  it("puts the horizontal happy-hour pins 5 px inside the block and gives its discount a 90 px frame", () => {
+    const block = top("bowling", "landscape", "Happy hour");
+    const pins = placed(block).find((c) => c.type === "image")!;
+    const back = one(block, "Fond");
+    expect([back.ay - pins.ay, pins.ay + pins.h - (back.ay + back.h)]).toEqual([5, 5]);
+    expect(one(block, "Remise").h).toBe(90);
+  });
+
+  it.each([
+    ["landscape", 170, 322, 228, 130, 268],
+    ["portrait", 150, 702, 208, null, 118],
+  ])("gives the %s rooms a %i medallion and a text column %i wide from %i", (fmt, ic, tw, tx, summary, dy) => {
+    const rooms = groupsNamed(layers("escape", fmt), "Salle — ");
+    const room = rooms[0];
+    expect(one(room, "Médaillon").w).toBe(ic + 12);
+    const name = one(room, "Nom de la salle");
+    expect([name.ax - room.x, name.w]).toEqual([tx, tw]);
+    expect(named(room, "Résumé").map((r) => r.h)).toEqual(summary === null ? [] : [summary]);
+    expect(one(room, "Libellé difficulté").ay - room.y).toBe(dy);
+    const dots = named(room, "Niveau");
+    expect(dots.map((d) => d.fill)).toEqual(["#a3231a", "#a3231a", "#a3231a", "#a3231a", "#2b2116"]);
+    expect(named(rooms[3], "Niveau").map((d) => d.fillOpacity)).toEqual([100, 100, 18, 18, 18]);
+    if (fmt === "landscape") expect([dots[0].ax + 10 - room.x, dots[4].ax + 10 - room.x]).toEqual([376, 496]);
+    else {
+      const pill = room.children.find((c) => c.type === "shape" && c.shape === "pill")!;
+      expect(pill.y + pill.h / 2).toBe(178);
+      expect(one(top("escape", fmt, "Réservation en ligne"), "QR code").w).toBe(190);
+    }
+  });
+
+  it("sizes the karting board, its medals and only the best time in the accent colour", () => {
+    const board = top("karting", "landscape", "Meilleurs tours");
+    const rows = inner(board, "Position ");
+    expect(rows.map((r) => named(r, "Fond de ligne").length)).toEqual([1, 0, 1, 0, 1]);
+    const [first] = rows;
+    const square = one(first, "Position");
+    expect(r2(square.w)).toBe(53.2);
+    const t = one(first, "Temps");
+    expect([r2(t.w), r2(t.ax - 990), r2(t.h + 8)]).toEqual([218.5, 613, 85.2]);
+    expect(r2(t.ay - 340)).toBe(104.5);
+    expect(rows.map((r) => [one(r, "Position").fill, one(r, "Position").color, one(r, "Temps").color])).toEqual([
+      ["#ffd000", "#111111", "#ffd000"], ["#cfd8dc", "#111111", "#ffffff"], ["#d08a4a", "#111111", "#ffffff"],
+      ["#4a4a4a", "#ffffff", "#ffffff"], ["#4a4a4a", "#ffffff", "#ffffff"],
+    ]);
+    const portraitRow = inner(top("karting", "portrait", "Meilleurs tours"), "Position ")[0];
+    expect(one(portraitRow, "Temps").h + 8).toBe(96);
+    expect(one(top("karting", "landscape", "Sécurité"), "Casque").w).toBe(80);
+    expect(one(top("karting", "portrait", "Sécurité"), "Casque").w).toBe(90);
+    const bottom = top("karting", "portrait", "Damier bas");
+    expect(bottom.y + bottom.h).toBe(1920);
+  });
+
+  it.each([
+    ["landscape", 90, 96, 120],
+    ["portrait", 56.375, 91.2, 110],
+  ])("gives the %s high scores rows %f high from %f, and the birthday joystick %i", (fmt, rh, from, joy) => {
+    const board = top("arcade", fmt, "Meilleurs scores");
+    const rows = inner(board, "Score ");
+    expect(r2(one(rows[0], "Rang").h)).toBe(rh);
+    expect(r2(one(rows[0], "Rang").ay - board.y)).toBe(from);
+    expect(rows.map((r) => one(r, "Rang").text)).toEqual(["1.", "2.", "3.", "4."]);
+    expect(rows.map((r) => one(r, "Score").color)).toEqual(rows.map((r) => one(r, "Rang").color));
+    expect(one(top("arcade", fmt, "Anniversaires"), "Joystick").w).toBe(joy);
+    const [t1, t2] = layers("arcade", fmt);
+    expect(t2.y - t1.y).toBeCloseTo(1.02 * (fmt === "landscape" ? 120 : 150), 9);
+    if (fmt === "landscape") {
+      const stat = groupsNamed(layers("arcade", fmt), "Chiffre — ")[0];
+      expect([one(stat, "Nombre").size, one(stat, "Libellé").size]).toEqual([64, 22]);
+    }
+  });
+});

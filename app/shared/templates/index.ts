@@ -8,6 +8,7 @@ import {
 import { food } from "./food/index";
 import { retail } from "../templates-retail/index";
 import { health } from "../templates-health/index";
+import { fun } from "../templates-fun/index";
 
 const BLANK_CAPTION = "Partir d’une page blanche";
 
@@ -25,7 +26,7 @@ const blank: TemplateModule = {
   },
 };
 
-const LOAD_ORDER: readonly TemplateModule[] = [food, blank, retail, health];
+const LOAD_ORDER: readonly TemplateModule[] = [food, blank, retail, health, fun];
 for (const mod of LOAD_ORDER) registerTemplates(mod);
 
 export { TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject };
