@@ -71,6 +71,13 @@ const MARKS: Record<string, { logo: string[]; live: string[] }> = {
   "escape landscape": { logo: ["Cadenas"], live: CLOCK },
   "karting landscape": { logo: [], live: CLOCK },
   "arcade landscape": { logo: [], live: CLOCK },
+  ...Object.fromEntries(["hotel", "gite", "camping"].flatMap((id) => ["landscape", "portrait"].map((fmt) => [
+    `${id} ${fmt}`, { logo: ["Pictogramme"], live: ["weather", ...CLOCK] },
+  ]))),
+  "chambresdhotes landscape": { logo: ["Pictogramme"], live: CLOCK },
+  "chambresdhotes portrait": { logo: ["Pictogramme"], live: ["date"] },
+  "auberge landscape": { logo: ["Pictogramme"], live: ["weather", ...CLOCK] },
+  "auberge portrait": { logo: ["Pictogramme"], live: [...CLOCK, "weather"] },
 };
 
 function marks(p: Project): { logo: string[]; live: string[] } {
@@ -160,6 +167,11 @@ const PRODUCT_COUNTS: Record<string, [landscape: number[], portrait: number[]]> 
   escape: [[4], [4]],
   karting: [[4], [4]],
   arcade: [[5], [5]],
+  hotel: [[4], [4]],
+  gite: [[0], [0]],
+  chambresdhotes: [[3], [3]],
+  camping: [[3], [3]],
+  auberge: [[4], [4]],
   occasion: [[6], [6]],
   bijou: [[7], [7]],
   info: [[6], [6]],

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { walk } from "../../app/shared/elements";
 import { TEMPLATES } from "../../app/shared/templates/index";
 import { bakeryBlocks } from "../../app/shared/templates-retail/bakery";
+import { countryBlocks } from "../../app/shared/templates-stay/country";
 import type { Element, GroupElement } from "../../app/shared/types";
 import { named, one, placed } from "../support/tree";
 
@@ -386,5 +387,100 @@ describe("leisure templates", () => {
       const stat = groupsNamed(layers("arcade", fmt), "Chiffre — ")[0];
       expect([one(stat, "Nombre").size, one(stat, "Libellé").size]).toEqual([64, 22]);
     }
+  });
+});
+
+describe("lodging templates", () => {
+  const top = (id: string, fmt: string, name: string) => layers(id, fmt).find((e) => e.name === name) as GroupElement;
+  const inner = (g: GroupElement, prefix: string) => groupsNamed(g.children, prefix).map((c) => ({ ...c, x: g.x + c.x, y: g.y + c.y }));
+  const r2 = (v: number) => Math.round(v * 100) / 100;
+
+  it("writes the hotel welcome rows in one column of four or two columns of two", () => {
+    const columns = (fmt: string) => inner(top("hotel", fmt, "Bienvenue"), "Informations")
+      .map((g) => [named(g, "Libellé").map((l) => l.text), named(g, "Filet").length]);
+    expect(columns("landscape")).toEqual([[["Petit-déjeuner", "Arrivée", "Départ", "Réception"], 3]]);
+    expect(columns("portrait")).toEqual([[["Petit-déjeuner", "Arrivée"], 1], [["Départ", "Réception"], 1]]);
+  });
+
+  it.each([
+    ["landscape", 217.33, 145, 72.5],
+    ["portrait", 284, 175, 87.5],
+  ])("tiles the %s hotel services %f × %f with %f icons, the Wi-Fi tile in the drawing's colours", (fmt, tw, th, icon) => {
+    const tiles = inner(top("hotel", fmt, "Nos services"), "");
+    const services = tiles.filter((t) => t.type === "group");
+    expect(services).toHaveLength(6);
+    const back = one(services[0], "Fond");
+    expect([r2(back.w), r2(back.h)]).toEqual([tw, th]);
+    const pics = services.map((s) => placed(s).find((c) => c.type === "image")!);
+    expect(r2(pics[0].w)).toBe(icon);
+    expect(pics[0].src).toBe("visual:wifi");
+    expect(one(top("hotel", fmt, "Wi-Fi"), "Wi-Fi gratuit").src).toBe("visual:wifi?color=%2313233c");
+  });
+
+  it.each([
+    ["landscape", [48, 48, 48, 48, 30], "row"],
+    ["portrait", [34, 34, 34, 34, 22], "stacked"],
+  ])("sizes the cottage's %s numbers, only the long one smaller, and lays its outings as %s tiles", (fmt, sizes, kind) => {
+    const numbers = top("gite", fmt, "Numéros utiles");
+    expect(named(numbers, "Numéro").map((n) => n.size)).toEqual(sizes);
+    const visits = inner(top("gite", fmt, "À découvrir"), "");
+    const tiles = visits.filter((t) => t.type === "group");
+    expect(tiles).toHaveLength(3);
+    const title = one(tiles[0], "Intitulé");
+    expect(title.valign).toBe(kind === "row" ? "bottom" : "middle");
+    expect(new Set(tiles.map((t) => (kind === "row" ? t.x : t.y))).size).toBe(1);
+  });
+
+  it("hangs the evening menu from its top: the rule 442 px and the prices 468 px below it", () => {
+    for (const fmt of ["landscape", "portrait"]) {
+      const menu = top("chambresdhotes", fmt, "Table d’hôtes");
+      expect(one(menu, "Filet").ay + 6 - menu.y).toBe(442);
+      expect(one(menu, "Tarifs").ay - menu.y).toBe(468);
+    }
+    const rooms = (fmt: string) => top("chambresdhotes", fmt, "Vos chambres");
+    const pitch = (fmt: string) => { const c = named(rooms(fmt), "Chambre"); return c[1].ay - c[0].ay; };
+    expect([pitch("landscape"), pitch("portrait")]).toEqual([126, 127.5]);
+    expect(named(rooms("landscape"), "Filet")).toHaveLength(3);
+    expect(one(inner(rooms("landscape"), "QR code")[0], "QR code").w).toBe(96);
+    expect([named(rooms("portrait"), "Wi-Fi").length, named(rooms("portrait"), "QR code").length]).toEqual([0, 0]);
+    const pic = one(top("chambresdhotes", "landscape", "Petit-déjeuner"), "Plateau petit-déjeuner");
+    expect([pic.w, pic.h]).toEqual([221, 170]);
+  });
+
+  it("bands Monday, Wednesday, Friday and Sunday, keeps the sign-up pill 34 px inside and switches the pool at 600 px", () => {
+    const week = top("camping", "landscape", "Animations de la semaine");
+    const bands = named(week, "Bande").map((b) => b.ay);
+    const days = named(week, "Jour");
+    expect(bands).toHaveLength(4);
+    expect(days.filter((_, i) => i % 2 === 0).every((d, i) => d.ay > bands[i])).toBe(true);
+    const pill = placed(week).find((c) => c.type === "shape" && c.shape === "pill" && c.name === "")!;
+    expect(pill.ax + pill.w).toBe(60 + 1120 - 34);
+    const { caPool } = countryBlocks;
+    expect(one(caPool(0, 0, 599, 300), "Titre").type).toBe("text");
+    expect((one(caPool(0, 0, 599, 300), "Titre") as { autoSize?: boolean }).autoSize).toBe(false);
+    expect("autoSize" in one(caPool(0, 0, 600, 300), "Titre")).toBe(false);
+    const icon = (fmt: string) => placed(top("camping", fmt, "Snack-bar")).find((c) => c.type === "image")!.w;
+    expect([icon("landscape"), icon("portrait")]).toEqual([95, 100]);
+  });
+
+  it.each([
+    ["landscape", 0.9, 99, 6, 216],
+    ["portrait", 0.92, 101.2, 3, 540],
+  ])("gives the %s hostel events pictures of %f, %i information tiles and the subtitle at %i", (fmt, _s, pic, tiles, subX) => {
+    const events = groupsNamed(layers("auberge", fmt), "Événement — ");
+    expect(events.map((e) => e.name)).toEqual(["Événement — Soirée quiz", "Événement — Karaoké", "Événement — Rooftop party", "Événement — Visite à pied"]);
+    expect(one(events[0], "Titre").text).toBe("SOIRÉE QUIZ");
+    const image = placed(events[0]).find((c) => c.type === "image")!;
+    expect(r2(image.w)).toBe(pic);
+    expect(events.map((e) => one(e, "Fond").stroke)).toEqual(["#c6f432", "#ff5c8a", "#38d6f5", "#ffb547"]);
+    expect(events.map((e) => one(e, "Heure").color)).toEqual(["#c6f432", "#ff5c8a", "#38d6f5", "#ffb547"]);
+    const info = layers("auberge", fmt).filter((e) => e.type === "group" && ["Check-in", "Check-out", "Wi-Fi", "Casiers", "Vélos", "Draps"].includes(e.name));
+    expect(info).toHaveLength(tiles);
+    expect(one(info[0] as GroupElement, "Détail")).toMatchObject({ size: 24, color: "#c6f432" });
+    const sub = layers("auberge", fmt).find((e) => e.name === "Sous-titre")!;
+    expect(fmt === "landscape" ? sub.x : sub.x + sub.w / 2).toBeCloseTo(subX, 9);
+    const bar = top("auberge", fmt, "Bar");
+    const pill = placed(bar).find((c) => c.type === "shape" && c.shape === "pill")!;
+    expect(pill.ax + pill.w).toBe(bar.x + bar.w - 34);
   });
 });

@@ -1,15 +1,13 @@
 // What the leisure templates share: named-element shorthands, the theme record and the common
 // builders (price column, clock, flowing pills, booking card, chequered band). Framed texts carry
 // `autoSize` false; one-line texts carry no `autoSize` and go on fitting their text.
-import { DEFAULTS, E, make } from "../elements";
-import { P } from "../presets/index";
-import type { Element, ElementFields, GroupElement, ImageElement, ShapeElement, TextElement } from "../types";
-import { visuals } from "../visuals/index";
-
+import { E, make } from "../elements";
+import type { Background, Element, ElementFields, GroupElement, ShapeElement } from "../types";
+import { QR_DEFAULT, namedBox as box, priceList } from "../templates-retail/frame";
 import { linear as linearAt } from "../templates/registry";
-import type { Background } from "../types";
 
 export { radial } from "../templates/registry";
+export { QR_DEFAULT, named, namedBox as box, namedImg as img, namedLine as line, vis } from "../templates-retail/frame";
 
 /** Linear gradient background: 160 degrees when no angle (or null) is given. */
 export const linear = (color: string, color2: string, angle?: number | null): Background => linearAt(color, color2, angle ?? 160);
@@ -26,34 +24,6 @@ export interface FunTheme {
   priceFont?: string;
   priceWeight?: number;
   [extra: string]: string | number | undefined;
-}
-
-/** An illustration reference, with its colour option only when a colour is given. */
-export function vis(id: string, color?: string | null): string {
-  return `visual:${id}${color ? `?color=${encodeURIComponent(color)}` : ""}`;
-}
-
-export function named<T extends Element>(el: T, name: string): T {
-  el.name = name;
-  return el;
-}
-
-type TextStyle = ElementFields<"text">;
-
-/** A framed text: fixed frame, `autoSize` false unless the style says otherwise. */
-export function box(x: number, y: number, w: number, h: number, text: string, style?: TextStyle, name = "Texte"): TextElement {
-  return named(E.box(x, y, w, h, text, { autoSize: false, ...style }), name);
-}
-
-/** A one-line text fitted to its text at the anchor of its alignment. */
-export function line(x: number, y: number, text: string, style?: TextStyle, name = "Texte"): TextElement {
-  return named(E.line(x, y, text, style), name);
-}
-
-/** An illustration, named as given, else by its catalogue label, else "Illustration". */
-export function img(x: number, y: number, w: number, h: number, id: string, color?: string | null, name?: string, style?: ElementFields<"image">): ImageElement {
-  const label = Object.prototype.hasOwnProperty.call(visuals.VISUALS, id) ? visuals.VISUALS[id] : "";
-  return E.img(x, y, w, h, vis(id, color), { ...style, name: name || label || "Illustration" });
 }
 
 /** A price row: name, price as a point decimal, optional note. */
@@ -75,14 +45,7 @@ export function prices(x: number, y: number, w: number, rows: readonly PriceRow[
     leaderColor: t.mute, priceFont: t.priceFont || t.titleFont, priceSize: (o.priceSize ?? 40) * s, priceColor: t.price,
     priceWeight: t.priceWeight ?? 400,
   };
-  const kids: GroupElement[] = [];
-  let cy = y;
-  for (const [name, price, desc] of rows) {
-    const row = P.productRow({ x, y: cy, name, desc: desc || undefined, prices: [price], priceRights: [x + w], t: rt });
-    kids.push(row);
-    cy = row.y + row.h + (o.step ?? 22) * s;
-  }
-  return E.group("Tarifs", kids);
+  return E.group("Tarifs", priceList(x, y, w, rows, rt, (o.step ?? 22) * s, null));
 }
 
 /** Live time over the live date; the date 220 px wider (unscaled) on the side away from the alignment. */
@@ -113,9 +76,6 @@ export function pills(x: number, cy: number, w: number, items: readonly string[]
   }
   return out;
 }
-
-/** The QR element's own default address (the bare secure scheme), for the user to complete. */
-export const QR_DEFAULT = String(DEFAULTS.qr.url);
 
 export const qrCode = (x: number, y: number, q: number) =>
   make("qr", { x, y, w: q, h: q, url: QR_DEFAULT, color: "#111111", bg: "#ffffff", name: "QR code" });

@@ -1,13 +1,15 @@
 // What the health templates share: their theme record, the shorthands (backgrounds, illustration
 // references, opening hours, ticker) and the builders the landscape layouts are mostly made of.
 // Every fixed-frame text carries `autoSize` false; one-line texts leave it unset.
-import { DEFAULTS, E, make } from "../elements";
+import { E, make } from "../elements";
 import { P } from "../presets/index";
 import { fixedBox } from "../presets/common";
 import type { HoursRow } from "../presets/blocks";
 import type { Element, GroupElement, ShapeElement, TextElement } from "../types";
+import { priceList } from "../templates-retail/frame";
 
 export { linear, radial } from "../templates/registry";
+export { QR_DEFAULT, vis } from "../templates-retail/frame";
 
 /** Fonts and colours of one health template. */
 export interface HealthTheme {
@@ -26,11 +28,6 @@ export interface HealthTheme {
   alert?: string;
   /** Header scale, 1 when absent. */
   hs?: number;
-}
-
-/** An illustration reference, with its colour option only when a colour is given. */
-export function vis(id: string, color?: string | null): string {
-  return `visual:${id}${color ? `?color=${encodeURIComponent(color)}` : ""}`;
 }
 
 const dark = (t: HealthTheme) => t.dark || t.title;
@@ -140,17 +137,12 @@ export function tariffs(x: number, y: number, w: number, title: string, rows: re
   const step = o.step ?? 18;
   const head = heading(x, y, title, t, s);
   const kids: Element[] = [head];
-  let cy = y + head.h + 16 * s;
+  const cy = y + head.h + 16 * s;
   const rt = {
     font: t.font, nameSize: 29 * s, weight: 700, descSize: 19 * s, color: t.title, mute: t.mute, priceFont: t.titleFont,
     priceSize: 30 * s, priceColor: t.price || t.accent, priceWeight: 700, leaderColor: t.mute, leader: true,
   };
-  for (const [name, price, desc] of rows) {
-    const row = P.productRow({ x, y: cy, name, desc: desc || undefined, prices: [price], priceRights: [x + w], t: rt });
-    kids.push(row);
-    cy += row.h + step * s;
-  }
-  return E.group(title, kids);
+  return E.group(title, [...kids, ...priceList(x, cy, w, rows, rt, step * s, null)]);
 }
 
 /** The emergency banner: one shape carrying its text. */
@@ -173,6 +165,3 @@ export function qrCard(x: number, y: number, w: number, h: number, title: string
     fixedBox(x + q + 40 * s, y + 72 * s, w - q - 60 * s, h - 96 * s, text, { font: t.font, size: 22 * s, color: "#dbe7f3", lh: 1.35, name: "Texte" }),
   ]);
 }
-
-/** The QR element's own default address (the bare secure scheme), for the user to complete. */
-export const QR_DEFAULT = String(DEFAULTS.qr.url);

@@ -131,11 +131,20 @@ describe("blank template", () => {
 
 describe("registry", () => {
   it("holds every entry in gallery order with its label and category, and the 14 template fonts", () => {
-    expect(Object.entries(TEMPLATES).map(([id, e]) => [id, e.label, e.cat])).toEqual(GALLERY.filter(([id]) => id in TEMPLATES));
+    expect(Object.entries(TEMPLATES).map(([id, e]) => [id, e.label, e.cat])).toEqual(GALLERY);
+    expect(Object.keys(TEMPLATES)).toEqual(TEMPLATE_ORDER);
     expect(TEMPLATE_FONTS).toEqual([
       "Bebas Neue", "Barlow Condensed", "Cormorant Garamond", "Lato", "Fredoka", "Poppins", "Anton", "DM Serif Display",
       "Josefin Sans", "Montserrat", "Righteous", "Space Mono", "Caveat", "Playfair Display",
     ]);
+  });
+
+  it("fills every tab with its category's entries in registry order, the blank project last", () => {
+    const tab = (cat: string) => [...Object.keys(TEMPLATES).filter((id) => TEMPLATES[id].cat === cat), "vierge"];
+    expect(tab("food")).toEqual(["biere", "vin", "salade", "fastfood", "cafe", "boulangerie", "vierge"]);
+    expect(tab("retail")).toEqual(["occasion", "bijou", "info", "jeux", "artisan", "mode", "vierge"]);
+    for (const [cat] of TEMPLATE_CATS.slice(2)) expect(tab(cat)).toHaveLength(6);
+    expect(new Set(Object.values(TEMPLATES).map((e) => e.cat))).toEqual(new Set([...TEMPLATE_CATS.map(([c]) => c), "all"]));
   });
 
   it("lists the gallery tabs in order", () => {
