@@ -8,6 +8,7 @@ type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
 declare const Canvas: AnyRec;
 declare const Rulers: AnyRec;
+declare const Act: AnyRec;
 
 let browser: Browser;
 let server: StaticServer;
@@ -137,6 +138,61 @@ describe("the canvas view", () => {
     });
     expect(r.at005).toEqual(["", "1600px 1600px, 1600px 1600px, 160px 160px, 160px 160px"]);
     expect(r.hidden).toBe("none");
+  });
+});
+
+describe("geometry patched in place", () => {
+  it("a resize previews a shape's words and an auto text's scale; typing geometry follows the model without a redraw", async () => {
+    await load([
+      { type: "shape", id: "sh", x: 100, y: 100, w: 400, h: 200, text: "Promo", size: 40 },
+      { type: "text", id: "at", x: 100, y: 400, w: 300, h: 60, text: "Auto", wrap: false },
+      { type: "group", id: "g", x: 1000, y: 500, w: 200, h: 100, children: [{ type: "shape", id: "c", x: 0, y: 0, w: 200, h: 100 }] },
+    ]);
+    const r = await page.evaluate(() => {
+      const sh = Canvas.nodeOf("sh");
+      Object.assign(sh.style, { width: "800px", height: "400px" });
+      Canvas.liveText(sh, Ed.el("sh"), "se", { x: 100, y: 100, w: 400, h: 200 });
+      const words = [sh.querySelector(".stext").style.getPropertyValue("--fs"), Ed.el("sh").tbase];
+      const at = Canvas.nodeOf("at");
+      const start = { x: 100, y: 400, w: Ed.el("at").w, h: Ed.el("at").h };
+      at.style.width = `${start.w * 1.5}px`;
+      Canvas.liveText(at, Ed.el("at"), "ne", start);
+      const scaled = at.style.getPropertyValue("--k");
+      Canvas.liveText(at, Ed.el("at"), "e", start);
+      const root = Canvas.root;
+      const g = Ed.el("g");
+      g.x = 1010;
+      g.children[0].w = 250;
+      Canvas.syncGeom("c");
+      return { words, auto: Act.isAuto(Ed.el("at")), scaled, height: at.style.height, same: Canvas.root === root, g: Canvas.nodeOf("g").style.left, c: Canvas.nodeOf("c").style.width };
+    });
+    expect(r.words).toEqual(["80px", null]);
+    expect(r.auto).toBe(true);
+    expect(Number(r.scaled)).toBeCloseTo(1.5, 6);
+    expect(r.height).toBe("auto");
+    expect(r).toMatchObject({ same: true, g: "1010px", c: "250px" });
+  });
+
+  it("switching the rulers off gives the scroll container back its room and refits the screen", async () => {
+    await load([]);
+    await frames();
+    const before = await page.evaluate(() => Ed.zoom);
+    await page.evaluate(() => {
+      Ed.grid.rulers = false;
+      Ed.emit("grid");
+    });
+    await frames();
+    const r = await page.evaluate(() => {
+      const area = document.getElementById("canvas")!;
+      return { zoom: Ed.zoom, fit: Math.min((area.clientWidth - 80) / 1920, (area.clientHeight - 80) / 1080), top: getComputedStyle(area).top, rulers: getComputedStyle(document.getElementById("rulerH")!).display, guides: document.querySelectorAll("#guideLayer > *").length };
+    });
+    expect(r.zoom).toBeGreaterThan(before);
+    expect(r.zoom).toBeCloseTo(r.fit, 9);
+    expect([r.top, r.rulers, r.guides]).toEqual(["0px", "none", 0]);
+    await page.evaluate(() => {
+      Ed.grid.rulers = true;
+      Ed.emit("grid");
+    });
   });
 });
 

@@ -266,13 +266,14 @@ export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: doc
     hover = null;
     drawSel();
   });
+  // The scroll container follows the canvas area, and also shrinks when the rulers show.
   if (typeof ResizeObserver !== "undefined") {
     new ResizeObserver(() => {
       const e = Ed();
       if (!e.fit || !e.project) return;
       applyZoom();
       drawSel();
-    }).observe(wrap);
+    }).observe(scroller);
   }
 
   return canvas;
