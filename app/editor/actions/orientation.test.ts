@@ -46,6 +46,8 @@ const byName = (layers: Element[], name: string) => {
 const freeScreen = () =>
   project([
     { type: "text", id: "t", x: 100, y: 100, w: 600, h: 80, size: 40, text: "Bonjour" },
+    // Auto-sized, centred on one line: its frame is measured again at each conversion.
+    { type: "text", id: "c", x: 100, y: 900, w: 600, h: 80, size: 40, text: "Bonjour", align: "center", wrap: false },
     { type: "shape", id: "r", x: 960, y: 540, w: 400, h: 200, shape: "rect", radius: 20, strokeW: 4, text: "Promo", size: 30, pad: 10, tbase: [400, 200, 30, 10] } as never,
     { type: "group", id: "g", x: 1200, y: 700, w: 300, h: 200, children: [
       Tol.make("shape", { id: "g1", x: 0, y: 0, w: 300, h: 100 } as never),

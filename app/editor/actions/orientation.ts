@@ -184,8 +184,12 @@ export function syncContent(from: Element[], to: Element[]): void {
 
 const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
-/** Scales a screen's layout to format f, remembering both layouts for an exact return. */
-export function convertScreen(screen: Screen, f: FormatKey): void {
+/**
+ * Scales a screen's layout to format f, remembering both layouts for an exact return. `settle`
+ * gives the converted elements their final frames (the auto-sizing of texts) before the converted
+ * layout is remembered, so that it is the layout the user sees.
+ */
+export function convertScreen(screen: Screen, f: FormatKey, settle?: (layers: Element[]) => void): void {
   const F = Tol.FORMATS[f];
   const from = screen.format;
   const mem: OrientMem = isRec(screen.orientMem) ? screen.orientMem : {};
@@ -222,8 +226,9 @@ export function convertScreen(screen: Screen, f: FormatKey): void {
       Tol.scaleEl(el, k);
       Tol.roundEl(el);
     }
-    conv2[el.id] = geoOf(el);
   }
+  settle?.(screen.layers);
+  for (const el of screen.layers) conv2[el.id] = geoOf(el);
   screen.orientMem = { [from]: now, conv: conv2 };
   screen.width = F.w;
   screen.height = F.h;
@@ -300,7 +305,7 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
       }
     }
 
-    const ok = ed.commit(() => convertScreen(s, fmt), { scope: "all" });
+    const ok = ed.commit(() => convertScreen(s, fmt, (layers) => c.act().autoSize?.(layers)), { scope: "all" });
     if (!ok) return undefined;
     refit(false);
     return "converted";
