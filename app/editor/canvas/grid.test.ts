@@ -26,6 +26,9 @@ describe("canvas grid", () => {
     expect(gridStyle(10).backgroundImage.match(/rgba\(255,255,255,([\d.]+)\)/g)).toEqual([
       "rgba(255,255,255,0.16)", "rgba(255,255,255,0.16)", "rgba(255,255,255,0.07)", "rgba(255,255,255,0.07)",
     ]);
+    // One layout pixel, or one display pixel when that is wider.
+    expect(gridStyle(10, 2).backgroundImage).toContain(" 1px, transparent 1px");
+    expect(gridStyle(20, 0.25).backgroundImage).toContain(" 4px, transparent 4px");
   });
 
   it.each([

@@ -32,14 +32,19 @@ export function gridShown(grid: Pick<GridSettings, "show" | "snap">, drag: GridG
   return (drag.mode === "move" && !!drag.moved) || drag.mode === "resize";
 }
 
-const line = (dir: "right" | "bottom", alpha: number) =>
-  `linear-gradient(to ${dir}, rgba(255,255,255,${alpha}) 1px, transparent 1px)`;
+const line = (dir: "right" | "bottom", alpha: number, width: number) =>
+  `linear-gradient(to ${dir}, rgba(255,255,255,${alpha}) ${width}px, transparent ${width}px)`;
 
-/** Background declarations of the grid layer for a spacing: majors at 16 %, minors at 7 %. */
-export function gridStyle(spacing: number): { backgroundImage: string; backgroundSize: string } {
+/**
+ * Background declarations of the grid layer for a spacing: majors at 16 %, minors at 7 %. Lines
+ * are 1 layout pixel wide, and never thinner than 1 display pixel: below zoom 1 a thinner line
+ * would vanish in the anti-aliasing.
+ */
+export function gridStyle(spacing: number, zoom = 1): { backgroundImage: string; backgroundSize: string } {
   const major = spacing * MAJOR_EVERY;
+  const width = zoom > 0 && zoom < 1 ? Number((1 / zoom).toFixed(4)) : 1;
   return {
-    backgroundImage: [line("right", 0.16), line("bottom", 0.16), line("right", 0.07), line("bottom", 0.07)].join(", "),
+    backgroundImage: [line("right", 0.16, width), line("bottom", 0.16, width), line("right", 0.07, width), line("bottom", 0.07, width)].join(", "),
     backgroundSize: `${major}px ${major}px, ${major}px ${major}px, ${spacing}px ${spacing}px, ${spacing}px ${spacing}px`,
   };
 }

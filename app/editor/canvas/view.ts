@@ -82,7 +82,7 @@ export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: doc
     if (!shown) return;
     const spacing = gridSpacing(ed.grid.size, ed.zoom);
     if (gridDrawn && gridDrawn.spacing === spacing && gridDrawn.zoom === ed.zoom) return;
-    Object.assign(gridLayer.style, gridStyle(spacing));
+    Object.assign(gridLayer.style, gridStyle(spacing, ed.zoom));
     gridDrawn = { spacing, zoom: ed.zoom };
   }
 

@@ -69,6 +69,8 @@ export function createRulers(world: RulersWorld, ports: RulersPorts = { win: win
   corner.setAttribute("aria-label", RULER_TEXT.corner);
   corner.innerHTML = world.ICON ? world.ICON("grid") : "";
   wrap.append(guideLayer, rulerH.el, rulerV.el, corner);
+  // Marked at once, so that the first fitted zoom already leaves the rulers their room.
+  wrap.classList.toggle("rulers-on", Ed().grid.rulers !== false);
 
   let queued = false;
   let drag: GuideDrag | null = null;
