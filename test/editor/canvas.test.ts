@@ -126,6 +126,20 @@ describe("the canvas view", () => {
     expect(await page.evaluate(() => Ed.fit)).toBe(true);
   });
 
+  it("applies running animation previews again at each render and drops the ended ones", async () => {
+    await load(ELS);
+    const r = await page.evaluate(() => {
+      Canvas.previews.set("t1", { anim: "pulse", until: performance.now() + 5000 });
+      Canvas.previews.set("lk", { anim: "fade", until: performance.now() - 1 });
+      Canvas.render();
+      const node = Canvas.nodeOf("t1");
+      const out = { cls: [...node.classList].filter((c: string) => c.startsWith("anim-")), delay: node.style.animationDelay, left: [...Canvas.previews.keys()] };
+      Canvas.previews.clear();
+      return out;
+    });
+    expect(r).toEqual({ cls: ["anim-pulse"], delay: "0s", left: ["t1"] });
+  });
+
   it("shows the grid with its spacing doubled at low zoom, and hides it without the setting", async () => {
     await load([], { show: true });
     const r = await page.evaluate(() => {
