@@ -5,6 +5,7 @@ import { autoSizeOps } from "./autosize";
 import type { ActCtx, ActPorts, ActWorld } from "./context";
 import { elementOps } from "./elements";
 import { geometry } from "./geometry";
+import { orientationOps } from "./orientation";
 import { screenOps } from "./screens";
 import { treeOps } from "./tree";
 import { videoOps } from "./videos";
@@ -21,6 +22,7 @@ export function createAct(world: ActWorld, ports: ActPorts) {
     ...screenOps(ctx),
     ...autoSizeOps(ctx),
     ...videoOps(ctx),
+    ...orientationOps(ctx),
   };
   return act;
 }

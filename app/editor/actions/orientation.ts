@@ -1,0 +1,324 @@
+// Turning a screen between landscape and portrait without damaging the user's work: swapping with
+// the screen's other version (`alt`), taking a ready-made template's own layout for the other
+// format, or converting automatically with a one-step memory (`orientMem`) so that turning back
+// without changes gives the layout back exactly.
+import type {
+  Element, FormatKey, GeoMemo, GroupElement, OrientMem, Screen, ScreenAlt, TemplateEntry, TextBase,
+} from "../../shared/types";
+import { clone, type ActCtx } from "./context";
+
+export type OrientResult = "alt" | "template" | "converted";
+export type Recognition = "native" | "converted" | false;
+export type Registry = Record<string, TemplateEntry>;
+
+/** The frame keys of a geometry memo, in memo order. */
+export const OGEO = ["x", "y", "w", "h", "size", "pad", "radius", "strokeW", "borderW"] as const;
+
+type Rec = Record<string, unknown>;
+const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
+const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+const kids = (el: Element): Element[] | null =>
+  el.type === "group" && Array.isArray((el as GroupElement).children) ? (el as GroupElement).children : null;
+
+// ---- geometry memos ---------------------------------------------------------------------------
+
+export function geoOf(el: Element): GeoMemo {
+  const rec = el as unknown as Rec;
+  const memo: Rec = {};
+  for (const k of OGEO) if (typeof rec[k] === "number") memo[k] = rec[k];
+  if (Array.isArray(rec.tbase)) memo.tbase = (rec.tbase as number[]).slice();
+  const list = kids(el);
+  if (list) memo.kids = list.map((c) => [c.id, geoOf(c)]);
+  return memo as GeoMemo;
+}
+
+export function applyGeo(el: Element, memo: GeoMemo): void {
+  if (!isRec(memo)) return;
+  const rec = el as unknown as Rec;
+  const m = memo as unknown as Rec;
+  for (const k of OGEO) if (hasOwn(m, k)) rec[k] = m[k];
+  if (Array.isArray(memo.tbase)) rec.tbase = memo.tbase.slice() as TextBase;
+  const list = kids(el);
+  if (list && Array.isArray(memo.kids)) {
+    for (const pair of memo.kids) {
+      if (!Array.isArray(pair)) continue;
+      const child = list.find((c) => c.id === pair[0]);
+      if (child) applyGeo(child, pair[1]);
+    }
+  }
+}
+
+export const sameGeo = (a: GeoMemo | undefined, b: GeoMemo | undefined): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+// ---- template texts ---------------------------------------------------------------------------
+
+/** Every text-bearing element without `t0` takes its current text as `t0`, groups included. */
+export function stampT0(layers: Element[]): void {
+  Tol.walk(layers, (el) => {
+    if (Tol.hasText(el) && typeof el.t0 !== "string") el.t0 = el.text == null ? "" : String(el.text);
+  });
+}
+
+/** The structure signature of a layer list: type ":" name of each top-level element, joined by "|". */
+export const structure = (layers: Element[]): string =>
+  (Array.isArray(layers) ? layers : []).map((el) => `${el.type}:${typeof el.name === "string" ? el.name : ""}`).join("|");
+
+/** Gives the screen's elements the template texts of the matching template elements, index by index. */
+function pairTexts(mine: Element[], theirs: Element[]): void {
+  const n = Math.min(mine.length, theirs.length);
+  for (let i = 0; i < n; i++) {
+    const a = mine[i];
+    const b = theirs[i];
+    if (!a || !b || a.type !== b.type) continue;
+    if (Tol.hasText(b) && Tol.hasText(a) && typeof a.t0 !== "string") a.t0 = b.text == null ? "" : String(b.text);
+    const ka = kids(a);
+    const kb = kids(b);
+    if (ka && kb) pairTexts(ka, kb);
+  }
+}
+
+const otherFormat = (f: FormatKey): FormatKey => (f === "portrait" ? "landscape" : "portrait");
+
+/** A template's project for a format, or null when building it fails. */
+function build(entry: TemplateEntry, f: FormatKey) {
+  try {
+    const p = entry.make(f);
+    return p && Array.isArray(p.screens) ? p : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Recognises the template a screen comes from by its structure; stamps `tpl`, `tplIndex` and `t0`. */
+export function guessTpl(screen: Screen, registry: Registry): Recognition {
+  const sig = structure(screen.layers);
+  const own: FormatKey = screen.format === "portrait" ? "portrait" : "landscape";
+  for (const id of Object.keys(registry)) {
+    for (const f of [own, otherFormat(own)]) {
+      const p = build(registry[id], f);
+      if (!p) continue;
+      const index = p.screens.findIndex((s) => s && structure(s.layers) === sig);
+      if (index < 0) continue;
+      pairTexts(screen.layers, p.screens[index].layers);
+      screen.tpl = id;
+      screen.tplIndex = index;
+      return f === own ? "native" : "converted";
+    }
+  }
+  return false;
+}
+
+// ---- content carry-over -----------------------------------------------------------------------
+
+interface ProductMemo {
+  soldOut: boolean;
+  allergens: unknown;
+  tags: unknown;
+  origin: unknown;
+  prices: string[];
+}
+
+const CARRIED = ["allergens", "tags", "origin"] as const;
+
+const productsIn = (layers: Element[]) => Tol.products({ layers } as Screen);
+const priceIds = (layers: Element[]) => new Set(productsIn(layers).flatMap((p) => p.prices.map((e) => e.id)));
+const productKey = (name: Element) => {
+  const rec = name as unknown as Rec;
+  return typeof rec.t0 === "string" ? rec.t0 : String(rec.text ?? "");
+};
+
+/** Carries the user's texts, prices, sold-out marks, allergens, mentions, origins and logo from one layer list into another. */
+export function syncContent(from: Element[], to: Element[]): void {
+  const fromPrices = priceIds(from);
+  const texts = new Map<string, string>();
+  let logo: string | null = null;
+  Tol.walk(from, (el) => {
+    const rec = el as unknown as Rec;
+    if (Tol.hasText(el) && typeof rec.t0 === "string" && rec.text !== rec.t0 && !fromPrices.has(el.id)) {
+      texts.set(rec.t0, String(rec.text ?? ""));
+    }
+    if (rec.logo && typeof rec.src === "string" && rec.src) logo = rec.src;
+  });
+  const memos = new Map<string, ProductMemo>();
+  for (const p of productsIn(from)) {
+    if (!p.name) continue;
+    const holder = p.holder as unknown as Rec;
+    memos.set(productKey(p.name), {
+      soldOut: !!holder.soldOut,
+      allergens: holder.allergens,
+      tags: holder.tags,
+      origin: holder.origin,
+      prices: p.prices.map((e) => String((e as unknown as Rec).text ?? "")),
+    });
+  }
+
+  const toPrices = priceIds(to);
+  Tol.walk(to, (el) => {
+    const rec = el as unknown as Rec;
+    if (Tol.hasText(el) && typeof rec.t0 === "string" && texts.has(rec.t0) && !toPrices.has(el.id)) {
+      rec.text = texts.get(rec.t0);
+    }
+    if (el.type === "image" && logo !== null && (rec.logo || rec.slot === "logo")) {
+      rec.src = logo;
+      rec.logo = true;
+      rec.fit = "contain";
+    }
+  });
+  for (const p of productsIn(to)) {
+    if (!p.name) continue;
+    const memo = memos.get(productKey(p.name));
+    if (!memo) continue;
+    const holder = p.holder as unknown as Rec;
+    holder.soldOut = memo.soldOut;
+    p.prices.forEach((e, i) => {
+      if (i < memo.prices.length) (e as unknown as Rec).text = memo.prices[i];
+    });
+    for (const k of CARRIED) {
+      if (memo[k] !== undefined) holder[k] = clone(memo[k]);
+      else delete holder[k];
+    }
+  }
+}
+
+// ---- automatic conversion ---------------------------------------------------------------------
+
+const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+
+/**
+ * Scales a screen's layout to format f, remembering both layouts for an exact return. `settle`
+ * gives the converted elements their final frames (the auto-sizing of texts) before the converted
+ * layout is remembered, so that it is the layout the user sees.
+ */
+export function convertScreen(screen: Screen, f: FormatKey, settle?: (layers: Element[]) => void): void {
+  const F = Tol.FORMATS[f];
+  const from = screen.format;
+  const mem: OrientMem = isRec(screen.orientMem) ? screen.orientMem : {};
+  const back = (isRec(mem[f]) ? mem[f] : {}) as Record<string, GeoMemo>;
+  const conv = (isRec(mem.conv) ? mem.conv : {}) as Record<string, GeoMemo>;
+  const now: Record<string, GeoMemo> = {};
+  for (const el of screen.layers) now[el.id] = geoOf(el);
+  const kx = F.w / screen.width;
+  const ky = F.h / screen.height;
+  const k = Math.min(kx, ky);
+  const conv2: Record<string, GeoMemo> = {};
+  for (const el of screen.layers) {
+    const b = hasOwn(back, el.id) ? back[el.id] : undefined;
+    const c = hasOwn(conv, el.id) ? conv[el.id] : undefined;
+    const n = now[el.id];
+    if (b && c && sameGeo(n, c)) applyGeo(el, b);
+    else if (b && c) {
+      applyGeo(el, b);
+      if (el.type === "text") {
+        // The font follows the size the user chose, the frame follows its content.
+        if (num(c.size)) el.size = num(b.size) * (num(n.size) / num(c.size));
+        if (num(c.w)) el.w = num(b.w) * (num(n.w) / num(c.w));
+        if (num(c.h)) el.h = num(b.h) * (num(n.h) / num(c.h));
+      } else {
+        const r = num(c.w) ? num(n.w) / num(c.w) : 1;
+        if (Math.abs(r - 1) > 0.001) Tol.scaleEl(el, r);
+      }
+      el.x = num(b.x) + (num(n.x) - num(c.x)) * kx;
+      el.y = num(b.y) + (num(n.y) - num(c.y)) * ky;
+      Tol.roundEl(el);
+    } else {
+      el.x = num(el.x) * kx;
+      el.y = num(el.y) * ky;
+      Tol.scaleEl(el, k);
+      Tol.roundEl(el);
+    }
+  }
+  settle?.(screen.layers);
+  for (const el of screen.layers) conv2[el.id] = geoOf(el);
+  screen.orientMem = { [from]: now, conv: conv2 };
+  screen.width = F.w;
+  screen.height = F.h;
+  screen.format = f;
+}
+
+// ---- the operation ----------------------------------------------------------------------------
+
+const versionOf = (s: Screen): ScreenAlt => ({ format: s.format, layers: s.layers, background: s.background });
+
+export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.TEMPLATES) {
+  const Ed = () => c.world.Ed;
+
+  /** Selection cleared (for a new layout set), fit mode on, `fit` emitted. */
+  const refit = (clearSel: boolean) => {
+    const ed = Ed();
+    if (clearSel) ed.select([]);
+    ed.fit = true;
+    ed.emit("fit");
+  };
+
+  function setOrientation(f: string): OrientResult | undefined {
+    const ed = Ed();
+    const s = ed.screen();
+    if (!s || !hasOwn(Tol.FORMATS, f) || s.format === f) return undefined;
+    const fmt = f as FormatKey;
+    const F = Tol.FORMATS[fmt];
+
+    const alt = s.alt;
+    if (isRec(alt) && alt.format === fmt && Array.isArray(alt.layers)) {
+      const ok = ed.commit(() => {
+        const current = versionOf(s);
+        syncContent(s.layers, alt.layers);
+        s.layers = alt.layers;
+        if (alt.background) s.background = alt.background;
+        s.alt = current;
+        s.orientMem = null;
+        s.width = F.w;
+        s.height = F.h;
+        s.format = fmt;
+      }, { scope: "all" });
+      if (!ok) return undefined;
+      refit(true);
+      return "alt";
+    }
+
+    const templates = registry();
+    let recognition: Recognition = typeof s.tpl === "string" && hasOwn(templates, s.tpl) ? "native" : false;
+    // A screen converted automatically goes back through its memory, never to a template that its
+    // structure happens to match.
+    if (!recognition && !isRec(s.orientMem)) recognition = guessTpl(s, templates);
+    if (recognition) {
+      const p = build(templates[s.tpl as string], fmt);
+      const screens = p ? p.screens : [];
+      const index = typeof s.tplIndex === "number" ? s.tplIndex : 0;
+      const source = screens.length ? screens[Math.min(Math.max(0, index), screens.length - 1)] : null;
+      if (source) {
+        const ok = ed.commit(() => {
+          stampT0(s.layers);
+          stampT0(source.layers);
+          syncContent(s.layers, source.layers);
+          if (recognition === "converted") delete s.alt;
+          else s.alt = versionOf(s);
+          s.layers = source.layers;
+          s.background = source.background;
+          s.orientMem = null;
+          s.width = F.w;
+          s.height = F.h;
+          s.format = fmt;
+        }, { scope: "all" });
+        if (!ok) return undefined;
+        refit(true);
+        return "template";
+      }
+    }
+
+    const ok = ed.commit(() => convertScreen(s, fmt, (layers) => c.act().autoSize?.(layers)), { scope: "all" });
+    if (!ok) return undefined;
+    refit(false);
+    return "converted";
+  }
+
+  return {
+    setOrientation,
+    guessTpl: (screen: Screen) => guessTpl(screen, registry()),
+    syncContent,
+    stampT0,
+    geoOf,
+    applyGeo,
+    sameGeo,
+    OGEO,
+  };
+}

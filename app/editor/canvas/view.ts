@@ -1,0 +1,282 @@
+// The canvas view: the current screen rendered in editor mode into the frame, scaled by the zoom,
+// with the grid layer and the selection overlay on top; the hit rule, the hover, the snap targets
+// and the in-place geometry that the gestures and inline editing use.
+import type { Element, GroupElement } from "../../shared/types";
+import type { EdApi } from "../state/types";
+import { guidesOf } from "../rulers/guides";
+import { gridShown, gridSpacing, gridStyle } from "./grid";
+import { chainOf, hitOf, snapLines, type Hit, type SnapTargets } from "./hit";
+import { liveText, syncGeom } from "./live";
+import { drawOverlay } from "./overlay";
+import { overlayItems } from "./overlay-model";
+import type { DragState, Rect } from "./types";
+import { clampZoom, fitZoom, wheelZoom } from "./zoom";
+
+/** Page globals the canvas uses, looked up at each call. */
+export interface CanvasWorld {
+  Ed: EdApi;
+  Act?: {
+    absRect?(id: string): Rect | null;
+    unionRect?(ids: string[]): Rect | null;
+    isAuto?(el: Element): boolean;
+  };
+  Toolbar?: { place?(): void };
+  ICON?: (key: string, classes?: string) => string;
+}
+
+/** One running animation preview. */
+export interface Preview {
+  anim: string;
+  /** End, in milliseconds of the page's monotonic clock. */
+  until: number;
+}
+
+export interface CanvasPorts {
+  doc: Document;
+  /** The page's monotonic clock, in milliseconds. */
+  now(): number;
+}
+
+const ANIM_NAME = /^[a-z0-9-]+$/i;
+
+export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: document, now: () => performance.now() }) {
+  const { doc } = ports;
+  const Ed = () => world.Ed;
+  const wrap = doc.getElementById("canvasWrap") as HTMLElement;
+  const scroller = doc.getElementById("canvas") as HTMLElement;
+  const holder = doc.getElementById("frameHolder") as HTMLElement;
+  const frame = doc.getElementById("frame") as HTMLElement;
+
+  let root: HTMLElement | null = null;
+  let gridLayer: HTMLElement | null = null;
+  let overlay: HTMLElement | null = null;
+  let gridDrawn: { spacing: number; zoom: number } | null = null;
+  let hover: string | null = null;
+
+  const absRect = (id: string): Rect | null => {
+    const fn = world.Act?.absRect;
+    if (fn) return fn(id);
+    const at = Ed().find(id);
+    return at ? { x: at.ax, y: at.ay, w: at.el.w, h: at.el.h } : null;
+  };
+
+  const overlayWorld = {
+    el: (id: string) => Ed().el(id),
+    absRect,
+    unionRect: (ids: string[]) => world.Act?.unionRect?.(ids) ?? null,
+    ancestors: (id: string) => Tol.ancestors(Ed().layers(), id).map((g) => g.id),
+    isAuto: (el: Element) => !!world.Act?.isAuto?.(el),
+    marqueeHits: (rect: Rect) => canvas.marqueeHits?.(rect) ?? [],
+  };
+
+  function nodeOf(id: string | null | undefined): HTMLElement | null {
+    if (id == null || !root) return null;
+    return frame.querySelector<HTMLElement>(`.el[data-id="${CSS.escape(String(id))}"]`);
+  }
+
+  function drawGrid(): void {
+    if (!gridLayer) return;
+    const ed = Ed();
+    const shown = gridShown(ed.grid, canvas.drag);
+    gridLayer.style.display = shown ? "" : "none";
+    if (!shown) return;
+    const spacing = gridSpacing(ed.grid.size, ed.zoom);
+    if (gridDrawn && gridDrawn.spacing === spacing && gridDrawn.zoom === ed.zoom) return;
+    Object.assign(gridLayer.style, gridStyle(spacing, ed.zoom));
+    gridDrawn = { spacing, zoom: ed.zoom };
+  }
+
+  function applyZoom(): void {
+    const ed = Ed();
+    const s = ed.screen();
+    if (!s) return;
+    // The scroll container's inner size: the canvas area less the rulers while they show, so that
+    // a fitted screen never makes the canvas scroll.
+    if (ed.fit) ed.zoom = fitZoom(scroller.clientWidth, scroller.clientHeight, s.width, s.height);
+    const z = ed.zoom;
+    frame.style.transform = `scale(${z})`;
+    frame.style.setProperty("--iz", String(1 / z));
+    holder.style.width = `${s.width * z}px`;
+    holder.style.height = `${s.height * z}px`;
+    drawGrid();
+    ed.emit("zoom");
+  }
+
+  function overlayNow(): void {
+    if (!overlay) return;
+    const ed = Ed();
+    const state = { sel: ed.sel, focusGroup: ed.focusGroup, focusExplicit: ed.focusExplicit, editingId: ed.editingId, hover, drag: canvas.drag };
+    drawOverlay(overlay, overlayItems(state, overlayWorld), world.ICON ?? null);
+  }
+
+  function drawSel(): void {
+    overlayNow();
+    world.Toolbar?.place?.();
+  }
+
+  function setHover(id: string | null | undefined): void {
+    const next = id ?? null;
+    if (next === hover) return;
+    hover = next;
+    overlayNow();
+  }
+
+  function applyPreview(id: string, restart: boolean): void {
+    const node = nodeOf(id);
+    if (node) for (const c of Array.from(node.classList)) if (c.startsWith("anim-")) node.classList.remove(c);
+    const p = canvas.previews.get(id);
+    if (!p || p.until <= ports.now() || !ANIM_NAME.test(p.anim)) {
+      canvas.previews.delete(id);
+      return;
+    }
+    if (!node) return;
+    if (restart) {
+      node.style.animation = "none";
+      void node.offsetWidth;
+      node.style.animation = "";
+      node.style.animationDelay = "0s";
+    }
+    node.classList.add(`anim-${p.anim}`);
+  }
+
+  function render(): void {
+    const ed = Ed();
+    if (!ed.project || ed.editingId !== null) return;
+    const s = ed.screen();
+    frame.replaceChildren();
+    if (!s) return;
+    frame.style.width = `${s.width}px`;
+    frame.style.height = `${s.height}px`;
+    const screenRoot = Tol.renderScreen(s, { mode: "editor", project: ed.project });
+    gridLayer = doc.createElement("div");
+    gridLayer.id = "gridLayer";
+    overlay = doc.createElement("div");
+    overlay.id = "overlay";
+    gridDrawn = null;
+    root = screenRoot;
+    frame.append(screenRoot, gridLayer, overlay);
+    applyZoom();
+    Tol.fitAll(screenRoot);
+    if (doc.fonts && doc.fonts.status !== "loaded") {
+      void doc.fonts.ready.then(() => {
+        if (screenRoot.isConnected) Tol.fitAll(screenRoot);
+      });
+    }
+    for (const id of Array.from(canvas.previews.keys())) applyPreview(id, true);
+    drawSel();
+  }
+
+  function hitAt(target: unknown): Hit {
+    const ed = Ed();
+    const chain = chainOf(target, frame);
+    const fg = ed.focusGroup;
+    const entered = ed.focusExplicit && fg && ed.find(fg) ? [fg, ...Tol.ancestors(ed.layers(), fg).map((g) => g.id)] : [];
+    return hitOf(chain, entered);
+  }
+
+  function underPointer(ev: { clientX: number; clientY: number; target: EventTarget | null }): EventTarget | null {
+    for (const node of doc.elementsFromPoint(ev.clientX, ev.clientY)) {
+      if (frame.contains(node) && node.closest(".el[data-id]")) return node;
+    }
+    return ev.target;
+  }
+
+  function snapTargets(leaveOut: Iterable<string> = []): SnapTargets {
+    const ed = Ed();
+    const s = ed.screen();
+    if (!s) return { xs: [], ys: [] };
+    const focus = ed.focusGroup ? ed.find(ed.focusGroup) : null;
+    const kids =
+      focus && focus.el.type === "group" && Array.isArray((focus.el as GroupElement).children)
+        ? (focus.el as GroupElement).children.map((c) => ({ id: c.id, x: focus.ax + c.x, y: focus.ay + c.y, w: c.w, h: c.h, hidden: !!c.hidden }))
+        : [];
+    const guides = ed.grid.rulers !== false ? guidesOf(ed.project, s.id) : [];
+    return snapLines(s.width, s.height, s.layers, leaveOut, kids, guides);
+  }
+
+  const canvas = {
+    render,
+    drawSel,
+    setHover,
+    nodeOf,
+    applyZoom,
+    drawGrid,
+    snapTargets,
+    liveText: (node: HTMLElement | null, el: Element, handle: string, start: Rect) =>
+      liveText(node, el, handle, start, !!world.Act?.isAuto?.(el)),
+    syncGeom: (id: string) => syncGeom(id, Ed().layers(), nodeOf),
+    applyPreview,
+    /** The gesture in progress, set by the gestures; none between gestures. */
+    drag: null as DragState | null,
+    /** Running animation previews by element id. */
+    previews: new Map<string, Preview>(),
+    /** The elements a marquee would select; given by the gestures. */
+    marqueeHits: undefined as ((rect: Rect) => string[]) | undefined,
+    get hover() {
+      return hover;
+    },
+    /** The root of the rendered screen. */
+    get root() {
+      return root;
+    },
+  };
+
+  const ed = Ed();
+  ed.hitAt = hitAt as EdApi["hitAt"];
+  ed.underPointer = underPointer as EdApi["underPointer"];
+  ed.setZoom = (z: number) => {
+    const zoom = clampZoom(z);
+    if (zoom === null) return;
+    const e = Ed();
+    e.fit = false;
+    e.zoom = zoom;
+    applyZoom();
+    drawSel();
+  };
+  ed.zoomFit = () => {
+    Ed().fit = true;
+    applyZoom();
+    drawSel();
+  };
+  ed.on("canvas", render);
+  ed.on("fit", () => {
+    Ed().fit = true;
+    applyZoom();
+  });
+  ed.on("grid", drawGrid);
+
+  wrap.addEventListener(
+    "wheel",
+    (e) => {
+      if (!e.ctrlKey && !e.metaKey) return;
+      e.preventDefault();
+      Ed().setZoom?.(wheelZoom(Ed().zoom, e.deltaY));
+    },
+    { passive: false },
+  );
+  wrap.addEventListener("pointermove", (e) => {
+    if (canvas.drag) return;
+    const id = hitAt(e.target).id;
+    if (id === hover) return;
+    hover = id;
+    drawSel();
+  });
+  wrap.addEventListener("pointerleave", () => {
+    if (hover === null) return;
+    hover = null;
+    drawSel();
+  });
+  // The scroll container follows the canvas area, and also shrinks when the rulers show.
+  if (typeof ResizeObserver !== "undefined") {
+    new ResizeObserver(() => {
+      const e = Ed();
+      if (!e.fit || !e.project) return;
+      applyZoom();
+      drawSel();
+    }).observe(scroller);
+  }
+
+  return canvas;
+}
+
+export type CanvasApi = ReturnType<typeof createCanvas>;
