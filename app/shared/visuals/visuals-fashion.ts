@@ -3,7 +3,7 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
-import { clipOf, path as fill, line as stroke } from "./svg-parts";
+import { clipPath as clipOf, path as fill, roundLine as stroke } from "./parts";
 import { linearGradient as G2, mainColour as def, twoStopGradient as L } from "./tools";
 
 type Opts = VisualOptions;

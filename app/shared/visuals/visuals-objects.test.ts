@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { coloursOf, drawRaw, gradientStops, scrub } from "../../../test/support/visuals";
 import { shade } from "./frame";
 import { calendarCells, sunRays } from "./objects/seasons";
-import { GOLDG, starPath } from "./objects/tools";
+import { GOLDG } from "./objects/tools";
+import { starPath } from "./tools";
 
 const count = (doc: string, needle: string) => doc.split(needle).length - 1;
 const NEW = "#2a9d8f";
