@@ -88,9 +88,12 @@ export function tonesOf(colour: string): Set<string> {
   return out;
 }
 
+/** How many times a text stands in a document. */
+export const count = (doc: string, needle: string): number => doc.split(needle).length - 1;
+
 /** Number of elements with this tag name. */
 export function countTag(doc: string, tag: string): number {
-  return doc.split(`<${tag} `).length - 1 + (doc.split(`<${tag}>`).length - 1);
+  return count(doc, `<${tag} `) + count(doc, `<${tag}>`);
 }
 
 /** The texts of the document's text elements. */
@@ -304,4 +307,4 @@ export function elementsOf(text: string, name: string, attrs: Record<string, str
 }
 
 /** The number of subpaths ("M" commands) of a path's data. */
-export const moves = (d: string): number => (d.match(/M/g) ?? []).length;
+export const moves = (d: string): number => count(d, "M");
