@@ -42,6 +42,8 @@ export const rect = (x: number, y: number, w: number, h: number, r: number, fill
   `<rect x="${x}" y="${y}" width="${w}" height="${h}"${r ? ` rx="${r}"` : ""} fill="${fill}"${more}/>`;
 export const group = (content: string, more = ""): string => `<g${more}>${content}</g>`;
 export const clipPath = (id: string, content: string): string => `<clipPath id="${id}">${content}</clipPath>`;
+/** A clip region of one path's outline. */
+export const pathClip = (id: string, d: string): string => clipPath(id, `<path d="${d}"/>`);
 export const clipped = (id: string): string => ` clip-path="url(#${id})"`;
 export const rotate = (a: number, cx: number, cy: number): string => ` transform="rotate(${a} ${cx} ${cy})"`;
 export const text = (x: number, y: number, content: string, size: number, fill: string, more = ""): string =>

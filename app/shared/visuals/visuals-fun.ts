@@ -4,12 +4,11 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
-import { circle, clipPath as clipShapes, ellipse, roundLine as line, n1, op, path, rad, rect, url } from "./parts";
+import { circle, pathClip as clipOf, ellipse, roundLine as line, n1, op, path, rad, rect, url } from "./parts";
 import { mainColour as def, placedG, type PlacedStop, starPath, twoStopGradient as L, twoStopRadial as R } from "./tools";
 
 type Opts = VisualOptions;
 
-const clipOf = (id: string, d: string): string => clipShapes(id, `<path d="${d}"/>`);
 const place = (x: number, y: number, a: number, s: number, body: string): string =>
   `<g transform="translate(${x} ${y}) rotate(${a})${s === 1 ? "" : ` scale(${s})`}">${body}</g>`;
 
