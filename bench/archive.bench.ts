@@ -97,6 +97,7 @@ export async function run(): Promise<void> {
     const sizes = await Promise.all(files.map(async (f) => (await stat(f)).size));
 
     const t = { write: [] as number[], fresh: [] as number[], present: [] as number[], copy: [] as number[], cut: [] as number[], read: [] as number[] };
+    let size = 0;
     for (let round = 0; round < ROUNDS; round++) {
       const file = join(root, `banc-${round}.ovproj`);
       t.write.push(await timed(() => writeArchive(file, { project, mediaDir })));
@@ -104,7 +105,7 @@ export async function run(): Promise<void> {
       await mkdir(other);
       t.fresh.push(await timed(() => readArchive(file, other)));
       t.present.push(await timed(() => readArchive(file, other)));
-      if (round === 0) console.log(`(archive: ${((await stat(file)).size / MB).toFixed(1)} MB for 200 MB of media)`);
+      if (round === 0) size = (await stat(file)).size / MB;
 
       const copy = join(root, `copy-${round}.bin`);
       t.copy.push(await timed(() => concatenate(files, copy)));
@@ -115,16 +116,22 @@ export async function run(): Promise<void> {
       await Promise.all([rm(other, { recursive: true }), rm(pieces, { recursive: true }), rm(file), rm(copy)]);
     }
     const py = await python(mediaDir, root);
-    if (!py) console.log("(python3 or its zipfile is not there: no Python baseline)");
+    const note = py ? undefined : "python3 or its zipfile is not there: no Python baseline";
     const withPy = (fs: [string, number], values: number[] | undefined): Array<[string, number]> =>
       values ? [fs, ["Python zipfile", median(values)]] : [fs];
 
-    figure("writeArchive, 200 MB of media", median(t.write), "ms", { baseline: withPy(["file-system copy of the same bytes into one file", median(t.copy)], py?.write) });
+    figure("archive size, 200 MB of media", size, "MB");
+    figure("writeArchive, 200 MB of media", median(t.write), "ms", {
+      baseline: withPy(["file-system copy of the same bytes into one file", median(t.copy)], py?.write),
+      note,
+    });
     figure("readArchive into an empty media folder", median(t.fresh), "ms", {
       baseline: withPy(["file-system copy of the same bytes into 22 files", median(t.cut)], py?.fresh),
+      note,
     });
     figure("readArchive with every media file present (re-hashed)", median(t.present), "ms", {
       baseline: withPy(["file-system read of the same bytes", median(t.read)], py?.present),
+      note,
     });
   } finally {
     await rm(root, { recursive: true, force: true });

@@ -9,7 +9,7 @@ import type { Element, Project } from "../app/shared/types";
 import type { Page } from "puppeteer-core";
 import { launchBrowser, serveApp } from "../test/support/browser";
 import { fakeClock, fakeHost, fakeNotices } from "../test/support/editor";
-import { percentile } from "./util";
+import { figure, percentile } from "./util";
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
@@ -48,7 +48,11 @@ function stackMemory(): void {
   for (let i = 0; i < 150; i++) Ed.undo();
   const held = heapMb() - base;
   const exact = Ed.undoStack.every((e) => typeof entryText(e) === "string");
-  console.log(`project text: ${(projectBytes / 1e6).toFixed(2)} MB; 300 commits then 150 undos: ${Ed.undoStack.length} + ${Ed.redoStack.length} entries hold ${held.toFixed(1)} MB (300 whole texts: ${((300 * projectBytes) / 1e6).toFixed(0)} MB)${exact ? "" : " — entry text missing"}`);
+  figure("project text", projectBytes / 1e6, "MB");
+  figure("undo and redo stacks after 300 commits then 150 undos", held, "MB", {
+    baseline: ["300 whole project texts", (300 * projectBytes) / 1e6],
+    note: `${Ed.undoStack.length} + ${Ed.redoStack.length} entries${exact ? "" : ", entry text missing"}`,
+  });
 }
 
 /** Runs the step in the editor page of a headless Chromium, once the page has booted and its fonts loaded. */
@@ -82,7 +86,9 @@ const commitInPage = () =>
       return out;
     }, bigProject(40, 200) as unknown as Project);
     const sorted = times.slice(50).sort((a, b) => a - b);
-    console.log(`one commit moving one element of a 200-element screen (20 screens): p50 ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms (limit 8 ms)`);
+    const what = "one commit moving one element of a 200-element screen (20 screens)";
+    figure(`${what}, p50`, percentile(sorted, 50), "ms", { target: "under 8 ms" });
+    figure(`${what}, p95`, percentile(sorted, 95), "ms", { target: "under 8 ms" });
   });
 
 /** A 200-element screen whose 40 texts are auto-sized (undecided when `fresh`). */
@@ -136,9 +142,10 @@ const autoSizeInPage = () =>
       autoScreen(false) as unknown as Project,
     );
     const sorted = r.times.sort((a, b) => a - b);
-    console.log(`a commit changing one of 40 auto texts (200 elements): ${r.placed} text measured (expected 1)`);
-    console.log(`autoSizeScreen with nothing to measure: p50 ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms (limit 4 ms)`);
-    console.log(`first fit of 40 undecided texts in one pass: ${r.firstFit.toFixed(1)} ms (limit 40 ms)`);
+    figure("texts measured by a commit changing one of 40 auto texts (200 elements)", r.placed, "texts", { target: "1" });
+    figure("autoSizeScreen with nothing to measure, p50", percentile(sorted, 50), "ms", { target: "under 4 ms" });
+    figure("autoSizeScreen with nothing to measure, p95", percentile(sorted, 95), "ms", { target: "under 4 ms" });
+    figure("first fit of 40 undecided texts in one pass", r.firstFit, "ms", { target: "under 40 ms" });
   });
 
 export async function run(): Promise<void> {

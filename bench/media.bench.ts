@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createMediaRoute } from "../src/media/route";
 import { storeMediaBuffer } from "../src/media/store";
-import { figure, median, p95 } from "./util";
+import { figure, median, p95, stopwatch } from "./util";
 
 const MB = 1e6;
 const SIZE = 50 * MB;
@@ -31,11 +31,11 @@ function get(port: number, path: string, range?: string): Promise<{ status: numb
 
 /** Milliseconds until the first bytes of an open-ended range, after which the request is dropped. */
 function firstBytes(port: number, path: string, from: number): Promise<number> {
-  const start = process.hrtime.bigint();
+  const elapsed = stopwatch();
   return new Promise((resolve, reject) => {
     const req = request({ host: "127.0.0.1", port, path, agent: false, headers: { Range: `bytes=${from}-` } }, (res) => {
       res.once("data", () => {
-        resolve(Number(process.hrtime.bigint() - start) / 1e6);
+        resolve(elapsed());
         req.destroy();
       });
     });
@@ -72,23 +72,23 @@ interface Measures {
 async function measure(port: number, path: string): Promise<Measures> {
   const whole: number[] = [];
   for (let i = 0; i < 6; i++) {
-    const start = process.hrtime.bigint();
+    const elapsed = stopwatch();
     const r = await get(port, path);
     if (r.bytes !== SIZE) throw new Error(`short read: ${r.bytes}`);
-    whole.push(Number(process.hrtime.bigint() - start) / 1e9);
+    whole.push(elapsed() / 1e3);
   }
   // Seeking: 1 MB ranges at spread-out offsets, one after the other as a player asks for them.
   const times: number[] = [];
   const count = 200;
-  const all = process.hrtime.bigint();
+  const all = stopwatch();
   for (let i = 0; i < count; i++) {
     const from = Math.floor(((i * 7919) % count) * ((SIZE - CHUNK) / count));
-    const start = process.hrtime.bigint();
+    const elapsed = stopwatch();
     const r = await get(port, path, `bytes=${from}-${from + CHUNK - 1}`);
     if (r.status !== 206 || r.bytes !== CHUNK) throw new Error(`range ${from}: ${r.status} ${r.bytes}`);
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    times.push(elapsed());
   }
-  const secs = Number(process.hrtime.bigint() - all) / 1e9;
+  const secs = all() / 1e3;
   // Open-ended ranges ("bytes=N-") read only up to the first chunk, as a seek does before playing.
   const seeks: number[] = [];
   for (let i = 0; i < 100; i++) seeks.push(await firstBytes(port, path, Math.floor((i / 100) * SIZE)));

@@ -1,7 +1,7 @@
 // Presets in Node: a whole add-palette pass at the centre of a landscape screen, and each row and
 // card preset on its own. Targets: a palette pass under 10 ms, no single make above 1 ms.
 import { P } from "../app/shared/presets/index";
-import { perOp } from "./util";
+import { figure, nsPerOp, perOp } from "./util";
 
 const screen = { width: 1920 };
 const rights = [1200, 1320, 1440];
@@ -20,14 +20,12 @@ const makes: [string, () => unknown][] = [
 export async function run(): Promise<void> {
   perOp("the whole palette (54 entries) at (960, 540)", 200, () => {
     for (const e of P.PALETTE) e.make(960, 540, screen);
-  });
+  }, { target: "under 10 ms" });
   let worst = { id: "", ns: 0 };
   for (const e of P.PALETTE) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < 200; i++) e.make(960, 540, screen);
-    const ns = Number(process.hrtime.bigint() - start) / 200;
+    const ns = nsPerOp(200, () => e.make(960, 540, screen));
     if (ns > worst.ns) worst = { id: e.id, ns };
   }
-  console.log(`slowest palette entry: ${worst.id}, ${(worst.ns / 1e6).toFixed(3)} ms per make`);
-  for (const [label, fn] of makes) perOp(`P.${label}`, 200, fn);
+  figure("slowest palette entry", worst.ns / 1e3, "µs/op", { target: "under 1 ms", note: worst.id });
+  for (const [label, fn] of makes) perOp(`P.${label}`, 200, fn, { target: "under 1 ms" });
 }

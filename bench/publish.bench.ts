@@ -69,9 +69,7 @@ async function handlerOnly(): Promise<void> {
 
     const times: number[] = [];
     for (let n = 0; n < 60; n++) {
-      const start = process.hrtime.bigint();
-      await h["project:publish"](ctx, projects[n % 5], `d${n % 5}`);
-      times.push(Number(process.hrtime.bigint() - start) / 1e6);
+      times.push(await timed(async () => h["project:publish"](ctx, projects[n % 5], `d${n % 5}`)));
     }
     const label = `project:publish, 30 screens (${(size / 1024).toFixed(0)} KiB), 5 tabs, 3 windows`;
     figure(`${label}, median`, median(times), "ms");

@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { sendFile } from "../src/services";
-import { median } from "./util";
+import { figure, median, timed } from "./util";
 
 const SIZE = 256 << 20;
 const RANGES = 16;
@@ -20,18 +20,21 @@ async function serve(handler: (req: IncomingMessage, res: ServerResponse) => voi
   return { port: (server.address() as AddressInfo).port, close: () => new Promise<void>((r) => server.close(() => r())) };
 }
 
-/** Downloads and counts the bytes; answers the seconds taken. */
-function download(port: number, range?: string): Promise<number> {
-  const start = process.hrtime.bigint();
-  return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port, path: "/f", headers: range ? { Range: range } : {} }, (res) => {
-      res.on("data", () => undefined);
-      res.on("end", () => resolve(Number(process.hrtime.bigint() - start) / 1e9));
-      res.on("error", reject);
-    });
-    req.on("error", reject);
-    req.end();
-  });
+/** Downloads and drops the bytes; answers the seconds taken. */
+async function download(port: number, range?: string): Promise<number> {
+  const ms = await timed(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const req = request({ host: "127.0.0.1", port, path: "/f", headers: range ? { Range: range } : {} }, (res) => {
+          res.on("data", () => undefined);
+          res.on("end", () => resolve());
+          res.on("error", reject);
+        });
+        req.on("error", reject);
+        req.end();
+      }),
+  );
+  return ms / 1e3;
 }
 
 /** MiB/s of the whole file, and of the file fetched as 16 consecutive ranges. */
@@ -65,9 +68,10 @@ export async function run(): Promise<void> {
       const rss0 = process.memoryUsage().rss;
       const o = await throughput(ours.port, true);
       const growth = (process.memoryUsage().rss - rss0) / 2 ** 20;
-      console.log(`bare pipe: ${b.whole.toFixed(0)} MiB/s whole`);
-      console.log(`sendFile: ${o.whole.toFixed(0)} MiB/s whole (${((o.whole / b.whole) * 100).toFixed(0)} % of bare), ${o.ranged.toFixed(0)} MiB/s in ${RANGES} ranges (${((o.ranged / b.whole) * 100).toFixed(0)} % of bare; target ≥ 50 %)`);
-      console.log(`memory growth: ${growth.toFixed(1)} MiB (target < 32 MiB)`);
+      figure("bare pipe, whole file", b.whole, "MiB/s");
+      figure("sendFile, whole file", o.whole, "MiB/s", { baseline: ["bare pipe, whole file", b.whole] });
+      figure(`sendFile, ${RANGES} ranges`, o.ranged, "MiB/s", { baseline: ["bare pipe, whole file", b.whole], target: "ratio ≥ 0.5" });
+      figure("memory growth", growth, "MiB", { target: "under 32 MiB" });
     } finally {
       await bare.close();
       await ours.close();

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { openUserData } from "../src/docs/store";
 import { setupServices } from "../src/services";
 import { fakeServicesContext } from "../test/support/services-context";
-import { median, timed } from "./util";
+import { figure, median, timed } from "./util";
 
 const TABS = 30;
 const SCREENS = 10;
@@ -46,10 +46,11 @@ export async function run(): Promise<void> {
       checks.push(await timed(() => services.checkHours()));
       reads.push(await timed(bare));
     }
-    const ratio = median(checks) / median(reads);
-    console.log(
-      `hours check, ${TABS} tabs × ${SCREENS} screens: ${median(checks).toFixed(2)} ms; bare read and parse: ${median(reads).toFixed(2)} ms; ratio ${ratio.toFixed(2)} (target ≤ 1.5) (median of ${ROUNDS})`,
-    );
+    figure(`hours check, ${TABS} tabs × ${SCREENS} screens`, median(checks), "ms", {
+      baseline: ["bare read and parse", median(reads)],
+      target: "ratio ≤ 1.5",
+      note: `median of ${ROUNDS}`,
+    });
   } finally {
     await rm(root, { recursive: true, force: true });
   }

@@ -10,7 +10,7 @@ import { make } from "../app/shared/elements";
 import type { Element, Screen } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
 import { advance, item, output, preparePage, project, waitAlone } from "../test/player/harness";
-import { figure } from "./util";
+import { figure, timed } from "./util";
 
 /** Measured changes (SOAK_CHANGES sets a shorter run while working on the player). */
 const CHANGES = Number(process.env.SOAK_CHANGES) || 2000;
@@ -122,9 +122,9 @@ export async function run(): Promise<void> {
     for (; i <= WARM_UP; i++) await nextScreen(page, nameAt(i));
     await page.evaluate(FRAME_CHECK);
     const start = await measure(cdp);
-    const t0 = process.hrtime.bigint();
-    for (; i <= WARM_UP + CHANGES; i++) await nextScreen(page, nameAt(i));
-    const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    const ms = await timed(async () => {
+      for (; i <= WARM_UP + CHANGES; i++) await nextScreen(page, nameAt(i));
+    });
     const frames = (await page.evaluate("(() => { const s = window.__frameCheck; s.stop = true; return s; })()")) as {
       frames: number;
       blank: number;
@@ -135,14 +135,18 @@ export async function run(): Promise<void> {
 
     const mb = (n: number) => n / 1024 / 1024;
     figure(`screen changes: ${CHANGES} (after ${WARM_UP} to warm up), per change`, ms / CHANGES, "ms");
-    figure("JS heap after GC, growth from start to end", mb(end.heap - start.heap), "MB", { target: "≤ +5 MB" });
-    console.log(`(JS heap after GC: ${mb(start.heap).toFixed(2)} MB at start, ${mb(end.heap).toFixed(2)} MB at end)`);
+    figure("JS heap after GC, growth from start to end", mb(end.heap - start.heap), "MB", {
+      target: "≤ +5 MB",
+      note: `${mb(start.heap).toFixed(2)} MB at start, ${mb(end.heap).toFixed(2)} MB at end`,
+    });
     figure("DOM nodes after GC, end less start", end.nodes - start.nodes, "nodes", { target: "0 (back to the start)" });
     figure("JS event listeners, end less start", end.listeners - start.listeners, "listeners");
-    console.log(`(display frames checked during the changes: ${frames.frames})`);
-    figure("blank display frames", frames.blank, "frames", { target: "0" });
-    figure("display frames with an unfitted text", frames.unfitted, "frames", { target: "0" });
-    if (frames.seen.length) console.log(`(unfitted texts seen: ${frames.seen.join("; ")})`);
+    const checked = `of ${frames.frames} display frames checked during the changes`;
+    figure("blank display frames", frames.blank, "frames", { target: "0", note: checked });
+    figure("display frames with an unfitted text", frames.unfitted, "frames", {
+      target: "0",
+      note: frames.seen.length ? `${checked}; unfitted texts seen: ${frames.seen.join("; ")}` : checked,
+    });
   } finally {
     await browser.close();
     await server.close();

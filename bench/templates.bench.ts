@@ -6,7 +6,7 @@ import { walk } from "../app/shared/elements";
 import { TEMPLATES } from "../app/shared/templates/index";
 import type { Project } from "../app/shared/types";
 import { resolveImage } from "../app/shared/visuals/references";
-import { formatNs, perOp } from "./util";
+import { figure, median, perOp, stopwatch } from "./util";
 
 function sourcesOf(p: Project): string[] {
   const out: string[] = [];
@@ -26,29 +26,30 @@ export async function run(): Promise<void> {
   const projects: Project[] = [];
   for (const [id, entry] of Object.entries(TEMPLATES)) {
     for (const fmt of FORMATS) {
-      perOp(`${id} ${fmt}`, 50, () => entry.make(fmt));
+      perOp(`${id} ${fmt}`, 50, () => entry.make(fmt), { target: "under 20 ms" });
       projects.push(entry.make(fmt));
     }
   }
   const entries = Object.values(TEMPLATES);
   const gallery = () => {
-    const start = process.hrtime.bigint();
+    const elapsed = stopwatch();
     for (const entry of entries) for (const fmt of FORMATS) entry.make(fmt);
-    return Number(process.hrtime.bigint() - start) / 1e6;
+    return elapsed();
   };
-  const runs = Array.from({ length: 10 }, gallery).sort((a, b) => a - b);
-  console.log(`whole gallery: ${entries.length * FORMATS.length} projects in ${runs[Math.floor(runs.length / 2)].toFixed(1)} ms (median of ${runs.length})`);
+  const runs = Array.from({ length: 10 }, gallery);
+  figure("whole gallery", median(runs), "ms", { target: "under 300 ms", note: `${entries.length * FORMATS.length} projects, median of ${runs.length}` });
   const sources = projects.flatMap(sourcesOf);
   const distinct = new Set(sources).size;
   const pass = () => {
-    const start = process.hrtime.bigint();
+    const elapsed = stopwatch();
     for (const src of sources) resolveImage(src);
-    return Number(process.hrtime.bigint() - start) / sources.length;
+    return (elapsed() * 1e3) / sources.length;
   };
   const first = pass();
   const second = pass();
   // Each distinct source is drawn once (on its first lookup, unless an earlier bench drew it), so
   // the first pass hits at most (lookups − distinct) times and the second pass always hits.
-  console.log(`gallery pass 1: ${sources.length} lookups, ${distinct} distinct sources, hit ratio ≥ ${(100 * (1 - distinct / sources.length)).toFixed(1)} %, ${formatNs(first)} per lookup`);
-  console.log(`gallery pass 2: hit ratio 100 %, ${formatNs(second)} per lookup`);
+  const lookups = `${sources.length} lookups, ${distinct} distinct sources`;
+  figure("gallery pass 1, per lookup", first, "µs/op", { note: `${lookups}, hit ratio ≥ ${(100 * (1 - distinct / sources.length)).toFixed(1)} %` });
+  figure("gallery pass 2, per lookup", second, "µs/op", { target: "under 5 µs, 100 % hits", note: lookups });
 }

@@ -13,9 +13,11 @@ export interface Figure {
   /** Further baselines (e.g. another program doing the same work), with their ratios. */
   others?: Array<{ name: string; value: number; ratio: number }>;
   target?: string;
+  /** What the figure was taken over, or which case it names (e.g. the slowest one). */
+  note?: string;
 }
 
-type Baseline = [what: string, value: number];
+export type Baseline = [what: string, value: number];
 
 const figures: Figure[] = [];
 let bench = "";
@@ -36,11 +38,18 @@ export function num(v: number): string {
   return v.toFixed(a >= 100 ? 0 : a >= 10 ? 1 : a >= 1 ? 2 : 3);
 }
 
+export interface FigureOptions {
+  baseline?: Baseline | Baseline[];
+  target?: string;
+  note?: string;
+}
+
 /**
  * Prints and keeps one figure: "name: value unit", then "· baseline <what>: value unit · ratio r"
- * for each baseline given (same unit, measured in the same run), then the target when there is one.
+ * for each baseline given (same unit, measured in the same run), then the target when there is one,
+ * then the note in parentheses.
  */
-export function figure(name: string, value: number, unit: string, o: { baseline?: Baseline | Baseline[]; target?: string } = {}): Figure {
+export function figure(name: string, value: number, unit: string, o: FigureOptions = {}): Figure {
   const f: Figure = { bench, name, value, unit };
   let line = `${name}: ${num(value)} ${unit}`;
   const list: Baseline[] = !o.baseline ? [] : Array.isArray(o.baseline[0]) ? (o.baseline as Baseline[]) : [o.baseline as Baseline];
@@ -58,36 +67,46 @@ export function figure(name: string, value: number, unit: string, o: { baseline?
     f.target = o.target;
     line += ` · target ${o.target}`;
   }
+  if (o.note) {
+    f.note = o.note;
+    line += ` (${o.note})`;
+  }
   console.log(line);
   figures.push(f);
   return f;
 }
 
+/** A stopwatch started now: each call answers the milliseconds since. */
+export function stopwatch(): () => number {
+  const start = process.hrtime.bigint();
+  return () => Number(process.hrtime.bigint() - start) / 1e6;
+}
+
 /** Nanoseconds per call of `fn`, after up to 1000 calls to warm up. */
 export function nsPerOp(count: number, fn: (i: number) => void): number {
   for (let i = 0; i < Math.min(count, 1000); i++) fn(i);
-  const start = process.hrtime.bigint();
+  const elapsed = stopwatch();
   for (let i = 0; i < count; i++) fn(i);
-  return Number(process.hrtime.bigint() - start) / count;
+  return (elapsed() * 1e6) / count;
 }
 
 /** Microseconds per call of `fn`, printed and kept as a figure. */
-export function perOp(name: string, count: number, fn: (i: number) => void, o: { target?: string } = {}): Figure {
+export function perOp(name: string, count: number, fn: (i: number) => void, o: FigureOptions = {}): Figure {
   return figure(name, nsPerOp(count, fn) / 1e3, "µs/op", o);
 }
 
-/** A duration in nanoseconds, in the unit that suits its size. */
-export function formatNs(ns: number): string {
-  if (ns >= 1e6) return `${(ns / 1e6).toFixed(2)} ms`;
-  if (ns >= 1e3) return `${(ns / 1e3).toFixed(2)} µs`;
-  return `${ns.toFixed(0)} ns`;
+/** Milliseconds one call of `fn` takes. */
+export function timedSync(fn: () => unknown): number {
+  const elapsed = stopwatch();
+  fn();
+  return elapsed();
 }
 
 /** Milliseconds taken by `fn`. */
 export async function timed(fn: () => Promise<unknown>): Promise<number> {
-  const start = process.hrtime.bigint();
+  const elapsed = stopwatch();
   await fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  return elapsed();
 }
 
 export function percentile(sorted: number[], p: number): number {

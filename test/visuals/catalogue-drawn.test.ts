@@ -5,7 +5,7 @@ import { TEMPLATES } from "../../app/shared/templates";
 import { visuals } from "../../app/shared/visuals";
 import { SVG_URL_PREFIX } from "../../app/shared/visuals/references";
 import { hasDrawing, visualSvg } from "../../app/shared/visuals/registry";
-import { documentProblems } from "../support/drawing-doc";
+import { documentProblems } from "../support/visuals";
 
 const ids = Object.keys(visuals.VISUALS);
 

@@ -1,48 +1,69 @@
-// Every registered drawing as the browser sees it, from the built shared script: the document parses
-// as XML with the expected root, and its data URL decodes and paints part of a 256 × 256 canvas while
-// leaving the ground transparent.
-import type { Browser, Page } from "puppeteer-core";
+// Every registered drawing as the pages get it, from the built shared script: its document parses
+// as XML with the expected root, its data URL decodes, and the picture paints part of its frame while
+// leaving the ground transparent, in its default colour and in others.
+import type { Browser } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { visuals } from "../../app/shared/visuals";
+import { hasDrawing } from "../../app/shared/visuals/registry";
+import { launchBrowser, pageRoute, serveApp, type StaticServer } from "../support/browser";
 
 interface Report {
   id: string;
   options: string;
   problem: string;
+  /** Share of a 256 × 256 canvas with any paint. */
   painted: number;
+  /** Share of a 64 × 64 canvas painted more than faintly (alpha above 24). */
+  covered: number;
 }
 
-describe("drawings in the browser", () => {
+const PAGE = '<!doctype html><meta charset="utf-8"><script src="/shared/tol.js"></script>';
+
+/** Options each drawing is painted with: its default colour and two others. */
+const OPTIONS: Array<Record<string, string>> = [{}, { color: "#2a9d8f" }, { color: "#3366cc" }];
+
+const LATER_FILES_IDS = [
+  "tshirt", "hanger", "santahat", "candy", "stethoscope", "doctor", "hospital", "bone",
+  "filmreel", "bowlingshoes", "escapedoor", "token", "hotelbell", "doorhanger", "cottage", "backpack",
+];
+
+describe("registered drawings in the browser", () => {
   let browser: Browser;
   let app: StaticServer;
-  let page: Page;
   beforeAll(async () => {
     browser = await launchBrowser();
-    app = await serveApp([
-      (req, res) => {
-        if (req.url !== "/drawings.html") return false;
-        res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-        res.end('<!doctype html><meta charset="utf-8"><script src="/shared/tol.js"></script>');
-        return true;
-      },
-    ]);
-    page = await browser.newPage();
-    await page.goto(app.origin + "/drawings.html");
+    app = await serveApp([pageRoute("/paint.html", PAGE)]);
   });
   afterAll(async () => {
     await browser?.close();
     await app?.close();
   });
 
-  it("parse, decode and paint between 2 % and all but some of the canvas", async () => {
-    const reports: Report[] = await page.evaluate(async () => {
+  it("parse, decode and paint, in their default colour and in others", async () => {
+    const page = await browser.newPage();
+    await page.goto(app.origin + "/paint.html");
+    const reports = await page.evaluate(async (optionSets): Promise<Report[]> => {
       const T = (window as unknown as { Tol: Record<string, unknown> }).Tol;
-      const visualSvg = T.visualSvg as (id: string, o?: Record<string, string>) => string;
-      const visualUrl = T.visualUrl as (id: string, o?: Record<string, string>) => string;
-      const canvas = document.createElement("canvas");
-      canvas.width = 256;
-      canvas.height = 256;
-      const ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+      const visualSvg = T.visualSvg as (id: string, o: Record<string, string>) => string;
+      const visualUrl = T.visualUrl as (id: string, o: Record<string, string>) => string;
+      const canvas = (size: number) => {
+        const c = document.createElement("canvas");
+        c.width = size;
+        c.height = size;
+        return c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+      };
+      /** The share of the canvas whose alpha is above `floor` once the picture is drawn over it. */
+      const share = (ctx: CanvasRenderingContext2D, img: HTMLImageElement, floor: number) => {
+        const size = ctx.canvas.width;
+        ctx.clearRect(0, 0, size, size);
+        ctx.drawImage(img, 0, 0, size, size);
+        const data = ctx.getImageData(0, 0, size, size).data;
+        let count = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i] > floor) count++;
+        return count / (size * size);
+      };
+      const large = canvas(256);
+      const small = canvas(64);
       const load = (src: string) =>
         new Promise<HTMLImageElement | null>((resolve) => {
           const img = new Image();
@@ -52,32 +73,35 @@ describe("drawings in the browser", () => {
         });
       const out: Report[] = [];
       for (const id of Object.keys(T._V as object)) {
-        for (const options of [{}, { color: "#2a9d8f" }] as Array<Record<string, string>>) {
-          const label = JSON.stringify(options);
-          const doc = new DOMParser().parseFromString(visualSvg(id, options), "image/svg+xml");
+        for (const options of optionSets) {
+          const report: Report = { id, options: JSON.stringify(options), problem: "", painted: 0, covered: 0 };
+          out.push(report);
+          const text = visualSvg(id, options);
+          const doc = new DOMParser().parseFromString(text, "image/svg+xml");
           const root = doc.documentElement;
           const names = [...root.attributes].map((a) => a.name).sort().join(" ");
-          let problem = "";
-          if (doc.getElementsByTagName("parsererror").length) problem = "parse error";
-          else if (root.localName !== "svg" || root.namespaceURI !== "http://www.w3.org/2000/svg") problem = "root";
-          else if (names !== "viewBox xmlns") problem = "root attributes " + names;
+          if (!text || doc.getElementsByTagName("parsererror").length) report.problem = "parse error";
+          else if (root.localName !== "svg" || root.namespaceURI !== "http://www.w3.org/2000/svg") report.problem = "root";
+          else if (names !== "viewBox xmlns") report.problem = "root attributes " + names;
           const img = await load(visualUrl(id, options));
-          let painted = 0;
-          if (!img) problem ||= "no decode";
-          else {
-            ctx.clearRect(0, 0, 256, 256);
-            ctx.drawImage(img, 0, 0, 256, 256);
-            const data = ctx.getImageData(0, 0, 256, 256).data;
-            for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++;
-            painted /= 256 * 256;
+          if (!img) {
+            report.problem ||= "no decode";
+            continue;
           }
-          out.push({ id, options: label, problem, painted });
+          report.painted = share(large, img, 0);
+          report.covered = share(small, img, 24);
         }
       }
       return out;
-    });
+    }, OPTIONS);
     expect(reports.length).toBeGreaterThan(0);
-    const bad = reports.filter((r) => r.problem || r.painted < 0.02 || r.painted >= 1);
-    expect(bad).toEqual([]);
+    const registered = Object.keys(visuals.VISUALS).filter(hasDrawing);
+    expect(new Set(reports.map((r) => r.id))).toEqual(new Set(registered));
+    for (const id of LATER_FILES_IDS) expect(registered).toContain(id);
+    expect(reports.filter((r) => r.problem)).toEqual([]);
+    // Some paint, never the whole canvas: the ground stays transparent.
+    expect(reports.filter((r) => r.painted < 0.02 || r.painted >= 1)).toEqual([]);
+    // A drawing covers at least a tenth of its frame: anything less is a drawing gone astray.
+    expect(reports.filter((r) => r.covered < 0.1).map((r) => `${r.id} ${r.options} ${r.covered.toFixed(3)}`)).toEqual([]);
   });
 });

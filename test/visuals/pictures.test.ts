@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { runInNewContext } from "node:vm";
 import type { Browser } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { launchBrowser, pageRoute, serveApp, type StaticServer } from "../support/browser";
 
 describe("the built shared script", () => {
   it("carries the illustration and flag members on Tol without a document", () => {
@@ -25,14 +25,7 @@ describe("pictures in the browser", () => {
   let app: StaticServer;
   beforeAll(async () => {
     browser = await launchBrowser();
-    app = await serveApp([
-      (req, res) => {
-        if (req.url !== "/probe.html") return false;
-        res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-        res.end('<!doctype html><meta charset="utf-8"><script src="/shared/tol.js"></script>');
-        return true;
-      },
-    ]);
+    app = await serveApp([pageRoute("/probe.html", '<!doctype html><meta charset="utf-8"><script src="/shared/tol.js"></script>')]);
   });
   afterAll(async () => {
     await browser?.close();

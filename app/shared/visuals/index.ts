@@ -3,7 +3,7 @@
 // picture addresses.
 //
 // The drawings live in one file per illustration family. Each imports what it needs from
-// ./frame, ./tools and ./options, and at load calls `addDrawings` of ./registry with its table
+// ./frame, ./parts, ./tools and ./options, and at load calls `addDrawings` of ./registry with its table
 // (id → drawing); the catalogue rows of its ids are already in ./catalogue. Import those files
 // below, in the load order that fixes the catalogue's order (base, retail, food, objects, fashion,
 // holidays, health, fun, stay), so they run before `Tol` is composed.

@@ -1,12 +1,13 @@
 // Drawing tools shared by the illustration files: gradient definitions, the main-colour rule, the
-// veined leaf and the fixed material gradients. Drawing files import them under the short names their
+// veined leaf, the five-pointed star and the fixed material gradients. Drawing files import them under the short names their
 // drawings are written with (`linearGradient as G`, `radialGradient as RG`, `twoStopGradient as L`,
 // `mainColour as def`, and `G2`, `col`, `GLASS`, `GL` where a file knows a tool under another name).
 //
 // Gradients use SVG's default units: 0…1 across the painted shape's bounding box, start at (0, 0)
 // unless a tool says otherwise; so the default end (0, 1) runs top to bottom, (1, 0) left to right and
 // (1, 1) diagonally.
-import { isSafeColour, type VisualOptions } from "./options";
+import { colourOption, type VisualOptions } from "./options";
+import { n2, rad } from "./parts";
 
 /** A stop placed by its own offset: [offset, colour] or [offset, colour, stop opacity]. */
 export type PlacedStop = [number, string] | [number, string, number];
@@ -69,12 +70,11 @@ export function twoStopRadial(id: string, inner: string, outer: string, cx = 0.3
 }
 
 /**
- * The drawing's main colour: the option `color` when it is a non-empty text, else the default.
- * A value that is not a colour is treated as absent, so it never reaches the document.
+ * The drawing's main colour: the option `color` when it is a non-empty safe colour, else the
+ * default (`colourOption` for `color`).
  */
 export function mainColour(options: VisualOptions | null | undefined, fallback: string): string {
-  const value = options ? options.color : undefined;
-  return typeof value === "string" && value !== "" && isSafeColour(value) ? value : fallback;
+  return colourOption(options, "color", fallback);
 }
 
 /**
@@ -116,3 +116,16 @@ export const GLASS_LINE = "#9fb2c1";
 /** The health file's glass: a plain translucent fill rather than a gradient. */
 export const GLASS_TINT = "rgba(225,238,247,.55)";
 
+/** The ten vertices of an upright five-pointed star: i at −90° + 36°·i, radius r for even i, ri for odd. */
+export function starVertices(cx: number, cy: number, r: number, ri: number, round: (v: number) => number = n2): Array<[number, number]> {
+  return Array.from({ length: 10 }, (_, i) => {
+    const a = rad(-90 + 36 * i);
+    const d = i % 2 ? ri : r;
+    return [round(cx + d * Math.cos(a)), round(cy + d * Math.sin(a))];
+  });
+}
+
+/** The closed outline of an upright five-pointed star, coordinates with two decimals unless `round` says otherwise. */
+export function starPath(cx: number, cy: number, r: number, ri: number, round: (v: number) => number = n2): string {
+  return starVertices(cx, cy, r, ri, round).map(([x, y], i) => `${i ? "L" : "M"}${x} ${y}`).join("") + "Z";
+}

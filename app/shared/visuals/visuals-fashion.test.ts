@@ -1,17 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { describeDrawings, draw, elementsOf, moves, type DrawingRow } from "../../../test/support/drawing-doc";
+import { describeDrawings, draw, elementsOf, moves, rowsOf } from "../../../test/support/visuals";
 import { shade } from "./frame";
 import "./visuals-fashion";
 
-const BOX = "0 0 200 200";
-const ROWS: DrawingRow[] = [
-  ["tshirt", BOX, "#2b8a66"], ["polo", BOX, "#1f4e79"], ["shirt", BOX, "#e8eef6"], ["sweater", BOX, "#c0504d"],
-  ["hoodie", BOX, "#6b7280"], ["blazer", BOX, "#2f3e55"], ["jeans", BOX, "#3b6aa0"], ["shorts", "20 26 160 150", "#d9b56b"],
-  ["skirt", BOX, "#8e44ad"], ["dress", BOX, "#e05a7a"], ["hat", "6 30 188 130", "#5d4037"], ["beanie", "20 10 160 176", "#e67e22"],
-  ["boots", "36 12 150 182", "#7b4a2a"], ["heels", "14 74 172 114", "#c62828"], ["handbag", BOX, "#a0522d"],
-  ["scarf", "30 10 140 186", "#c0392b"], ["socks", BOX, "#2e86de"], ["tie", "46 14 108 180", "#1f4e79"],
-  ["hanger", "6 8 188 144", "#b0874f"],
-];
+const ROWS = rowsOf([
+  "tshirt", "polo", "shirt", "sweater", "hoodie", "blazer", "jeans", "shorts", "skirt", "dress", "hat",
+  "beanie", "boots", "heels", "handbag", "scarf", "socks", "tie", "hanger",
+]);
 
 describeDrawings("clothing", ROWS);
 

@@ -3,7 +3,7 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
-import { clipOf, path as fill, line as stroke } from "./svg-parts";
+import { pathClip as clip, path as fill, roundLine as stroke } from "./parts";
 import { linearGradient as G2, mainColour as def, twoStopGradient as L } from "./tools";
 
 type Opts = VisualOptions;
@@ -15,8 +15,6 @@ const hl = (..._ignored: unknown[]): string => "";
 
 /** The outline every garment wears. */
 const OL = (c: string): string => ` stroke="${shade(c, -0.45)}" stroke-width="1.6" stroke-linejoin="round"`;
-
-const clip = (id: string, d: string): string => clipOf(id, `<path d="${d}"/>`);
 
 const st = (d: string, c = "#fff", op = 0.45): string =>
   `<path d="${d}" fill="none" stroke="${c}" stroke-width="1.6" stroke-dasharray="4 3" opacity="${op}"/>`;

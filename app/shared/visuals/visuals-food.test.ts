@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { coloursOf, drawRaw, gradientStops } from "../../../test/support/visuals";
+import { coloursOf, count, drawRaw, gradientStops, moves } from "../../../test/support/visuals";
 import { lollipopSpiral } from "./food/bakery";
 import { shrimpSegments } from "./food/dishes";
 import { lemonWedges, orangePores, pineappleScales } from "./food/fruit";
 import { shade } from "./frame";
 
-const count = (doc: string, needle: string) => doc.split(needle).length - 1;
 
 describe("colours of the food drawings", () => {
   it("the apple by default, and a three-digit colour kept as given where the plain colour stands", () => {
@@ -112,9 +111,9 @@ describe("procedural parts", () => {
     expect(count(doc, `fill="url(#${prefix}s)" stroke="#a8361c" stroke-width="1.4"`)).toBe(6);
     expect(count(doc, 'stroke="#e8704a" stroke-width="2.4"')).toBe(6);
     const walking = /d="([^"]*)" fill="none" stroke="#e8704a" stroke-width="2"/.exec(doc)?.[1] ?? "";
-    expect(walking.split("M").length - 1).toBe(4);
+    expect(moves(walking)).toBe(4);
     const antennae = /d="([^"]*)" fill="none" stroke="#d84315"/.exec(doc)?.[1] ?? "";
-    expect(antennae.split("M").length - 1).toBe(2);
+    expect(moves(antennae)).toBe(2);
     expect(doc).toContain("rotate(-380)");
     expect(doc).toContain("rotate(50)");
   });
@@ -130,7 +129,7 @@ describe("procedural parts", () => {
   it("the icecream's cone grid: 22 lines clipped to the cone", () => {
     const { doc, prefix } = drawRaw("icecream");
     const grid = new RegExp(`d="([^"]*)" fill="none" stroke="#a8641e" stroke-width="1.6" clip-path="url\\(#${prefix}k\\)"`).exec(doc)?.[1] ?? "";
-    expect(grid.split("M").length - 1).toBe(22);
+    expect(moves(grid)).toBe(22);
     expect(grid.startsWith("M18 100L88 196M182 100L112 196")).toBe(true);
   });
 });

@@ -1,17 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { describeDrawings, draw, elementsOf, moves, parseSvg, tintedParts, type DrawingRow } from "../../../test/support/drawing-doc";
+import { describeDrawings, draw, elementsOf, moves, parseSvg, tintedParts, rowsOf } from "../../../test/support/visuals";
 import { chainLink } from "./visuals-fun";
 
-const ROWS: DrawingRow[] = [
-  ["filmreel", "6 6 204 196", null], ["clapper", "14 22 172 164", "#263238"], ["masks", "-4 14 206 180", null],
-  ["cineticket", "14 18 196 176", "#e53935"], ["glasses3d", "8 52 184 96", null], ["curtain", "2 8 196 180", "#c62828"],
-  ["bowlingpins", "20 32 168 160", "#3949ab"], ["bowlingball", "20 20 160 160", "#3949ab"],
-  ["bowlingshoes", "10 60 188 128", "#d32f2f"], ["padlock", "26 10 148 182", "#fbc02d"], ["hourglass", "40 12 120 176", "#ffb300"],
-  ["magnifier", "18 18 170 170", "#6d4c41"], ["puzzle", "8 26 184 166", "#8e24aa"], ["escapedoor", "22 2 156 194", "#8d5b3b"],
-  ["kart", "4 50 198 136", "#e53935"], ["helmet", "16 16 172 170", "#1e88e5"], ["checkered", "30 10 166 184", null],
-  ["stopwatch", "22 10 156 182", "#e53935"], ["arcade", "34 6 172 192", "#5e35b1"], ["pinball", "16 2 168 200", "#d81b60"],
-  ["joystick", "12 20 184 156", "#e53935"], ["token", "24 36 162 150", "#fbc02d"],
-];
+const ROWS = rowsOf([
+  "filmreel", "clapper", "masks", "cineticket", "glasses3d", "curtain", "bowlingpins", "bowlingball",
+  "bowlingshoes", "padlock", "hourglass", "magnifier", "puzzle", "escapedoor", "kart", "helmet", "checkered",
+  "stopwatch", "arcade", "pinball", "joystick", "token",
+]);
 const TINT = "#123456";
 
 describeDrawings("leisure", ROWS);

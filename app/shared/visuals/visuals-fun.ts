@@ -4,32 +4,20 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
-import { circle, clipOf as clipShapes, ellipse, line, n1, op, path, rad, rect, url } from "./svg-parts";
-import { mainColour as def, twoStopGradient as L, twoStopRadial as R, type PlacedStop } from "./tools";
+import { circle, pathClip as clipOf, ellipse, roundLine as line, n1, op, path, rad, rect, url } from "./parts";
+import { mainColour as def, placedG, type PlacedStop, starPath, twoStopGradient as L, twoStopRadial as R } from "./tools";
 
 type Opts = VisualOptions;
 
-const clipOf = (id: string, d: string): string => clipShapes(id, `<path d="${d}"/>`);
 const place = (x: number, y: number, a: number, s: number, body: string): string =>
   `<g transform="translate(${x} ${y}) rotate(${a})${s === 1 ? "" : ` scale(${s})`}">${body}</g>`;
 
-/** A linear gradient with stops at their own offsets and opacities. */
-function stops(id: string, list: PlacedStop[], x2 = 0, y2 = 1): string {
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">` +
-    list.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? "" : ` stop-opacity="${a}"`}/>`).join("") +
-    `</linearGradient>`;
-}
+/** A linear gradient from (0, 0) with stops at their own offsets and opacities. */
+const stops = (id: string, list: PlacedStop[], x2 = 0, y2 = 1): string => placedG(id, list, 0, 0, x2, y2);
 
-/** A filled five-pointed star through ten vertices, the first straight up. */
-function star(cx: number, cy: number, r: number, fill: string, extra = ""): string {
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = rad(-90 + 36 * i);
-    const d = i % 2 ? 0.45 * r : r;
-    pts.push(`${n1(cx + d * Math.cos(a))} ${n1(cy + d * Math.sin(a))}`);
-  }
-  return path("M" + pts.join("L") + "Z", fill, extra);
-}
+/** A filled five-pointed star, the first point straight up, inner radius 0.45 of the outer. */
+const star = (cx: number, cy: number, r: number, fill: string, extra = ""): string =>
+  path(starPath(cx, cy, r, 0.45 * r, n1), fill, extra);
 
 // ---- fragments ----------------------------------------------------------------------------------
 

@@ -1,20 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { describeDrawings, draw, elementsOf, moves, parseSvg, tintedParts, type DrawingRow } from "../../../test/support/drawing-doc";
+import { describeDrawings, draw, elementsOf, moves, parseSvg, tintedParts, rowsOf } from "../../../test/support/visuals";
 import { shade } from "./frame";
 import { cross, vertebra } from "./visuals-health";
 
-const BOX = "0 0 200 200";
-const ROWS: DrawingRow[] = [
-  ["stethoscope", "30 12 150 178", "#1e88e5"], ["pills", BOX, "#e53935"], ["syringe", "16 16 168 168", "#26a69a"],
-  ["thermometer", "24 20 152 160", "#e53935"], ["heartbeat", "2 24 196 158", "#e53935"], ["tooth", "30 14 156 172", null],
-  ["bandage", "14 14 172 172", null], ["medcross", BOX, "#2e9e4f"], ["firstaid", "16 22 168 158", "#e53935"],
-  ["vial", "52 14 96 176", "#42a5f5"], ["mask", "14 56 172 92", "#4fc3f7"], ["sanitizer", "50 14 124 176", "#26c6da"],
-  ["microscope", "30 -6 144 190", null], ["clipboard", "36 18 128 172", "#1e88e5"], ["doctor", "24 26 152 162", "#1e88e5"],
-  ["hospital", "6 20 188 164", "#1e88e5"], ["ambulance", "8 28 184 142", null], ["wheelchair", "28 16 150 172", "#1e88e5"],
-  ["eye", "8 28 184 132", "#1e88e5"], ["spine", "56 0 96 222", "#f1e3cc"], ["gymball", "16 20 184 172", "#26a69a"],
-  ["foot", "50 10 104 186", null], ["baby", "32 20 136 168", null], ["dog", "20 26 160 152", "#c8894f"],
-  ["cat", "22 14 156 164", "#9e9e9e"], ["paw", "22 22 156 160", "#8d6e63"], ["bone", "14 36 172 128", "#f5ead6"],
-];
+const ROWS = rowsOf([
+  "stethoscope", "pills", "syringe", "thermometer", "heartbeat", "tooth", "bandage", "medcross", "firstaid",
+  "vial", "mask", "sanitizer", "microscope", "clipboard", "doctor", "hospital", "ambulance", "wheelchair",
+  "eye", "spine", "gymball", "foot", "baby", "dog", "cat", "paw", "bone",
+]);
 const IDS = ROWS.map(([id]) => id);
 const TINT = "#123456";
 

@@ -3,7 +3,7 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
-import { circle, edge, ellipse, line, n1, n2, op, path, rect, url } from "./svg-parts";
+import { circle, edge, ellipse, roundLine as line, n1, n2, op, path, rect, url } from "./parts";
 import {
   GLASS_TINT as GLASS,
   linearGradient as G,

@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { describeDrawings, draw, elementsOf, parseSvg, prefixOf, type DrawingRow } from "../../../test/support/drawing-doc";
+import { describeDrawings, draw, elementsOf, parseSvg, prefixOf, rowsOf } from "../../../test/support/visuals";
 import { buildCatalogue, CATALOGUE_FILES } from "./catalogue";
 import { shade } from "./frame";
 import "./visuals-holidays";
 
-const ROWS: DrawingRow[] = [
-  ["santahat", "18 34 178 142", "#d62828"], ["bauble", "28 14 144 174", "#c62f6e"], ["candycane", "52 30 96 170", null],
-  ["gingerbread", "30 12 140 176", null], ["snowman", "18 4 164 186", null], ["stocking", "34 16 128 168", "#d62828"],
-  ["bells", "10 44 180 132", null], ["holly", "14 24 172 172", null], ["wreath", "10 8 180 192", null],
-  ["ghost", "24 16 152 166", null], ["bat", "8 50 184 84", "#3b2a5c"], ["witchhat", "12 14 176 160", "#4a2c6e"],
-  ["cauldron", "14 34 172 156", null], ["candy", "10 60 180 80", "#f57c00"],
-];
+const ROWS = rowsOf([
+  "santahat", "bauble", "candycane", "gingerbread", "snowman", "stocking", "bells", "holly", "wreath",
+  "ghost", "bat", "witchhat", "cauldron", "candy",
+]);
 const IDS = ROWS.map(([id]) => id);
 
 describeDrawings("holidays", ROWS);

@@ -3,7 +3,7 @@
 import { _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
-import { edge as stroke, line, n1 as r1, path } from "./svg-parts";
+import { edge as stroke, roundLine as line, n1 as r1, path } from "./parts";
 import { linearGradient as G, mainColour as def, radialGradient as RG } from "./tools";
 
 type Opts = VisualOptions;

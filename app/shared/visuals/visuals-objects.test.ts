@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { coloursOf, drawRaw, gradientStops, scrub } from "../../../test/support/visuals";
+import { coloursOf, count, drawRaw, gradientStops, moves, scrub } from "../../../test/support/visuals";
 import { shade } from "./frame";
 import { calendarCells, sunRays } from "./objects/seasons";
-import { GOLDG, starPath } from "./objects/tools";
+import { GOLDG } from "./objects/tools";
+import { starPath } from "./tools";
 
-const count = (doc: string, needle: string) => doc.split(needle).length - 1;
 const NEW = "#2a9d8f";
 
 describe("fixed parts keep their colours whatever the colour", () => {
@@ -82,7 +82,7 @@ describe("told by formula", () => {
     ["book", /d="(M150 44[^"]*)"/, 7],
   ])("%s: the stroke group holds its marks", (id, pattern, marks) => {
     const d = (pattern.exec(drawRaw(id).doc) as RegExpExecArray)[1];
-    expect(d.split("M").length - 1).toBe(marks);
+    expect(moves(d)).toBe(marks);
   });
 
   it("the wall clock's 60 marks, 12 of them hour marks", () => {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { coloursOf, drawRaw, gradientStops, scrub, textsOf, tonesOf } from "../../../test/support/visuals";
+import { coloursOf, count, drawRaw, gradientStops, moves, scrub, textsOf, tonesOf } from "../../../test/support/visuals";
 import { shade } from "./frame";
 import { necklaceLinks } from "./retail/goods";
 import { laptopKeys } from "./retail/tech";
 import { RETAIL_DRAWINGS } from "./visuals-retail";
 
-const count = (doc: string, needle: string) => doc.split(needle).length - 1;
 const NEW = "#2a9d8f";
 
 describe("the stones", () => {
@@ -109,9 +108,9 @@ describe("told in full or by formula", () => {
 
   it("the camera's 36 lens ticks, the radio's 13 and the watch's 60 marks", () => {
     const tick = /d="(M135 114[^"]*)"/.exec(drawRaw("camera").doc)?.[1] ?? "";
-    expect(tick.split("M").length - 1).toBe(36);
+    expect(moves(tick)).toBe(36);
     const dial = /d="(M128 84[^"]*)"/.exec(drawRaw("radio").doc)?.[1] ?? "";
-    expect(dial.split("M").length - 1).toBe(13);
+    expect(moves(dial)).toBe(13);
     expect(dial).toContain("M134.6 84L134.6 90");
     const watch = drawRaw("watch", { color: "#123456" }).doc;
     expect(count(watch, 'stroke="#123456" stroke-width="3"')).toBe(12);

@@ -1,16 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { describeDrawings, draw, elementsOf, moves, tintedParts, type DrawingRow } from "../../../test/support/drawing-doc";
+import { describeDrawings, draw, elementsOf, moves, tintedParts, rowsOf } from "../../../test/support/visuals";
 import { cottageStones } from "./visuals-stay";
 
-const ROWS: DrawingRow[] = [
-  ["hotelbell", "14 18 172 160", null], ["roomkey", "16 22 176 160", "#1f3a5f"], ["bed", "8 18 184 162", "#2f5d7c"],
-  ["suitcase", "26 8 158 192", "#b3262d"], ["hotel", "18 4 176 188", "#efe4d0"], ["breakfast", "0 40 200 136", null],
-  ["wifi", "28 22 144 156", "#1565c0"], ["parking", "36 12 128 182", null], ["spa", "0 16 184 168", null],
-  ["towels", "6 72 188 116", "#f4f6f8"], ["doorhanger", "46 12 112 184", "#1a237e"], ["cottage", "12 0 176 186", "#4f86b0"],
-  ["guesthouse", "8 16 184 176", null], ["landscape", "10 20 180 166", null], ["compass", "10 28 184 156", null],
-  ["tent", "0 18 200 158", "#2e7d32"], ["caravan", "0 38 190 140", "#4fb3a9"], ["campfire", "20 14 160 166", null],
-  ["pool", "6 52 188 126", null], ["bunkbed", "22 14 156 176", "#f4511e"], ["backpack", "30 8 140 186", "#e65100"],
-];
+const ROWS = rowsOf([
+  "hotelbell", "roomkey", "bed", "suitcase", "hotel", "breakfast", "wifi", "parking", "spa", "towels",
+  "doorhanger", "cottage", "guesthouse", "landscape", "compass", "tent", "caravan", "campfire", "pool",
+  "bunkbed", "backpack",
+]);
 const TINT = "#123456";
 
 describeDrawings("lodging", ROWS);

@@ -3,7 +3,7 @@
 import { _shadow as shadow, _svg as svg, _uid as uid, shade } from "./frame";
 import type { VisualOptions } from "./options";
 import { addDrawings } from "./registry";
-import { circle, clipOf, ellipse, line, n1, n2, op, path, rad, rect, url } from "./svg-parts";
+import { circle, clipPath as clipOf, ellipse, roundLine as line, n1, n2, op, path, rad, rect, url } from "./parts";
 import { chromeStay as CHROME, mainColour as def, placedG as G, placedRG as RG } from "./tools";
 
 type Opts = VisualOptions;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { coloursOf, countTag, drawRaw, gradientStops } from "../../../test/support/visuals";
+import { coloursOf, count, countTag, drawRaw, gradientStops } from "../../../test/support/visuals";
 import { shade } from "./frame";
 import { CATALOGUE_FILES } from "./catalogue";
 import { BASE_DRAWINGS, cookieEdge } from "./visuals";
@@ -34,14 +34,14 @@ describe("beer glasses and their variants", () => {
       [84, 160, 2.2], [88, 138, 1.6], [92, 116, 1.4], [112, 168, 1.8], [116, 146, 1.4], [108, 124, 1.2], [100, 100, 1.2], [122, 110, 1.1],
     ]);
     const ring = shade("#fffaf0", -0.12);
-    expect(doc.split(`fill="none" stroke="${ring}" stroke-width="1.2"`).length - 1).toBe(5);
+    expect(count(doc, `fill="none" stroke="${ring}" stroke-width="1.2"`)).toBe(5);
     expect(doc).toContain(`stroke="${shade("#e7a92f", -0.45)}" stroke-width="2" stroke-opacity="0.5"`);
   });
 
   it("the tulip's amounts, three foam rings and four bubbles", () => {
     const { doc, prefix } = drawRaw("tulip", { color: "#abc" });
     expect(beer(doc, prefix)).toEqual([shade("#abc", 0.24), "#abc", shade("#abc", -0.3)]);
-    expect(doc.split(`stroke="${shade("#fffaf0", -0.12)}" stroke-width="1.2"`).length - 1).toBe(3);
+    expect(count(doc, `stroke="${shade("#fffaf0", -0.12)}" stroke-width="1.2"`)).toBe(3);
     expect(/<g opacity="0.55">(.*?)<\/g>/.exec(doc)?.[1].split("<circle").length).toBe(5);
   });
 
@@ -144,8 +144,8 @@ describe("told by formula", () => {
   });
 
   it("the cocktail's lime has four segment lines and the burger nine sesame seeds", () => {
-    expect(drawRaw("cocktail").doc.split('stroke="#9ccc65" stroke-width="1.5"').length - 1).toBe(4);
-    expect(drawRaw("burger").doc.split('fill="#fff6dc"').length - 1).toBe(9);
+    expect(count(drawRaw("cocktail").doc, 'stroke="#9ccc65" stroke-width="1.5"')).toBe(4);
+    expect(count(drawRaw("burger").doc, 'fill="#fff6dc"')).toBe(9);
   });
 
   it("the shake's five ribs", () => {

@@ -2,8 +2,8 @@
 import { _svg as svg, _uid as uid, shade } from "../frame";
 import type { Drawing, VisualOptions } from "../options";
 import { CAP, JOIN, ROUND, WHITE, circle, ellipse, line, n1, op, path, rect, rotate, stroke, url } from "../parts";
-import { linearGradient as G, radialGradient as RG, CHROME, leafV, mainColour as def } from "../tools";
-import { GOLDG, starPath, starVertices } from "./tools";
+import { linearGradient as G, radialGradient as RG, CHROME, leafV, mainColour as def, starPath, starVertices } from "../tools";
+import { GOLDG } from "./tools";
 
 function balloon(o: VisualOptions): string {
   const c = def(o, "#e53935");
