@@ -6,14 +6,14 @@
 import { build } from "esbuild";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import type * as Support from "../test/export/support";
+import type * as Support from "../test/support/export";
 import { median, percentile } from "./util";
 
 const RUNS = 10;
 
 export async function run(): Promise<void> {
   const outfile = join(process.cwd(), "node_modules", ".cache", "ov-bench", "export-support.mjs");
-  await build({ entryPoints: ["test/export/support.ts"], bundle: true, platform: "node", format: "esm", outfile, packages: "external", logLevel: "error" });
+  await build({ entryPoints: ["test/support/export.ts"], bundle: true, platform: "node", format: "esm", outfile, packages: "external", logLevel: "error" });
   const { exportRig } = (await import(pathToFileURL(outfile).href)) as typeof Support;
   const { EXPORT_TIMING, exportPageUrl } = await import("../src/export");
   const rig = await exportRig();

@@ -3,8 +3,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createDocsHandlers, type PlayerWindow } from "../src/docs/handlers";
-import { openUserData } from "../src/docs/store";
+import { createDocsHandlers, type PlayerWindow } from "../src/userdata/handlers";
+import { openUserData } from "../src/userdata/store";
 import { median, percentile } from "./util";
 
 function projectOf(tab: number, screens: number) {

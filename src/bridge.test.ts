@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createBridge } from "../../src/bridge";
-import type { RequestContext } from "../../src/handlers";
-import { QEL_CHANNELS } from "../../src/preload/channels";
+import { createBridge } from "./bridge";
+import type { RequestContext } from "./handlers";
+import { QEL_CHANNELS } from "./preload/channels";
 
 const editor: RequestContext = { pageId: "aaaa0001", role: "editor" };
 

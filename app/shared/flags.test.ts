@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
-import { FLAGS, flagName, flagUrl, foldName, resolveFlag } from "../../app/shared/flags";
+import { FLAGS, flagName, flagUrl, foldName, resolveFlag } from "./flags";
 
 describe("flag table", () => {
   it("lists lower-case codes with French names in alphabetical order, accents ignored", () => {

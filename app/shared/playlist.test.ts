@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { activePlaylist, carryTvs, newPlaylistItem, normalizeOutputs, outputOf, readTime } from "../../app/shared/playlist";
-import type { PlaylistItem, Project } from "../../app/shared/types";
+import { activePlaylist, carryTvs, newPlaylistItem, normalizeOutputs, outputOf, readTime } from "./playlist";
+import type { PlaylistItem, Project } from "./types";
 
 // 5 January 2024 is a Friday; the Date constructor reads local time, so no time zone leaks in.
 const fri = (h: number, m: number, s = 0) => new Date(2024, 0, 5, h, m, s);

@@ -2,7 +2,7 @@
 // exists — the host's start-up decides and waits), the player windows of the published outputs open
 // by themselves on their monitors. A monitor reached without a wire may take a while to come back,
 // so the monitors are looked at again for up to a minute.
-import type { UserData } from "../docs/store";
+import type { UserData } from "../userdata/store";
 import { sleep } from "../shell/timing";
 import type { Monitors } from "../shell/types";
 import type { OpenDisplayOptions } from "./placement";

@@ -2,7 +2,7 @@
 import { messageOf, type HandlerTable } from "../handlers";
 import type { Monitors } from "../shell/types";
 import { monitorRecord } from "./placement";
-import type { DisplayWindows } from "./windows";
+import type { DisplayWindows } from "./player-windows";
 
 export function createDisplayHandlers(o: { displays: DisplayWindows; monitors: Pick<Monitors, "list"> }): HandlerTable {
   const { displays } = o;

@@ -3,9 +3,9 @@
 // for the pages, and closed. Every change brings the power-save blocker in line and tells the
 // editor page.
 import { randomBytes as cryptoRandomBytes } from "node:crypto";
-import { createSerial } from "../docs/fsutil";
-import type { PlayerWindow } from "../docs/handlers";
-import { displayStatesOf, type DisplayEntry, type DisplayState } from "../host/windows";
+import { createSerial } from "../userdata/fsutil";
+import type { PlayerWindow } from "../userdata/handlers";
+import { displayStatesOf, type DisplayEntry, type DisplayState } from "../host/window-registry";
 import type { Monitors, PowerBlocker, PowerMode, ShellWindow, WindowOptions } from "../shell/types";
 import { displayRequest, playerWindowOptions, replacedWindows, targetMonitor, wantedPowerMode } from "./placement";
 

@@ -2,8 +2,8 @@
 // larger), and pictures that the editor page made itself.
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { UserData } from "../docs/store";
-import { isRecord } from "../docs/folder";
+import type { UserData } from "../userdata/store";
+import { isRecord } from "../userdata/folder";
 import { messageOf, type HandlerTable } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell/types";
 import { exportSize, jpegFromDataUrl } from "./jpeg";

@@ -3,7 +3,7 @@
 // request channels `app:*` of the editor page.
 import type { HandlerTable } from "../handlers";
 import type { Dialogs, Monitor, Opener, ShellWindow } from "../shell/types";
-import type { HostWindows } from "./windows";
+import type { HostWindows } from "./window-registry";
 
 export interface Timers {
   set(fn: () => void, ms: number): unknown;

@@ -4,7 +4,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createPageServer, resolvePagePath, type PageServer } from "../../src/host/pageserver";
+import { createPageServer, resolvePagePath, type PageServer } from "./pageserver";
 
 const root = mkdtempSync(join(tmpdir(), "ov-pages-"));
 const outside = mkdtempSync(join(tmpdir(), "ov-outside-"));

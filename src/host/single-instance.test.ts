@@ -4,7 +4,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { acquireInstance, sendActivate, socketPath, type InstanceLock } from "../../src/host/single-instance";
+import { acquireInstance, sendActivate, socketPath, type InstanceLock } from "./single-instance";
 
 const folder = () => mkdtempSync(join(tmpdir(), "ov-lock-"));
 

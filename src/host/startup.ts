@@ -11,7 +11,7 @@ import type { Monitor, MonitorChange, WindowShell } from "../shell/types";
 import { createApp, realTimers, type App, type Timers } from "./app";
 import { createPageServer, type PageServer, type Route } from "./pageserver";
 import { acquireInstance } from "./single-instance";
-import { createHostWindows, type HostWindows } from "./windows";
+import { createHostWindows, type HostWindows } from "./window-registry";
 
 /** Reading and changing the computer-wide settings (the user-data folder's functions). */
 export interface SettingsAccess {

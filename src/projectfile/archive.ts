@@ -14,7 +14,7 @@ import type { PassThrough, Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import yauzl from "yauzl";
 import yazl from "yazl";
-import { isRecord, listOf } from "../docs/folder";
+import { isRecord, listOf } from "../userdata/folder";
 import { extensionOf, isMediaName } from "../media/names";
 import { exists, hasIntactMedia, openNewFile, writeMedia } from "../media/store";
 import { fmtSize, mediaNamesOf } from "./names";

@@ -1,10 +1,10 @@
 import { mkdir, readFile, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { scriptedDialogs, type ScriptedDialogs } from "../../test/projectfile/dialogs";
-import { sampleProject, samplePublished, storeFixtureMedia, type FixtureMedia } from "../../test/projectfile/fixture";
-import { makeSandbox, type Sandbox } from "../../test/projectfile/sandbox";
-import { openUserData, type UserData } from "../docs/store";
+import { scriptedDialogs, type ScriptedDialogs } from "../../test/support/dialogs";
+import { sampleProject, samplePublished, storeFixtureMedia, type FixtureMedia } from "../../test/support/projectfile";
+import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
+import { openUserData, type UserData } from "../userdata/store";
 import type { HandlerTable } from "../handlers";
 import { listArchive, readArchive, writeArchive } from "./archive";
 import { ALREADY_OPEN, createProjectFileHandlers } from "./handlers";

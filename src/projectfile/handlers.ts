@@ -1,13 +1,13 @@
 // Request channels of project files: save a tab to its file, open a file in a new tab, export the
 // project or some screens, import a file.
 import { basename, dirname, join } from "node:path";
-import { readDoc } from "../docs/documents";
-import { isRecord } from "../docs/folder";
-import { exists } from "../docs/fsutil";
-import { cleanId } from "../docs/paths";
-import { sessionTabs } from "../docs/session";
-import type { UserData } from "../docs/store";
-import type { AppSettings, Session } from "../docs/types";
+import { readDoc } from "../userdata/documents";
+import { isRecord } from "../userdata/folder";
+import { exists } from "../userdata/fsutil";
+import { cleanId } from "../userdata/paths";
+import { sessionTabs } from "../userdata/session";
+import type { UserData } from "../userdata/store";
+import type { AppSettings, Session } from "../userdata/types";
 import { messageOf, type HandlerTable } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell/types";
 import { writeArchive, type ArchiveLimits } from "./archive";

@@ -4,7 +4,7 @@ import { open, readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { mediaNameFromUrl, MEDIA_URL_PREFIX } from "../media/names";
 import { exists, writeMedia } from "../media/store";
-import { isRecord } from "../docs/folder";
+import { isRecord } from "../userdata/folder";
 import { messageOf } from "../handlers";
 import { ARCHIVE_LIMITS, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
 

@@ -5,7 +5,7 @@ import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { userFolder } from "../../src/shell/folders";
+import { userFolder } from "./folders";
 
 const home = mkdtempSync(join(tmpdir(), "ov-home-"));
 mkdirSync(join(home, "Images"));

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { LOGIN_AGENT_LABEL, SystemLoginItem, windowsRunKeyCommand } from "../../src/shell/login";
+import { LOGIN_AGENT_LABEL, SystemLoginItem, windowsRunKeyCommand } from "./login";
 
 const COMMAND = ["/Applications/Node & co/node", "/Users/moi/Orvane <2>/dist/main.js"];
 

@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { readJSON, readOrSetAside, setAside, writeFileAtomic, writeJSONAtomic } from "../../src/docs/fsutil";
-import { cleanId, userDataDir } from "../../src/docs/paths";
+import { readJSON, readOrSetAside, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
+import { cleanId, userDataDir } from "./paths";
 
 let dir: string;
 beforeEach(() => void (dir = mkdtempSync(join(tmpdir(), "ov-fs-"))));

@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { autoStart } from "../../src/display";
-import { openUserData } from "../../src/docs/store";
+import { openUserData } from "../../src/userdata/store";
 import { FakeMonitors } from "../../src/shell/monitors";
-import { FakeClock } from "./fakes";
+import { FakeClock } from "../support/display-fakes";
 
 const A = { ...FakeMonitors.monitor(1, 0, 0, 1920, 1080), id: "A" };
 const B = { ...FakeMonitors.monitor(2, 1920, 0, 1920, 1080), id: "B" };

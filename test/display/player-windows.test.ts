@@ -12,7 +12,7 @@ import {
 } from "../../src/display";
 import { FakeMonitors } from "../../src/shell/monitors";
 import { RecordingPowerBlocker } from "../../src/shell/power";
-import { fakeOpener, FakeWindow } from "./fakes";
+import { fakeOpener, FakeWindow } from "../support/display-fakes";
 
 const A = { ...FakeMonitors.monitor(1, 0, 0, 1920, 1080), id: "A" };
 const B = { ...FakeMonitors.monitor(2, 1920, 0, 1280, 720), id: "B" };

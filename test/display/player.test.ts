@@ -10,7 +10,7 @@ import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
 import {
   advance, htmlRoute, item, layers, output, pendingTimers, playerHtml, preparePage, project, screen, waitAlone,
   waitShown, type PageSetup,
-} from "./harness";
+} from "../support/player";
 
 let browser: Browser;
 let server: StaticServer;

@@ -6,7 +6,7 @@ import type { Browser } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createDisplayHandlers, createDisplayWindows, type DisplayWindows } from "../../src/display";
 import { RecordingPowerBlocker } from "../../src/shell/power";
-import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../host/harness";
+import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 import { DIST_APP } from "../support/browser";
 
 const ctx = { pageId: "ed", role: "editor" as const };

@@ -6,8 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ASK_FALLBACK_MS, createApp, REVEAL_FALLBACK_MS, type App } from "../../src/host/app";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
 import type { Opener, ShellWindow } from "../../src/shell/types";
-import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "./harness";
-import { ManualTimers, until } from "./timers";
+import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
+import { ManualTimers, until } from "../support/timers";
 
 const root = mkdtempSync(join(tmpdir(), "ov-app-"));
 mkdirSync(join(root, "p"));

@@ -7,7 +7,7 @@ import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HandlerTable } from "../../src/handlers";
 import { QEL_CHANNELS } from "../../src/preload/channels";
-import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "./harness";
+import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 
 const root = mkdtempSync(join(tmpdir(), "ov-qel-"));
 mkdirSync(join(root, "p"));

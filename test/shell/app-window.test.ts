@@ -5,8 +5,8 @@ import type { Browser, CDPSession } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { jpegSize } from "../../src/export/jpeg";
 import type { ShellWindow, WindowEvents } from "../../src/shell/types";
-import { WAKE_LOCK_GLOBAL } from "../../src/shell/window";
-import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "./harness";
+import { WAKE_LOCK_GLOBAL } from "../../src/shell/app-window";
+import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 
 const root = mkdtempSync(join(tmpdir(), "ov-win-"));
 mkdirSync(join(root, "p"));

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { FakeMonitors, toMonitors, type ScreenInfo } from "../../src/shell/monitors";
 import type { MonitorChange } from "../../src/shell/types";
-import { startHarness } from "./harness";
+import { startHarness } from "../support/host";
 
 const screen = (id: string, left: number, width: number, height: number, extra: Partial<ScreenInfo> = {}): ScreenInfo => ({
   id,

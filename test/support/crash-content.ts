@@ -1,6 +1,6 @@
 // The documents the crash writer writes at each step, so that the test can tell each file's
 // previous content from its new one. Sizes vary from step to step so that a torn write would show.
-import { buildComposite } from "../../src/docs/composite";
+import { buildComposite } from "../../src/userdata/composite";
 
 const fill = (k: number, n: number) => `Ligne ${k} `.repeat(n);
 

@@ -3,8 +3,8 @@
 // until it is killed. "migrate <folder>": reads the session once (migrating project.json) and exits.
 // Prints "ready" before it starts writing.
 import { writeSync } from "node:fs";
-import { createDocsHandlers } from "../../src/docs/handlers";
-import { openUserData } from "../../src/docs/store";
+import { createDocsHandlers } from "../../src/userdata/handlers";
+import { openUserData } from "../../src/userdata/store";
 import { projectAt, sessionAt, settingsAt } from "./crash-content";
 
 const [mode, root, first] = process.argv.slice(2);

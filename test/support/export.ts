@@ -5,13 +5,13 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createDocsHandlers } from "../../src/docs/handlers";
-import { openUserData, type UserData } from "../../src/docs/store";
+import { createDocsHandlers } from "../../src/userdata/handlers";
+import { openUserData, type UserData } from "../../src/userdata/store";
 import { hostRenderWindows, renderPage, type OpenRenderWindow, type RenderJob, type RenderWindow } from "../../src/export";
 import type { HandlerTable } from "../../src/handlers";
 import { createMediaRoute } from "../../src/media";
-import { startHarness, type Harness } from "../host/harness";
-import { DIST_APP } from "../support/browser";
+import { startHarness, type Harness } from "./host";
+import { DIST_APP } from "./browser";
 import { make } from "../../app/shared/elements";
 import type { Element, Project, Screen } from "../../app/shared/types";
 

@@ -1,8 +1,8 @@
 // The real host with one more request channel whose handler fails, for the end-to-end test of
 // failures: composed like src/main.ts, run with tsx.
 import { join } from "node:path";
-import { userDataDir } from "../../src/docs/paths";
-import { openUserData } from "../../src/docs/store";
+import { userDataDir } from "../../src/userdata/paths";
+import { openUserData } from "../../src/userdata/store";
 import { startHost } from "../../src/host/startup";
 import { createShell } from "../../src/shell";
 

@@ -5,7 +5,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
-import { attachDevtools, freePort, pageAt } from "../host/harness";
+import { attachDevtools, freePort, pageAt } from "./host";
 
 export interface Running {
   proc: ChildProcess;

@@ -8,11 +8,11 @@ import { join } from "node:path";
 import { createBridge, type Bridge } from "../../src/bridge";
 import type { HandlerTable } from "../../src/handlers";
 import { createPageServer, type PageServer } from "../../src/host/pageserver";
-import { createHostWindows, type HostWindows } from "../../src/host/windows";
+import { createHostWindows, type HostWindows } from "../../src/host/window-registry";
 import { launchChromiumShell } from "../../src/shell/browser";
 import { sleep } from "../../src/shell/timing";
 import type { WindowShell } from "../../src/shell/types";
-import { findChromium } from "../support/browser";
+import { findChromium } from "./browser";
 
 export interface Harness {
   pages: PageServer;

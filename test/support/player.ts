@@ -5,10 +5,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { make } from "../../app/shared/elements";
-import { DIST_APP, type Route } from "../support/browser";
+import { DIST_APP, type Route } from "./browser";
 import type { Element, Output, PlaylistItem, Project, Screen } from "../../app/shared/types";
 
-const pageScript = (name: string) => readFileSync(new URL(`./page/${name}`, import.meta.url), "utf8");
+const pageScript = (name: string) => readFileSync(new URL(`./player-page/${name}`, import.meta.url), "utf8");
 const FAKE_CLOCK = pageScript("fake-clock.js");
 const STAND_IN_BRIDGE = pageScript("stand-in-bridge.js");
 

@@ -3,7 +3,7 @@
 import type { Browser, Page } from "puppeteer-core";
 import { elements } from "../../app/shared/elements";
 import type { Element, ElementType, Project, Screen } from "../../app/shared/types";
-import { filesRoute, launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { filesRoute, launchBrowser, serveApp, type StaticServer } from "./browser";
 
 export interface RenderPage {
   browser: Browser;

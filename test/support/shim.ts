@@ -4,7 +4,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Browser, Dialog, Page } from "puppeteer-core";
 import { afterAll, beforeAll } from "vitest";
-import { launchBrowser, serveApp, type Route, type StaticServer } from "../support/browser";
+import { launchBrowser, serveApp, type Route, type StaticServer } from "./browser";
 
 const html = (body: string) => `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>t</title></head><body>${body}</body></html>`;
 const SHIM = '<script src="/shim/shim.js"></script>';

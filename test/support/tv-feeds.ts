@@ -2,8 +2,8 @@
 // (`tv/v.json`, `tv/p.json`, `tv/now/<id>.json`, `tv/<sid>.jpg`) and the online service's relay.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Route } from "../support/browser";
-import { playerHtml } from "./harness";
+import type { Route } from "./browser";
+import { playerHtml } from "./player";
 
 export const CODE = "k7m2";
 

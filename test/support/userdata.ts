@@ -4,8 +4,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync, existsSync
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { RequestContext } from "../../src/handlers";
-import { createDocsHandlers, type PlayerWindow } from "../../src/docs/handlers";
-import { openUserData } from "../../src/docs/store";
+import { createDocsHandlers, type PlayerWindow } from "../../src/userdata/handlers";
+import { openUserData } from "../../src/userdata/store";
 
 export const EDITOR: RequestContext = { pageId: "editor", role: "editor" };
 

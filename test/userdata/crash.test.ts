@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { filesAt } from "./crash-content";
+import { filesAt } from "../support/crash-content";
 
 let work: string;
 let bundle: string;
@@ -16,7 +16,7 @@ beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), "ov-crash-"));
   bundle = join(work, "writer.mjs");
   await build({
-    entryPoints: [fileURLToPath(new URL("./crash-writer.ts", import.meta.url))],
+    entryPoints: [fileURLToPath(new URL("../support/crash-writer.ts", import.meta.url))],
     bundle: true,
     platform: "node",
     format: "esm",

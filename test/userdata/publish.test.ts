@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildComposite } from "../../src/docs/composite";
-import { makeHost, project, type Host } from "./fixture";
+import { buildComposite } from "../../src/userdata/composite";
+import { makeHost, project, type Host } from "../support/userdata";
 
 let h: Host;
 afterEach(() => h?.cleanup());

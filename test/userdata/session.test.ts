@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { makeHost, project, type Host } from "./fixture";
+import { makeHost, project, type Host } from "../support/userdata";
 
 let h: Host;
 afterEach(() => h?.cleanup());

@@ -7,8 +7,8 @@ import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { tickDelay } from "../../app/web/image-mode";
 import { DIST_APP, launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { advance, item, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "./harness";
-import { CODE, newFeeds, startRelay, tvRoutes, type Feeds, type Relay } from "./tv-feeds";
+import { advance, item, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
+import { CODE, newFeeds, startRelay, tvRoutes, type Feeds, type Relay } from "../support/tv-feeds";
 
 let browser: Browser;
 let server: StaticServer;

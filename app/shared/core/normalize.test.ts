@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FORMATS, isCurrentDoc, normalize, uid } from "../../app/shared/core";
-import type { Project, Screen, TextElement } from "../../app/shared/types";
+import { FORMATS, isCurrentDoc, normalize, uid } from "./normalize";
+import type { Project, Screen, TextElement } from "../types";
 
 const raw = (doc: Record<string, unknown>) => doc as unknown as Project;
 

@@ -2,11 +2,11 @@
 // current shape with every default filled in.
 // The leaf module goes first: modules that import this one back (templates) find FORMATS and uid
 // ready even while this file is still loading.
-import { DOC_VERSION, FORMATS, hasOwn, isEmpty, isRecord, uid } from "./core/ids";
-import { completeList } from "./elements";
-import { carryTvs, normalizeOutputs } from "./playlist";
-import { templates } from "./templates/index";
-import type { Background, DisplaySettings, FormatKey, Project, Screen } from "./types";
+import { DOC_VERSION, FORMATS, hasOwn, isEmpty, isRecord, uid } from "./ids";
+import { completeList } from "../elements";
+import { carryTvs, normalizeOutputs } from "../playlist";
+import { templates } from "../templates/index";
+import type { Background, DisplaySettings, FormatKey, Project, Screen } from "../types";
 
 export { DOC_VERSION, FORMATS, uid };
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   DEFAULTS, E, TEXT_STYLE, ancestors, editable, elLabel, findEl, fitGroup, hasText, hasWords, isLine, make,
   measure, normalizeEl, reId, resizeShape, roundEl, scaleEl, setMeasurer, walk,
-} from "../../app/shared/elements";
-import type { Element, GroupElement, ShapeElement, TextElement } from "../../app/shared/types";
+} from "./index";
+import type { Element, GroupElement, ShapeElement, TextElement } from "../types";
 
 afterEach(() => setMeasurer(null));
 

@@ -1,7 +1,7 @@
 // Elements: defaults, creation and completion, predicates, labels, tree helpers, geometry,
 // text measurement and the ready-made element factories `E`.
-import { hasOwn, isEmpty, isRecord, uid } from "./core/ids";
-import { SHAPE_LABEL } from "./shapes";
+import { hasOwn, isEmpty, isRecord, uid } from "../core/ids";
+import { SHAPE_LABEL } from "../shapes";
 import type {
   Element,
   ElementFields,
@@ -15,7 +15,7 @@ import type {
   TextBase,
   TextElement,
   TextStyle,
-} from "./types";
+} from "../types";
 
 // ---------------------------------------------------------------------------------------------
 // Defaults
