@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  DEFAULTS, E, TEXT_STYLE, ancestors, editable, elLabel, findEl, fitGroup, hasText, hasWords, isLine, make,
-  measure, normalizeEl, reId, resizeShape, roundEl, scaleEl, setMeasurer, walk,
+  DEFAULTS, E, TEXT_STYLE, elementFactories, ancestors, editable, elLabel, findEl, fitGroup, hasText, hasWords, isLine, make,
+  measure, normalizeEl, reId, resizeShape, roundEl, scaleEl, walk,
 } from "./index";
 import type { Element, GroupElement, ShapeElement, TextElement } from "../types";
-
-afterEach(() => setMeasurer(null));
 
 describe("make", () => {
   it("gives a shape the text style with its own weight, alignment and line height", () => {
@@ -230,10 +228,10 @@ describe("measure", () => {
 
   it("hands the measurer the capitals and the CSS font", () => {
     const calls: [string, string][] = [];
-    setMeasurer((text, font) => (calls.push([text, font]), 100));
-    expect(measure("café", { upper: true, italic: true, weight: 700, size: 20, font: "Bebas Neue" })).toBe(100);
+    const measurer = (text: string, font: string) => (calls.push([text, font]), 100);
+    expect(measure("café", { upper: true, italic: true, weight: 700, size: 20, font: "Bebas Neue" }, measurer)).toBe(100);
     expect(calls).toEqual([["CAFÉ", 'italic 700 20px "Bebas Neue", sans-serif']]);
-    measure("x");
+    measure("x", {}, measurer);
     expect(calls[1][1]).toBe('400 40px "Montserrat", sans-serif');
   });
 });
@@ -244,15 +242,13 @@ describe("factories", () => {
     ["center", 100 - 48 / 2],
     ["right", 100 - 48],
   ])("line aligned %s fits its text", (align, x) => {
-    setMeasurer(() => 40);
-    const t = E.line(100, 10, "Menu", { align: align as TextElement["align"], size: 20 });
+    const t = elementFactories(() => 40).line(100, 10, "Menu", { align: align as TextElement["align"], size: 20 });
     // ceil(40 × 1.04 + 0.12 × 20 + 4) = 48; ceil(20 × 1.15 + 2) = 25
     expect(t).toMatchObject({ type: "text", text: "Menu", x, y: 10, w: 48, h: 25, wrap: false, valign: "middle", font: "Montserrat", weight: 400, size: 20 });
   });
 
   it("line takes the style's line height, wrap and vertical alignment", () => {
-    setMeasurer(() => 0);
-    const t = E.line(0, 0, "", { lh: 2, wrap: true, valign: "top" });
+    const t = elementFactories(() => 0).line(0, 0, "", { lh: 2, wrap: true, valign: "top" });
     expect(t).toMatchObject({ h: 82, w: Math.ceil(0.12 * 40 + 4), lh: 2, wrap: true, valign: "top", size: 40 });
   });
 
@@ -279,8 +275,7 @@ describe("factories", () => {
     expect(E.badge(0, 0, 100, 80, "x", { shadow: 0, shape: "star", lh: 1.2 })).toMatchObject({ shadow: 0, shape: "star", lh: 1.2 });
     expect(E.badgeRound(100, 100, 50, "5°")).toMatchObject({ x: 50, y: 50, w: 100, h: 100, size: 39 });
     expect(E.badgeRound(100, 100, 50, "5°", { size: 12 }).size).toBe(12);
-    setMeasurer(() => 30);
-    const p = E.pill(10, 100, "Bio");
+    const p = elementFactories(() => 30).pill(10, 100, "Bio");
     // measured 30 + ls 0.06 × 16 × 3; height round(27.2) = 27
     expect(p).toMatchObject({ shape: "pill", fill: "#e4572e", color: "#ffffff", size: 16, upper: true, ls: 0.06, shadow: 0, x: 10, y: 86.5, h: 27, w: Math.ceil(30 + 2.88 + 24) });
   });
