@@ -3,7 +3,7 @@
 // Another tab or an older version may have written any of them, so nothing read is trusted: a value
 // that does not parse reads as absent, and a browser that refuses storage (full, or switched off for
 // the site) makes a write answer false. No operation here throws.
-import { isRecord } from "../shared/core/ids";
+import { isRecord } from "./core/ids";
 
 export const KEYS = {
   session: "qel.session",

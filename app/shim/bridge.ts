@@ -7,7 +7,7 @@ import { isEmpty, isRecord } from "../shared/core/ids";
 import { baseName, chooseFiles, download, readDataUrl } from "./browser-files";
 import { createDocuments } from "./documents";
 import { exportFile, fmtSize, readImported, screenCount } from "./project-files";
-import { KEYS, type PageStore } from "./storage";
+import { KEYS, type PageStore } from "../shared/page-storage";
 
 export interface ShimEnv {
   win: Window;

@@ -3,7 +3,7 @@
 // by themselves on their monitors. A monitor reached without a wire may take a while to come back,
 // so the monitors are looked at again for up to a minute.
 import type { UserData } from "../userdata/store";
-import { sleep } from "../shell/timing";
+import { sleep } from "../clock";
 import type { Monitors } from "../shell/types";
 import type { OpenDisplayOptions } from "./placement";
 

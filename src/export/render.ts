@@ -3,7 +3,7 @@
 // exists for one render only.
 import type { HostWindows } from "../host/window-registry";
 import type { PageSignals, ShellWindow } from "../shell/types";
-import { sleep, within } from "../shell/timing";
+import { sleep, within } from "../clock";
 import { jpegSize } from "./jpeg";
 
 /** What a render needs of its window. */

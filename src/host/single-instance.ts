@@ -8,7 +8,7 @@ import { open, readFile, unlink } from "node:fs/promises";
 import { connect, createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { sleep } from "../shell/timing";
+import { sleep } from "../clock";
 
 export const ACTIVATE = "activate";
 const MAX_MESSAGE = 64;

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import type { HandlerTable, PageRole } from "../handlers";
 import type { Shell } from "../shell";
-import { sleep } from "../shell/timing";
+import { sleep } from "../clock";
 import type { Monitor, MonitorChange, WindowShell } from "../shell/types";
 import { createApp, realTimers, type App, type Timers } from "./app";
 import { createPageServer, type PageServer, type Route } from "./pageserver";

@@ -6,7 +6,7 @@ import { guardPageSource, normalizeKey, type WakeLockAnswer } from "../preload/g
 import { encodeMessage } from "../preload/protocol";
 import { qelPageSource } from "../preload/qel-page";
 import { Emitter } from "./emitter";
-import { sleep, within } from "./timing";
+import { sleep, within } from "../clock";
 import type { BridgeSink, Bounds, PageSignals, ShellWindow, WindowEvents, WindowOptions, WindowState } from "./types";
 
 /** Names that the host uses inside its pages, fresh for each browser. */

@@ -7,7 +7,7 @@ import { ASK_FALLBACK_MS, createApp, REVEAL_FALLBACK_MS, type App } from "../../
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
 import type { Opener, ShellWindow } from "../../src/shell/types";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
-import { ManualTimers, until } from "../support/timers";
+import { ManualTimers, until } from "../support/clock";
 
 const root = mkdtempSync(join(tmpdir(), "ov-app-"));
 mkdirSync(join(root, "p"));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AUTO_START_DELAY_MS, scheduleAutoStart } from "../../src/host/startup";
-import { ManualTimers } from "../support/timers";
+import { ManualTimers } from "../support/clock";
 
 describe("automatic start at launch", () => {
   const run = (settings: Record<string, unknown>, tabs: number) => {

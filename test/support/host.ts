@@ -10,7 +10,7 @@ import type { HandlerTable } from "../../src/handlers";
 import { createPageServer, type PageServer } from "../../src/host/pageserver";
 import { createHostWindows, type HostWindows } from "../../src/host/window-registry";
 import { launchChromiumShell } from "../../src/shell/browser";
-import { sleep } from "../../src/shell/timing";
+import { sleep } from "../../src/clock";
 import type { WindowShell } from "../../src/shell/types";
 import { findChromium } from "./browser";
 
