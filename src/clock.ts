@@ -1,5 +1,25 @@
-// Waiting with a limit: a page stuck in a script never answers the protocol, so every wait on a
-// page has a deadline of its own.
+// The host's one source of time: "now", timers and sleeping go through a `Clock`, so that a test
+// moves time by hand (test/support/clock.ts) instead of waiting for it. `within` bounds a wait: a
+// page stuck in a script never answers the protocol, so every wait on a page has a deadline.
+
+export type TimerHandle = unknown;
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  setTimer(fn: () => void, ms: number): TimerHandle;
+  clearTimer(handle: TimerHandle): void;
+  sleep(ms: number): Promise<void>;
+}
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  setTimer: (fn, ms) => setTimeout(fn, ms),
+  clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  sleep,
+};
 
 /** The promise's outcome, or the outcome of `late` once `ms` have passed (a throw in it rejects). */
 export async function within<T, L>(promise: Promise<T>, ms: number, late: () => L): Promise<T | L> {
@@ -20,5 +40,3 @@ export async function within<T, L>(promise: Promise<T>, ms: number, late: () => 
     clearTimeout(timer);
   }
 }
-
-export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

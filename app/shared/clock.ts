@@ -1,4 +1,4 @@
-// The player's only sources of time: every timer, every "now" and every display frame go through a
+// The pages' one source of time: every timer, every "now" and every display frame go through a
 // Clock, so a test can run hours of playlist in milliseconds and pick the moment it plays at.
 
 export interface Clock {

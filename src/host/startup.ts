@@ -6,9 +6,9 @@ import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import type { HandlerTable, PageRole } from "../handlers";
 import type { Shell } from "../shell";
-import { sleep } from "../clock";
+import { systemClock, type Clock } from "../clock";
 import type { Monitor, MonitorChange, WindowShell } from "../shell/types";
-import { createApp, realTimers, type App, type Timers } from "./app";
+import { createApp, type App } from "./app";
 import { createPageServer, type PageServer, type Route } from "./pageserver";
 import { acquireInstance } from "./single-instance";
 import { createHostWindows, type HostWindows } from "./window-registry";
@@ -53,7 +53,7 @@ export interface HostOptions {
   autoStart?: (host: Host, settings: Record<string, unknown>) => Promise<void>;
   /** Closes the player windows when quitting, before the editor window goes. */
   closePlayers?: (host: Host) => Promise<void>;
-  timers?: Timers;
+  clock?: Clock;
   log?: (text: string) => void;
 }
 
@@ -68,19 +68,19 @@ export const AUTO_START_DELAY_MS = 1500;
 export function scheduleAutoStart(
   settings: Record<string, unknown>,
   tabs: number,
-  timers: Timers,
+  clock: Clock,
   start: (settings: Record<string, unknown>) => Promise<void>,
   log: (text: string) => void,
 ): boolean {
   if (settings.autoDisplay !== true || tabs < 1) return false;
-  timers.set(() => void start(settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
+  clock.setTimer(() => void start(settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
   return true;
 }
 
 /** Starts the host; null when another instance runs (it was asked to come forward). */
 export async function startHost(o: HostOptions): Promise<Host | null> {
   const log = o.log ?? ((t: string) => console.error(t));
-  const timers = o.timers ?? realTimers;
+  const clock = o.clock ?? systemClock;
   const pages = createPageServer({ root: o.appDir, log });
 
   const instance = await acquireInstance(o.userDataDir);
@@ -111,7 +111,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     exiting = true;
     void (async () => {
       const closing = [browser, offscreen].map(async (b) => (await b?.catch(() => null))?.close());
-      await Promise.race([Promise.allSettled(closing), sleep(5000)]);
+      await Promise.race([Promise.allSettled(closing), clock.sleep(5000)]);
       await pages.close();
       await instance.lock.release().catch(() => undefined);
       process.exit(code);
@@ -128,7 +128,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     userDataDir: o.userDataDir,
     exit: () => exit(0),
     closePlayers: closePlayers && (() => closePlayers(host)),
-    timers,
+    clock,
     log,
   });
 
@@ -201,6 +201,6 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
   await app.openEditor();
   const settings = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
   const autoStart = o.autoStart;
-  if (autoStart) scheduleAutoStart(settings, tabs, timers, (s) => autoStart(host, s), log);
+  if (autoStart) scheduleAutoStart(settings, tabs, clock, (s) => autoStart(host, s), log);
   return host;
 }

@@ -1,5 +1,5 @@
-// Timers moved by hand, so that tests of delays never wait for the clock.
-import type { Timers } from "../../src/host/app";
+// The host's clock moved by hand, so that tests of delays and waits never wait for real time.
+import type { Clock, TimerHandle } from "../../src/clock";
 
 interface Pending {
   id: number;
@@ -7,45 +7,67 @@ interface Pending {
   fn: () => void;
 }
 
-export class ManualTimers implements Timers {
-  private now = 0;
+export class ManualClock implements Clock {
+  private t = 0;
   private seq = 0;
   private pending: Pending[] = [];
-  private watchers: Array<{ ms: number; resolve: () => void }> = [];
+  private watchers: Array<{ ms: number | null; resolve: () => void }> = [];
 
-  set(fn: () => void, ms: number): unknown {
+  now(): number {
+    return this.t;
+  }
+
+  setTimer(fn: () => void, ms: number): TimerHandle {
     const id = ++this.seq;
-    this.pending.push({ id, at: this.now + ms, fn });
-    for (const w of this.watchers.filter((w) => w.ms === ms)) w.resolve();
-    this.watchers = this.watchers.filter((w) => w.ms !== ms);
+    this.pending.push({ id, at: this.t + ms, fn });
+    const woken = this.watchers.filter((w) => w.ms === null || w.ms === ms);
+    this.watchers = this.watchers.filter((w) => !woken.includes(w));
+    for (const w of woken) w.resolve();
     return id;
   }
 
-  clear(handle: unknown): void {
+  clearTimer(handle: TimerHandle): void {
     this.pending = this.pending.filter((p) => p.id !== handle);
   }
 
-  /** Timers still to fire. */
+  sleep(ms: number): Promise<void> {
+    return new Promise((wake) => void this.setTimer(wake, ms));
+  }
+
+  /** Timers (and sleepers) still to fire. */
   count(): number {
     return this.pending.length;
   }
 
   /** Resolves when a timer of that delay is set (at once if one is pending). */
   waitFor(ms: number): Promise<void> {
-    if (this.pending.some((p) => p.at - this.now === ms)) return Promise.resolve();
+    if (this.pending.some((p) => p.at - this.t === ms)) return Promise.resolve();
     return new Promise((resolve) => this.watchers.push({ ms, resolve }));
   }
 
+  /** Resolves once anything waits on the clock (at once if something does). */
+  asleep(): Promise<void> {
+    return this.pending.length ? Promise.resolve() : new Promise((resolve) => this.watchers.push({ ms: null, resolve }));
+  }
+
+  /** Moves the clock on by `ms`, firing every timer due meanwhile in order. */
   advance(ms: number): void {
-    const until = this.now + ms;
+    const until = this.t + ms;
     for (;;) {
       const next = this.pending.filter((p) => p.at <= until).sort((a, b) => a.at - b.at || a.id - b.id)[0];
       if (!next) break;
       this.pending = this.pending.filter((p) => p !== next);
-      this.now = next.at;
+      this.t = next.at;
       next.fn();
     }
-    this.now = until;
+    this.t = until;
+  }
+
+  /** Moves to the next wake-up time and fires what is due then; answers the new time. */
+  wakeNext(): number {
+    const next = Math.min(...this.pending.map((p) => p.at));
+    this.advance(next - this.t);
+    return next;
   }
 }
 

@@ -2,7 +2,6 @@
 // monitors themselves are the shell's FakeMonitors) and a clock moved by hand.
 import { Emitter } from "../../src/shell/emitter";
 import type { Bounds, ShellWindow, WindowEvents, WindowOptions, WindowState } from "../../src/shell/types";
-import type { Clock } from "../../src/display";
 
 export class FakeWindow implements ShellWindow {
   readonly headless = true;
@@ -100,36 +99,4 @@ export function fakeOpener(paintFirst = false) {
       return win;
     },
   };
-}
-
-/** A clock that only moves when the test says so; `asleep` waits until the code under test sleeps. */
-export class FakeClock implements Clock {
-  private t = 0;
-  private sleepers: Array<{ at: number; wake: () => void }> = [];
-  private watchers: Array<() => void> = [];
-
-  now(): number {
-    return this.t;
-  }
-
-  sleep(ms: number): Promise<void> {
-    return new Promise((wake) => {
-      this.sleepers.push({ at: this.t + ms, wake });
-      for (const w of this.watchers.splice(0)) w();
-    });
-  }
-
-  asleep(): Promise<void> {
-    return this.sleepers.length ? Promise.resolve() : new Promise((r) => this.watchers.push(r));
-  }
-
-  /** Moves to the next wake-up time and wakes who sleeps until then; answers the new time. */
-  wakeNext(): number {
-    const next = Math.min(...this.sleepers.map((s) => s.at));
-    this.t = next;
-    const due = this.sleepers.filter((s) => s.at <= next);
-    this.sleepers = this.sleepers.filter((s) => s.at > next);
-    for (const s of due) s.wake();
-    return next;
-  }
 }
