@@ -2,7 +2,7 @@
 // milliseconds per screen, median of 20 runs after a warm-up that loads the fonts.
 import { elements } from "../app/shared/elements";
 import type { Element, Project } from "../app/shared/types";
-import { filesRoute, launchBrowser, serveApp } from "../test/support/browser";
+import { launchBrowser, serveApp } from "../test/support/browser";
 import { median } from "./util";
 
 const RUNS = 20;
@@ -41,7 +41,7 @@ function denseScreen(): Project {
 
 export async function run(): Promise<void> {
   const browser = await launchBrowser();
-  const server = await serveApp([filesRoute("/media/", { "b0b0.svg": PICTURE })]);
+  const server = await serveApp([], { "b0b0.svg": PICTURE });
   try {
     const page = await browser.newPage();
     await page.setViewport({ width: 1920, height: 1080 });

@@ -4,7 +4,8 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createPageServer, resolvePagePath, type PageServer } from "./pageserver";
+import { resolveStaticPath } from "../http";
+import { createPageServer, type PageServer } from "./pageserver";
 
 const root = mkdtempSync(join(tmpdir(), "ov-pages-"));
 const outside = mkdtempSync(join(tmpdir(), "ov-outside-"));
@@ -99,10 +100,10 @@ describe("page server", () => {
   });
 });
 
-describe("resolvePagePath", () => {
+describe("resolveStaticPath", () => {
   it("stays inside the folder", () => {
-    expect(resolvePagePath(root, "/editor/index.html")).toBe(join(root, "editor", "index.html"));
-    expect(resolvePagePath(root, "/")).toBeNull();
-    expect(resolvePagePath(root, "/editor/..%5c..%5cx")).toBeNull();
+    expect(resolveStaticPath(root, "/editor/index.html")).toBe(join(root, "editor", "index.html"));
+    expect(resolveStaticPath(root, "/")).toBeNull();
+    expect(resolveStaticPath(root, "/editor/..%5c..%5cx")).toBeNull();
   });
 });

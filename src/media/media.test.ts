@@ -11,7 +11,6 @@ import {
   isMediaName,
   mediaHandlers,
   mediaNameFromUrl,
-  mediaPathFromUrl,
   parseRange,
   storeMediaBuffer,
   writeMedia,
@@ -52,9 +51,9 @@ describe("media names", () => {
     expect(mediaNameFromUrl("media://file/..")).toBeNull();
     expect(mediaNameFromUrl("media://file/%2e%2e")).toBeNull();
     expect(mediaNameFromUrl("media://file/%E0%A4%A")).toBeNull();
-    expect(mediaPathFromUrl(mediaDir, "media://file/a.png")).toBe(join(mediaDir, "a.png"));
-    expect(mediaPathFromUrl(mediaDir, "media://file/../settings.json")).toBeNull();
-    expect(mediaPathFromUrl(mediaDir, "media://file/x/../settings.json")).toBe(join(mediaDir, "x..settings.json"));
+    expect(mediaNameFromUrl("media://file/a.png")).toBe("a.png");
+    expect(mediaNameFromUrl("media://file/../settings.json")).toBeNull();
+    expect(mediaNameFromUrl("media://file/x/../settings.json")).toBe("x..settings.json");
   });
 
   it.each([

@@ -21,7 +21,7 @@ export interface RenderPage {
 export async function openRenderPage(media: Record<string, string | Buffer> = {}): Promise<RenderPage> {
   const browser = await launchBrowser();
   const fixtures: Record<string, string> = {};
-  const server = await serveApp([filesRoute("/media/", media), filesRoute("/fixtures/", fixtures)]);
+  const server = await serveApp([filesRoute("/fixtures/", fixtures)], media);
   const newPage = async () => {
     const page = await browser.newPage();
     await page.setViewport({ width: 1920, height: 1080 });
