@@ -40,11 +40,9 @@ function wire(host: Host) {
   const monitors = { list: () => host.monitors(), onChange: host.onMonitorsChanged };
   const playerPage = () => host.pages.url("/display/index.html");
   const displays = createDisplayWindows({
-    openWindow: (opts, windowed) => host.windows.open(windowed ? "preview" : "display", opts),
-    displayWins: host.windows.displays,
+    windows: host.windows,
     monitors,
     playerPage,
-    editor: () => host.windows.editor(),
     power: shell.power,
     services: () => services,
   });

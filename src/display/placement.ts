@@ -76,10 +76,8 @@ export function playerWindowOptions(
   id: string,
   request: DisplayRequest,
   monitor: Monitor,
-  extra: Partial<WindowOptions> = {},
 ): WindowOptions {
   return {
-    ...(request.windowed ? {} : extra),
     id,
     url: playerUrl(playerPage, id, request),
     bounds: playerBounds(monitor.bounds, request.windowed),

@@ -1,11 +1,12 @@
 // The player windows: full-screen windows for broadcasting and framed previews, opened on a chosen
 // monitor, replaced so that an output shows on one monitor and a monitor shows one output, listed
 // for the pages, and closed. Every change brings the power-save blocker in line and tells the
-// editor page.
-import { randomBytes as cryptoRandomBytes } from "node:crypto";
+// editor page. The windows, their ids and the map of player windows are the host's (its window
+// registry); host events reach the pages through it.
+import { systemClock, type Clock } from "../clock";
 import { createSerial } from "../userdata/fsutil";
 import type { PlayerWindow } from "../userdata/handlers";
-import { displayStatesOf, type DisplayEntry, type DisplayState } from "../host/window-registry";
+import type { DisplayEntry, DisplayState, HostWindows } from "../host/window-registry";
 import type { Monitors, PowerBlocker, PowerMode, ShellWindow, WindowOptions } from "../shell/types";
 import { displayRequest, playerWindowOptions, replacedWindows, targetMonitor, wantedPowerMode } from "./placement";
 
@@ -20,39 +21,29 @@ export interface ServiceState {
 }
 
 export interface DisplayWindowsOptions {
-  /** Opens a window of the host (a preview when `windowed`), known to the bridge by its id. */
-  openWindow(opts: WindowOptions, windowed: boolean): Promise<ShellWindow>;
-  /** The host's live map of player windows; a map of its own when none is given. */
-  displayWins?: Map<string, DisplayEntry>;
+  /** The host's windows: opening them (known to the bridge by their ids), the player-window map, events. */
+  windows: Pick<HostWindows, "open" | "newId" | "displays" | "addDisplay" | "dropDisplay" | "displayStates" | "send" | "sendToEditor">;
   monitors: Pick<Monitors, "list">;
   /** Address of the player page on the host's page server (known once the server listens). */
   playerPage(): string;
-  /** The editor window, when it is open. */
-  editor(): ShellWindow | null;
   power: PowerBlocker;
   /** The broadcast services, once they are set up. */
   services?(): ServiceState | null;
-  /** Called when the last player window went and no editor window is open: the application quits. */
-  onIdle?(): void;
-  /** Extra options of full-screen windows (the heartbeat that the monitoring watches). */
-  fullscreenOptions?: Partial<WindowOptions>;
-  randomBytes?(size: number): Uint8Array;
   /** A window whose page never reports its first paint is shown after this delay all the same. */
   showAfterMs?: number;
+  clock?: Clock;
   log?(text: string): void;
 }
 
 export interface DisplayWindows {
-  /** The open player windows by id, in opening order. Whoever destroys a window may delete its entry. */
-  readonly displayWins: Map<string, DisplayEntry>;
+  /** The open player windows by id, in opening order (the host's map). */
+  readonly displayWins: ReadonlyMap<string, DisplayEntry>;
   /** Run with every new full-screen window, right after it is registered. */
   readonly displayHooks: DisplayHook[];
   openDisplay(options: unknown): Promise<{ ok: true; id: string }>;
   displayStates(): DisplayState[];
   /** `displays:changed` to the editor page. */
   notifyDisplays(): void;
-  /** A host event to every player window, previews included. */
-  broadcast(event: string, payload: unknown): void;
   updatePowerBlocker(): void;
   /** `updatePowerBlocker`, then `notifyDisplays`. */
   afterDisplaysChanged(): void;
@@ -64,27 +55,18 @@ export interface DisplayWindows {
 }
 
 export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
-  const displayWins = o.displayWins ?? new Map<string, DisplayEntry>();
+  const { windows } = o;
+  const displayWins = windows.displays;
   const displayHooks: DisplayHook[] = [];
-  const random = o.randomBytes ?? ((n: number) => cryptoRandomBytes(n));
+  const clock = o.clock ?? systemClock;
   const log = o.log ?? ((text: string) => console.error(text));
   const showAfterMs = o.showAfterMs ?? 5000;
   // Opened one after the other: two windows asked at once for one monitor must not both stay.
   const inTurn = createSerial();
 
-  const newId = () => {
-    for (;;) {
-      const id = Buffer.from(random(4)).toString("hex");
-      if (id.length === 8 && !displayWins.has(id)) return id;
-    }
-  };
+  const displayStates = (): DisplayState[] => windows.displayStates();
 
-  const displayStates = (): DisplayState[] => displayStatesOf(displayWins);
-
-  const notifyDisplays = () => {
-    const editor = o.editor();
-    if (editor && !editor.isClosed()) editor.send("displays:changed", displayStates());
-  };
+  const notifyDisplays = () => void windows.sendToEditor("displays:changed", displayStates());
 
   /** Full-screen windows asked to keep their screen on. */
   const awake = new WeakSet<ShellWindow>();
@@ -114,12 +96,7 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
   };
 
   /** Takes the window out of the list at once; its own end later only repeats the updates. */
-  const drop = (id: string): ShellWindow | null => {
-    const entry = displayWins.get(id);
-    if (!entry) return null;
-    displayWins.delete(id);
-    return entry.win;
-  };
+  const drop = (id: string): ShellWindow | null => windows.dropDisplay(id)?.win ?? null;
 
   const closeWindow = (win: ShellWindow) => win.close().catch((err) => log(`fermeture de l’affichage ${win.id} : ${String(err)}`));
 
@@ -135,22 +112,20 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
     const show = () => {
       if (shown || win.isClosed()) return;
       shown = true;
-      clearTimeout(fallback);
+      clock.clearTimer(fallback);
       void win.show().catch((err) => log(`affichage ${id} : ${String(err)}`));
     };
     win.on("first-paint", show);
-    const fallback = setTimeout(show, showAfterMs);
-    fallback.unref?.();
+    const fallback = clock.setTimer(show, showAfterMs);
     if (win.hasPainted()) show();
     win.on("key", (key) => {
       if (key === "Escape" || key === "Control+q") void close(id);
       else if (key === "F11" && windowed) void toggleFullscreen(win);
     });
     win.on("closed", () => {
-      clearTimeout(fallback);
-      if (displayWins.get(id)?.win === win) displayWins.delete(id);
+      clock.clearTimer(fallback);
+      if (displayWins.get(id)?.win === win) windows.dropDisplay(id);
       afterDisplaysChanged();
-      if (!displayWins.size && !o.editor()) o.onIdle?.();
     });
   };
 
@@ -171,12 +146,12 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
       const win = drop(old);
       if (win) void closeWindow(win);
     }
-    const id = newId();
-    const win = await o.openWindow(playerWindowOptions(o.playerPage(), id, request, target, o.fullscreenOptions), request.windowed);
+    const id = windows.newId();
+    const win = await windows.open(request.windowed ? "preview" : "display", playerWindowOptions(o.playerPage(), id, request, target));
     const entry: DisplayEntry = { win, displayId: String(target.id), outputId: request.outputId, kiosk: request.kiosk, windowed: request.windowed };
     watch(id, win, request.windowed);
     if (win.isClosed()) throw new Error("La fenêtre s’est fermée aussitôt ouverte.");
-    displayWins.set(id, entry);
+    windows.addDisplay(id, entry);
     if (!request.windowed) {
       for (const hook of displayHooks) {
         try {
@@ -196,9 +171,6 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
     openDisplay: (options) => inTurn(() => open(options)),
     displayStates,
     notifyDisplays,
-    broadcast(event, payload) {
-      for (const { win } of displayWins.values()) if (!win.isClosed()) win.send(event, payload);
-    },
     updatePowerBlocker,
     afterDisplaysChanged,
     close,
@@ -212,7 +184,7 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
         id,
         outputId: e.outputId,
         windowed: e.windowed,
-        send: (event: string, payload: unknown) => e.win.send(event, payload),
+        send: (event: string, payload: unknown) => void windows.send(id, event, payload),
         close: () => void close(id),
       })),
   };

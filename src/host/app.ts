@@ -167,7 +167,7 @@ export function createApp(o: AppOptions): App {
       if (o.closePlayers) await o.closePlayers().catch((err) => log(`fermeture des affichages : ${String(err)}`));
       const players = o.windows.all().filter((w) => (w.role === "display" || w.role === "preview") && !w.win.isClosed());
       await Promise.all(players.map((w) => w.win.close().catch(() => undefined)));
-      o.windows.displays.clear();
+      for (const id of [...o.windows.displays.keys()]) o.windows.dropDisplay(id);
       const editor = o.windows.editor();
       if (editor) await editor.close().catch(() => undefined);
       o.exit();

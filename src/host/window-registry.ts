@@ -1,10 +1,11 @@
-// The host's windows: every window it opened, by id, with the kind of page it shows; the live map of
-// player windows; and the one way to push host events to pages (to one window, to every window of a
-// kind, to the editor, to the players). The application ends when its last editor or player window
-// goes; off-screen render windows do not keep it running.
-import { randomBytes } from "node:crypto";
+// The host's windows: every window it opened, by id, with the kind of page it shows; the ids of
+// windows; and the map of player windows (`displays()` of the services' context), which only this
+// module changes. Host events reach pages through ./page-events. The application ends when its last
+// editor or player window goes; off-screen render windows do not keep it running.
+import { randomBytes as cryptoRandomBytes } from "node:crypto";
 import type { PageRole, RequestContext } from "../handlers";
 import type { ShellWindow, WindowOptions, WindowShell } from "../shell/types";
+import { createPageEvents, type PageEvents } from "./page-events";
 
 /** A player window as the host keeps it (`displays()` of the services' context). */
 export interface DisplayEntry {
@@ -40,8 +41,8 @@ export interface OpenWindow {
 /** Roles whose windows keep the application running. */
 const KEEPS_RUNNING: PageRole[] = ["editor", "display", "preview"];
 
-export interface HostWindows {
-  /** A fresh window id: 8 lower-case hexadecimal digits from 4 secure random bytes. */
+export interface HostWindows extends PageEvents {
+  /** A fresh window id, used by no window: 8 lower-case hexadecimal digits from 4 secure random bytes. */
   newId(): string;
   /** Opens a window through the shell that serves `role` and keeps it until it closes. */
   open(role: PageRole, opts: WindowOptions): Promise<ShellWindow>;
@@ -54,17 +55,13 @@ export interface HostWindows {
   all(): OpenWindow[];
   /** The editor window, or null. */
   editor(): ShellWindow | null;
-  /** The open player windows by window id; player-window code adds and reads entries. */
-  displays: Map<string, DisplayEntry>;
+  /** The open player windows by window id, in opening order. */
+  readonly displays: ReadonlyMap<string, DisplayEntry>;
+  /** Records a player window that was opened (and is still open). */
+  addDisplay(id: string, entry: DisplayEntry): void;
+  /** Takes a player window out of the map; its entry, or null when it was not there. */
+  dropDisplay(id: string): DisplayEntry | null;
   displayStates(): DisplayState[];
-  /** Sends a host event to one window; false when it is not open. */
-  send(id: string, event: string, payload: unknown): boolean;
-  /** Sends a host event to every open window of these roles; the number of windows reached. */
-  sendToRole(roles: PageRole | PageRole[], event: string, payload: unknown): number;
-  /** Sends a host event to the editor page, when the editor window exists. */
-  sendToEditor(event: string, payload: unknown): boolean;
-  /** Sends a host event to every player window, previews included. */
-  sendToPlayers(event: string, payload: unknown): number;
   /** Called once no editor and no player window is left. */
   onLastWindowClosed(listener: () => void): void;
 }
@@ -72,6 +69,7 @@ export interface HostWindows {
 export interface HostWindowsOptions {
   /** The browser for windows of that role (the off-screen renders have their own). */
   shellFor(role: PageRole): Promise<WindowShell>;
+  randomBytes?(size: number): Uint8Array;
 }
 
 export function createHostWindows(opts: HostWindowsOptions): HostWindows {
@@ -81,6 +79,7 @@ export function createHostWindows(opts: HostWindowsOptions): HostWindows {
   const displays = new Map<string, DisplayEntry>();
   const lastListeners: Array<() => void> = [];
   let editorId: string | null = null;
+  const random = opts.randomBytes ?? ((n: number) => cryptoRandomBytes(n));
 
   const keepsRunning = () => [...open.values()].some((w) => KEEPS_RUNNING.includes(w.role) && !w.win.isClosed());
 
@@ -98,7 +97,18 @@ export function createHostWindows(opts: HostWindowsOptions): HostWindows {
   };
 
   const windows: HostWindows = {
-    newId: () => randomBytes(4).toString("hex"),
+    ...createPageEvents({
+      windows: () => open.values(),
+      window: (id) => open.get(id)?.win ?? null,
+      editorId: () => editorId,
+    }),
+
+    newId() {
+      for (;;) {
+        const id = Buffer.from(random(4)).toString("hex");
+        if (id.length === 8 && !open.has(id) && !opening.has(id) && !displays.has(id)) return id;
+      }
+    },
 
     async open(role, wopts) {
       const id = wopts.id ?? windows.newId();
@@ -135,25 +145,17 @@ export function createHostWindows(opts: HostWindowsOptions): HostWindows {
 
     displays,
 
+    addDisplay(id, entry) {
+      displays.set(id, entry);
+    },
+
+    dropDisplay(id) {
+      const entry = displays.get(id) ?? null;
+      displays.delete(id);
+      return entry;
+    },
+
     displayStates: () => displayStatesOf(displays),
-
-    send(id, event, payload) {
-      const win = open.get(id)?.win;
-      if (!win || win.isClosed()) return false;
-      win.send(event, payload);
-      return true;
-    },
-
-    sendToRole(roles, event, payload) {
-      const wanted = Array.isArray(roles) ? roles : [roles];
-      let n = 0;
-      for (const w of open.values()) if (wanted.includes(w.role) && windows.send(w.id, event, payload)) n++;
-      return n;
-    },
-
-    sendToEditor: (event, payload) => (editorId ? windows.send(editorId, event, payload) : false),
-
-    sendToPlayers: (event, payload) => windows.sendToRole(["display", "preview"], event, payload),
 
     onLastWindowClosed(listener) {
       lastListeners.push(listener);

@@ -10,7 +10,9 @@ import {
   wantedPowerMode,
   type DisplayState,
 } from "../../src/display";
+import { createHostWindows } from "../../src/host/window-registry";
 import { FakeMonitors } from "../../src/shell/monitors";
+import type { WindowOptions, WindowShell } from "../../src/shell/types";
 import { RecordingPowerBlocker } from "../../src/shell/power";
 import { fakeOpener, FakeWindow } from "../support/display-fakes";
 
@@ -19,27 +21,29 @@ const B = { ...FakeMonitors.monitor(2, 1920, 0, 1280, 720), id: "B" };
 const PAGE = "http://127.0.0.1:4000/display/index.html";
 const ctx = { pageId: "ed", role: "editor" as const };
 
-function setup(opts: { monitors?: typeof A[]; closed?: boolean; tv?: boolean; editor?: boolean; paintFirst?: boolean } = {}) {
+async function setup(opts: { monitors?: typeof A[]; closed?: boolean; tv?: boolean; editor?: boolean; paintFirst?: boolean } = {}) {
   const shell = fakeOpener(opts.paintFirst);
+  const editorShell = fakeOpener();
   const monitors = new FakeMonitors(opts.monitors ?? [A, B]);
   const power = new RecordingPowerBlocker();
-  const editor = opts.editor === false ? null : new FakeWindow("ed", { url: "http://x/editor", bounds: A.bounds });
   const services = { closed: !!opts.closed, tv: !!opts.tv };
-  let idle = 0;
   let n = 0;
+  const windows = createHostWindows({
+    shellFor: async (role) =>
+      ({ openWindow: (o: WindowOptions) => (role === "editor" ? editorShell : shell).openWindow(o, role === "preview") }) as unknown as WindowShell,
+    randomBytes: () => Uint8Array.from([0xab, 0xcd, 0x00, n++]),
+  });
+  const editor = opts.editor === false ? null : ((await windows.open("editor", { id: "ed", url: "http://x/editor", bounds: A.bounds })) as FakeWindow);
   const displays = createDisplayWindows({
-    openWindow: shell.openWindow,
+    windows,
     monitors,
     playerPage: () => PAGE,
-    editor: () => editor,
     power,
     services: () => ({ isClosed: () => services.closed, tvActive: () => services.tv }),
-    onIdle: () => idle++,
-    randomBytes: () => Uint8Array.from([0xab, 0xcd, 0x00, n++]),
   });
   const handlers = createDisplayHandlers({ displays, monitors });
   const lastChange = () => editor?.sent.filter((s) => s.event === "displays:changed").at(-1)?.payload;
-  return { shell, monitors, power, editor, services, displays, handlers, lastChange, idle: () => idle };
+  return { shell, monitors, power, editor, services, windows, displays, handlers, lastChange };
 }
 
 const settle = () => new Promise((r) => setImmediate(r));
@@ -98,7 +102,7 @@ describe("placement rules", () => {
 
 describe("player windows", () => {
   it("output o1 moved from monitor A to B closes the window on A", async () => {
-    const t = setup();
+    const t = await setup();
     const first = await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     const second = await t.displays.openDisplay({ displayId: "B", outputId: "o1" });
     expect(t.shell.windows[0].isClosed()).toBe(true);
@@ -108,27 +112,27 @@ describe("player windows", () => {
   });
 
   it("output o2 opened on the monitor of o1 closes the o1 window", async () => {
-    const t = setup();
+    const t = await setup();
     await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     const { id } = await t.displays.openDisplay({ displayId: "A", outputId: "o2" });
     expect(t.displays.displayStates()).toEqual([{ id, displayId: "A", outputId: "o2", windowed: false }]);
   });
 
   it("a window sent to the fallback monitor replaces the one already there instead of doubling it", async () => {
-    const t = setup();
+    const t = await setup();
     await t.displays.openDisplay({ displayId: "B", outputId: "o2" });
     await t.displays.openDisplay({ displayId: "unplugged", outputId: "o1" });
     expect(t.displays.displayStates().map((s) => [s.displayId, s.outputId])).toEqual([["B", "o1"]]);
   });
 
   it("two windows asked at once for one monitor leave one", async () => {
-    const t = setup();
+    const t = await setup();
     await Promise.all([t.displays.openDisplay({ displayId: "A", outputId: "o1" }), t.displays.openDisplay({ displayId: "A", outputId: "o2" })]);
     expect(t.displays.displayStates().map((s) => s.outputId)).toEqual(["o2"]);
   });
 
   it("a preview beside its full-screen window: both stay and are listed", async () => {
-    const t = setup();
+    const t = await setup();
     const full = await t.displays.openDisplay({ displayId: "B", outputId: "o1" });
     const preview = await t.displays.openDisplay({ displayId: "A", outputId: "o1", windowed: true });
     await t.displays.openDisplay({ displayId: "A", outputId: "o1", windowed: true });
@@ -141,7 +145,7 @@ describe("player windows", () => {
   });
 
   it("creates each kind hidden with its options, and shows it at its first paint", async () => {
-    const t = setup();
+    const t = await setup();
     await t.displays.openDisplay({ displayId: "B", outputId: "o1", kiosk: false });
     await t.displays.openDisplay({ displayId: "A", windowed: true });
     const [full, preview] = t.shell.windows;
@@ -162,13 +166,13 @@ describe("player windows", () => {
   });
 
   it("shows a window whose page drew before it was handed over", async () => {
-    const t = setup({ paintFirst: true });
+    const t = await setup({ paintFirst: true });
     await t.displays.openDisplay({ displayId: "A" });
     expect(t.shell.windows[0].shown).toBe(true);
   });
 
   it("Escape closes a full-screen window and the editor learns it; F11 does nothing there", async () => {
-    const t = setup();
+    const t = await setup();
     const keep = await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     await t.displays.openDisplay({ displayId: "B", outputId: "o2" });
     const [, win] = t.shell.windows;
@@ -185,7 +189,7 @@ describe("player windows", () => {
   });
 
   it("F11 switches a preview in and out of full screen", async () => {
-    const t = setup();
+    const t = await setup();
     await t.displays.openDisplay({ displayId: "A", windowed: true });
     const [win] = t.shell.windows;
     win.emit("key", "F11");
@@ -197,7 +201,7 @@ describe("player windows", () => {
   });
 
   it("runs the creation callbacks for full-screen windows only", async () => {
-    const t = setup();
+    const t = await setup();
     const seen: string[] = [];
     t.displays.displayHooks.push((id, entry) => seen.push(`${id}:${entry.outputId}:${entry.displayId}`));
     const { id } = await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
@@ -205,20 +209,18 @@ describe("player windows", () => {
     expect(seen).toEqual([`${id}:o1:A`]);
   });
 
-  it("a window that the services destroyed is dropped, and the last one gone without an editor ends the application", async () => {
-    const t = setup({ editor: false });
+  it("a window that the services destroyed is dropped", async () => {
+    const t = await setup({ editor: false });
     await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     const { id } = await t.displays.openDisplay({ displayId: "B", outputId: "o2" });
-    t.displays.displayWins.delete(id);
+    t.windows.dropDisplay(id);
     await t.shell.windows[1].close();
-    expect(t.idle()).toBe(0);
     await t.shell.windows[0].close();
     expect(t.displays.displayStates()).toEqual([]);
-    expect(t.idle()).toBe(1);
   });
 
   it("display:close of an unknown id answers true; display:closeAll closes previews too", async () => {
-    const t = setup();
+    const t = await setup();
     await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     await t.displays.openDisplay({ displayId: "A", windowed: true });
     expect(await t.handlers["display:close"](ctx, "ffffffff")).toBe(true);
@@ -229,15 +231,15 @@ describe("player windows", () => {
   });
 
   it("display:open with no monitor at all answers a failure", async () => {
-    const t = setup({ monitors: [] });
+    const t = await setup({ monitors: [] });
     expect(await t.handlers["display:open"](ctx, { displayId: "A" })).toEqual({ ok: false, error: "Ouverture de l’affichage impossible : Aucun écran n’est branché." });
   });
 
-  it("broadcasts to every player window, previews included, and lists the monitors", async () => {
-    const t = setup();
+  it("host events reach every player window, previews included, and the monitors are listed", async () => {
+    const t = await setup();
     await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     await t.displays.openDisplay({ displayId: "A", windowed: true });
-    t.displays.broadcast("weather:update", { temp: 12 });
+    t.windows.sendToPlayers("weather:update", { temp: 12 });
     expect(t.shell.windows.map((w) => w.sent)).toEqual([[{ event: "weather:update", payload: { temp: 12 } }], [{ event: "weather:update", payload: { temp: 12 } }]]);
     expect(await t.handlers["screens:list"](ctx)).toEqual([
       { id: "A", index: 1, primary: true, label: "Écran 1", width: 1920, height: 1080, scale: 1, rotation: 0 },
@@ -248,7 +250,7 @@ describe("player windows", () => {
 
 describe("power-save blocking", () => {
   it("follows the windows and the services: displays, then computer when closed, nothing for previews", async () => {
-    const t = setup();
+    const t = await setup();
     const { id } = await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     expect(t.power.current()).toBe("displays");
     t.services.closed = true;
@@ -266,7 +268,7 @@ describe("power-save blocking", () => {
 
 describe("screen wake lock", () => {
   it("is held by exactly the full-screen windows while the displays stay awake, and let go otherwise", async () => {
-    const t = setup();
+    const t = await setup();
     const first = await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     await t.displays.openDisplay({ displayId: "A", outputId: "o1", windowed: true });
     // Opened while the displays are already kept awake.

@@ -23,11 +23,9 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("player wi
     h = await startHarness({ root: DIST_APP, devtoolsPort: port, screens: "{0,0 1920x1080}{1920,0 1280x720}" });
     devtools = await attachDevtools(port);
     displays = createDisplayWindows({
-      openWindow: (opts, windowed) => h.windows.open(windowed ? "preview" : "display", opts),
-      displayWins: h.windows.displays,
+      windows: h.windows,
       monitors: h.shell.monitors,
       playerPage: () => h.url("/display/index.html"),
-      editor: () => h.windows.editor(),
       power,
     });
     handlers = createDisplayHandlers({ displays, monitors: h.shell.monitors });

@@ -47,7 +47,7 @@ describe("editor window and quitting", () => {
 
   beforeEach(async () => {
     for (const w of h.windows.all()) await w.win.close();
-    h.windows.displays.clear();
+    for (const id of [...h.windows.displays.keys()]) h.windows.dropDisplay(id);
     clock = new ManualClock();
     dialogs = new ScriptedDialogs();
     exits = 0;
@@ -73,7 +73,7 @@ describe("editor window and quitting", () => {
         url: h.url("/p/player.html", { win: id }),
         bounds: { x: 0, y: 0, width: 640, height: 360 },
       });
-      h.windows.displays.set(id, { win, displayId: "d", outputId: `o${made.length}`, kiosk: true, windowed });
+      h.windows.addDisplay(id, { win, displayId: "d", outputId: `o${made.length}`, kiosk: true, windowed });
       made.push(win);
     }
     return made;

@@ -137,7 +137,8 @@ describe("page bridge qel", () => {
     await listen(display);
     expect(h.windows.sendToPlayers("project:updated", { name: "P" })).toBe(1);
     expect(h.windows.sendToEditor("app:askQuit", { live: 0 })).toBe(true);
-    expect(h.windows.sendToRole(["editor", "display"], "weather:update", null)).toBe(2);
+    expect(h.windows.send(editorId, "weather:update", null)).toBe(true);
+    expect(h.windows.sendToPlayers("weather:update", null)).toBe(1);
     const seen = (p: Page) => p.waitForFunction(() => (window as unknown as { seen: string[] }).seen.length === 2).then(() => p.evaluate(() => (window as unknown as { seen: string[] }).seen));
     expect(await seen(editor)).toEqual(["app:askQuit", "weather:update"]);
     expect(await seen(display)).toEqual(["project:updated", "weather:update"]);

@@ -49,12 +49,12 @@ export interface StaticServer {
  * folder holding `media` (name → content), so pages see the production headers; extra routes are
  * tried first.
  */
-export async function serveApp(routes: Route[] = [], media: Record<string, string | Buffer> = {}, root = DIST_APP): Promise<StaticServer> {
+export async function serveApp(routes: Route[] = [], mediaFiles: Record<string, string | Buffer> = {}, root = DIST_APP): Promise<StaticServer> {
   const mediaDir = await mkdtemp(join(tmpdir(), "ov-served-media-"));
-  for (const [name, body] of Object.entries(media)) await writeFile(join(mediaDir, name), body);
+  for (const [name, body] of Object.entries(mediaFiles)) await writeFile(join(mediaDir, name), body);
   const server = createPageServer({ root });
-  for (const route of routes) server.addRoute("/", route);
-  server.addRoute("/media/", createMediaRoute(mediaDir));
+  const media = createMediaRoute(mediaDir);
+  server.addRoute("/", (req, res) => routes.some((route) => route(req, res)) || media(req, res));
   await server.listen();
   return {
     origin: server.origin(),
