@@ -3,8 +3,7 @@
 // once — the handler's result, or a failure when the handler throws (logged here). Requests of pages
 // the host did not open get no answer at all.
 import type { Handler, HandlerTable, RequestContext } from "./handlers";
-import { QEL_CHANNELS } from "./preload/channels";
-import { encodeMessage, parseRequest, type AnswerMessage } from "./preload/protocol";
+import { type AnswerMessage, encodeMessage, parseRequest, QEL_CHANNELS } from "./preload";
 
 export interface BridgeOptions {
   /** The context of a page the host opened; null for any other page. */

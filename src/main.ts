@@ -4,17 +4,12 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { autoStart, createDisplayHandlers, createDisplayWindows, type ServiceState } from "./display";
-import { rebuildComposite } from "./userdata/composite";
-import { snapshot } from "./userdata/documents";
-import { createDocsHandlers } from "./userdata/handlers";
-import { userDataDir } from "./userdata/paths";
-import { openUserData } from "./userdata/store";
+import { createDocsHandlers, openUserData, rebuildComposite, snapshot, userDataDir } from "./userdata";
 import { createExportHandlers, hostRenderWindows } from "./export";
-import { startHost, type Host } from "./host/startup";
+import { startHost, type Host } from "./host";
 import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
-import { createShell } from "./shell";
-import { SystemClipboard } from "./shell/clipboard";
+import { createShell, SystemClipboard } from "./shell";
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -1,6 +1,6 @@
 // Request channels of the monitors and the player windows.
 import { messageOf, type HandlerTable } from "../handlers";
-import type { Monitors } from "../shell/types";
+import type { Monitors } from "../shell";
 import { monitorRecord } from "./placement";
 import type { DisplayWindows } from "./player-windows";
 

@@ -4,10 +4,9 @@
 // editor page. The windows, their ids and the map of player windows are the host's (its window
 // registry); host events reach the pages through it.
 import { systemClock, type Clock } from "../clock";
-import { createSerial } from "../userdata/fsutil";
-import type { PlayerWindow } from "../userdata/handlers";
-import type { DisplayEntry, DisplayState, HostWindows } from "../host/window-registry";
-import type { Monitors, PowerBlocker, PowerMode, ShellWindow, WindowOptions } from "../shell/types";
+import { createSerial, type PlayerWindow } from "../userdata";
+import type { DisplayEntry, DisplayState, HostWindows } from "../host";
+import type { Monitors, PowerBlocker, PowerMode, ShellWindow, WindowOptions } from "../shell";
 import { displayRequest, playerWindowOptions, replacedWindows, targetMonitor, wantedPowerMode } from "./placement";
 
 export type { DisplayEntry, DisplayState };

@@ -2,10 +2,9 @@
 // larger), and pictures that the editor page made itself.
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { UserData } from "../userdata/store";
-import { isRecord } from "../userdata/folder";
+import { isRecord, type UserData } from "../userdata";
 import { messageOf, type HandlerTable } from "../handlers";
-import type { Dialogs, FileFilter } from "../shell/types";
+import type { Dialogs, FileFilter } from "../shell";
 import { exportSize, jpegFromDataUrl } from "./jpeg";
 import { proposedJpegName } from "./names";
 import { renderPage, type OpenRenderWindow } from "./render";

@@ -1,8 +1,8 @@
 // Drawing a page off screen and capturing it: a hidden window of the host (an ordinary host window,
 // so the page's requests reach the bridge like any other), sized exactly to the picture, that
 // exists for one render only.
-import type { HostWindows } from "../host/window-registry";
-import type { PageSignals, ShellWindow } from "../shell/types";
+import type { HostWindows } from "../host";
+import type { PageSignals, ShellWindow } from "../shell";
 import { sleep, within } from "../clock";
 import { jpegSize } from "./jpeg";
 

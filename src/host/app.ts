@@ -3,7 +3,7 @@
 // request channels `app:*` of the editor page.
 import { systemClock, type Clock } from "../clock";
 import type { HandlerTable } from "../handlers";
-import type { Dialogs, Monitor, Opener, ShellWindow } from "../shell/types";
+import type { Dialogs, Monitor, Opener, ShellWindow } from "../shell";
 import type { HostWindows } from "./window-registry";
 
 export const EDITOR_BACKGROUND = "#14171c";

@@ -2,7 +2,7 @@
 // window by id, to the editor page, or to every player window (previews included); a window that is
 // closed or unknown is skipped.
 import type { PageRole } from "../handlers";
-import type { ShellWindow } from "../shell/types";
+import type { ShellWindow } from "../shell";
 
 export interface PageEvents {
   /** Sends a host event to one window; false when it is not open. */

@@ -5,9 +5,8 @@
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import type { HandlerTable, PageRole } from "../handlers";
-import type { Shell } from "../shell";
+import type { Monitor, MonitorChange, Shell, WindowShell } from "../shell";
 import { systemClock, type Clock } from "../clock";
-import type { Monitor, MonitorChange, WindowShell } from "../shell/types";
 import { createApp, type App } from "./app";
 import { createPageServer, type PageServer, type Route } from "./pageserver";
 import { acquireInstance } from "./single-instance";

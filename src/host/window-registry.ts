@@ -4,7 +4,7 @@
 // editor or player window goes; off-screen render windows do not keep it running.
 import { randomBytes as cryptoRandomBytes } from "node:crypto";
 import type { PageRole, RequestContext } from "../handlers";
-import type { ShellWindow, WindowOptions, WindowShell } from "../shell/types";
+import type { ShellWindow, WindowOptions, WindowShell } from "../shell";
 import { createPageEvents, type PageEvents } from "./page-events";
 
 /** A player window as the host keeps it (`displays()` of the services' context). */

@@ -1,6 +1,6 @@
 // The content-addressed media store: names, writing, the `/media/` route and its request channels.
 export * from "./names";
-export { digestOf, hasIntactMedia, storeMediaBuffer, writeMedia } from "./store";
+export { digestOf, exists, hasIntactMedia, openNewFile, storeMediaBuffer, writeMedia } from "./store";
 export { createMediaRoute, parseRange, type MediaRoute } from "./route";
 export { mediaHandlers, storeDataUrl } from "./handlers";
 export { baseNameOf, MEDIA_KINDS, mediaKind, pickMedia, storeClipboardImage, storeMediaFile, type MediaKind, type PickedMedia } from "./import";

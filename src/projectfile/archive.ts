@@ -14,9 +14,8 @@ import type { PassThrough, Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import yauzl from "yauzl";
 import yazl from "yazl";
-import { isRecord, listOf } from "../userdata/folder";
-import { extensionOf, isMediaName } from "../media/names";
-import { exists, hasIntactMedia, openNewFile, writeMedia } from "../media/store";
+import { isRecord, listOf } from "../userdata";
+import { exists, extensionOf, hasIntactMedia, isMediaName, openNewFile, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
 
 export type ArchiveKind = "project" | "screens";

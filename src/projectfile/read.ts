@@ -2,9 +2,8 @@
 // in base64. Either way the answer is one result record, never an exception, for any file content.
 import { open, readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { mediaNameFromUrl, MEDIA_URL_PREFIX } from "../media/names";
-import { exists, writeMedia } from "../media/store";
-import { isRecord } from "../userdata/folder";
+import { exists, MEDIA_URL_PREFIX, mediaNameFromUrl, writeMedia } from "../media";
+import { isRecord } from "../userdata";
 import { messageOf } from "../handlers";
 import { ARCHIVE_LIMITS, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
 

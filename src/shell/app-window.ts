@@ -2,9 +2,7 @@
 // placement. A window is opened on a blank page of the host's origin; everything here is set up on
 // that page, and only then is the real page loaded, so the bridge is in place before any page script.
 import type { CDPSession } from "puppeteer-core";
-import { guardPageSource, normalizeKey, type WakeLockAnswer } from "../preload/guard-page";
-import { encodeMessage } from "../preload/protocol";
-import { qelPageSource } from "../preload/qel-page";
+import { encodeMessage, guardPageSource, normalizeKey, qelPageSource, type WakeLockAnswer } from "../preload";
 import { Emitter } from "./emitter";
 import { sleep, within } from "../clock";
 import type { BridgeSink, Bounds, PageSignals, ShellWindow, WindowEvents, WindowOptions, WindowState } from "./types";
