@@ -2,11 +2,12 @@
 // SHA-1, a dot and a lower-case extension ("3f2a…9c.png"). Every name that reaches the disk — from a
 // page, a document, a project file or an HTTP request — passes through isMediaName first, so a name
 // can only ever denote a plain file directly inside the media folder.
+import { MEDIA_URL_PREFIX } from "../../app/shared/addresses";
 import { contentTypeFor, extensionOf } from "../http";
 
 export { extensionOf };
 
-export const MEDIA_URL_PREFIX = "media://file/";
+export { MEDIA_URL_PREFIX };
 
 /** Extensions of the media the store serves (with their content types); any other is served as "application/octet-stream". */
 export const MEDIA_EXTENSIONS: readonly string[] = ["png", "jpg", "jpeg", "webp", "gif", "svg", "avif", "mp4", "webm", "mov", "ttf", "otf", "woff", "woff2"];

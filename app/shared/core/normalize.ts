@@ -2,11 +2,11 @@
 // current shape with every default filled in.
 // The leaf module goes first: modules that import this one back (templates) find FORMATS and uid
 // ready even while this file is still loading.
-import { DOC_VERSION, FORMATS, hasOwn, isEmpty, isRecord, uid } from "./ids";
+import { BLANK_SCREEN_COLOURS, defaultBackground, DOC_VERSION, FORMATS, hasOwn, isEmpty, isRecord, uid } from "./ids";
 import { completeList } from "../elements";
 import { carryTvs, normalizeOutputs } from "../playlist";
 import { templates } from "../templates/index";
-import type { Background, DisplaySettings, FormatKey, Project, Screen } from "../types";
+import type { DisplaySettings, FormatKey, Project, Screen } from "../types";
 
 export { DOC_VERSION, FORMATS, uid };
 
@@ -21,11 +21,9 @@ export interface NormalizeOptions {
 /** The fields of `display` that the system knows; nothing else is copied from a stored record. */
 const DISPLAY_KEYS = ["hideCursor", "mobileAuto", "soldOut", "hours", "langs", "city"] as const;
 
-const defaultBackground = (): Background => ({ type: "color", color: "#000000" });
-
 /** The screen an empty project receives. */
 function defaultScreen(): Screen {
-  return templates.makeScreen("Écran 1", { type: "gradient", gradKind: "radial", color: "#2b3036", color2: "#0f1114" }, [], "landscape");
+  return templates.makeScreen("Écran 1", { type: "gradient", gradKind: "radial", ...BLANK_SCREEN_COLOURS }, [], "landscape");
 }
 
 /** Completes one screen in place: format and size, background, elements, other-orientation copy, name. */
