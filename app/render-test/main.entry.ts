@@ -7,6 +7,7 @@
 //   index.html?tpl=<template key>&fmt=portrait&screen=<index or id>
 //
 // Each finished render sets `window.__renderCount` and fires the window event "render-done".
+import { messageOf } from "../shared/errors";
 import type { Project, Screen } from "../shared/types";
 
 interface RenderOptions {
@@ -94,6 +95,6 @@ async function fromAddress(): Promise<void> {
 }
 
 fromAddress().catch((err: unknown) => {
-  win.__renderError = err instanceof Error ? err.message : String(err);
+  win.__renderError = messageOf(err);
   console.error(err);
 });
