@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createBridge } from "./bridge";
 import type { RequestContext } from "./handlers";
-import { QEL_CHANNELS } from "./preload/channels";
+import { QEL_CHANNELS } from "../app/shared/bridge-channels";
 
 const editor: RequestContext = { pageId: "aaaa0001", role: "editor" };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { QEL_CHANNELS, QEL_EVENTS, QEL_GROUPS } from "./channels";
+import { QEL_CHANNELS, QEL_EVENTS, QEL_GROUPS } from "./bridge-channels";
 
 // The bridge as the pages know it, written out by hand: every method, its channel and every event.
 const REQUESTS: Record<string, Record<string, string>> = {

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { jpegSize } from "../../src/export";
-import { QEL_CHANNELS } from "../../src/preload/channels";
+import { QEL_CHANNELS } from "../../app/shared/bridge-channels";
 import { pageAt } from "../support/host";
 import { startWithEditor, stopHosts, type HostWithEditor } from "../support/host-process";
 

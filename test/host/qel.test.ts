@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HandlerTable } from "../../src/handlers";
-import { QEL_CHANNELS } from "../../src/preload/channels";
+import { QEL_CHANNELS } from "../../app/shared/bridge-channels";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 
 const root = mkdtempSync(join(tmpdir(), "ov-qel-"));
