@@ -1,14 +1,15 @@
-// Host start-up, in this order: page server (its routes can be added from now on), single-instance
-// lock, every request channel, the broadcast services, the application events; then, once the
-// platform is ready: the page server listens, the browser starts, the tabs session and the
-// composite are prepared, the editor opens, and the automatic start of the displays follows.
+// Host start-up in two steps. `createHost`: the page server (its routes can be added from now on),
+// the single-instance lock, the window registry, the bridge and the application events; the
+// composition root then wires the other modules onto the host (request channels, routes, the
+// broadcast services). `start`: the page server listens, the browser starts, the tabs session and
+// the composite are prepared, the editor opens, and the automatic start of the displays follows.
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import type { HandlerTable, PageRole } from "../handlers";
 import type { Monitor, MonitorChange, Shell, WindowShell } from "../shell";
 import { systemClock, type Clock } from "../clock";
 import { createApp, type App } from "./app";
-import { createPageServer, type PageServer, type Route } from "./pageserver";
+import { createPageServer, type PageServer } from "./pageserver";
 import { acquireInstance } from "./single-instance";
 import { createHostWindows, type HostWindows } from "./window-registry";
 
@@ -32,6 +33,19 @@ export interface Host {
   onMonitorsChanged(listener: (change: MonitorChange) => void): () => void;
   /** Called once, when the platform is ready (browser started, page server listening). */
   whenReady(listener: () => void): void;
+  /** Adds a module's request channels. */
+  handle(table: HandlerTable): void;
+  /** Closes the player windows when quitting, before the editor window goes. */
+  onQuit(closePlayers: () => Promise<void>): void;
+  /** Makes the platform ready, opens the editor and schedules the automatic start. */
+  start(o?: StartOptions): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Reads the tabs session (migrating an old installation) and rebuilds the composite. */
+  prepare?: () => Promise<{ docs?: unknown[] } | void>;
+  /** The automatic start of the player windows (run 1.5 s after the editor, when set). */
+  autoStart?: (settings: Record<string, unknown>) => Promise<void>;
 }
 
 export interface HostOptions {
@@ -40,18 +54,6 @@ export interface HostOptions {
   /** The built page folder (dist/app). */
   appDir: string;
   settings: SettingsAccess;
-  /** Request channels of the other host modules; each table is one more line here. */
-  handlers?: (host: Host) => HandlerTable[];
-  /** Routes of the page server, e.g. ["/media/", mediaRoute]. */
-  routes?: (host: Host) => Array<[string, Route]>;
-  /** Sets up the broadcast services (before the platform is ready). */
-  services?: (host: Host) => unknown;
-  /** Reads the tabs session (migrating an old installation) and rebuilds the composite. */
-  prepare?: (host: Host) => Promise<{ docs?: unknown[] } | void>;
-  /** The automatic start of the player windows (run 1.5 s after the editor, when set). */
-  autoStart?: (host: Host, settings: Record<string, unknown>) => Promise<void>;
-  /** Closes the player windows when quitting, before the editor window goes. */
-  closePlayers?: (host: Host) => Promise<void>;
   clock?: Clock;
   log?: (text: string) => void;
 }
@@ -76,8 +78,8 @@ export function scheduleAutoStart(
   return true;
 }
 
-/** Starts the host; null when another instance runs (it was asked to come forward). */
-export async function startHost(o: HostOptions): Promise<Host | null> {
+/** Creates the host; null when another instance runs (it was asked to come forward). */
+export async function createHost(o: HostOptions): Promise<Host | null> {
   const log = o.log ?? ((t: string) => console.error(t));
   const clock = o.clock ?? systemClock;
   const pages = createPageServer({ root: o.appDir, log });
@@ -117,7 +119,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     })();
   };
 
-  const closePlayers = o.closePlayers;
+  let closePlayers: (() => Promise<void>) | null = null;
   const app = createApp({
     windows,
     dialogs: o.shell.dialogs,
@@ -126,7 +128,7 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     editorUrl: () => pages.url("/editor/index.html"),
     userDataDir: o.userDataDir,
     exit: () => exit(0),
-    closePlayers: closePlayers && (() => closePlayers(host)),
+    closePlayers: () => closePlayers?.() ?? Promise.resolve(),
     clock,
     log,
   });
@@ -152,14 +154,14 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
       };
     },
     whenReady: (listener) => void readyListeners.push(listener),
+    handle: (table) => bridge.register(table),
+    onQuit(close) {
+      closePlayers = close;
+    },
+    start: (so = {}) => start(so),
   };
 
-  for (const [prefix, route] of o.routes?.(host) ?? []) pages.addRoute(prefix, route);
   bridge.register(app.handlers);
-  for (const table of o.handlers?.(host) ?? []) bridge.register(table);
-  const unbuilt = bridge.missing();
-  if (unbuilt.length) log(`canaux pas encore servis (réponse « Fonction indisponible ») : ${unbuilt.join(", ")}`);
-  o.services?.(host);
 
   instance.lock.onActivate(() => {
     log("nouveau lancement : l’éditeur passe au premier plan");
@@ -175,31 +177,35 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
   process.on("SIGINT", onSignal);
   process.on("SIGTERM", onSignal);
 
-  // ---- ready ----------------------------------------------------------------------------------
-  const stored = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
-  const wanted = Number(stored[SETTINGS_PAGE_PORT]);
-  const port = await pages.listen(Number.isInteger(wanted) ? wanted : null);
-  if (port !== wanted) {
-    await o.settings.update((s) => ({ ...s, [SETTINGS_PAGE_PORT]: port })).catch((err) => log(`réglages : ${String(err)}`));
-  }
-  const main = await windowsBrowser();
-  main.onDisconnected(() => {
-    if (exiting) return;
-    log("Le navigateur s’est arrêté : l’application se ferme.");
-    exit(1);
-  });
-  for (const listener of readyListeners) listener();
+  const start = async (so: StartOptions) => {
+    const unbuilt = bridge.missing();
+    if (unbuilt.length) log(`canaux pas encore servis (réponse « Fonction indisponible ») : ${unbuilt.join(", ")}`);
+    const stored = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
+    const wanted = Number(stored[SETTINGS_PAGE_PORT]);
+    const port = await pages.listen(Number.isInteger(wanted) ? wanted : null);
+    if (port !== wanted) {
+      await o.settings.update((s) => ({ ...s, [SETTINGS_PAGE_PORT]: port })).catch((err) => log(`réglages : ${String(err)}`));
+    }
+    const main = await windowsBrowser();
+    main.onDisconnected(() => {
+      if (exiting) return;
+      log("Le navigateur s’est arrêté : l’application se ferme.");
+      exit(1);
+    });
+    for (const listener of readyListeners) listener();
 
-  let tabs = 0;
-  try {
-    const session = await o.prepare?.(host);
-    tabs = Array.isArray(session?.docs) ? session.docs.length : 0;
-  } catch (err) {
-    log(`préparation des onglets ignorée : ${String(err)}`);
-  }
-  await app.openEditor();
-  const settings = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
-  const autoStart = o.autoStart;
-  if (autoStart) scheduleAutoStart(settings, tabs, clock, (s) => autoStart(host, s), log);
+    let tabs = 0;
+    try {
+      const session = await so.prepare?.();
+      tabs = Array.isArray(session?.docs) ? session.docs.length : 0;
+    } catch (err) {
+      log(`préparation des onglets ignorée : ${String(err)}`);
+    }
+    await app.openEditor();
+    const settings = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
+    const autoStart = so.autoStart;
+    if (autoStart) scheduleAutoStart(settings, tabs, clock, autoStart, log);
+  };
+
   return host;
 }

@@ -3,22 +3,21 @@
 import { join } from "node:path";
 import { userDataDir } from "../../src/userdata/paths";
 import { openUserData } from "../../src/userdata/store";
-import { startHost } from "../../src/host/startup";
+import { createHost } from "../../src/host";
 import { createShell } from "../../src/shell";
 
 const dir = userDataDir();
 const data = openUserData(dir);
-const host = await startHost({
+const host = await createHost({
   shell: createShell(process.env),
   userDataDir: dir,
   appDir: join(process.cwd(), "dist", "app"),
   settings: { read: () => data.settings(), update: (change) => data.updateSettings((s) => change(s) as typeof s) },
-  handlers: () => [
-    {
-      "weather:check": () => {
-        throw new Error("panne simulée");
-      },
-    },
-  ],
 });
 if (!host) process.exit(0);
+host.handle({
+  "weather:check": () => {
+    throw new Error("panne simulée");
+  },
+});
+await host.start();
