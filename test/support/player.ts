@@ -1,12 +1,12 @@
 // Test harness of the player page and the Smart TV runtime: the built pages served on 127.0.0.1, a
-// clock that the test moves by hand, a stand-in for the host's side of the bridge, and small
-// project documents.
+// clock that the test moves by hand, a stand-in for the host's side of the bridge, and the project
+// builders of ./projects.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
-import { make } from "../../app/shared/elements";
 import { DIST_APP, type Route } from "./browser";
-import type { Element, Output, PlaylistItem, Project, Screen } from "../../app/shared/types";
+
+export { item, output, project, screen } from "./projects";
 
 const pageScript = (name: string) => readFileSync(new URL(`./player-page/${name}`, import.meta.url), "utf8");
 const FAKE_CLOCK = pageScript("fake-clock.js");
@@ -101,38 +101,6 @@ export async function waitAlone(page: Page, text: string): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll("#stage > .layer").length === 1, { timeout: 10_000 });
 }
 
-export function screen(id: string, text: string, layers: Element[] = []): Screen {
-  return {
-    id,
-    name: id,
-    format: "landscape",
-    width: 1920,
-    height: 1080,
-    background: { type: "color", color: "#203040", opacity: 100 },
-    layers: [make("text", { x: 100, y: 100, w: 1200, h: 200, text, size: 96 }) as Element, ...layers],
-  };
-}
-
-export function item(screenId: string, fields: Partial<PlaylistItem> = {}): PlaylistItem {
-  return { id: `p${screenId}`, screenId, duration: 25, days: [], from: "", to: "", enabled: true, ...fields };
-}
-
-export function output(items: PlaylistItem[], fields: Partial<Output> = {}): Output {
-  return { id: "o1", name: "Téléviseur 1", monitor: null, transition: "fade", items, ...fields };
-}
-
-export function project(screens: Screen[], outputs: Output[], fields: Partial<Project> = {}): Project {
-  return {
-    version: 3,
-    name: "Essai",
-    screens,
-    outputs,
-    tvs: [],
-    customFonts: [],
-    display: { hideCursor: true, mobileAuto: false },
-    ...fields,
-  };
-}
 
 /** The built player page, changed by the test the way a server would before sending it. */
 export function playerHtml(change: (html: string) => string = (h) => h): string {

@@ -2,7 +2,7 @@
 // pages served on 127.0.0.1 with a few stored media under /media/, and the renderer's test page.
 import type { Browser, Page } from "puppeteer-core";
 import { elements } from "../../app/shared/elements";
-import type { Element, ElementType, Project, Screen } from "../../app/shared/types";
+import type { Element, ElementType, Project } from "../../app/shared/types";
 import { filesRoute, launchBrowser, serveApp, type StaticServer } from "./browser";
 
 export interface RenderPage {
@@ -54,15 +54,4 @@ export function el<T extends ElementType>(type: T, fields: Record<string, unknow
   return elements.make(type, fields as never) as Element;
 }
 
-/** A project of one landscape screen `s1` holding the given elements. */
-export function project(layers: Element[], extra: Partial<Project> = {}, screen: Partial<Screen> = {}): Project {
-  return {
-    version: 3,
-    name: "Essai",
-    screens: [{ id: "s1", name: "Écran 1", format: "landscape", width: 1920, height: 1080, background: { type: "color", color: "#000000" }, layers, ...screen }],
-    outputs: [],
-    customFonts: [],
-    display: { hideCursor: true, mobileAuto: true },
-    ...extra,
-  };
-}
+export { screenProject as project } from "./projects";

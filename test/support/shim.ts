@@ -130,12 +130,4 @@ export function fillStorage(page: Page): Promise<void> {
   });
 }
 
-/** A small project document as the editor sends it. */
-export function doc(name: string, screens = 1): Record<string, unknown> {
-  return {
-    version: 3,
-    name,
-    screens: Array.from({ length: screens }, (_, i) => ({ id: `s${i}`, name: `Écran ${i + 1}`, layers: [] })),
-    outputs: [],
-  };
-}
+export { editorDoc as doc } from "./projects";

@@ -72,16 +72,4 @@ export function makeHost(opts: { platform?: NodeJS.Platform; now?: number } = {}
 
 export type Host = ReturnType<typeof makeHost>;
 
-/** A small project document with the given screens, outputs and (when given) Smart TVs. */
-export function project(p: { name?: string; screens?: string[]; outputs?: string[]; tvs?: string[]; display?: object; fonts?: object[] }) {
-  const doc: Record<string, unknown> = {
-    version: 3,
-    name: p.name ?? "",
-    screens: (p.screens ?? []).map((id) => ({ id, name: `Écran ${id}`, layers: [] })),
-    outputs: (p.outputs ?? []).map((id) => ({ id, name: `Sortie ${id}`, monitor: null, items: [] })),
-    customFonts: p.fonts ?? [],
-    display: p.display ?? { hideCursor: true },
-  };
-  if (p.tvs) doc.tvs = p.tvs.map((id) => ({ id, name: `TV ${id}`, items: [] }));
-  return doc;
-}
+export { storedProject as project } from "./projects";

@@ -1,7 +1,5 @@
-// Project documents: formats, ids and the normalisation that brings a loaded document to the
-// current shape with every default filled in.
-// The leaf module goes first: modules that import this one back (templates) find FORMATS and uid
-// ready even while this file is still loading.
+// The normalisation that brings a loaded project document to the current shape with every default
+// filled in, and the check that a document is of a version this system reads.
 import { BLANK_SCREEN_COLOURS, defaultBackground, DOC_VERSION, FORMATS, hasOwn, isEmpty, isRecord, uid } from "./ids";
 import { completeList } from "../elements";
 import { carryTvs, normalizeOutputs } from "../playlist";
