@@ -6,7 +6,7 @@
 import { systemClock, type Clock } from "../clock";
 import { createSerial, type PlayerWindow } from "../userdata";
 import type { DisplayEntry, DisplayState, HostWindows } from "../host";
-import type { Monitors, PowerBlocker, PowerMode, ShellWindow, WindowOptions } from "../shell";
+import type { Monitors, PowerBlocker, PowerMode, ShellWindow } from "../shell";
 import { displayRequest, playerWindowOptions, replacedWindows, targetMonitor, wantedPowerMode } from "./placement";
 
 export type { DisplayEntry, DisplayState };
