@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, writeFile, mkdir, symlink } from "node:fs/promises";
 import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -235,5 +235,12 @@ describe("the /media/ route over HTTP", () => {
   it("a directory of the media folder is not served", async () => {
     await mkdir(join(mediaDir, "sub.dir"), { recursive: true });
     expect((await get("/media/sub.dir")).status).toBe(404);
+  });
+
+  it("a link in the media folder that leads out of it is not followed", async () => {
+    await symlink(join(root, "settings.json"), join(mediaDir, "lien.json"));
+    const r = await get("/media/lien.json");
+    expect(r.status).toBe(404);
+    expect(r.body.toString()).not.toContain("123456");
   });
 });
