@@ -1,16 +1,18 @@
 // Host entry: composes the host's modules, top to bottom: create the host, wire each module onto it
 // (each gives a table of request channels, a `HandlerTable`, built from what it needs: adding a
-// module is one more `host.handle` line), then start.
+// module is one more `host.handle` line), set up the broadcast services, then start.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { autoStart, createDisplayHandlers, createDisplayWindows, type ServiceState } from "./display";
-import { createDocsHandlers, openUserData, rebuildComposite, snapshot, userDataDir } from "./userdata";
+import { autoStart, createDisplayHandlers, createDisplayWindows } from "./display";
 import { createExportHandlers, hostRenderWindows } from "./export";
-import { createHost } from "./host";
+import { createHost, reportFailedStart } from "./host";
+import { createHttpClient } from "./httpclient";
 import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
+import { setupServices, type Services } from "./services";
 import { createShell, SystemClipboard } from "./shell";
+import { createDocsHandlers, openUserData, rebuildComposite, snapshot, userDataDir } from "./userdata";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -26,6 +28,7 @@ function appVersion(): string {
 const dataDir = userDataDir();
 const data = openUserData(dataDir);
 const shell = createShell(process.env);
+const http = createHttpClient();
 
 // 1. The host: page server, single instance, windows, bridge. Another instance runs: it was asked
 // to bring its editor forward.
@@ -37,13 +40,15 @@ const host = await createHost({
     read: () => data.settings(),
     update: (change) => data.updateSettings((s) => change(s) as typeof s),
   },
+}).catch((err: unknown) => {
+  reportFailedStart(err);
+  process.exit(1);
 });
 if (!host) process.exit(0);
 
-// 2. The modules, wired in order onto the host.
-// The broadcast services are not set up yet: until they are, the business counts as open and the
-// Smart TV service as off, and their channels answer « Fonction indisponible ».
-const services: ServiceState = { isClosed: () => false, tvActive: () => false };
+// 2. The modules, wired in order onto the host. The broadcast services are set up last; until
+// then the business counts as open and the Smart TV service as off.
+let services: Services | null = null;
 const monitors = { list: () => host.monitors(), onChange: host.onMonitorsChanged };
 const playerPage = () => host.pages.url("/display/index.html");
 const displays = createDisplayWindows({ windows: host.windows, monitors, playerPage, power: shell.power, services: () => services });
@@ -55,11 +60,14 @@ host.handle(
     players: () => displays.players(),
     pageUrl: (id) => host.windows.urlOf(id),
     afterDisplaysChanged: displays.afterDisplaysChanged,
+    afterPublish: () => services?.onPublish(),
     setLoginItem: (open) => shell.loginItem.set(open),
   }),
 );
 host.handle(mediaHandlers({ mediaDir: data.paths.media }));
-host.handle(createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env) }));
+host.handle(
+  createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env), http }),
+);
 host.handle(createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir, app: appVersion() }));
 host.handle(createDisplayHandlers({ displays, monitors }));
 host.handle(
@@ -73,16 +81,47 @@ host.handle(
 );
 host.onQuit(() => displays.closeAll());
 
-// 3. Start: the tabs session and the composite, the editor, the automatic start of the displays.
-await host.start({
-  prepare: () =>
-    data.exclusive(async () => {
-      // One reading of the session (which migrates an old installation) serves the rebuild too.
-      const snap = snapshot(data.folder);
-      const session = await snap.session();
-      // A composite that cannot be rebuilt must not hide the tabs from the automatic start.
-      await rebuildComposite(snap).catch((err) => console.error(`composite non reconstruit : ${String(err)}`));
-      return session;
-    }),
-  autoStart: (settings) => autoStart({ data, monitors, openDisplay: displays.openDisplay }, settings),
+services = setupServices({
+  readJSON: (file, fallback) => data.readJSON(file, fallback),
+  P: { published: () => data.paths.published, project: () => data.paths.project, media: () => data.paths.media },
+  settings: () => data.settings(),
+  updateSettings: (change) => data.updateSettings((s) => change(s) as typeof s),
+  docPubs: () => data.docPubs(),
+  pubOfOutput: (id) => data.pubOfOutput(id),
+  pubOfScreen: (id) => data.pubOfScreen(id),
+  editor: () => host.windows.editor(),
+  displays: () => host.windows.displays,
+  broadcast: (event, payload) => void host.windows.sendToPlayers(event, payload),
+  openDisplay: displays.openDisplay,
+  openRenderWindow: hostRenderWindows(host.windows),
+  powerChanged: displays.updatePowerBlocker,
+  onDisplayCreated: (callback) => void displays.displayHooks.push(callback),
+  afterDisplaysChanged: displays.afterDisplaysChanged,
+  whenReady: host.whenReady,
+  register: (table) => host.handle(table),
+  monitors,
+  notifier: shell.notifier,
+  opener: shell.opener,
+  http,
+  wakeDisplay: () => shell.wakeDisplay(),
+  pageDir: join(here, "app"),
 });
+
+// 3. Start: the tabs session and the composite, the editor, the automatic start of the displays.
+await host
+  .start({
+    prepare: () =>
+      data.exclusive(async () => {
+        // One reading of the session (which migrates an old installation) serves the rebuild too.
+        const snap = snapshot(data.folder);
+        const session = await snap.session();
+        // A composite that cannot be rebuilt must not hide the tabs from the automatic start.
+        await rebuildComposite(snap).catch((err) => console.error(`composite non reconstruit : ${String(err)}`));
+        return session;
+      }),
+    autoStart: (settings) => autoStart({ data, monitors, openDisplay: displays.openDisplay }, settings),
+  })
+  .catch((err: unknown) => {
+    reportFailedStart(err);
+    process.exit(1);
+  });

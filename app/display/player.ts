@@ -25,6 +25,8 @@ const ALIVE_EVERY = 20_000;
 /** A pinned screen, or a playlist of one, is looked at again this often. */
 const PIN_EVERY = 30_000;
 const HINT_FOR = 4000;
+/** How often a player without a bridge looks for a publication made in its own page. */
+const OWN_PAGE_EVERY = 1000;
 const SWAP_FADE = 450;
 
 /** Seconds an item stays on screen when several are active: 30 when unset, never under 5. */
@@ -271,10 +273,20 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
       clock.setInterval(() => clock.frame(() => void ask(alive).catch(() => undefined)), ALIVE_EVERY);
     }
   } else {
+    // Another page's change raises a storage event; one made in this page raises none, so the
+    // stored text is also looked at every second. Either way a text applies once.
+    let shown = store.text(KEYS.published);
     apply(readStorage());
+    const follow = () => {
+      const now = store.text(KEYS.published);
+      if (now === shown) return;
+      shown = now;
+      apply(readStorage());
+    };
     win.addEventListener("storage", (e) => {
-      if (e.key === KEYS.published || e.key === null) apply(readStorage());
+      if (e.key === KEYS.published || e.key === null) follow();
     });
+    clock.setInterval(follow, OWN_PAGE_EVERY);
     win.addEventListener("keydown", (e) => {
       if (e.key === "Escape") win.close();
     });

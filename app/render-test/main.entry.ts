@@ -6,6 +6,9 @@
 //   index.html?project=<address of a project JSON>&screen=<id>&mode=editor&scale=0.5
 //   index.html?tpl=<template key>&fmt=portrait&screen=<index or id>
 //
+// A template is made once the families of `TEMPLATE_FONTS` are loaded, since its builders size
+// one-line texts by measuring them; the project made is left in `window.__project`.
+//
 // Each finished render sets `window.__renderCount` and fires the window event "render-done".
 import { messageOf } from "../shared/errors";
 import type { Project, Screen } from "../shared/types";
@@ -28,6 +31,7 @@ type TestWindow = Window & {
   renderProject?: typeof renderProject;
   __renderCount?: number;
   __renderError?: string;
+  __project?: Project;
 };
 
 const win = window as TestWindow;
@@ -75,6 +79,13 @@ win.renderProject = renderProject;
 
 type TemplateTable = Record<string, { make: (fmt?: string) => Project } | undefined>;
 
+/** Every declared face of the template families, loaded (a face that fails counts as done). */
+async function loadTemplateFonts(): Promise<void> {
+  const families = new Set((Tol as unknown as { TEMPLATE_FONTS?: string[] }).TEMPLATE_FONTS ?? []);
+  const faces = Array.from(document.fonts).filter((f) => families.has(f.family.replace(/^["']|["']$/g, "")));
+  await Promise.allSettled(faces.map((f) => f.load()));
+}
+
 async function fromAddress(): Promise<void> {
   const q = new URLSearchParams(location.search);
   const scale = q.get("scale");
@@ -89,8 +100,10 @@ async function fromAddress(): Promise<void> {
   } else if (tpl) {
     const entry = (Tol as unknown as { TEMPLATES?: TemplateTable }).TEMPLATES?.[tpl];
     if (!entry) throw new Error(`Modèle inconnu : ${tpl}`);
+    await loadTemplateFonts();
     project = entry.make(q.get("fmt") ?? "landscape");
   }
+  win.__project = project ?? undefined;
   if (project) await renderProject(project, q.get("screen") ?? undefined, q.get("mode") ?? "display", opts);
 }
 

@@ -18,6 +18,8 @@ export const KEYS = {
 export type Rec = Record<string, unknown>;
 
 export interface PageStore {
+  /** The stored text as it is, or null when the key is absent (or storage is refused). */
+  text(key: string): string | null;
   /** The parsed value, or null when the key is absent or its text is not JSON. */
   read(key: string): unknown;
   /** The parsed value when it is a record, else null (a project, a session or a settings record). */
@@ -58,6 +60,7 @@ export function pageStore(storage: Storage | null): PageStore {
     }
   };
   return {
+    text,
     read,
     readRecord: (key) => {
       const value = read(key);

@@ -6,6 +6,7 @@ import { elements } from "./elements";
 import { playlist } from "./playlist";
 import { styles } from "./styles";
 import { shapes } from "./shapes";
+import { presets } from "./presets/index";
 import { templates } from "./templates/index";
 import { products } from "./extras/products";
 import { decorations } from "./extras/decorations";
@@ -22,7 +23,7 @@ function compose<T extends object[]>(...parts: T): UnionToIntersection<T[number]
 }
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 
-export const Tol = compose(core, elements, playlist, styles, shapes, templates, products, decorations, live, render, visuals, flags);
+export const Tol = compose(core, elements, playlist, styles, shapes, presets, templates, products, decorations, live, render, visuals, flags);
 export type TolNamespace = typeof Tol;
 
 (globalThis as unknown as { Tol: TolNamespace }).Tol = Tol;

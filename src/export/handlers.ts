@@ -1,8 +1,7 @@
 // JPEG pictures saved by the user: a screen of a draft rendered off screen at its own size (or
 // larger), and pictures that the editor page made itself.
-import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { isRecord, type UserData } from "../userdata";
+import { fileErrorText, isRecord, writeFileAtomic, type UserData } from "../userdata";
 import { messageOf, type HandlerTable } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell";
 import { exportSize, jpegFromDataUrl } from "./jpeg";
@@ -27,7 +26,6 @@ export const JPEG_FILTER: FileFilter[] = [{ name: "Image JPEG", extensions: ["jp
 export const EXPORT_TIMING = { readyTimeoutMs: 12_000, settleMs: 250 };
 const QUALITY = 95;
 
-
 /** The player page in export mode for one screen. */
 export function exportPageUrl(playerPage: string, screenId: string): string {
   const url = new URL(playerPage);
@@ -37,6 +35,18 @@ export function exportPageUrl(playerPage: string, screenId: string): string {
 }
 
 export function createExportHandlers(o: ExportHandlerOptions): HandlerTable {
+  const log = o.log ?? ((text: string) => console.error(text));
+  /** Writes a picture where the user chose; answers the French reason of a failure, or null. */
+  const saveFile = async (file: string, bytes: Uint8Array): Promise<string | null> => {
+    try {
+      await writeFileAtomic(file, bytes, { makeFolders: false });
+      return null;
+    } catch (err) {
+      log(`image ${file} non enregistrée : ${messageOf(err)}`);
+      return fileErrorText(err);
+    }
+  };
+
   const timing = o.timing ?? EXPORT_TIMING;
   const ask = async (title: string, name: string) =>
     o.dialogs.showSaveDialog({ title, defaultPath: join(await o.picturesDir(), name), filters: JPEG_FILTER });
@@ -52,14 +62,15 @@ export function createExportHandlers(o: ExportHandlerOptions): HandlerTable {
       const file = await ask("Exporter l’écran en JPEG", proposedJpegName(opts.name, "Ecran"));
       if (!file) return { ok: false, canceled: true };
       const { width, height } = exportSize(screen, opts.scale);
+      let jpeg: Uint8Array;
       try {
         const job = { url: exportPageUrl(o.playerPage(), screenId), width, height, quality: QUALITY, ...timing };
-        const jpeg = await renderPage(o.openRenderWindow, job, o.log);
-        await writeFile(file, jpeg);
+        jpeg = await renderPage(o.openRenderWindow, job, o.log);
       } catch (err) {
         return { ok: false, error: `Export impossible : ${messageOf(err)}` };
       }
-      return { ok: true, path: file, width, height };
+      const saved = await saveFile(file, jpeg);
+      return saved ? { ok: false, error: `Export impossible : ${saved}` } : { ok: true, path: file, width, height };
     },
 
     "file:saveJpeg": async (_ctx, options: unknown) => {
@@ -69,8 +80,8 @@ export function createExportHandlers(o: ExportHandlerOptions): HandlerTable {
       const title = typeof opts.title === "string" && opts.title.trim() ? opts.title : "Enregistrer l’image JPEG";
       const file = await ask(title, proposedJpegName(opts.name, "Image"));
       if (!file) return { ok: false, canceled: true };
-      await writeFile(file, bytes);
-      return { ok: true, path: file };
+      const saved = await saveFile(file, bytes);
+      return saved ? { ok: false, error: `Enregistrement impossible : ${saved}` } : { ok: true, path: file };
     },
   };
 }

@@ -71,7 +71,7 @@ export function createPageServer(opts: { root: string; log?: (text: string) => v
       "Cache-Control": "no-store",
       "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
     });
-    res.end(`<!doctype html><html style="background:${colour}"><head><meta charset="utf-8"><title>Orvane</title></head></html>`);
+    res.end(`<!doctype html><html lang="fr" style="background:${colour}"><head><meta charset="utf-8"><title>Orvane</title></head></html>`);
   };
 
   const listenOn = (s: Server, p: number) =>

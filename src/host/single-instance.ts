@@ -1,13 +1,14 @@
 // One running application per user-data folder. The first start takes a lock file (holding its
 // process id) and listens on a local socket beside it (a named pipe on Windows); a later start finds
 // the lock, sends "activate" on the socket and stops. The socket takes that one word and nothing
-// else. A lock left by a process that no longer runs (a crash) is cleared, with its socket.
+// else. A lock left by a process that no longer runs (a crash) is cleared, with its socket; a
+// socket file that answers is the running instance, one that does not is taken over.
 import { createHash } from "node:crypto";
 import { chmodSync } from "node:fs";
-import { open, readFile, unlink } from "node:fs/promises";
+import { lstat, mkdir, open, readFile, unlink } from "node:fs/promises";
 import { connect, createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { sleep } from "../clock";
 
 export const ACTIVATE = "activate";
@@ -25,6 +26,7 @@ export type Acquired = { primary: true; lock: InstanceLock } | { primary: false 
 
 export interface AcquireOptions {
   platform?: NodeJS.Platform;
+  env?: NodeJS.ProcessEnv;
   /** Whether a process id names a running process. */
   isRunning?: (pid: number) => boolean;
   /** Pause between two looks while another start holds the lock but does not answer yet. */
@@ -32,13 +34,39 @@ export interface AcquireOptions {
   attempts?: number;
 }
 
+/** A start that cannot go on: its French message is what the user is told. */
+export class StartupError extends Error {}
+
+/**
+ * Where the socket of a folder too deep for a Unix socket path lives: a folder of this user alone —
+ * the session's runtime folder when there is one, else "orvane-<user id>" in the temp folder —
+ * never a name in a folder shared with other users.
+ */
+export function privateSocketDir(env: NodeJS.ProcessEnv = process.env): string {
+  const runtime = env.XDG_RUNTIME_DIR;
+  if (runtime && runtime.startsWith("/")) return join(runtime, "orvane");
+  return join(tmpdir(), `orvane-${process.getuid?.() ?? "u"}`);
+}
+
 /** The local socket of a user-data folder (a pipe name on Windows). */
-export function socketPath(dir: string, platform: NodeJS.Platform = process.platform): string {
+export function socketPath(dir: string, platform: NodeJS.Platform = process.platform, env: NodeJS.ProcessEnv = process.env): string {
   const key = createHash("sha1").update(dir).digest("hex").slice(0, 16);
   if (platform === "win32") return `\\\\.\\pipe\\orvane-${key}`;
   const inDir = join(dir, "instance.sock");
-  // Socket paths are short on Unix; a deep folder falls back to a name of its own in the temp folder.
-  return Buffer.byteLength(inDir) < UNIX_PATH_MAX ? inDir : join(tmpdir(), `orvane-${key}.sock`);
+  // Socket paths are short on Unix; a deep folder falls back to a name of its own in a private folder.
+  return Buffer.byteLength(inDir) < UNIX_PATH_MAX ? inDir : join(privateSocketDir(env), `${key}.sock`);
+}
+
+/** Makes the private socket folder, and refuses one that is not this user's alone. */
+async function ensurePrivateDir(dir: string): Promise<void> {
+  const refused = new StartupError(`Le dossier ${dir} n’est pas un dossier privé de cet utilisateur : Orvane ne peut pas démarrer.`);
+  const info = await mkdir(dir, { recursive: true, mode: 0o700 }).then(
+    () => lstat(dir),
+    () => null,
+  );
+  const uid = process.getuid?.();
+  if (!info?.isDirectory() || (uid !== undefined && info.uid !== uid)) throw refused;
+  if ((info.mode & 0o777) !== 0o700) chmodSync(dir, 0o700);
 }
 
 function processRuns(pid: number): boolean {
@@ -71,7 +99,7 @@ export function sendActivate(path: string, timeoutMs = 2000): Promise<boolean> {
   });
 }
 
-function listen(path: string, onMessage: () => void): Promise<Server> {
+function listenOnce(path: string, onMessage: () => void): Promise<Server> {
   const server = createServer((sock) => {
     let text = "";
     sock.setEncoding("utf8");
@@ -95,11 +123,30 @@ function listen(path: string, onMessage: () => void): Promise<Server> {
   });
 }
 
+/**
+ * Listens on the socket; null when another instance already answers there. A file left at the
+ * path by a process that is gone (or anything else that does not answer) is removed first.
+ */
+async function listen(path: string, platform: NodeJS.Platform, onMessage: () => void): Promise<Server | null> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await listenOnce(path, onMessage);
+    } catch (err) {
+      const code = (err as NodeJS.ErrnoException).code;
+      if (code !== "EADDRINUSE" || platform === "win32" || attempt > 0) {
+        throw new StartupError(`Orvane ne peut pas ouvrir son canal local (${path}, ${code ?? String(err)}).`);
+      }
+      if (await sendActivate(path)) return null;
+      await unlink(path).catch(() => undefined);
+    }
+  }
+}
+
 export async function acquireInstance(dir: string, opts: AcquireOptions = {}): Promise<Acquired> {
   const platform = opts.platform ?? process.platform;
   const isRunning = opts.isRunning ?? processRuns;
   const lockFile = join(dir, "instance.lock");
-  const sock = socketPath(dir, platform);
+  const sock = socketPath(dir, platform, opts.env);
   const attempts = opts.attempts ?? 30;
   const retryMs = opts.retryMs ?? 100;
 
@@ -120,20 +167,33 @@ export async function acquireInstance(dir: string, opts: AcquireOptions = {}): P
       else await sleep(retryMs);
       continue;
     }
-    if (platform !== "win32") await unlink(sock).catch(() => undefined);
     const listeners: Array<() => void> = [];
-    const server = await listen(sock, () => listeners.forEach((l) => l()));
+    const dropLock = () => unlink(lockFile).catch(() => undefined);
+    let server: Server | null;
+    try {
+      if (platform !== "win32" && dirname(sock) !== dir) await ensurePrivateDir(dirname(sock));
+      server = await listen(sock, platform, () => listeners.forEach((l) => l()));
+    } catch (err) {
+      await dropLock();
+      throw err;
+    }
+    // An instance of this folder was already listening (its lock had gone): it is the running one.
+    if (!server) {
+      await dropLock();
+      return { primary: false };
+    }
+    const listening = server;
     if (platform !== "win32") chmodSync(sock, 0o600);
     let released = false;
     const release = async () => {
       if (released) return;
       released = true;
-      await new Promise<void>((r) => server.close(() => r()));
+      await new Promise<void>((r) => listening.close(() => r()));
       if (platform !== "win32") await unlink(sock).catch(() => undefined);
       const holder = await readFile(lockFile, "utf8").catch(() => "");
       if (holder === String(process.pid)) await unlink(lockFile).catch(() => undefined);
     };
     return { primary: true, lock: { onActivate: (l) => void listeners.push(l), release } };
   }
-  throw new Error("Impossible de prendre le verrou de l’application.");
+  throw new StartupError("Orvane ne peut pas prendre le verrou de son dossier de données.");
 }

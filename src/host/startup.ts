@@ -5,12 +5,12 @@
 // the composite are prepared, the editor opens, and the automatic start of the displays follows.
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
-import type { HandlerTable, PageRole } from "../handlers";
+import { messageOf, type HandlerTable, type PageRole } from "../handlers";
 import type { Monitor, MonitorChange, Shell, WindowShell } from "../shell";
 import { systemClock, type Clock } from "../clock";
 import { createApp, type App } from "./app";
 import { createPageServer, type PageServer } from "./pageserver";
-import { acquireInstance } from "./single-instance";
+import { acquireInstance, StartupError } from "./single-instance";
 import { createHostWindows, type HostWindows } from "./window-registry";
 
 /** Reading and changing the computer-wide settings (the user-data folder's functions). */
@@ -56,6 +56,33 @@ export interface HostOptions {
   settings: SettingsAccess;
   clock?: Clock;
   log?: (text: string) => void;
+  /** The process environment (is there a graphical display?). */
+  env?: NodeJS.ProcessEnv;
+}
+
+export const NO_DISPLAY =
+  "Aucun affichage graphique n’a été trouvé : démarrez Orvane depuis une session de bureau.";
+
+/**
+ * Whether windows cannot be shown at all: on Linux and the other Unix systems, a desktop session
+ * names its display in DISPLAY (X11) or WAYLAND_DISPLAY. macOS and Windows always have one.
+ */
+export function displayMissing(env: NodeJS.ProcessEnv, platform: NodeJS.Platform): boolean {
+  if (platform === "darwin" || platform === "win32") return false;
+  return !env.DISPLAY && !env.WAYLAND_DISPLAY;
+}
+
+/** Chromium's own words when it cannot reach a display server. */
+const DISPLAY_FAILURE = /X server|\$DISPLAY|Wayland|ozone|cannot open display/i;
+
+/**
+ * A start that failed is said in one French sentence on the standard error and the process ends
+ * with status 1; only an unforeseen failure also leaves its technical text.
+ */
+export function reportFailedStart(err: unknown, write: (text: string) => void = (t) => process.stderr.write(t)): void {
+  if (err instanceof StartupError) write(`${err.message}\n`);
+  else write(`Orvane n’a pas pu démarrer : ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+  process.exitCode = 1;
 }
 
 export const SETTINGS_PAGE_PORT = "pagePort";
@@ -82,9 +109,10 @@ export function scheduleAutoStart(
 export async function createHost(o: HostOptions): Promise<Host | null> {
   const log = o.log ?? ((t: string) => console.error(t));
   const clock = o.clock ?? systemClock;
+  if (!o.shell.headless && displayMissing(o.env ?? process.env, o.shell.platform)) throw new StartupError(NO_DISPLAY);
   const pages = createPageServer({ root: o.appDir, log });
 
-  const instance = await acquireInstance(o.userDataDir);
+  const instance = await acquireInstance(o.userDataDir, { env: o.env });
   if (!instance.primary) return null;
 
   let browser: Promise<WindowShell> | null = null;
@@ -186,7 +214,18 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
     if (port !== wanted) {
       await o.settings.update((s) => ({ ...s, [SETTINGS_PAGE_PORT]: port })).catch((err) => log(`réglages : ${String(err)}`));
     }
-    const main = await windowsBrowser();
+    let main: WindowShell;
+    try {
+      main = await windowsBrowser();
+    } catch (err) {
+      // Nothing is left behind: no listening server, no lock that would make the next start wait.
+      exiting = true;
+      await pages.close().catch(() => undefined);
+      await instance.lock.release().catch(() => undefined);
+      const text = messageOf(err);
+      log(`le navigateur n’a pas démarré : ${text}`);
+      throw new StartupError(DISPLAY_FAILURE.test(text) ? NO_DISPLAY : "Le navigateur Chromium n’a pas pu démarrer : Orvane s’arrête.");
+    }
     main.onDisconnected(() => {
       if (exiting) return;
       log("Le navigateur s’est arrêté : l’application se ferme.");

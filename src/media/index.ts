@@ -1,7 +1,7 @@
 // The content-addressed media store: names, writing, the `/media/` route and its request channels.
 export * from "./names";
-export { digestOf, exists, hasIntactMedia, openNewFile, storeMediaBuffer, writeMedia } from "./store";
-export { createMediaRoute, parseRange, type MediaRoute } from "./route";
+export { digestOf, hasIntactMedia, storeMediaBuffer, writeMedia } from "./store";
+export { createMediaRoute, parseRange, streamFile, type FileAnswer, type MediaRoute } from "./route";
 export { mediaHandlers, storeDataUrl } from "./handlers";
 export { baseNameOf, MEDIA_KINDS, mediaKind, pickMedia, storeClipboardImage, storeMediaFile, type MediaKind, type PickedMedia } from "./import";
 export {

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdtemp, readdir, readFile, rm, writeFile, mkdir, symlink } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, stat, writeFile, mkdir, symlink } from "node:fs/promises";
 import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -79,13 +79,20 @@ describe("storeMediaBuffer", () => {
     expect((await readdir(mediaDir)).sort()).toEqual([`${sha16(bytes)}.`, `${sha16(bytes)}.bin`, `${sha16(bytes)}.png`]);
   });
 
-  it("never rewrites an existing file", async () => {
+  it("keeps a sound copy untouched and rewrites a damaged one", async () => {
     const bytes = Buffer.from("déjà là");
     const name = `${sha16(bytes)}.gif`;
     await mkdir(mediaDir, { recursive: true });
-    await writeFile(join(mediaDir, name), "autre contenu");
+    await writeFile(join(mediaDir, name), bytes);
+    const before = (await stat(join(mediaDir, name))).ino;
     await storeMediaBuffer(mediaDir, bytes, "gif");
-    expect(await readFile(join(mediaDir, name), "utf8")).toBe("autre contenu");
+    expect((await stat(join(mediaDir, name))).ino).toBe(before);
+    for (const damaged of ["déjà", "autre contenu"]) {
+      await writeFile(join(mediaDir, name), damaged);
+      await storeMediaBuffer(mediaDir, bytes, "gif");
+      expect(await readFile(join(mediaDir, name), "utf8")).toBe("déjà là");
+    }
+    expect((await readdir(mediaDir)).filter((n) => n.includes(".tmp"))).toEqual([]);
   });
 
   it("writeMedia refuses content whose digest its name does not have", async () => {

@@ -35,20 +35,9 @@ export function createMediaRoute(mediaDir: string): MediaRoute {
   };
 }
 
-async function serveFile(path: string, type: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  let file: FileHandle;
-  try {
-    file = await open(path, "r");
-  } catch {
-    return notFound(res);
-  }
-  let owned = true;
-  try {
-    // Size and content come from the same open file, so a concurrent replacement cannot mix them.
-    const info = await file.stat();
-    if (!info.isFile()) return notFound(res);
-    const size = info.size;
-    const headers: Record<string, string | number> = {
+function serveFile(path: string, type: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  return streamFile(req, res, path, {
+    headers: {
       "Content-Type": type,
       "Access-Control-Allow-Origin": "*",
       "Cache-Control": "max-age=31536000",
@@ -56,8 +45,35 @@ async function serveFile(path: string, type: string, req: IncomingMessage, res: 
       // Media share the pages' origin; a picture opened as a document (an SVG) must not run script there.
       "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; sandbox",
       "Accept-Ranges": "bytes",
-    };
-    const range = parseRange(req.headers.range, size);
+    },
+    range: parseRange,
+    notFound,
+  });
+}
+
+/** How a file is answered: its headers, how the `Range` header is read, the answer when it is missing. */
+export interface FileAnswer {
+  headers: Record<string, string | number>;
+  range(header: string | undefined, size: number): [number, number] | null | "unsatisfiable";
+  notFound(res: ServerResponse): void;
+}
+
+/** Streams a file whole (200) or one byte range of it (206, or 416 past its end); HEAD sends no body. */
+export async function streamFile(req: IncomingMessage, res: ServerResponse, path: string, answer: FileAnswer): Promise<void> {
+  let file: FileHandle;
+  try {
+    file = await open(path, "r");
+  } catch {
+    return answer.notFound(res);
+  }
+  let owned = true;
+  try {
+    // Size and content come from the same open file, so a concurrent replacement cannot mix them.
+    const info = await file.stat();
+    if (!info.isFile()) return answer.notFound(res);
+    const size = info.size;
+    const headers = { ...answer.headers };
+    const range = answer.range(req.headers.range, size);
     if (range === "unsatisfiable") {
       res.writeHead(416, { ...headers, "Content-Range": `bytes */${size}` }).end();
       return;

@@ -2,6 +2,7 @@
 // latin or latin-ext face is downloaded from the font-file host and stored as media, so that the
 // displays and the Smart TVs show the font without Internet access.
 import { WEB_FONT_FILES_ORIGIN, WEB_FONT_SHEETS_ORIGIN } from "../../app/shared/addresses";
+import { createHttpClient, type HttpClient } from "../httpclient";
 import { storeMediaBuffer } from "./store";
 
 export interface WebFontService {
@@ -104,47 +105,14 @@ export function faceAddress(urls: string[], fileOrigin: string): string | null {
   return null;
 }
 
-class TooBig extends Error {}
-
-/** The answer's body, refused once it passes `max` bytes. */
-export async function readCapped(res: Response, max: number): Promise<Buffer> {
-  const declared = Number(res.headers.get("content-length"));
-  if (Number.isFinite(declared) && declared > max) {
-    await res.body?.cancel().catch(() => undefined);
-    throw new TooBig(`plus de ${max} octets`);
-  }
-  const chunks: Buffer[] = [];
-  let size = 0;
-  if (res.body) {
-    const reader = res.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      size += value.byteLength;
-      if (size > max) {
-        await reader.cancel().catch(() => undefined);
-        throw new TooBig(`plus de ${max} octets`);
-      }
-      chunks.push(Buffer.from(value));
-    }
-  }
-  return Buffer.concat(chunks, size);
+async function downloadFace(http: HttpClient, url: string, service: WebFontService): Promise<Buffer | null> {
+  // The client follows no redirect: a face must come from the font-file host itself.
+  const reply = await http.request(url, { timeoutMs: service.timeoutMs, maxBytes: service.maxFaceBytes });
+  if (!reply.ok || !isSuccess(reply.status) || !reply.body.length) return null;
+  return reply.body;
 }
 
-async function downloadFace(url: string, service: WebFontService): Promise<Buffer | null> {
-  try {
-    // No redirect: a face must come from the font-file host itself.
-    const res = await fetch(url, { redirect: "error", signal: AbortSignal.timeout(service.timeoutMs) });
-    if (!res.ok) {
-      await res.body?.cancel().catch(() => undefined);
-      return null;
-    }
-    const bytes = await readCapped(res, service.maxFaceBytes);
-    return bytes.length ? bytes : null;
-  } catch {
-    return null;
-  }
-}
+const isSuccess = (status: number) => status >= 200 && status < 300;
 
 /** `fonts:google`: the family's latin and latin-ext faces, stored as woff2 media. */
 export async function installWebFont(
@@ -152,25 +120,24 @@ export async function installWebFont(
   family: unknown,
   weights: unknown,
   service: WebFontService = WEB_FONT_SERVICE,
+  http: HttpClient = createHttpClient(),
 ): Promise<WebFontAnswer> {
   // The service refuses a request without a family with 400; no need to ask it.
   if (typeof family !== "string" || !family.trim()) return { error: WEB_FONT_ERRORS.notFound(400) };
+  const sheet = await http.request(styleSheetUrl(service.cssBase, family, fontWeights(weights)), {
+    headers: { "User-Agent": WEB_FONT_USER_AGENT },
+    timeoutMs: service.timeoutMs,
+    maxBytes: service.maxCssBytes,
+  });
+  if (!sheet.ok) return { error: sheet.reason === "redirect" && sheet.status ? WEB_FONT_ERRORS.notFound(sheet.status) : WEB_FONT_ERRORS.connection };
+  if (!isSuccess(sheet.status)) return { error: WEB_FONT_ERRORS.notFound(sheet.status) };
   try {
-    const res = await fetch(styleSheetUrl(service.cssBase, family, fontWeights(weights)), {
-      headers: { "User-Agent": WEB_FONT_USER_AGENT },
-      signal: AbortSignal.timeout(service.timeoutMs),
-    });
-    if (!res.ok) {
-      await res.body?.cancel().catch(() => undefined);
-      return { error: WEB_FONT_ERRORS.notFound(res.status) };
-    }
-    const css = (await readCapped(res, service.maxCssBytes)).toString("utf8");
     const faces: WebFontFace[] = [];
-    for (const block of parseFaceBlocks(css)) {
+    for (const block of parseFaceBlocks(sheet.body.toString("utf8"))) {
       if (block.subset !== "latin" && block.subset !== "latin-ext") continue;
       const url = faceAddress(block.urls, service.fileOrigin);
       if (!url) continue;
-      const bytes = await downloadFace(url, service);
+      const bytes = await downloadFace(http, url, service);
       if (!bytes) continue;
       const stored = await storeMediaBuffer(mediaDir, bytes, "woff2");
       faces.push({ weight: block.weight, style: block.style, range: block.range, url: stored });

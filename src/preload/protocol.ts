@@ -1,6 +1,9 @@
 // The messages that travel between a page's `qel` and the host, as JSON text.
 // page → host: a request {i, c, a}. host → page: its answer {i, ok, v} or {i, ok: false, e},
 // or a host event {ev, p}. The page script (qel-page.ts) writes and reads the same keys.
+// Host messages reach the page as a string (its JSON text) that the page parses itself: evaluated
+// as an object literal, a "__proto__" key of a document would set the object's prototype instead
+// of arriving as a plain own key.
 
 export interface RequestMessage {
   /** Request id, unique within the page's document. */
@@ -32,7 +35,12 @@ export function parseRequest(text: string): RequestMessage | null {
   return { i: i as number, c, a };
 }
 
-/** JSON text of a message for the page. A value that JSON cannot carry fails here, in the host. */
+/**
+ * A message as the page is handed it: a JavaScript string literal holding the message's JSON text.
+ * A value that JSON cannot carry fails here, in the host.
+ */
 export function encodeMessage(msg: AnswerMessage | EventMessage): string {
-  return JSON.stringify(msg);
+  const text = JSON.stringify(msg);
+  if (text === undefined) throw new TypeError("message impossible à transmettre");
+  return JSON.stringify(text);
 }

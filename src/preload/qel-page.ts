@@ -66,7 +66,15 @@ export function installQel(cfg: QelPageConfig): void {
     };
   };
 
-  const receive = (msg: { i?: number; ok?: boolean; v?: unknown; e?: string; ev?: string; p?: unknown }) => {
+  // The host hands over JSON text: parsed here, every key of a document is a plain own key.
+  const receive = (text: string) => {
+    let msg: { i?: number; ok?: boolean; v?: unknown; e?: string; ev?: string; p?: unknown };
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!msg || typeof msg !== "object") return;
     if (typeof msg.ev === "string") {
       for (const callback of [...(subscribers.get(msg.ev) ?? [])]) {
         try {

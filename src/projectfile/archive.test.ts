@@ -99,6 +99,32 @@ describe("writeArchive", () => {
     expect(await entryText(file, "project.json")).toBe(JSON.stringify(project));
   });
 
+  it("writes stored media with CRC-32 and sizes in the local header, no data descriptor, and one date for every entry", async () => {
+    const file = join(box.files, "bar.ovproj");
+    await writeArchive(file, { project: sampleProject(m), extras: { logo: { url: m.logo, name: "Logo" } }, mediaDir: box.mediaDir, now: NOW });
+    const bytes = await readFile(file);
+    const zip = await yauzl.openPromise(file);
+    const dates = new Set<number>();
+    let stored = 0;
+    for await (const e of zip.eachEntry()) {
+      dates.add(e.getLastModDate().getTime());
+      if (e.compressionMethod !== 0) continue;
+      stored++;
+      const at = e.relativeOffsetOfLocalHeader;
+      expect(bytes.readUInt32LE(at)).toBe(0x04034b50);
+      expect(bytes.readUInt16LE(at + 6) & 0x08, e.fileName).toBe(0);
+      expect(e.generalPurposeBitFlag & 0x08).toBe(0);
+      expect(bytes.readUInt32LE(at + 14)).toBe(e.crc32);
+      expect([bytes.readUInt32LE(at + 18), bytes.readUInt32LE(at + 22)]).toEqual([e.compressedSize, e.uncompressedSize]);
+      // No data descriptor after the data: the next record starts right there.
+      const next = at + 30 + bytes.readUInt16LE(at + 26) + bytes.readUInt16LE(at + 28) + e.compressedSize;
+      expect([0x04034b50, 0x02014b50]).toContain(bytes.readUInt32LE(next));
+    }
+    expect(stored).toBe(3);
+    expect(dates.size).toBe(1);
+    expect(Math.abs([...dates][0] - NOW.getTime())).toBeLessThan(2000);
+  });
+
   it("still writes an archive when a cited file is missing, and lists it", async () => {
     await unlink(join(box.mediaDir, name(m.video)));
     const file = join(box.files, "x.ovproj");
@@ -233,13 +259,14 @@ describe("readProjectFile answers", () => {
     expect(await readProjectFile(f("truncated.ovproj"), o)).toEqual({ error: expect.stringMatching(/^Projet illisible ou incomplet \(.+\)\.$/) });
   });
 
-  it("reads an old JSON project with embedded media, keeping files already there", async () => {
+  it("reads an old JSON project with embedded media: damaged copies replaced, unsound ones counted missing", async () => {
     const fresh = Buffer.from("ancienne image");
     const freshName = `${digestOf(fresh)}.png`;
     const kept = Buffer.from("déjà ici");
     const keptName = `${digestOf(kept)}.jpg`;
     await writeFile(join(box.mediaDir, keptName), "version locale");
-    const project = { version: 3, name: "Ancien", screens: [{ id: "s1", layers: [{ src: `media://file/${freshName}` }] }] };
+    const unsound = "media://file/0000000000000000.png";
+    const project = { version: 3, name: "Ancien", screens: [{ id: "s1", layers: [{ src: `media://file/${freshName}` }, { src: unsound }] }] };
     const old = {
       format: "tolmere-project",
       version: 1,
@@ -256,10 +283,11 @@ describe("readProjectFile answers", () => {
     const file = join(box.files, "ancien.tolmere");
     await writeFile(file, JSON.stringify(old));
     const before = await box.outsideMedia();
-    // Three entries of the store's form were read; the one whose content lacks its digest is not kept.
-    expect(await readProjectFile(file, opts(box.mediaDir))).toEqual({ project, media: 3, missing: 0, kind: "project" });
+    // Two entries of the store's form were imported; the one whose content lacks its digest is not
+    // kept, and the project that cites it has it missing.
+    expect(await readProjectFile(file, opts(box.mediaDir))).toEqual({ project, media: 2, missing: 1, kind: "project" });
     expect(await readFile(join(box.mediaDir, freshName))).toEqual(fresh);
-    expect(await readFile(join(box.mediaDir, keptName), "utf8")).toBe("version locale");
+    expect(await readFile(join(box.mediaDir, keptName))).toEqual(kept);
     expect((await readdir(box.mediaDir)).includes("0000000000000000.png")).toBe(false);
     expect(await box.outsideMedia()).toEqual(before);
   });
@@ -294,6 +322,50 @@ describe("hostile archives", () => {
     const before = await readdir(box.mediaDir);
     expect(await readProjectFile(file, opts(box.mediaDir))).toMatchObject({ media: 0, zip: true });
     expect(await readdir(box.mediaDir)).toEqual(before);
+  });
+
+  it("refuses an archive whose entry content is altered under a sound header, and writes nothing", async () => {
+    const data = Buffer.from("une image");
+    const sound = craftZip([
+      { name: "project.json", data: Buffer.from('{"version":3,"name":"Carte","price":"12,50 €","screens":[]}') },
+      { name: `media/${digestOf(data)}.bin`, data },
+    ]);
+    const altered = Buffer.from(sound);
+    altered[altered.indexOf("12,50")+3] = "a".charCodeAt(0);
+    const media = Buffer.from(sound);
+    media[media.indexOf("une image")] ^= 1;
+    const other = await otherMediaDir();
+    for (const [n, bytes] of [["price.ovproj", altered], ["media.ovproj", media]] as const) {
+      const file = join(box.files, n);
+      await writeFile(file, bytes);
+      expect(await readProjectFile(file, opts(other))).toEqual({ error: "Projet illisible ou incomplet (contenu altéré, somme de contrôle incorrecte)." });
+    }
+    expect(await readdir(other)).toEqual([]);
+  });
+
+  it.each([["42"], ['"hello"'], ["true"], ["[1,2]"], ["null"]])("refuses an archive whose project.json holds %s", async (text) => {
+    const file = join(box.files, "scalar.ovproj");
+    await writeFile(file, craftZip([{ name: "project.json", data: Buffer.from(text) }]));
+    expect(await readProjectFile(file, opts(box.mediaDir))).toEqual({ error: "Ce fichier n’est pas un projet Orvane." });
+  });
+
+  it("answers the ZIP library's failures in French and keeps its own text for the log", async () => {
+    const one = (e: Partial<Parameters<typeof craftZip>[0][number]>) => craftZip([{ ...project, ...e }]);
+    const cases: Array<[string, Buffer, string]> = [
+      ["not a ZIP", Buffer.from("PK pas une archive"), "ce n’est pas une archive ZIP valide, ou elle est tronquée"],
+      ["traversal", craftZip([project, { name: "a/../../b", data: Buffer.from("x") }]), "nom d’entrée invalide"],
+      ["method", one({ method: 99 }), "méthode de compression non prise en charge"],
+      ["encrypted", one({ flags: 1, deflate: true }), "entrée chiffrée, non prise en charge"],
+      ["deflate", one({ method: 8 }), "contenu compressé altéré"],
+    ];
+    for (const [what, bytes, reason] of cases) {
+      const file = join(box.files, "lib.ovproj");
+      await writeFile(file, bytes);
+      const logged: string[] = [];
+      const got = await readProjectFile(file, { ...opts(box.mediaDir), log: (t: string) => logged.push(t) });
+      expect(got, what).toEqual({ error: `Projet illisible ou incomplet (${reason}).` });
+      expect(logged.join(" "), what).toMatch(/[a-z]+ [a-z]+/);
+    }
   });
 
   it("drops a media entry whose content does not have the digest of its name, still counting it as read", async () => {

@@ -5,18 +5,44 @@
 // An archive to read comes from anywhere, so the reader trusts nothing in it: only the known JSON
 // entries and `media/<name>` entries whose name is of the store's form are opened; a media entry is
 // written into the media folder alone, and only when its content has the digest its name promises;
-// the declared sizes are checked against caps before anything is written (yauzl then enforces that
-// each entry inflates to exactly its declared size).
-import { randomBytes } from "node:crypto";
-import { rename, stat, unlink } from "node:fs/promises";
+// the declared sizes are checked against caps before anything is written, and each entry's content
+// is checked against its declared size and CRC-32 while it streams: one altered bit refuses the
+// archive. Every refusal carries a French message (`ArchiveError`); the ZIP library's own texts
+// are only for the log.
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
 import { join } from "node:path";
-import type { PassThrough, Readable } from "node:stream";
-import { pipeline } from "node:stream/promises";
+import { Transform, type PassThrough, type Readable } from "node:stream";
+import { crc32 } from "node:zlib";
 import yauzl from "yauzl";
 import yazl from "yazl";
-import { isRecord, listOf } from "../userdata";
-import { exists, extensionOf, hasIntactMedia, isMediaName, openNewFile, writeMedia } from "../media";
+import { exists, fileErrorText, isRecord, listOf, writeFileAtomic } from "../userdata";
+import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
+
+/** A refusal of an archive, with its French reason. */
+export class ArchiveError extends Error {}
+
+/** Texts of the ZIP library and of the system, mapped to what the user is told. */
+const LIBRARY_ERRORS: Array<[RegExp, string]> = [
+  [/end of central directory|not a zip|comment length|multi-disk|zip64|central directory file header/i, "ce n’est pas une archive ZIP valide, ou elle est tronquée"],
+  [/relative path|absolute path|invalid characters|file ?name/i, "nom d’entrée invalide"],
+  [/compression method/i, "méthode de compression non prise en charge"],
+  [/encrypt/i, "entrée chiffrée, non prise en charge"],
+  [/bytes in the stream|size mismatch|unexpected EOF|overflows file bounds|local file header/i, "contenu tronqué ou altéré"],
+];
+
+/** The French reason of any failure met while reading an archive. */
+export function archiveErrorText(err: unknown): string {
+  if (err instanceof ArchiveError) return err.message;
+  const e = err as NodeJS.ErrnoException | undefined;
+  const message = e instanceof Error ? e.message : String(err);
+  for (const [pattern, text] of LIBRARY_ERRORS) if (pattern.test(message)) return text;
+  // zlib's failures to inflate carry a code "Z_…"; the system's carry an errno code.
+  if (typeof e?.code === "string" && e.code.startsWith("Z_")) return "contenu compressé altéré";
+  if (typeof e?.code === "string" && /^E[A-Z]+$/.test(e.code)) return fileErrorText(e);
+  return "archive altérée";
+}
 
 export type ArchiveKind = "project" | "screens";
 
@@ -101,43 +127,89 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
     ["extras.json", jsonBuffer(extras)],
   ];
 
-  // A unique sibling, so that two saves of one file never write into the same temporary file.
-  const temp = `${file}.${randomBytes(4).toString("hex")}.tmp`;
-  try {
-    const { out, released } = await openNewFile(temp);
-    try {
-      await new Promise<void>((resolve, reject) => {
-        const zip = new yazl.ZipFile();
-        const fail = (err: Error) => {
-          (zip.outputStream as PassThrough).destroy(err);
-          reject(err);
-        };
-        zip.on("error", fail);
-        pipeline(zip.outputStream, out).then(resolve, reject);
-        try {
-          for (const [name, bytes] of documents) zip.addBuffer(bytes, name, { mtime: now, compress: true });
-          for (const { name } of present) {
-            zip.addFile(join(input.mediaDir, name), `media/${name}`, { compress: !STORED.has(extensionOf(name)) });
-          }
-          zip.end();
-        } catch (err) {
-          fail(err as Error);
-        }
-      });
-    } finally {
-      await released();
-    }
-    const names = await listArchive(temp);
-    if (!names.has("project.json") || present.some(({ name }) => !names.has(`media/${name}`))) {
-      throw new Error("archive incomplète");
-    }
-    const size = (await stat(temp)).size;
-    await rename(temp, file);
-    return { media: present.length, missing, mediaSize: fmtSize(mediaBytes), size: fmtSize(size), screens: screens.length };
-  } catch (err) {
-    await unlink(temp).catch(() => undefined);
-    throw err;
+  let size = 0;
+  // Stored media go in with their CRC-32 and sizes in the local header (no data descriptor), which
+  // streaming readers need; the CRC is taken from the file first, and checked again as it goes in.
+  const stored = new Map<string, number>();
+  for (const { name } of present) {
+    if (STORED.has(extensionOf(name))) stored.set(name, await fileCrc(join(input.mediaDir, name)));
   }
+  const zipStream = async (): Promise<Readable> => {
+    const zip = new yazl.ZipFile();
+    const out = zip.outputStream as PassThrough;
+    const fail = (err: Error) => out.destroy(err);
+    zip.on("error", fail);
+    for (const [name, bytes] of documents) zip.addBuffer(bytes, name, { mtime: now, compress: true });
+    for (const { name, size: bytes } of present) {
+      const path = join(input.mediaDir, name);
+      const crc = stored.get(name);
+      if (crc === undefined) {
+        zip.addFile(path, `media/${name}`, { mtime: now, compress: true });
+        continue;
+      }
+      zip.addReadStreamLazy(`media/${name}`, { mtime: now, compress: false, size: bytes }, (cb) => {
+        const source = createReadStream(path);
+        source.on("error", fail);
+        cb(null, source.pipe(crcCheck(crc, bytes, fail)));
+      });
+      // Set before the entry's header is written: the documents added first are still being
+      // compressed, so no media header goes out during these calls.
+      knownCrc(zip, crc, bytes);
+    }
+    zip.end();
+    return out;
+  };
+  await writeFileAtomic(file, zipStream, {
+    makeFolders: false,
+    // Verified by listing before it replaces anything.
+    accept: async (temp) => {
+      const names = await listArchive(temp);
+      if (!names.has("project.json") || present.some(({ name }) => !names.has(`media/${name}`))) {
+        throw new Error("archive incomplète");
+      }
+      size = (await stat(temp)).size;
+      return true;
+    },
+  });
+  return { media: present.length, missing, mediaSize: fmtSize(mediaBytes), size: fmtSize(size), screens: screens.length };
+}
+
+async function fileCrc(path: string): Promise<number> {
+  let crc = 0;
+  for await (const chunk of createReadStream(path)) crc = crc32(chunk as Buffer, crc);
+  return crc >>> 0;
+}
+
+/**
+ * Marks the entry just added as one whose CRC-32 and sizes are known before its data is written,
+ * as the library does for entries given in memory: the local header then carries them and no data
+ * descriptor follows. (The library offers no option for it on a streamed entry.)
+ */
+function knownCrc(zip: yazl.ZipFile, crc: number, size: number): void {
+  const entries = (zip as unknown as { entries: Array<Record<string, unknown>> }).entries;
+  const entry = entries[entries.length - 1];
+  entry.crc32 = crc;
+  entry.compressedSize = size;
+  entry.uncompressedSize = size;
+  entry.crcAndFileSizeKnown = true;
+}
+
+/** Passes the bytes on and fails when they do not have the size and CRC-32 announced. */
+function crcCheck(expected: number, size: number, onError?: (err: Error) => void): Transform {
+  let crc = 0;
+  let bytes = 0;
+  const t = new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      crc = crc32(chunk, crc);
+      bytes += chunk.length;
+      done(null, chunk);
+    },
+    flush(done) {
+      done(bytes === size && crc >>> 0 === expected >>> 0 ? null : new ArchiveError("contenu altéré, somme de contrôle incorrecte"));
+    },
+  });
+  if (onError) t.on("error", onError);
+  return t;
 }
 
 const ZIP_OPTIONS = { autoClose: true, lazyEntries: true, decodeStrings: true, validateEntrySizes: true, strictFileNames: true };
@@ -172,6 +244,7 @@ export const ARCHIVE_LIMITS: ArchiveLimits = {
 };
 
 export const TOO_BIG = "archive trop volumineuse une fois décompressée";
+const TOO_MANY = "archive aux entrées trop nombreuses";
 
 export interface ArchiveContent {
   project: unknown;
@@ -203,8 +276,8 @@ function roleOf(fileName: string): EntryRole {
 /** Refuses an entry whose declared size breaks a cap. */
 function checkEntry(entry: yauzl.Entry, role: EntryRole, limits: ArchiveLimits): void {
   const { uncompressedSize: size, compressedSize: packed } = entry;
-  if (role && "json" in role && size > limits.maxJsonBytes) throw new Error(TOO_BIG);
-  if (size > limits.ratioFloor && size > packed * limits.maxRatio) throw new Error(TOO_BIG);
+  if (role && "json" in role && size > limits.maxJsonBytes) throw new ArchiveError(TOO_BIG);
+  if (size > limits.ratioFloor && size > packed * limits.maxRatio) throw new ArchiveError(TOO_BIG);
 }
 
 /**
@@ -218,7 +291,7 @@ async function* checkedEntries(zip: yauzl.ZipFile, limits: ArchiveLimits): Async
     if (!role) continue;
     checkEntry(entry, role, limits);
     total += entry.uncompressedSize;
-    if (total > limits.maxTotalBytes) throw new Error(TOO_BIG);
+    if (total > limits.maxTotalBytes) throw new ArchiveError(TOO_BIG);
     yield { entry, role };
   }
 }
@@ -228,7 +301,7 @@ async function checkSizes(file: string, limits: ArchiveLimits): Promise<void> {
   const zip = await yauzl.openPromise(file, ZIP_OPTIONS);
   if (zip.entryCount > limits.maxEntries) {
     zip.close();
-    throw new Error("archive aux entrées trop nombreuses");
+    throw new ArchiveError(TOO_MANY);
   }
   for await (const _ of checkedEntries(zip, limits)) {
     /* the caps alone */
@@ -236,14 +309,17 @@ async function checkSizes(file: string, limits: ArchiveLimits): Promise<void> {
 }
 
 /**
- * An entry's content. yauzl's inner streams start inflating as soon as the stream exists and may
- * fail (a size that lies) before the consumer is attached: a listener is attached at once so that
- * such a failure is never an uncaught error; the consumer still receives it.
+ * An entry's content, checked against its declared size and CRC-32 as it streams. yauzl's inner
+ * streams start inflating as soon as the stream exists and may fail (a size that lies) before the
+ * consumer is attached: a listener is attached at once so that such a failure is never an
+ * uncaught error; the consumer still receives it.
  */
 async function openEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<Readable> {
   const stream = await zip.openReadStreamPromise(entry);
-  stream.on("error", () => undefined);
-  return stream;
+  const checked = crcCheck(entry.crc32, entry.uncompressedSize);
+  checked.on("error", () => undefined);
+  stream.on("error", (err) => checked.destroy(err));
+  return stream.pipe(checked);
 }
 
 async function readJsonEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<unknown> {
@@ -252,7 +328,7 @@ async function readJsonEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<un
   try {
     return JSON.parse(Buffer.concat(chunks).toString("utf8"));
   } catch {
-    throw new Error(`${entry.fileName} invalide`);
+    throw new ArchiveError(`${entry.fileName} invalide`);
   }
 }
 

@@ -7,7 +7,8 @@ import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
 import { craftZip } from "../../test/support/zipcraft";
 import { digestOf, storeMediaBuffer } from "../media/store";
 import { readFile } from "node:fs/promises";
-import { writeArchive } from "./archive";
+import yauzl from "yauzl";
+import { readArchive, writeArchive } from "./archive";
 import { readProjectFile } from "./read";
 
 const RUNS = 2000;
@@ -51,6 +52,8 @@ function mutate(base: Buffer, rnd: () => number): Buffer {
 
 let box: Sandbox;
 const bases: Buffer[] = [];
+let flipBase: Buffer;
+let original: { project: unknown; published: unknown; extras: unknown; manifest: unknown };
 
 beforeAll(async () => {
   box = await makeSandbox();
@@ -66,6 +69,13 @@ beforeAll(async () => {
     now: new Date(0),
   });
   bases.push(await readFile(file));
+  // Small documents with the texts a flipped bit used to alter unseen, and no media to unpack.
+  const menu = { version: 3, name: "Carte", screens: [{ id: "s1", name: "Menu", layers: [{ type: "text", text: "Burger 12,50 €" }] }] };
+  const flipFile = join(box.files, "flip-base.ovproj");
+  await writeArchive(flipFile, { project: menu, published: menu, extras: { logo: { url: "", name: "Logo" } }, mediaDir: box.mediaDir, now: new Date(0) });
+  flipBase = await readFile(flipFile);
+  const read = await readArchive(flipFile, box.mediaDir);
+  original = { project: read.project, published: read.published, extras: read.extras, manifest: read.manifest };
   const data = Buffer.from("données ".repeat(30));
   bases.push(
     craftZip([
@@ -82,7 +92,7 @@ it(`answers a result record for ${RUNS} mutated archives and writes only sound m
   const file = join(box.files, "fuzz.ovproj");
   await writeFile(file, bases[0]);
   const before = await box.outsideMedia();
-  const opts = { mediaDir: box.mediaDir, adoptLogo: async () => false };
+  const opts = { mediaDir: box.mediaDir, adoptLogo: async () => false, log: () => undefined };
   let opened = 0;
   for (let run = 0; run < RUNS; run++) {
     await writeFile(file, mutate(bases[run % bases.length], rnd));
@@ -102,4 +112,45 @@ it(`answers a result record for ${RUNS} mutated archives and writes only sound m
   expect(await box.mediaProblems()).toEqual([]);
   // The mutations leave some archives readable: the reader's success path ran too.
   expect(opened).toBeGreaterThan(0);
+}, 240_000);
+
+/** Where each JSON entry's stored bytes lie in the archive. */
+async function jsonSpans(file: string): Promise<Array<{ name: string; from: number; to: number }>> {
+  const bytes = await readFile(file);
+  const zip = await yauzl.openPromise(file);
+  const spans: Array<{ name: string; from: number; to: number }> = [];
+  for await (const e of zip.eachEntry()) {
+    if (!e.fileName.endsWith(".json")) continue;
+    const at = e.relativeOffsetOfLocalHeader;
+    const from = at + 30 + bytes.readUInt16LE(at + 26) + bytes.readUInt16LE(at + 28);
+    spans.push({ name: e.fileName, from, to: from + e.compressedSize });
+  }
+  return spans;
+}
+
+it("no single flipped bit in a JSON entry opens with content other than the original", async () => {
+  const rnd = random(1207);
+  const file = join(box.files, "flip.ovproj");
+  await writeFile(file, flipBase);
+  const spans = await jsonSpans(file);
+  expect(spans.map((s) => s.name)).toEqual(["manifest.json", "project.json", "published.json", "extras.json"]);
+  let refused = 0;
+  let runs = 0;
+  for (const { name, from, to } of spans) {
+    // One bit of every byte of the entry's stored data, at a seeded position.
+    for (let at = from; at < to; at++) {
+      const bit = Math.floor(rnd() * 8);
+      const bytes = Buffer.from(flipBase);
+      bytes[at] ^= 1 << bit;
+      runs++;
+      await writeFile(file, bytes);
+      const got = await readArchive(file, box.mediaDir).catch(() => null);
+      if (got === null) {
+        refused++;
+        continue;
+      }
+      expect({ project: got.project, published: got.published, extras: got.extras, manifest: got.manifest }, `${name} byte ${at} bit ${bit}`).toEqual(original);
+    }
+  }
+  expect(refused).toBeGreaterThan(runs / 2);
 }, 240_000);

@@ -18,6 +18,8 @@ export interface ProjectFileHandlerOptions {
   app?: string;
   platform?: NodeJS.Platform;
   limits?: ArchiveLimits;
+  /** Where technical causes of refused files go (the answers carry French messages). */
+  log?(text: string): void;
 }
 
 const SAVE_FILTER: FileFilter[] = [{ name: "Projet Orvane", extensions: ["ovproj"] }];
@@ -52,7 +54,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
   };
 
   const read = (file: string): Promise<ProjectFileAnswer> =>
-    readProjectFile(file, { mediaDir, adoptLogo, limits: opts.limits });
+    readProjectFile(file, { mediaDir, adoptLogo, limits: opts.limits, log: opts.log });
 
   const tabHolding = (s: Session, file: string, except?: string) =>
     sessionTabs(s).find(({ id, entry }) => id !== except && samePath(entry.path, file, platform));

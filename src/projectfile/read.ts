@@ -2,10 +2,11 @@
 // in base64. Either way the answer is one result record, never an exception, for any file content.
 import { open, readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { exists, MEDIA_URL_PREFIX, mediaNameFromUrl, writeMedia } from "../media";
-import { isRecord } from "../userdata";
+import { exists, isRecord } from "../userdata";
 import { messageOf } from "../handlers";
-import { ARCHIVE_LIMITS, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
+import { hasIntactMedia, MEDIA_URL_PREFIX, mediaNameFromUrl, writeMedia } from "../media";
+import { ARCHIVE_LIMITS, ArchiveError, archiveErrorText, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
+import { mediaNamesOf } from "./names";
 
 export interface Logo {
   url: string;
@@ -17,6 +18,8 @@ export interface ReadProjectOptions {
   /** Stores the archive's logo when the computer has none; answers whether it was adopted. */
   adoptLogo(logo: Logo): Promise<boolean>;
   limits?: ArchiveLimits;
+  /** Where the technical cause of a refused archive goes (the user is told in French). */
+  log?(text: string): void;
 }
 
 export interface FileResult {
@@ -72,9 +75,10 @@ export async function readProjectFile(file: string, opts: ReadProjectOptions): P
 async function readArchiveFile(file: string, opts: ReadProjectOptions): Promise<ProjectFileAnswer> {
   try {
     const got = await readArchive(file, opts.mediaDir, opts.limits ?? ARCHIVE_LIMITS);
-    if (got.project === undefined || got.project === null) {
+    if (got.project === undefined) {
       return { error: "Ce fichier n’est pas un projet Orvane (project.json absent)." };
     }
+    if (!isRecord(got.project)) return { error: NOT_A_PROJECT };
     const logo = logoOf(got.extras);
     const adopted = logo ? await opts.adoptLogo(logo) : false;
     const manifest = isRecord(got.manifest) ? got.manifest : {};
@@ -88,7 +92,8 @@ async function readArchiveFile(file: string, opts: ReadProjectOptions): Promise<
       zip: true,
     };
   } catch (err) {
-    return { error: `Projet illisible ou incomplet (${messageOf(err)}).` };
+    if (!(err instanceof ArchiveError)) (opts.log ?? console.error)(`projet ${file} illisible : ${messageOf(err)}`);
+    return { error: `Projet illisible ou incomplet (${archiveErrorText(err)}).` };
   }
 }
 
@@ -103,14 +108,16 @@ async function readJsonFile(file: string, mediaDir: string): Promise<ProjectFile
   if (!isRecord(doc) || (doc.format !== "qel-project" && doc.format !== "tolmere-project") || !isRecord(doc.project)) {
     return { error: NOT_A_PROJECT };
   }
+  // Counted as imported: an embedded file now in the store with its content; one whose content
+  // fails its name's check is not written and, when no sound copy was there, shows as missing.
   let media = 0;
   const embedded = isRecord(doc.media) ? doc.media : {};
   for (const [address, data] of Object.entries(embedded)) {
     const name = mediaNameFromUrl(address);
     if (name === null || typeof data !== "string") continue;
-    // An existing file is kept; a new one is written only when it has the digest its name promises.
-    if (!(await exists(join(mediaDir, name)))) await writeMedia(mediaDir, name, Buffer.from(data, "base64"));
-    media++;
+    if ((await hasIntactMedia(mediaDir, name)) || (await writeMedia(mediaDir, name, Buffer.from(data, "base64")))) media++;
   }
-  return { project: doc.project, media, missing: 0, kind: "project" };
+  let missing = 0;
+  for (const name of mediaNamesOf(doc.project)) if (!(await exists(join(mediaDir, name)))) missing++;
+  return { project: doc.project, media, missing, kind: "project" };
 }

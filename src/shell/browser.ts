@@ -5,7 +5,7 @@
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import puppeteer, { type Browser, type CDPSession, type Target } from "puppeteer-core";
-import { browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
+import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
 import { ChromiumMonitors } from "./monitors";
 import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
 import { ChromiumWindow, type PageNames } from "./app-window";
@@ -37,7 +37,7 @@ const targetIdOf = (t: Target) => (t as unknown as { _targetId: string })._targe
 export async function launchChromiumShell(o: ChromiumShellOptions): Promise<WindowShell> {
   const log = o.log ?? ((text: string) => console.error(text));
   const asRoot = runningAsRoot();
-  const env = o.env ?? process.env;
+  const env = browserEnv(o.env ?? process.env);
   makeProfileDir(o.profileDir);
   const browser: Browser = await puppeteer.launch({
     executablePath: o.executable,

@@ -39,6 +39,10 @@ export function sharedFlags(f: Pick<ChromiumFlags, "profileDir" | "asRoot">): st
     "--disable-sync",
     "--disable-default-apps",
     "--disable-extensions",
+    // A French interface and no offer to translate: the pages declare French (lang="fr"), and the
+    // old "--disable-translate" switch alone no longer keeps the bubble away.
+    "--lang=fr",
+    "--accept-lang=fr-FR,fr",
     "--disable-translate",
     "--disable-features=Translate,MediaRouter,OptimizationHints",
     "--password-store=basic",
@@ -52,6 +56,14 @@ export function sharedFlags(f: Pick<ChromiumFlags, "profileDir" | "asRoot">): st
     "--autoplay-policy=no-user-gesture-required",
     ...(f.asRoot ? ["--no-sandbox", "--test-type"] : []),
   ];
+}
+
+/**
+ * The environment of every browser start: on Linux the interface language comes from `LANGUAGE`
+ * (the `--lang` switch is read on Windows and macOS only).
+ */
+export function browserEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return { ...env, LANGUAGE: "fr" };
 }
 
 /** The command line of the browser process itself (spoken to over a pipe). */
@@ -86,6 +98,8 @@ export function makeProfileDir(dir: string): string {
   }
   try {
     prefs.browser = { ...prefs.browser, enable_spellchecking: false };
+    prefs.translate = { ...prefs.translate, enabled: false };
+    prefs.intl = { ...prefs.intl, accept_languages: "fr-FR,fr" };
     prefs.spellcheck = { ...prefs.spellcheck, use_spelling_service: false, dictionaries: [] };
     prefs.profile = { ...prefs.profile, exit_type: "Normal", exited_cleanly: true };
     writeFileSync(file, JSON.stringify(prefs), { mode: 0o600 });

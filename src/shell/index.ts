@@ -17,6 +17,7 @@ import { SystemNotifier, SystemOpener } from "./desktop";
 import { userFolder } from "./folders";
 import { SystemLoginItem, type LoginItem } from "./login";
 import { RecordingPowerBlocker, SystemPowerBlocker } from "./power";
+import { createDisplayWaker } from "./wake";
 import type { BridgeSink, Dialogs, Notifier, Opener, PowerBlocker, WindowShell } from "./types";
 
 export type * from "./types";
@@ -41,6 +42,8 @@ export interface Shell {
   opener: Opener;
   notifier: Notifier;
   power: PowerBlocker;
+  /** Lights the monitor (not awaited; nothing in headless mode, where nobody sees a monitor). */
+  wakeDisplay(): void;
   /** Opening the application when the user logs in (macOS and Windows). */
   loginItem: LoginItem;
   /** The user's documents folder (project files are proposed there). */
@@ -85,6 +88,7 @@ export function createShell(env: Env = process.env, log: (text: string) => void 
     dialogs,
     opener: new SystemOpener(env, platform),
     notifier: new SystemNotifier(env, platform, log),
+    wakeDisplay: headless ? () => undefined : createDisplayWaker({ env, platform, log }),
     loginItem: new SystemLoginItem(env, platform, undefined, log),
     power: headless ? new RecordingPowerBlocker((mode) => process.stdout.write(`[anti-veille] ${mode}\n`)) : new SystemPowerBlocker(env, platform, log),
     documentsDir: () => userFolder("DOCUMENTS", { env, platform }),

@@ -1,5 +1,6 @@
 // The composite of all tabs' published versions (`published.json`), which feeds the broadcast
 // services, and the choice of the project each player or export window shows.
+import { stat, utimes } from "node:fs/promises";
 import { DOC_VERSION } from "../../app/shared/core/ids";
 import type { CustomFont, DisplaySettings, Output, Screen, SmartTv } from "../../app/shared/types";
 import { readDoc, activePub, docPubs, draftOfScreen, pubOfOutput, pubOfScreen, type Snapshot } from "./documents";
@@ -44,11 +45,30 @@ export function buildComposite(pubs: Array<{ pub: unknown }>): PublishedComposit
   return out;
 }
 
-/** Rebuilds and writes `published.json`; answers the composite. */
+/**
+ * Rebuilds and writes `published.json`; answers the composite. Its modification time is the
+ * version that Smart TVs poll, so it must move forward at every rebuild: on a file system that keeps
+ * whole seconds, two rebuilds within one second would otherwise look the same.
+ */
 export async function rebuildComposite(snap: Snapshot): Promise<PublishedComposite> {
   const composite = buildComposite(await docPubs(snap));
-  await writeDoc(snap.folder.paths.published, composite);
+  const file = snap.folder.paths.published;
+  const before = await mtimeOf(file);
+  await writeDoc(file, composite);
+  if (before !== null) await moveForward(file, before);
   return composite;
+}
+
+const mtimeOf = (file: string) => stat(file).then((s) => s.mtimeMs, () => null);
+
+/** Sets the file's time past `previous` when writing it did not: 1 ms later, else the next second. */
+async function moveForward(file: string, previous: number): Promise<void> {
+  for (const step of [1, 1000]) {
+    const now = await mtimeOf(file);
+    if (now === null || Math.round(now) > Math.round(previous)) return;
+    const at = (previous + step) / 1000;
+    await utimes(file, at, at).catch(() => undefined);
+  }
 }
 
 /** What a window's page address says about the project it shows. */

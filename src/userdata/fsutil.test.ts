@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { readJSON, readOrSetAside, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
+import { Readable } from "node:stream";
+import { fileErrorText, readJSON, readOrSetAside, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
 import { cleanId, userDataDir } from "./paths";
 
 let dir: string;
@@ -44,6 +45,41 @@ describe("writeJSONAtomic", () => {
     await writeFileAtomic(join(dir, "ok.bin"), Buffer.from([1, 2, 3]), { mode: 0o600 });
     expect(readFileSync(join(dir, "ok.bin"))).toEqual(Buffer.from([1, 2, 3]));
     expect(statSync(join(dir, "ok.bin")).mode & 0o777).toBe(0o600);
+  });
+});
+
+describe("writeFileAtomic from a stream", () => {
+  const chunks = (...parts: string[]) => () => Readable.from(parts.map((p) => Buffer.from(p)));
+
+  it("writes the stream whole; a failing stream, a refused content or an absent chosen folder keep the old file", async () => {
+    const file = join(dir, "archive.bin");
+    expect(await writeFileAtomic(file, chunks("abc", "def"))).toBe(true);
+    expect(readFileSync(file, "utf8")).toBe("abcdef");
+    const failing = () =>
+      new Readable({
+        read() {
+          this.push("moitié");
+          this.destroy(Object.assign(new Error("disque plein"), { code: "ENOSPC" }));
+        },
+      });
+    await expect(writeFileAtomic(file, failing)).rejects.toThrow("disque plein");
+    let looked = "";
+    expect(await writeFileAtomic(file, chunks("autre"), { accept: (temp) => ((looked = readFileSync(temp, "utf8")), false) })).toBe(false);
+    expect(looked).toBe("autre");
+    await expect(writeFileAtomic(file, chunks("x"), { accept: () => Promise.reject(new Error("archive incomplète")) })).rejects.toThrow("archive incomplète");
+    await expect(writeFileAtomic(join(dir, "absent", "x.bin"), "x", { makeFolders: false })).rejects.toMatchObject({ code: "ENOENT" });
+    expect(readFileSync(file, "utf8")).toBe("abcdef");
+    expect(readdirSync(dir)).toEqual(["archive.bin"]);
+  });
+
+  it.each([
+    ["ENOSPC", "le disque est plein"],
+    ["EACCES", "accès refusé"],
+    ["EROFS", "support en lecture seule"],
+    ["EXDEV", "écriture impossible (EXDEV)"],
+    [undefined, "écriture impossible"],
+  ])("tells a failure %s as « %s »", (code, text) => {
+    expect(fileErrorText(Object.assign(new Error("x"), { code }))).toBe(text);
   });
 });
 

@@ -1,21 +1,37 @@
-// The host's one road for writing JSON (and other small documents) to disk, and for reading it back.
+// The host's one road for writing files to disk — documents, project archives, media files,
+// saved pictures — and for reading JSON documents back.
 //
-// A write goes to a temporary sibling with a unique name, is flushed to the disk, then renamed over
-// the target, and the folder entry is flushed too: a reader — or the next start after a crash or a
-// power cut — finds either the whole old document or the whole new one. Writes of one target are
-// queued one behind the other, so two overlapping writes never share a temporary file and land in
-// the order they were asked.
+// A write goes to a temporary sibling with a unique, hidden name, is flushed to the disk, then
+// renamed over the target, and the folder entry is flushed too: a reader — or the next start after
+// a crash or a power cut — finds either the whole old file or the whole new one, never an empty or
+// cut one. Writes of one target are queued one behind the other, so two overlapping writes never
+// share a temporary file and land in the order they were asked.
 import { randomBytes } from "node:crypto";
 import { constants } from "node:fs";
-import { access, mkdir, open, readFile, rename, unlink, type FileHandle } from "node:fs/promises";
+import { lstat, mkdir, open, readFile, rename, unlink, type FileHandle } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
+import type { Readable } from "node:stream";
 
 export interface WriteOptions {
   /** Permission bits of the written file (e.g. 0o600 for a file that holds a secret). */
   mode?: number;
   /** Permission bits of the folders created on the way (e.g. 0o700). */
   dirMode?: number;
+  /** False for a place the user chose: a folder that is not there is a failure, not created. */
+  makeFolders?: boolean;
+  /**
+   * Looks at the complete, flushed temporary file before it replaces the target: false keeps the
+   * target as it was (the write answers false), a throw does the same and rejects.
+   */
+  accept?(temp: string): boolean | Promise<boolean>;
 }
+
+/**
+ * What a write puts in the file: text, bytes, or a stream for content too big to hold in memory.
+ * The stream is asked for only once the temporary file is open, so that none of its errors fires
+ * before someone listens.
+ */
+export type FileContent = string | Uint8Array | (() => Readable | Promise<Readable>);
 
 const tails = new Map<string, Promise<void>>();
 
@@ -37,10 +53,13 @@ export function withPathLock<T>(file: string, fn: () => Promise<T>): Promise<T> 
 
 let tmpSeq = 0;
 
-/** A sibling name nobody else uses: the target, ".tmp", then process, sequence and random parts. */
+/**
+ * A sibling name nobody else uses: a dot (hidden, and never a name the media store serves), the
+ * target's name, ".tmp-", then process, sequence and random parts.
+ */
 function tmpName(file: string): string {
   tmpSeq = (tmpSeq + 1) % 1e9;
-  return `${file}.tmp-${process.pid}-${tmpSeq}-${randomBytes(3).toString("hex")}`;
+  return join(dirname(file), `.${basename(file)}.tmp-${process.pid}-${tmpSeq}-${randomBytes(3).toString("hex")}`);
 }
 
 async function syncFolder(dir: string): Promise<void> {
@@ -57,40 +76,86 @@ async function syncFolder(dir: string): Promise<void> {
   }
 }
 
-/** Writes `data` to `file` atomically and durably (see the top of this file). */
-export function writeFileAtomic(file: string, data: string | Uint8Array, opts: WriteOptions = {}): Promise<void> {
+async function openTemp(file: string, mode: number): Promise<{ tmp: string; fh: FileHandle }> {
+  let tmp = tmpName(file);
+  try {
+    return { tmp, fh: await open(tmp, "wx", mode) };
+  } catch (err) {
+    // A leftover of a killed process may hold the name: take another one once.
+    if ((err as NodeJS.ErrnoException).code !== "EEXIST") throw err;
+    tmp = tmpName(file);
+    return { tmp, fh: await open(tmp, "wx", mode) };
+  }
+}
+
+async function fill(fh: FileHandle, content: FileContent): Promise<void> {
+  if (typeof content !== "function") {
+    await fh.writeFile(content);
+    return;
+  }
+  // Chunk by chunk through the handle itself (a stream over a handle holds it until the stream
+  // closes), so that the handle is flushed and closed here in every case.
+  for await (const chunk of await content()) {
+    const bytes = typeof chunk === "string" ? Buffer.from(chunk) : (chunk as Uint8Array);
+    for (let at = 0; at < bytes.length; ) at += (await fh.write(bytes, at)).bytesWritten;
+  }
+}
+
+/**
+ * Writes `content` to `file` atomically and durably (see the top of this file). Answers true once
+ * the file is in place, false when `opts.accept` refused the written content.
+ */
+export function writeFileAtomic(file: string, content: FileContent, opts: WriteOptions = {}): Promise<boolean> {
   return withPathLock(file, async () => {
     const dir = dirname(file);
-    await mkdir(dir, { recursive: true, mode: opts.dirMode });
-    let tmp = tmpName(file);
-    let fh: FileHandle;
+    if (opts.makeFolders !== false) await mkdir(dir, { recursive: true, mode: opts.dirMode });
+    const { tmp, fh } = await openTemp(file, opts.mode ?? 0o666);
+    let held = true;
     try {
-      fh = await open(tmp, "wx", opts.mode ?? 0o666);
-    } catch (err) {
-      // A leftover of a killed process may hold the name: take another one once.
-      if ((err as NodeJS.ErrnoException).code !== "EEXIST") throw err;
-      tmp = tmpName(file);
-      fh = await open(tmp, "wx", opts.mode ?? 0o666);
-    }
-    try {
-      await fh.writeFile(data);
+      await fill(fh, content);
       await fh.sync();
+      held = false;
       await fh.close();
+      if (opts.accept && !(await opts.accept(tmp))) {
+        await unlink(tmp).catch(() => undefined);
+        return false;
+      }
       await rename(tmp, file);
     } catch (err) {
-      await fh.close().catch(() => undefined);
+      if (held) await fh.close().catch(() => undefined);
       await unlink(tmp).catch(() => undefined);
       throw err;
     }
     await syncFolder(dir);
+    return true;
   });
 }
 
+const FILE_ERRORS: Record<string, string> = {
+  ENOSPC: "le disque est plein",
+  EDQUOT: "le quota du disque est atteint",
+  EACCES: "accès refusé",
+  EPERM: "accès refusé",
+  EROFS: "support en lecture seule",
+  ENOENT: "dossier introuvable",
+  ENOTDIR: "dossier introuvable",
+  EISDIR: "un dossier porte ce nom",
+  ENAMETOOLONG: "nom de fichier trop long",
+  EIO: "erreur du disque",
+};
+
+/** The French reason of a failed file operation, from the system's error code. */
+export function fileErrorText(err: unknown): string {
+  const code = (err as NodeJS.ErrnoException | undefined)?.code;
+  if (typeof code === "string" && Object.hasOwn(FILE_ERRORS, code)) return FILE_ERRORS[code];
+  return typeof code === "string" && /^E[A-Z]+$/.test(code) ? `écriture impossible (${code})` : "écriture impossible";
+}
+
 /** Writes `value` as compact JSON text through `writeFileAtomic`. The value is serialised at once. */
-export function writeJSONAtomic(file: string, value: unknown, opts: WriteOptions = {}): Promise<void> {
+export async function writeJSONAtomic(file: string, value: unknown, opts: WriteOptions = {}): Promise<void> {
   const text = JSON.stringify(value);
-  if (text === undefined) return Promise.reject(new TypeError(`not a JSON value for ${basename(file)}`));
-  return writeFileAtomic(file, text, opts);
+  if (text === undefined) throw new TypeError(`not a JSON value for ${basename(file)}`);
+  await writeFileAtomic(file, text, opts);
 }
 
 /** What reading a JSON file found. `invalid`: the file was read but is not JSON text. */
@@ -124,13 +189,9 @@ export async function readJSON<T>(file: string, fallback: T): Promise<T> {
   return got.state === "ok" ? (got.value as T) : fallback;
 }
 
+/** Whether anything (a file, a folder, a link — even a broken one) holds the name. */
 export async function exists(file: string): Promise<boolean> {
-  try {
-    await access(file);
-    return true;
-  } catch {
-    return false;
-  }
+  return (await lstat(file).catch(() => null)) !== null;
 }
 
 /** Deletes a file; one that is already gone is no error. */
@@ -185,13 +246,14 @@ export function createSerial(): <T>(fn: () => T | Promise<T>) => Promise<T> {
 /**
  * Reads a JSON document that the caller will write again: when the file holds something that
  * cannot be used (not JSON text, or refused by `accept`), it is set aside first and null is
- * answered, so the fresh document written next replaces nothing. An absent file, or one the
- * system will not read, also gives null but stays where it is.
+ * answered, so the fresh document written next replaces nothing; `onAside` is told where it went.
+ * An absent file, or one the system will not read, also gives null but stays where it is.
  */
 export async function readOrSetAside(
   file: string,
   accept: (value: unknown) => boolean,
   now: number,
+  onAside?: (moved: string) => void,
 ): Promise<{ value: unknown } | null> {
   const usable = (got: JsonRead) => got.state === "ok" && accept(got.value);
   const got = await readJSONFile(file);
@@ -201,7 +263,10 @@ export async function readOrSetAside(
   return withPathLock(file, async () => {
     const again = await readJSONFile(file);
     if (usable(again)) return { value: (again as { value: unknown }).value };
-    if (again.state === "ok" || again.state === "invalid") await moveAside(file, now);
+    if (again.state === "ok" || again.state === "invalid") {
+      const moved = await moveAside(file, now);
+      onAside?.(moved);
+    }
     return null;
   });
 }

@@ -3,10 +3,10 @@ import type { HandlerTable, RequestContext } from "../handlers";
 import { backup } from "./backups";
 import { pubForWindow, rebuildComposite, windowQuery } from "./composite";
 import { readDoc, snapshot, tabOf, writeDraft, writePub, type Snapshot } from "./documents";
-import { readJSONFile, removeFile } from "./fsutil";
+import { exists, removeFile } from "./fsutil";
 import { idsOf, isRecord, listOf } from "./folder";
 import { cleanId } from "./paths";
-import { cleanSession, saveSession, sessionTabs } from "./session";
+import { cleanSession, readDraft, saveSession, sessionTabs } from "./session";
 import { dropKeptTvs, keepTvs, mergeSettings, saveSettings, settings } from "./settings";
 import type { UserData } from "./store";
 
@@ -73,9 +73,9 @@ export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
       const s = await snapshot(f).session();
       const docs = [];
       for (const { id, entry } of sessionTabs(s)) {
-        const draft = await readJSONFile(f.paths.draft(id));
-        if (draft.state === "absent") continue;
-        const project = draft.state === "ok" && isRecord(draft.value) ? draft.value : null;
+        if (!(await exists(f.paths.draft(id)))) continue;
+        // A damaged draft is set aside first: the tab opens empty and its next save replaces nothing.
+        const project = await readDraft(f, id);
         docs.push({ ...entry, id, project, published: await readDoc(f.paths.pub(id)) });
       }
       return { active: s.active ?? null, docs };

@@ -2,8 +2,8 @@
 // migration of an installation from before tabs.
 import { readdir, readFile, rename, stat } from "node:fs/promises";
 import { basename, dirname } from "node:path";
-import { exists, freeName, readJSON, readOrSetAside, writeFileAtomic } from "./fsutil";
-import { isRecord, writeDoc, type Rec } from "./folder";
+import { exists, freeName, readJSONFile, writeFileAtomic } from "./fsutil";
+import { isRecord, readOrSetAsideDoc, writeDoc, type Rec } from "./folder";
 import { cleanId } from "./paths";
 import type { Folder, Session, SessionEntry } from "./types";
 
@@ -24,7 +24,7 @@ export function saveSession(f: Folder, s: Session): Promise<void> {
  * installation becomes the active tab, and the new session is written.
  */
 export async function session(f: Folder): Promise<Session> {
-  const stored = await readOrSetAside(f.paths.session, isSession, f.now());
+  const stored = await readOrSetAsideDoc(f, f.paths.session, isSession);
   if (stored) return stored.value as Session;
   const s = await sessionFromDrafts(f);
   const migrated = await copySingleProject(f, s);
@@ -35,7 +35,11 @@ export async function session(f: Folder): Promise<Session> {
   return s;
 }
 
-/** Every readable draft of `docs/` as a tab, oldest first; the most recently saved one is active. */
+/**
+ * Every draft of `docs/` as a tab, oldest first; the most recently saved one is active. A draft
+ * that does not hold a project is set aside (and logged) rather than left for a tab to overwrite;
+ * one the system will not let us read now stays a tab.
+ */
 async function sessionFromDrafts(f: Folder): Promise<Session> {
   let names: string[];
   try {
@@ -48,14 +52,22 @@ async function sessionFromDrafts(f: Folder): Promise<Session> {
     const id = /^([A-Za-z0-9_-]{1,40})\.json$/.exec(name)?.[1];
     if (!id) continue;
     const file = f.paths.draft(id);
-    if (!isRecord(await readJSON(file, null))) continue;
-    found.push({ id, at: (await stat(file)).mtimeMs });
+    const got = await readJSONFile(file);
+    if (got.state === "absent") continue;
+    if (got.state !== "error" && !(await readDraft(f, id))) continue;
+    found.push({ id, at: (await stat(file).catch(() => null))?.mtimeMs ?? 0 });
   }
   found.sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : 1));
   return {
     docs: found.map(({ id }) => ({ id, path: null, saved: null })),
     active: found.length ? found[found.length - 1].id : null,
   };
+}
+
+/** A tab's draft when it holds a project; one that does not is set aside and answers null. */
+export async function readDraft(f: Folder, id: string): Promise<Rec | null> {
+  const got = await readOrSetAsideDoc(f, f.paths.draft(id), isRecord);
+  return got ? (got.value as Rec) : null;
 }
 
 /** Copies `project.json` (and `published.json`) byte for byte into a new active tab. */
@@ -70,14 +82,14 @@ async function copySingleProject(f: Folder, s: Session): Promise<boolean> {
   let id: string;
   do id = "d" + Buffer.from(f.randomBytes(4)).toString("hex");
   while (s.docs.some((d) => d.id === id) || (await exists(f.paths.draft(id))));
-  await writeFileAtomic(f.paths.draft(id), bytes, { dirMode: 0o700 });
+  await writeFileAtomic(f.paths.draft(id), bytes, { mode: 0o600, dirMode: 0o700 });
   let published: Buffer | null = null;
   try {
     published = await readFile(f.paths.published);
   } catch {
     /* never published */
   }
-  if (published) await writeFileAtomic(f.paths.pub(id), published, { dirMode: 0o700 });
+  if (published) await writeFileAtomic(f.paths.pub(id), published, { mode: 0o600, dirMode: 0o700 });
   s.docs.push({ id, path: null, saved: null, legacy: true });
   s.active = id;
   return true;

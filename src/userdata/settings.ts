@@ -1,6 +1,5 @@
 // The computer-wide settings record and the Smart TV addresses kept for closed tabs.
-import { readOrSetAside } from "./fsutil";
-import { idsOf, isRecord, listOf, writeDoc, type Rec } from "./folder";
+import { idsOf, isRecord, listOf, readOrSetAsideDoc, writeDoc, type Rec } from "./folder";
 import type { AppSettings, Folder, KeptTv } from "./types";
 
 export const SETTINGS_DEFAULTS = { autoDisplay: false, displayId: null, kiosk: true, launchAtLogin: false } as const;
@@ -10,7 +9,7 @@ const KEPT_NAME_MAX = 80;
 
 /** The stored settings laid over the defaults. A file that cannot be read is set aside. */
 export async function settings(f: Folder): Promise<AppSettings> {
-  const stored = await readOrSetAside(f.paths.settings, isRecord, f.now());
+  const stored = await readOrSetAsideDoc(f, f.paths.settings, isRecord);
   return { ...SETTINGS_DEFAULTS, ...(stored?.value as Rec | undefined) };
 }
 

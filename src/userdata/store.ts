@@ -3,12 +3,13 @@
 // run one after the other, as the request handlers do, so that a read-modify-write never
 // interleaves with another one.
 import { randomBytes as cryptoRandomBytes } from "node:crypto";
-import { mkdirSync } from "node:fs";
+import { chmodSync, mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { backup } from "./backups";
 import { pubForWindow, rebuildComposite, windowQuery, type WindowQuery } from "./composite";
 import { activePub, docPubs, draftOfScreen, pubOfOutput, pubOfScreen, snapshot, type Snapshot } from "./documents";
-import { createSerial, readJSON, writeJSONAtomic } from "./fsutil";
+import { writeDoc } from "./folder";
+import { createSerial, readJSON } from "./fsutil";
 import { dataPaths, type DataPaths } from "./paths";
 import { saveSession, session } from "./session";
 import { keepTvs, saveSettings, settings } from "./settings";
@@ -19,6 +20,8 @@ export interface UserDataOptions {
   now?: () => number;
   /** Secure random bytes (tab ids of the migration). */
   randomBytes?: (size: number) => Uint8Array;
+  /** Where notes on the folder go (documents set aside); the standard error by default. */
+  log?: (text: string) => void;
 }
 
 export interface UserData {
@@ -27,7 +30,8 @@ export interface UserData {
   /** Runs `fn` alone among the operations on this folder. Never call it from inside another one. */
   exclusive<T>(fn: () => T | Promise<T>): Promise<T>;
   readJSON: typeof readJSON;
-  writeJSONAtomic: typeof writeJSONAtomic;
+  /** Writes a document of the folder durably, readable by the user alone. */
+  writeJSONAtomic: typeof writeDoc;
   session(): Promise<Session>;
   saveSession(s: Session): Promise<void>;
   settings(): Promise<AppSettings>;
@@ -48,13 +52,16 @@ export interface UserData {
 
 const serials = new Map<string, ReturnType<typeof createSerial>>();
 
-/** Opens (and creates, private to the user) the user-data folder at `root`. */
+/** Opens (and creates) the user-data folder at `root`, private to the user even when it existed. */
 export function openUserData(root: string, opts: UserDataOptions = {}): UserData {
   mkdirSync(root, { recursive: true, mode: 0o700 });
+  // A folder made by an earlier version, or by hand, may be open to others.
+  chmodSync(root, 0o700);
   const folder: Folder = {
     paths: dataPaths(root),
     now: opts.now ?? Date.now,
     randomBytes: opts.randomBytes ?? ((n) => cryptoRandomBytes(n)),
+    log: opts.log,
   };
   const key = resolve(root);
   let serial = serials.get(key);
@@ -69,7 +76,7 @@ export function openUserData(root: string, opts: UserDataOptions = {}): UserData
     paths: folder.paths,
     exclusive,
     readJSON,
-    writeJSONAtomic,
+    writeJSONAtomic: writeDoc,
     session: () => exclusive(() => session(folder)),
     saveSession: (s) => exclusive(() => saveSession(folder, s)),
     settings: () => exclusive(() => settings(folder)),

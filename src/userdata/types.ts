@@ -56,4 +56,6 @@ export interface Folder {
   /** Milliseconds since the epoch. */
   now(): number;
   randomBytes(size: number): Uint8Array;
+  /** Where the folder's notes go (documents set aside); the standard error by default. */
+  log?(text: string): void;
 }

@@ -356,6 +356,11 @@ describe("windows", () => {
     await other.evaluate(() => localStorage.setItem("qel.published", "{pas du JSON"));
     await page.waitForFunction(() => !document.getElementById("empty")!.hidden);
     expect(await layers(page)).toEqual([]);
+    // A publication made in the player's own page raises no storage event: it shows all the same.
+    const own = project([screen("s8", "Publié ici")], [output([item("s8")])]);
+    await page.evaluate((text) => localStorage.setItem("qel.published", text), JSON.stringify(own));
+    await advance(page, 1000);
+    await waitShown(page, "Publié ici");
   });
 });
 

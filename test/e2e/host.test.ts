@@ -28,13 +28,21 @@ describe("the host, end to end", () => {
       ready: await qel.app.ready(),
       quitShown: await qel.app.quitShown(),
       session: await qel.docs.session(),
+      lang: document.documentElement.lang,
+      language: navigator.language,
+      tab: (window as unknown as { Docs: { activeId: string } }).Docs.activeId,
     }));
-    expect(answers).toEqual({
+    const { session, tab, ...rest } = answers as typeof answers & { session: { active: string; docs: Array<{ id: string }> } };
+    // A fresh installation: the editor opened one tab, which the host keeps.
+    expect(session.active).toBe(tab);
+    expect(session.docs.map((d) => d.id)).toEqual([tab]);
+    expect(rest).toEqual({
       platform: process.platform,
+      // The page declares French and the browser runs with a French interface.
+      lang: "fr",
+      language: expect.stringMatching(/^fr/),
       ready: true,
       quitShown: true,
-      // A fresh installation: no tab yet.
-      session: { active: null, docs: [] },
     });
     // The port of the page server is kept for the next start.
     const settings = JSON.parse(readFileSync(join(userData, "settings.json"), "utf8"));
@@ -56,6 +64,19 @@ describe("the host, end to end", () => {
     devtools.disconnect();
   });
 
+  it.each([
+    ["no display at all", { DISPLAY: "", WAYLAND_DISPLAY: "" }],
+    ["a display that nobody serves", { DISPLAY: ":9999", WAYLAND_DISPLAY: "" }],
+  ])("without a graphical display (%s) says so in one French sentence and exits 1, leaving no lock", async (_what, env) => {
+    const userData = mkdtempSync(join(tmpdir(), "ov-e2e-nodisplay-"));
+    const run = start({ OV_HEADLESS: "", OV_USER_DATA: userData, ...env });
+    expect(await run.exited).toBe(1);
+    expect(run.stderr.at(-1)).toBe("Aucun affichage graphique n’a été trouvé : démarrez Orvane depuis une session de bureau.");
+    expect([...run.stdout, ...run.stderr].filter((l) => /^\s+at /.test(l))).toEqual([]);
+    expect(existsSync(join(userData, "instance.lock"))).toBe(false);
+    if (!env.DISPLAY) expect(run.stderr).toHaveLength(1);
+  });
+
   it("lets a second start bring the first forward and exit at once", async () => {
     const { host, devtools, userData } = await startWithEditor();
     const second = start({ OV_USER_DATA: userData });
@@ -70,12 +91,13 @@ describe("the host, end to end", () => {
     const { devtools, editor } = await startWithEditor();
     const stranger = await devtools.newPage();
     await stranger.goto(editor.url());
+    // Such a page is a plain browser's: it runs on the fallback bridge over its own page storage.
+    await stranger.waitForFunction(() => typeof (window as unknown as { Ed?: { project?: unknown } }).Ed?.project === "object");
     const r = await stranger.evaluate(() => ({
-      qel: typeof (window as unknown as { qel?: unknown }).qel,
+      platform: (window as unknown as { qel?: { platform?: string } }).qel?.platform,
       hostNames: Object.getOwnPropertyNames(window).filter((n) => n.startsWith("__ov")).length,
-      note: document.getElementById("status")?.textContent,
     }));
-    expect(r).toEqual({ qel: "undefined", hostNames: 0, note: "Ouvrez Orvane pour utiliser l’éditeur." });
+    expect(r).toEqual({ platform: "web", hostNames: 0 });
     devtools.disconnect();
   });
 

@@ -23,11 +23,8 @@ declare const Tol: {
 };
 type Seen = Record<string, unknown[]>;
 
-// The channels of the broadcast services, which are not part of the host yet.
-const SERVICE_CHANNELS = QEL_CHANNELS.filter((c) => /^(weather|remote|monitor|tv|mobile):/.test(c) && c !== "tv:forget").concat([
-  "display:forced",
-  "display:alive",
-]);
+// The channels of the broadcast services that are not part of the host yet.
+const SERVICE_CHANNELS = QEL_CHANNELS.filter((c) => /^(tv|mobile):/.test(c) && c !== "tv:forget").concat(["display:alive"]);
 
 const SCREENS = "{0,0 1920x1080}{1920,0 1280x720}";
 const TAB = "d1e2e";
@@ -185,6 +182,24 @@ describe("the host wired end to end", () => {
     expect(dialog.opts.defaultPath).toBe(join(documents, "Essai de bout en bout.ovproj"));
     const opened = (await editor.evaluate((path) => qel.docs.openFile(path), saved.path)) as { project: { screens: Array<{ id: string; layers: Array<{ text: string }> }> } };
     expect(opened.project.screens).toMatchObject([{ id: screenId, layers: [{ text: "Carte à garder" }] }]);
+  });
+
+  it("hands a settings file and a project holding \"__proto__\" keys to the page as plain own keys", async () => {
+    const settingsFile = join(run.userData, "settings.json");
+    const settingsText = readFileSync(settingsFile, "utf8");
+    writeFileSync(settingsFile, `{"__proto__":{"kiosk":"hérité"},${settingsText.slice(1)}`);
+    writeFileSync(join(run.userData, "docs", `${TAB}.json`), '{"version":3,"name":"Piège","__proto__":{"screens":[{"id":"hérité"}]},"screens":[]}');
+    const seen = await editor.evaluate(async (tab) => {
+      const look = (v: unknown) => {
+        const o = v as Record<string, unknown>;
+        return { own: Object.hasOwn(o, "__proto__"), plain: Object.getPrototypeOf(o) === Object.prototype };
+      };
+      const settings = (await qel.settings.get()) as Record<string, unknown>;
+      const session = (await qel.docs.session()) as { docs: Array<{ id: string; project: Record<string, unknown> }> };
+      const project = session.docs.find((d) => d.id === tab)!.project;
+      return { settings: look(settings), kiosk: settings.kiosk, project: look(project), screens: project.screens };
+    }, TAB);
+    expect(seen).toEqual({ settings: { own: true, plain: true }, kiosk: true, project: { own: true, plain: true }, screens: [] });
   });
 
   // Ends the host: the last scenario.

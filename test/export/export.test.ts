@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createExportHandlers, exportPageUrl, exportSize, jpegSize, proposedJpegName } from "../../src/export";
@@ -58,8 +58,8 @@ describe("the export channels with a render window double", () => {
 
   const setup = (save: string | null, renders = fakeRenderWindows()) => {
     const dialogs = new ScriptedDialogs({ save });
-    const h = createExportHandlers({ data: rig.data, dialogs, openRenderWindow: renders.open, playerPage: () => rig.playerPage, picturesDir: () => PICTURES, log: () => undefined });
-    return { dialogs, renders, h };
+    const options = { data: rig.data, dialogs, openRenderWindow: renders.open, playerPage: () => rig.playerPage, picturesDir: () => PICTURES, log: () => undefined };
+    return { dialogs, renders, h: createExportHandlers(options), options };
   };
 
   it("a screen in no draft answers « Écran introuvable. » without a dialog", async () => {
@@ -99,6 +99,21 @@ describe("the export channels with a render window double", () => {
     expect(t.dialogs.calls[0]).toMatchObject({ opts: { title: "Enregistrer le QR code du menu", defaultPath: join(PICTURES, "QR code - Carte.jpg") } });
     await t.h["file:saveJpeg"](ctx, { dataUrl: dataUrl("image/jpeg", TINY_JPEG), name: "<>" });
     expect(t.dialogs.calls[1]).toMatchObject({ opts: { title: "Enregistrer l’image JPEG", defaultPath: join(PICTURES, "Image.jpg") } });
+  });
+
+  it("file:saveJpeg answers a French reason when the picture cannot be written, and leaves nothing half written", async () => {
+    const cases: Array<[string, string]> = [
+      [join(rig.root, "absent", "x.jpg"), "Enregistrement impossible : dossier introuvable"],
+      [rig.root, "Enregistrement impossible : un dossier porte ce nom"],
+    ];
+    for (const [file, error] of cases) {
+      const t = setup(file);
+      const logged: string[] = [];
+      const h = createExportHandlers({ ...t.options, log: (text) => logged.push(text) });
+      expect(await h["file:saveJpeg"](ctx, { dataUrl: dataUrl("image/jpeg", TINY_JPEG), name: "x" })).toEqual({ ok: false, error });
+      expect(logged).toHaveLength(1);
+    }
+    expect((await readdir(rig.root)).filter((n) => n.includes(".tmp"))).toEqual([]);
   });
 
   it.each([

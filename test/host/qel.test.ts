@@ -124,6 +124,28 @@ describe("page bridge qel", () => {
     expect(await editor.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([{ live: 2 }, { second: { live: 2 } }]);
   });
 
+  it("hands answers and events over as data: a \"__proto__\" key arrives as a plain own key", async () => {
+    const doc = JSON.parse('{"name":"P","__proto__":{"screens":["hérité"]}}');
+    await editor.evaluate(() => {
+      const w = window as unknown as { protoGot: unknown[] };
+      w.protoGot = [];
+      qel.app.onAskQuit((p: unknown) => w.protoGot.push(p));
+    });
+    h.windows.send(editorId, "app:askQuit", doc);
+    const seen = await editor.evaluate(async () => {
+      const look = (v: unknown) => {
+        const o = v as Record<string, unknown>;
+        return { own: Object.hasOwn(o, "__proto__"), plain: Object.getPrototypeOf(o) === Object.prototype, inherited: "screens" in o };
+      };
+      const answer = (await qel.project.save(JSON.parse('{"__proto__":{"screens":[1]}}'))) as { args: unknown[] };
+      const w = window as unknown as { protoGot: unknown[] };
+      while (!w.protoGot.length) await new Promise((r) => setTimeout(r, 5));
+      return { answer: look(answer.args[0]), event: look(w.protoGot[0]) };
+    });
+    const plainKey = { own: true, plain: true, inherited: false };
+    expect(seen).toEqual({ answer: plainKey, event: plainKey });
+  });
+
   it("sends events to the pages they are meant for", async () => {
     const listen = (p: Page) =>
       p.evaluate(() => {

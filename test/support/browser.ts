@@ -66,6 +66,16 @@ export async function serveApp(routes: Route[] = [], mediaFiles: Record<string, 
   };
 }
 
+/** A route answering one path with a fixed HTML page. */
+export function pageRoute(path: string, html: string): Route {
+  return (req, res) => {
+    if (req.url !== path) return false;
+    res.writeHead(200, { "Content-Type": contentTypeFor("page.html") });
+    res.end(html);
+    return true;
+  };
+}
+
 /** Serves a fixed set of files under a path prefix: name → body, typed by the name's extension. */
 export function filesRoute(prefix: string, files: Record<string, string | Buffer>): Route {
   return (req, res) => {

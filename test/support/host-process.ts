@@ -64,7 +64,20 @@ export async function startWithEditor(env: Record<string, string> = {}, entry?: 
   const devtools = await attachDevtools(port);
   const editor = await pageAt(devtools, "/editor/index.html");
   await editor.waitForFunction(() => typeof (window as unknown as { qel?: unknown }).qel === "object");
+  await editorBooted(editor);
   return { host, devtools, editor, userData };
+}
+
+/** Waits until the editor page has opened its first tab and the host holds its published version. */
+export async function editorBooted(editor: Page): Promise<void> {
+  await editor.waitForFunction(
+    async () => {
+      const w = window as unknown as { Docs?: { activeId?: string }; qel: { project: { loadPublished(t: string): Promise<unknown> } } };
+      const tab = w.Docs?.activeId;
+      return !!tab && (await w.qel.project.loadPublished(tab)) != null;
+    },
+    { polling: 50 },
+  );
 }
 
 /** Ends every host still running (for afterEach / afterAll). */

@@ -18,7 +18,9 @@ export function makeHost(opts: { platform?: NodeJS.Platform; now?: number } = {}
   const root = mkdtempSync(join(tmpdir(), "ov-docs-"));
   const clock = { now: opts.now ?? Date.UTC(2025, 2, 7, 14, 5, 9, 123) };
   let seed = 0;
+  const logged: string[] = [];
   const data = openUserData(root, {
+    log: (text) => void logged.push(text),
     now: () => clock.now,
     randomBytes: (n) => Uint8Array.from({ length: n }, () => (seed = (seed * 31 + 0x5d) & 0xff)),
   });
@@ -67,7 +69,7 @@ export function makeHost(opts: { platform?: NodeJS.Platform; now?: number } = {}
   };
   const has = (rel: string) => existsSync(file(rel));
   const cleanup = () => rmSync(root, { recursive: true, force: true });
-  return { root, clock, data, handlers, call, callFrom, players, addPlayer, page, events, file, read, write, has, cleanup };
+  return { root, clock, data, handlers, call, callFrom, players, addPlayer, page, events, file, read, write, has, cleanup, logged };
 }
 
 export type Host = ReturnType<typeof makeHost>;

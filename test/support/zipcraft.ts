@@ -9,6 +9,10 @@ export interface CraftEntry {
   deflate?: boolean;
   /** The uncompressed size written in the headers, when it should lie. */
   declaredSize?: number;
+  /** The compression method written in the headers, when it should be another one. */
+  method?: number;
+  /** Extra general-purpose flags (bit 0: encrypted). */
+  flags?: number;
 }
 
 export function craftZip(entries: CraftEntry[]): Buffer {
@@ -23,8 +27,9 @@ export function craftZip(entries: CraftEntry[]): Buffer {
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(0x0800, 6);
-    local.writeUInt16LE(e.deflate ? 8 : 0, 8);
+    const method = e.method ?? (e.deflate ? 8 : 0);
+    local.writeUInt16LE(0x0800 | (e.flags ?? 0), 6);
+    local.writeUInt16LE(method, 8);
     local.writeUInt32LE(crc, 14);
     local.writeUInt32LE(body.length, 18);
     local.writeUInt32LE(size, 22);
@@ -33,8 +38,8 @@ export function craftZip(entries: CraftEntry[]): Buffer {
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(0x0800, 8);
-    central.writeUInt16LE(e.deflate ? 8 : 0, 10);
+    central.writeUInt16LE(0x0800 | (e.flags ?? 0), 8);
+    central.writeUInt16LE(method, 10);
     central.writeUInt32LE(crc, 16);
     central.writeUInt32LE(body.length, 20);
     central.writeUInt32LE(size, 24);

@@ -33,6 +33,10 @@ describe("docs:session", () => {
     ]);
     // The session itself still lists the tab whose draft is gone.
     expect(h.read("session.json").docs.map((d: { id: string }) => d.id)).toEqual(["da", "gone", "dc"]);
+    // The damaged draft went aside before the tab, opened empty, could save over it.
+    expect(h.has("docs/dc.json")).toBe(false);
+    expect(readFileSync(h.file("docs/dc.json.corrupt-2025-03-07T14-05-09"), "utf8")).toBe("{ not json");
+    expect(h.logged).toEqual(["dc.json illisible : mis de côté sous dc.json.corrupt-2025-03-07T14-05-09"]);
   });
 });
 
@@ -104,6 +108,40 @@ describe("an unusable session.json", () => {
     expect(ans.active).toBe("dnew");
     expect(ans.docs[1].published).toEqual(project({ name: "Récent" }));
     expect(readFileSync(h.file("session.json.corrupt-2025-03-07T14-05-09"), "utf8")).toBe(text);
+    // The draft that holds no project is not dropped unseen: it is set aside and named in the log.
+    expect(readFileSync(h.file("docs/dbad.json.corrupt-2025-03-07T14-05-09"), "utf8")).toBe("{");
+    expect(h.logged).toEqual([
+      "session.json illisible : mis de côté sous session.json.corrupt-2025-03-07T14-05-09",
+      "dbad.json illisible : mis de côté sous dbad.json.corrupt-2025-03-07T14-05-09",
+    ]);
+  });
+});
+
+describe("private files", () => {
+  it("makes an existing user-data folder private and writes every document for the user alone", async () => {
+    const { chmodSync, mkdtempSync, rmSync, statSync } = await import("node:fs");
+    const { tmpdir } = await import("node:os");
+    const { join } = await import("node:path");
+    const { openUserData } = await import("../../src/userdata/store");
+    const root = mkdtempSync(join(tmpdir(), "ov-private-"));
+    chmodSync(root, 0o755);
+    openUserData(root);
+    expect(statSync(root).mode & 0o777).toBe(0o700);
+    rmSync(root, { recursive: true });
+
+    h = makeHost();
+    chmodSync(h.root, 0o755);
+    h.write("project.json", '{"version":3,"name":"Ancien"}');
+    h.write("published.json", '{"version":3,"name":"Ancien"}');
+    const id = (await h.call("docs:session")).active;
+    await h.call("project:save", project({ name: "Bar", outputs: ["o1"] }), id);
+    await h.call("project:publish", project({ name: "Bar", outputs: ["o1"] }), id);
+    await h.call("project:backup", project({ name: "Bar" }));
+    await h.call("settings:set", { kiosk: false });
+    const files = ["session.json", "published.json", "settings.json", `docs/${id}.json`, `docs/${id}.pub.json`];
+    const backups = readdirSync(h.file("backups")).map((n) => `backups/${n}`);
+    for (const rel of [...files, ...backups]) expect(statSync(h.file(rel)).mode & 0o777, rel).toBe(0o600);
+    for (const dir of ["docs", "backups"]) expect(statSync(h.file(dir)).mode & 0o777, dir).toBe(0o700);
   });
 });
 

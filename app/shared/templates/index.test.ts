@@ -5,6 +5,8 @@ import { TEMPLATE_ORDER, registerTemplates } from "./registry";
 
 const { makeScreen, newProject, TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS } = templates;
 
+const rank = (id: string) => (TEMPLATE_ORDER.includes(id) ? TEMPLATE_ORDER.indexOf(id) : TEMPLATE_ORDER.length);
+
 const el = (id: string) => ({ id, type: "shape" }) as Element;
 
 /** Every id of a project: screens, elements at any depth, outputs and playlist items. */
@@ -96,6 +98,22 @@ describe("blank template", () => {
 });
 
 describe("registry", () => {
+  it("holds the food entries, the blank one and the bakery in gallery order, and the 14 template fonts", () => {
+    expect(Object.entries(TEMPLATES).map(([id, e]) => [id, e.label, e.cat])).toEqual([
+      ["biere", "Bar à bière", "food"],
+      ["vin", "Bar à vin", "food"],
+      ["salade", "Bar à salade / bowls", "food"],
+      ["fastfood", "Fast-food / burger", "food"],
+      ["cafe", "Café / salon de thé", "food"],
+      ["vierge", "Écran vierge", "all"],
+      ["boulangerie", "Boulangerie / pâtisserie", "food"],
+    ]);
+    expect(TEMPLATE_FONTS).toEqual([
+      "Bebas Neue", "Barlow Condensed", "Cormorant Garamond", "Lato", "Fredoka", "Poppins", "Anton", "DM Serif Display",
+      "Josefin Sans", "Montserrat", "Righteous", "Space Mono", "Caveat", "Playfair Display",
+    ]);
+  });
+
   it("lists the gallery tabs in order", () => {
     expect(TEMPLATE_CATS).toEqual([
       ["food", "Métiers de bouche"],
@@ -108,18 +126,20 @@ describe("registry", () => {
 
   it("keeps the gallery order whatever order files register in, and unions their fonts", () => {
     const entry = (label: string): TemplateEntry => ({ label, cat: "x", desc: { landscape: "", portrait: "" }, make: () => newProject(label, []) });
-    const before = Object.keys(TEMPLATES);
+    const saved = { ...TEMPLATES };
     const fonts = [...TEMPLATE_FONTS];
-    registerTemplates({ entries: { mode: entry("mode"), biere: entry("biere") }, fonts: ["Zzz A", "Zzz B"] });
-    registerTemplates({ entries: { boulangerie: entry("boulangerie") }, fonts: ["Zzz B", "Zzz C"] });
+    registerTemplates({ entries: { mode: entry("mode"), zzz: entry("zzz") }, fonts: ["Zzz A", "Lato", "Zzz B"] });
+    registerTemplates({ entries: { occasion: entry("occasion") }, fonts: ["Zzz B", "Zzz C"] });
     try {
-      expect(Object.keys(TEMPLATES)).toEqual(["biere", "vierge", "mode", "boulangerie"]);
+      expect(Object.keys(TEMPLATES)).toEqual([...Object.keys(saved), "occasion", "mode", "zzz"].sort((a, b) => rank(a) - rank(b)));
+      expect(Object.keys(TEMPLATES).slice(-3)).toEqual(["mode", "boulangerie", "zzz"]);
       expect(TEMPLATE_FONTS).toEqual([...fonts, "Zzz A", "Zzz B", "Zzz C"]);
     } finally {
-      for (const id of ["mode", "biere", "boulangerie"]) delete TEMPLATES[id];
+      for (const id of Object.keys(TEMPLATES)) delete TEMPLATES[id];
+      Object.assign(TEMPLATES, saved);
       TEMPLATE_FONTS.splice(fonts.length);
     }
-    expect(Object.keys(TEMPLATES)).toEqual(before);
+    expect(Object.keys(TEMPLATES)).toEqual(Object.keys(saved));
     expect(TEMPLATE_ORDER).toHaveLength(28);
   });
 });

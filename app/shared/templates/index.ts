@@ -6,6 +6,8 @@ import {
   type TemplateModule,
 } from "./registry";
 import { BLANK_SCREEN_COLOURS } from "../core/ids";
+import { food } from "./food/index";
+import { retail } from "../templates-retail/index";
 
 const BLANK_CAPTION = "Partir d’une page blanche";
 
@@ -23,7 +25,7 @@ const blank: TemplateModule = {
   },
 };
 
-const LOAD_ORDER: readonly TemplateModule[] = [blank];
+const LOAD_ORDER: readonly TemplateModule[] = [food, blank, retail];
 for (const mod of LOAD_ORDER) registerTemplates(mod);
 
 export { TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject };

@@ -4,6 +4,7 @@
 import { DOC_VERSION, FORMATS, uid } from "../core/ids";
 import { newOutput, newPlaylistItem } from "../playlist";
 import type { Background, DisplaySettings, Element, FormatKey, Project, Screen, TemplateEntry } from "../types";
+import { formatOf } from "./format";
 
 /** Gallery order of every template id; entries appear in it once their file has registered them. */
 export const TEMPLATE_ORDER: readonly string[] = [
@@ -62,7 +63,7 @@ function makeScreen(
   layers: ReadonlyArray<Element | false | null | undefined> = [],
   format?: string | null,
 ): Screen {
-  const fmt: FormatKey = format === "portrait" ? "portrait" : "landscape";
+  const fmt: FormatKey = formatOf(format);
   return {
     id: uid("s"),
     name,

@@ -11,6 +11,12 @@ import { buildCatalogue } from "./catalogue";
 import { _shadow, _svg, _uid, shade } from "./frame";
 import { resolveImage, visualUrl } from "./references";
 import { _V, visualSvg } from "./registry";
+// The drawing files, in load order.
+import "./visuals-fashion";
+import "./visuals-holidays";
+import "./visuals-health";
+import "./visuals-fun";
+import "./visuals-stay";
 
 const { VISUALS, VISUAL_CAT, VISUAL_CATS } = buildCatalogue();
 

@@ -1,0 +1,148 @@
+// Text frames that follow their content: measuring the texts whose size-deciding fields or frame
+// changed, moving each frame so that the point its alignment names stays in place, and placing a
+// one-line text in the card that holds it.
+import { round1 } from "../../shared/elements";
+import type { Element, GroupElement, TextElement } from "../../shared/types";
+import type { ActCtx } from "./context";
+import { refitFrom } from "./tree-edit";
+
+/** The keys whose values decide a text's size, in signature order. */
+export const AUTO_KEYS: readonly string[] = ["text", "font", "size", "weight", "italic", "upper", "ls", "lh", "wrap", "pad", "tfx", "tfxSize", "dyn", "autoSize"];
+
+type Rec = Record<string, unknown>;
+const wraps = (el: TextElement) => el.wrap !== false;
+
+export function isAuto(el: Element | null | undefined): boolean {
+  if (!el || el.type !== "text") return false;
+  const rec = el as unknown as Rec;
+  if (rec.autoSize === false || rec.scroll) return false;
+  return !(rec.autoSize === undefined && rec.fill);
+}
+
+/** The measurement signature: the AUTO_KEYS values as JSON, and for a wrapping text "|" and its width. */
+export function signature(el: TextElement): string {
+  const rec = el as unknown as Rec;
+  const sig = JSON.stringify(AUTO_KEYS.map((k) => (rec[k] === undefined ? null : rec[k])));
+  return wraps(el) ? `${sig}|${el.w}` : sig;
+}
+
+/** Gives a frame the new size, keeping in place the point its alignment names, also when rotated. */
+export function reanchor(el: TextElement, nw: number, nh: number, firstFit: boolean): void {
+  const ax = wraps(el) ? 0 : el.align === "center" ? 0.5 : el.align === "right" ? 1 : 0;
+  const ay = firstFit ? (el.valign === "middle" ? 0.5 : el.valign === "bottom" ? 1 : 0) : el.valign === "bottom" ? 1 : 0;
+  const dx = (el.w - nw) * ax + nw / 2 - el.w / 2;
+  const dy = (el.h - nh) * ay + nh / 2 - el.h / 2;
+  const a = ((Number(el.rot) || 0) * Math.PI) / 180;
+  const cx = el.x + el.w / 2 + dx * Math.cos(a) - dy * Math.sin(a);
+  const cy = el.y + el.h / 2 + dx * Math.sin(a) + dy * Math.cos(a);
+  el.x = round1(cx - nw / 2);
+  el.y = round1(cy - nh / 2);
+  el.w = nw;
+  el.h = nh;
+}
+
+export function autoSizeOps(c: ActCtx) {
+  const Ed = () => c.world.Ed;
+  /** For the life of the page: id → the signature and frame at its last measurement. */
+  const cache = new Map<string, { sig: string; w: number; h: number }>();
+
+  function autoSize(layers: Element[], force?: boolean): string[] {
+    const changed = new Set<string>();
+    const todo: TextElement[] = [];
+    Tol.walk(layers, (el: Element) => {
+      if (el.type !== "text") return;
+      const rec = el as unknown as Rec;
+      if (rec.autoSize === undefined && (rec.fill || rec.scroll)) {
+        rec.autoSize = false;
+        changed.add(el.id);
+      }
+      if (!isAuto(el)) return;
+      const hit = cache.get(el.id);
+      if (!force && hit && hit.sig === signature(el) && Math.abs(hit.w - el.w) < 0.6 && Math.abs(hit.h - el.h) < 0.6) return;
+      todo.push(el);
+    });
+    if (!todo.length) return [...changed];
+    const first = todo.filter((el) => (el as unknown as Rec).autoSize === undefined);
+    if (first.length) {
+      const factors = c.ports.measurer.fitFactors(first);
+      first.forEach((el, i) => {
+        const k = factors[i] ?? 1;
+        if (k < 0.99) el.size = round1(el.size * k);
+        el.autoSize = true;
+        changed.add(el.id);
+      });
+    }
+    const firsts = new Set(first);
+    const boxes = c.ports.measurer.naturalSizes(todo);
+    todo.forEach((el, i) => {
+      const box = boxes[i];
+      if (box) {
+        const nw = wraps(el) ? el.w : Math.ceil(box.w + 2);
+        const nh = Math.ceil(box.h + 1);
+        if (Math.abs(nw - el.w) >= 1 || Math.abs(nh - el.h) >= 1) {
+          reanchor(el, nw, nh, firsts.has(el));
+          changed.add(el.id);
+        }
+      }
+      cache.set(el.id, { sig: signature(el), w: el.w, h: el.h });
+    });
+    return [...changed];
+  }
+
+  function autoSizeScreen(force?: boolean): string[] {
+    const ed = Ed();
+    if (!ed.project) return [];
+    const ids = autoSize(ed.layers(), force);
+    for (const id of ids) refitFrom(ed, id);
+    return ids;
+  }
+
+  function autoSizeSilent(force?: boolean): boolean {
+    const ed = Ed();
+    if (!ed.project) return false;
+    const upToDate = ed.publishedJson === ed.snapshot();
+    if (!autoSizeScreen(force).length) return false;
+    if (upToDate) ed.publishedJson = ed.snapshot();
+    ed._dirty = true;
+    ed.scheduleSave();
+    return true;
+  }
+
+  function setAlign(texts: Array<string | Element> | string | Element, value: "left" | "center" | "right"): void {
+    const ed = Ed();
+    const ids = (Array.isArray(texts) ? texts : [texts]).map((t) => (typeof t === "string" ? t : t?.id)).filter((id): id is string => !!id);
+    ed.commit(() => {
+      for (const id of ids) {
+        const at = ed.find(id);
+        if (!at) continue;
+        const el = at.el as TextElement;
+        (el as unknown as Rec).align = value;
+        if (!isAuto(el) || wraps(el) || !at.parent) continue;
+        placeInCard(el, at.parent, value);
+      }
+    });
+  }
+
+  return { isAuto, AUTO_KEYS, autoSize, autoSizeScreen, autoSizeSilent, setAlign };
+}
+
+/** Places a one-line text of a group in its backing box, at the group's inner margin. */
+function placeInCard(el: TextElement, group: GroupElement, value: string): void {
+  let box = { x: 0, y: 0, w: group.w, h: group.h };
+  let area = Infinity;
+  for (const s of group.children) {
+    if (s === el || s.type !== "shape" || Tol.isLine(s)) continue;
+    const encloses = s.x <= el.x + 1 && s.y <= el.y + 1 && s.x + s.w >= el.x + el.w - 1 && s.y + s.h >= el.y + el.h - 1;
+    if (encloses && s.w * s.h < area) {
+      area = s.w * s.h;
+      box = { x: s.x, y: s.y, w: s.w, h: s.h };
+    }
+  }
+  let m = Infinity;
+  for (const t of group.children) {
+    if (t.type !== "text" || t.x < box.x - 1 || t.x + t.w > box.x + box.w + 1) continue;
+    m = Math.min(m, t.x - box.x, box.x + box.w - (t.x + t.w));
+  }
+  m = Math.max(0, m === Infinity ? 0 : m);
+  el.x = Math.round(value === "center" ? box.x + (box.w - el.w) / 2 : value === "right" ? box.x + box.w - el.w - m : box.x + m);
+}

@@ -1,0 +1,60 @@
+// What the operations of `Act` share: the page globals they call (looked up at each call), their
+// ports (text measurement, picture loading, video probes, the system clipboard) and the clock.
+import type { Element } from "../../shared/types";
+import type { Clock } from "../ports";
+import type { EdApi } from "../state/types";
+
+/** The measured size of a text's copy. */
+export interface Box {
+  w: number;
+  h: number;
+}
+
+/** Measures rendered copies of text elements, all laid out at once. */
+export interface TextMeasurer {
+  /** The shrink factor (`--k`) that text fitting leaves on each copy, rendered in its own frame. */
+  fitFactors(els: Element[]): number[];
+  /** The bounding box of each copy at its natural size (a wrapping text at its own width). */
+  naturalSizes(els: Element[]): Box[];
+}
+
+/** Loads a picture; its natural size, or null when it cannot be loaded. */
+export type ImageLoader = (url: string) => Promise<Box | null>;
+
+/** Reads a video's metadata (muted, metadata only); its intrinsic size, rejected on failure. */
+export type VideoProbe = (url: string) => Promise<Box>;
+
+export interface ActPorts {
+  clock: Clock;
+  measurer: TextMeasurer;
+  loadImage: ImageLoader;
+  probeVideo: VideoProbe;
+  /** Writes plain text to the system clipboard; may reject (permission, focus). */
+  writeClipboard(text: string): Promise<void>;
+}
+
+/** Page globals the operations use. */
+export interface ActWorld {
+  Ed: EdApi;
+  Panels?: {
+    replaceMedia?(id: string): void;
+    renameScreen?(id: string): void;
+  };
+}
+
+export interface ActCtx {
+  world: ActWorld;
+  ports: ActPorts;
+  /** The whole `Act`, for operations that call one another (paste → add, copy → remove). */
+  act(): import("./index").ActApi;
+}
+
+/** A deep copy of document data. */
+export const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+/** Counted words of the notices: "1 élément", "2 éléments" (0 and 1 take the singular). */
+export const counted = (n: number, word: string) => `${n} ${word}${n > 1 ? "s" : ""}`;
+
+/** The given ids, or the selection when none is given. */
+export const idsOr = (ed: EdApi, ids?: string[] | string | null): string[] =>
+  ids == null ? ed.sel.slice() : Array.isArray(ids) ? ids.slice() : [ids];

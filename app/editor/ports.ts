@@ -1,0 +1,86 @@
+// What the editor's modules need from outside the page's own logic, as small interfaces: the page
+// bridge (the subset of `qel` the editor calls), the clock and its timers, the notice area and the
+// page's key-value storage. The page passes the real ones; Node tests pass fakes.
+
+/** The requests of the page bridge that the editor calls. Groups the fallback bridge lacks are optional. */
+export interface HostPort {
+  project: {
+    save(project: unknown, tab?: string | null): Promise<unknown>;
+    publish(project: unknown, tab?: string | null): Promise<unknown>;
+    backup?(project: unknown): Promise<unknown>;
+  };
+  docs: {
+    session(): Promise<unknown>;
+    setSession(session: unknown): Promise<unknown>;
+  };
+  media?: {
+    pick(kind: string, multi?: boolean): Promise<unknown>;
+  };
+  app: {
+    ready(): Promise<unknown>;
+  };
+  tv?: {
+    info(): Promise<unknown>;
+  };
+}
+
+export type TimerHandle = unknown;
+
+/** Time in milliseconds, read at each call, and the page's timers. */
+export interface Clock {
+  now(): number;
+  later(run: () => void, ms: number): TimerHandle;
+  cancel(handle: TimerHandle): void;
+}
+
+export type NoticeKind = "ok" | "err" | undefined;
+
+export interface NoticeAction {
+  label: string;
+  run(): void;
+}
+
+/** One notice on screen. */
+export interface NoticeHandle {
+  remove(): void;
+}
+
+/** Draws notices in the notice area. `onAction` runs when the notice's button is pressed. */
+export interface NoticeSink {
+  add(text: string, kind: NoticeKind, action: NoticeAction | undefined, onAction: () => void): NoticeHandle;
+}
+
+/** Per-page key-value storage (texts). */
+export interface PageStorage {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+}
+
+/** The page's clock: `Date.now()` at each call, the window's timers. */
+export function pageClock(win: Window = window): Clock {
+  return {
+    now: () => Date.now(),
+    later: (run, ms) => win.setTimeout(run, ms),
+    cancel: (handle) => win.clearTimeout(handle as number),
+  };
+}
+
+/** The page's local storage; a browser that refuses storage reads as empty and ignores writes. */
+export function pageStorage(win: Window = window): PageStorage {
+  return {
+    get(key) {
+      try {
+        return win.localStorage.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    set(key, value) {
+      try {
+        win.localStorage.setItem(key, value);
+      } catch {
+        // Storage full or switched off: the setting lasts for this page only.
+      }
+    },
+  };
+}

@@ -1,0 +1,348 @@
+// The editor state `Ed`: the active tab's project, the current screen, the selection, the undo
+// history, the draft save and publication, the event bus and the notices. Every change of the
+// project goes through `commit`; the displays change only on `publish`.
+import type { Element, Project } from "../../shared/types";
+import type { Clock, HostPort, NoticeSink } from "../ports";
+import { defaultGrid } from "./grid";
+import { entryProject, entryText, jsonParts, sameText, screenTexts, takeEntry, type StackEntry } from "./history";
+import { makeToast } from "./notices";
+import type { CommitOptions, EdApi, EdWorld, Listener, Place, Scope, SelectOptions } from "./types";
+
+export const UNDO_LIMIT = 300;
+export const COALESCE_MS = 1500;
+export const SAVE_DELAY_MS = 400;
+
+export const MSG = {
+  saveFailed: "Le brouillon n’a pas pu être enregistré : il sera renvoyé à la prochaine modification.",
+  publishFailed: "La mise à jour des téléviseurs a échoué : réessayez.",
+  commitFailed: "Cette modification n’a pas pu être appliquée.",
+} as const;
+
+const SCOPE_EVENTS: Record<Scope, readonly string[]> = {
+  all: ["canvas", "layers", "right", "top"],
+  canvas: ["canvas", "layers", "top"],
+  quiet: ["top"],
+};
+
+export interface EdPorts {
+  host: HostPort;
+  clock: Clock;
+  notices: NoticeSink;
+  /** Where failures are reported for the developer (the console in the page). */
+  log?: (...args: unknown[]) => void;
+}
+
+const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/**
+ * The parts of the project that reach the displays, as the record {s, o, t, f, d} (screens, outputs,
+ * Smart TVs, custom fonts, display settings); name, version and guides are not part of it.
+ */
+function snapshotParts(p: Project) {
+  return jsonParts({ s: p.screens, o: p.outputs, t: p.tvs ?? [], f: p.customFonts, d: p.display }, "s");
+}
+
+export function createEd(ports: EdPorts, world: EdWorld): EdApi {
+  const { host, clock } = ports;
+  const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
+  const tabId = () => world.Docs?.activeId ?? null;
+  /** Counts `setProject` calls, so a late answer can tell whether its project is still the one shown. */
+  let replacements = 0;
+
+  const Ed: EdApi = {
+    project: null,
+    screenId: null,
+    sel: [],
+    focusGroup: null,
+    focusExplicit: false,
+    editingId: null,
+    zoom: 0.5,
+    fit: true,
+    grid: defaultGrid(),
+    clip: null,
+    styleClip: null,
+    undoStack: [],
+    redoStack: [],
+    listeners: {},
+    expanded: new Set(),
+    leftTab: "add",
+    rightTab: "screen",
+    publishedJson: null,
+    pending: false,
+    _lastKey: null,
+    _lastT: 0,
+    _saveT: null,
+    _dirty: false,
+    tvKnown: null,
+    carryKnown: false,
+
+    on(event, listener) {
+      if (!hasOwn(Ed.listeners, event)) Ed.listeners[event] = [];
+      Ed.listeners[event].push(listener);
+    },
+    emit(event, payload) {
+      if (!hasOwn(Ed.listeners, event)) return;
+      // A listener may take itself out while the event runs: the run keeps the list it started with.
+      for (const fn of Ed.listeners[event].slice()) (fn as Listener)(payload);
+    },
+
+    screen() {
+      const screens = Ed.project?.screens;
+      if (!screens || !screens.length) return null;
+      return screens.find((s) => s.id === Ed.screenId) ?? screens[0];
+    },
+    layers() {
+      return Ed.screen()?.layers ?? [];
+    },
+    find(id) {
+      if (id == null) return null;
+      return Tol.findEl(Ed.layers(), id) as Place | null;
+    },
+    el(id) {
+      return Ed.find(id)?.el ?? null;
+    },
+    selEls() {
+      const out: Element[] = [];
+      for (const id of Ed.sel) {
+        const el = Ed.el(id);
+        if (el) out.push(el);
+      }
+      return out;
+    },
+    one() {
+      return Ed.sel.length === 1 ? Ed.el(Ed.sel[0]) : null;
+    },
+
+    commit(change, options = {}) {
+      const project = Ed.project;
+      if (!project) return false;
+      const now = clock.now();
+      const key = options.coalesce ?? null;
+      const coalesces = key !== null && key === Ed._lastKey && now - Ed._lastT < COALESCE_MS;
+      const before = { lastKey: Ed._lastKey, lastT: Ed._lastT, undo: Ed.undoStack.slice(), redo: Ed.redoStack.slice() };
+      const entry = takeEntry(project, screenTexts(Ed.undoStack[Ed.undoStack.length - 1]));
+      if (!coalesces) {
+        Ed.undoStack.push(entry);
+        if (Ed.undoStack.length > UNDO_LIMIT) Ed.undoStack.splice(0, Ed.undoStack.length - UNDO_LIMIT);
+        Ed.redoStack = [];
+      }
+      Ed._lastKey = key;
+      Ed._lastT = now;
+      try {
+        change(project);
+        world.Act?.autoSizeScreen?.();
+      } catch (err) {
+        // Nothing of a failed change is kept: the project, the history and the coalescing run go
+        // back to what they were, and nothing is redrawn or saved.
+        Ed.project = entryProject(entry);
+        Ed.undoStack = before.undo;
+        Ed.redoStack = before.redo;
+        Ed._lastKey = before.lastKey;
+        Ed._lastT = before.lastT;
+        log("commit", err);
+        Ed.toast(MSG.commitFailed, "err");
+        return false;
+      }
+      clock.later(() => world.Act?.checkVideos?.(), 0);
+      Ed.changed(options.scope ?? "all");
+      return true;
+    },
+    changed(scope = "all") {
+      for (const event of SCOPE_EVENTS[scope] ?? SCOPE_EVENTS.all) Ed.emit(event);
+      Ed.scheduleSave();
+    },
+    undo() {
+      step("undoStack", "redoStack");
+    },
+    redo() {
+      // Every redo entry came from the undo stack, so the undo stack never exceeds its limit here.
+      step("redoStack", "undoStack");
+    },
+    fixRefs() {
+      const screens = Ed.project?.screens ?? [];
+      if (!screens.some((s) => s.id === Ed.screenId)) Ed.screenId = screens[0]?.id ?? null;
+      Ed.sel = Ed.sel.filter((id) => Ed.find(id) !== null);
+      if (Ed.focusGroup !== null && !Ed.find(Ed.focusGroup)) Ed.focusGroup = null;
+    },
+
+    select(ids, options: SelectOptions = {}) {
+      const list = (ids == null ? [] : Array.isArray(ids) ? ids : [ids]).filter((id) => Ed.find(id) !== null);
+      if (Ed.editingId !== null && !list.includes(Ed.editingId)) Ed.stopEdit?.();
+      const oldSel = JSON.stringify(Ed.sel);
+      const oldFocus = Ed.focusGroup;
+      Ed.sel = list;
+      if (list.length) Ed.focusGroup = Ed.find(list[0])?.parent?.id ?? null;
+      else if (!options.keepFocus) Ed.focusGroup = null;
+      if (Ed.focusGroup !== oldFocus || Ed.focusGroup === null) Ed.focusExplicit = !!options.explicit && Ed.focusGroup !== null;
+      if (!options.keepTab) {
+        if (list.length) Ed.rightTab = "style";
+        else if (Ed.rightTab !== "screen" && Ed.rightTab !== "live" && Ed.rightTab !== "settings") Ed.rightTab = "screen";
+      }
+      for (const event of ["canvas", "layers", "right", "tip"]) Ed.emit(event);
+      const one = list.length === 1 ? Ed.el(list[0]) : null;
+      if (one && JSON.stringify(list) !== oldSel && one.anim) {
+        const id = one.id;
+        clock.later(() => world.Canvas?.playAnim?.(id), 40);
+      }
+    },
+    enterGroup(groupId, childId) {
+      const group = Ed.el(groupId);
+      if (!group || group.type !== "group") return;
+      Ed.focusGroup = group.id;
+      const kids = Array.isArray(group.children) ? group.children : [];
+      const child = (childId != null && kids.find((c) => c.id === childId)) || kids[kids.length - 1] || null;
+      Ed.select(child ? child.id : null, { keepFocus: true, explicit: true });
+      Ed.focusExplicit = true;
+      Ed.emit("tip");
+    },
+    goScreen(id) {
+      Ed.stopEdit?.();
+      Ed.screenId = id;
+      Ed.sel = [];
+      Ed.focusGroup = null;
+      world.Act?.autoSizeSilent?.();
+      for (const event of ["top", "canvas", "layers", "right", "fit"]) Ed.emit(event);
+    },
+
+    scheduleSave() {
+      Ed._dirty = true;
+      if (Ed._saveT !== null) clock.cancel(Ed._saveT);
+      Ed._saveT = clock.later(() => {
+        Ed._saveT = null;
+        void Ed.saveNow();
+      }, SAVE_DELAY_MS);
+      Ed.updatePending();
+    },
+    async saveNow() {
+      if (Ed._saveT !== null) {
+        clock.cancel(Ed._saveT);
+        Ed._saveT = null;
+      }
+      if (!Ed._dirty || !Ed.project) return false;
+      Ed._dirty = false;
+      let answer: unknown;
+      try {
+        answer = await host.project.save(Ed.project, tabId());
+      } catch (err) {
+        log("project:save", err);
+        answer = false;
+      }
+      if (answer !== true) {
+        // The draft goes out again with the next change (or the next forced save).
+        Ed._dirty = true;
+        Ed.toast(MSG.saveFailed, "err");
+        return false;
+      }
+      Ed.emit("saved");
+      return true;
+    },
+    snapshot(project = Ed.project) {
+      return project ? entryText(snapshotParts(project)) : "";
+    },
+    updatePending() {
+      // Compared in pieces: a commit builds no second whole-project text just to know this.
+      const p = Ed.project;
+      const pending = !p ? Ed.publishedJson !== "" : Ed.publishedJson === null || !sameText(Ed.publishedJson, snapshotParts(p));
+      if (pending === Ed.pending) return;
+      Ed.pending = pending;
+      Ed.emit("pending");
+    },
+    async publish() {
+      Ed.stopEdit?.();
+      await Ed.saveNow();
+      const project = Ed.project;
+      if (!project) return false;
+      const tab = tabId();
+      const snap = Ed.snapshot(project);
+      let answer: unknown;
+      try {
+        answer = await host.project.publish(project, tab);
+      } catch (err) {
+        log("project:publish", err);
+        answer = false;
+      }
+      if (answer !== true) {
+        Ed.toast(MSG.publishFailed, "err");
+        return answer;
+      }
+      // What the displays now show is the project as it was sent (the tab may have changed since).
+      if (tabId() === tab) {
+        Ed.publishedJson = snap;
+        Ed.pending = Ed.publishedJson !== Ed.snapshot();
+        Ed.emit("pending");
+        Ed.emit("published");
+      }
+      return answer;
+    },
+    setProject(project, options = {}) {
+      Ed.project = Ed.normalize(project);
+      Ed.undoStack = [];
+      Ed.redoStack = [];
+      Ed.screenId = Ed.project.screens[0]?.id ?? null;
+      Ed.sel = [];
+      Ed.focusGroup = null;
+      Ed.editingId = null;
+      Ed.rightTab = "screen";
+      if (typeof document !== "undefined") Tol.applyCustomFonts(Ed.project);
+      world.Act?.autoSizeSilent?.();
+      Ed._dirty = true;
+      void Ed.saveNow();
+      const generation = ++replacements;
+      if (options.publish) {
+        const sent = Ed.project;
+        const tab = tabId();
+        const before = Ed.publishedJson;
+        Ed.publishedJson = Ed.snapshot(sent);
+        // Still the project this call installed, in the same tab.
+        const current = () => generation === replacements && tabId() === tab;
+        const published = (answer: unknown) => {
+          if (answer === true) {
+            if (current()) Ed.emit("published");
+            return;
+          }
+          Ed.toast(MSG.publishFailed, "err");
+          if (!current()) return;
+          Ed.publishedJson = before;
+          Ed.updatePending();
+        };
+        host.project.publish(sent, tabId()).then(published, (err) => {
+          log("project:publish", err);
+          published(false);
+        });
+      }
+      Ed.updatePending();
+      for (const event of ["top", "canvas", "layers", "right", "fit", "pending"]) Ed.emit(event);
+    },
+
+    toast: makeToast(ports.notices, clock),
+
+    normalize(project) {
+      return Tol.normalize(project, { carryKnown: Ed.carryKnown, tvKnown: Ed.tvKnown });
+    },
+    withScreen(screenId, action) {
+      if (screenId === Ed.screenId) return action();
+      const previous = Ed.screenId;
+      Ed.screenId = screenId;
+      try {
+        return action();
+      } finally {
+        Ed.screenId = previous;
+      }
+    },
+  };
+  /** One step of the history: the current project goes on `to`, the last entry of `from` replaces it. */
+  function step(from: "undoStack" | "redoStack", to: "undoStack" | "redoStack") {
+    if (!Ed[from].length || !Ed.project) return;
+    Ed.stopEdit?.(true);
+    Ed[to].push(takeEntry(Ed.project, screenTexts(Ed[to][Ed[to].length - 1])));
+    Ed.project = entryProject(Ed[from].pop() as StackEntry);
+    Ed.fixRefs();
+    Ed._lastKey = null;
+    Ed.changed("all");
+  }
+
+  return Ed;
+}
+
+export { entryText };
+export type { CommitOptions };

@@ -1,0 +1,112 @@
+// The editor state `Ed` as other modules see it, and the members that later modules attach to the
+// page (read at call time, so a module loaded later, or never, is simply skipped).
+import type { Element, ElementPlace, Project, Screen } from "../../shared/types";
+import type { NoticeAction, NoticeKind } from "../ports";
+import type { GridSettings } from "./grid";
+import type { StackEntry } from "./history";
+
+export type Scope = "all" | "canvas" | "quiet";
+
+export interface CommitOptions {
+  scope?: Scope;
+  coalesce?: string | null;
+}
+
+export interface SelectOptions {
+  keepFocus?: boolean;
+  keepTab?: boolean;
+  explicit?: boolean;
+}
+
+/** Where an element lies in the current screen's tree. */
+export type Place = ElementPlace;
+
+export type Listener = (payload?: unknown) => void;
+
+export type RightTab = "screen" | "live" | "settings" | "style";
+
+export interface EdState {
+  project: Project | null;
+  screenId: string | null;
+  sel: string[];
+  focusGroup: string | null;
+  focusExplicit: boolean;
+  editingId: string | null;
+  zoom: number;
+  fit: boolean;
+  grid: GridSettings;
+  clip: Element[] | null;
+  styleClip: Record<string, unknown> | null;
+  undoStack: StackEntry[];
+  redoStack: StackEntry[];
+  listeners: Record<string, Listener[]>;
+  expanded: Set<string>;
+  leftTab: "add" | "layers";
+  rightTab: RightTab;
+  publishedJson: string | null;
+  pending: boolean;
+  _lastKey: string | null;
+  _lastT: number;
+  _saveT: unknown;
+  _dirty: boolean;
+  tvKnown: Array<{ id: string; name: string }> | null;
+  carryKnown: boolean;
+  /** Open state of the collapsible panel sections, by key (made by the form kit on first use). */
+  secState?: Record<string, boolean>;
+}
+
+/** Members of `Ed` that later modules attach (inline editing, canvas, templates gallery). */
+export interface EdAttached {
+  startEdit?(id: string, opts?: unknown): void;
+  stopEdit?(silent?: boolean): void;
+  hitAt?(...args: unknown[]): unknown;
+  underPointer?(...args: unknown[]): unknown;
+  setZoom?(z: number): void;
+  zoomFit?(): void;
+  clipStamp?: string;
+  tplFmt?: string;
+  tplCat?: string;
+  tplLogo?: unknown;
+}
+
+export interface EdApi extends EdState, EdAttached {
+  on(event: string, listener: Listener): void;
+  emit(event: string, payload?: unknown): void;
+  screen(): Screen | null;
+  layers(): Element[];
+  find(id: string | null | undefined): Place | null;
+  el(id: string | null | undefined): Element | null;
+  selEls(): Element[];
+  one(): Element | null;
+  commit(change: (project: Project) => void, options?: CommitOptions): boolean;
+  changed(scope?: Scope): void;
+  undo(): void;
+  redo(): void;
+  fixRefs(): void;
+  select(ids?: string | string[] | null, options?: SelectOptions): void;
+  enterGroup(groupId: string, childId?: string | null): void;
+  goScreen(id: string): void;
+  scheduleSave(): void;
+  saveNow(): Promise<boolean>;
+  snapshot(project?: Project | null): string;
+  updatePending(): void;
+  publish(): Promise<unknown>;
+  setProject(project: Project, options?: { publish?: boolean }): void;
+  toast(message: string, kind?: NoticeKind, action?: NoticeAction): void;
+  normalize(project: object): Project;
+  withScreen<R>(screenId: string, action: () => R): R;
+}
+
+/** What `Ed` calls in the operations module, when present. */
+export interface ActHooks {
+  autoSizeScreen?(): unknown;
+  autoSizeSilent?(force?: boolean): unknown;
+  checkVideos?(): unknown;
+}
+
+/** Page globals that `Ed` looks up when it needs them. */
+export interface EdWorld {
+  Act?: ActHooks;
+  Canvas?: { playAnim?(id: string): void };
+  Docs?: { activeId?: string | null };
+}

@@ -1,0 +1,77 @@
+// What the broadcast services receive from the host: one record of host functions and platform
+// handles, built by the host's composition. Every member is a function or a handle, so the
+// services keep no host state of their own beyond what they are given.
+import type { DisplayEntry } from "../display";
+import type { OpenRenderWindow } from "../export";
+import type { HandlerTable } from "../handlers";
+import type { HttpClient, RequestTimers } from "../httpclient";
+import type { Monitor, MonitorChange, Notifier, Opener, ShellWindow } from "../shell";
+import type { Interfaces } from "./lan";
+import type { Randomness } from "./remote-access";
+
+export type Settings = Record<string, unknown>;
+
+/** Time and timers of the services (a test moves them by hand). */
+export interface ServicesClock extends RequestTimers {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+export const realClock: ServicesClock = {
+  now: () => Date.now(),
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+export interface ServicesContext {
+  /** The parsed JSON file, or the fallback on any failure. */
+  readJSON(file: string, fallback: unknown): Promise<unknown>;
+  /** Paths in the user-data folder. */
+  P: { published(): string; project(): string; media(): string };
+  /** A fresh copy of the settings over their defaults. */
+  settings(): Promise<Settings>;
+  /**
+   * Reads the settings, lets `change` make the new record and writes it, in one turn of the
+   * user-data folder: a key written meanwhile by another request is never lost.
+   */
+  updateSettings(change: (s: Settings) => Settings): Promise<Settings>;
+  /** The published versions of the open tabs, in tab order. */
+  docPubs(): Promise<Array<{ id: string; pub: unknown }>>;
+  pubOfOutput(id: unknown): Promise<unknown>;
+  pubOfScreen(id: unknown): Promise<unknown>;
+  /** The editor window, or null. */
+  editor(): ShellWindow | null;
+  /** The host's live map of player windows by window id. */
+  displays(): ReadonlyMap<string, DisplayEntry>;
+  /** One host event to every player window still open. */
+  broadcast(event: string, payload: unknown): void;
+  openDisplay(options: { displayId: unknown; outputId: string | null; kiosk: boolean }): Promise<unknown>;
+  /** Opens a hidden off-screen window of exactly the size asked (the services' renders). */
+  openRenderWindow?: OpenRenderWindow;
+  /** Makes the host re-evaluate its power-save blocker. */
+  powerChanged(): void;
+  onDisplayCreated(callback: (id: string, entry: DisplayEntry) => void): void;
+  afterDisplaysChanged(): void;
+  /** Runs the listener once the platform is ready. */
+  whenReady(listener: () => void): void;
+  /** Adds request channels to the page bridge. */
+  register(table: HandlerTable): void;
+  monitors: { list(): Promise<Monitor[]>; onChange(listener: (change: MonitorChange) => void): () => void };
+  notifier: Notifier;
+  opener: Opener;
+  /** The host's one outgoing HTTP client. */
+  http: HttpClient;
+  /** Lights the monitor; returns at once. */
+  wakeDisplay(): void;
+  /** The page folder (dist/app): the phone page and the application's logo. */
+  pageDir: string;
+  /** The environment (`OV_LAN_IP`). */
+  env?: Record<string, string | undefined>;
+  /** The computer's network interfaces (the system's by default). */
+  interfaces?(): Interfaces;
+  /** Where the local-network server listens: every IPv4 interface unless a test says otherwise. */
+  bindAddress?: string;
+  random?: Randomness;
+  clock?: ServicesClock;
+  log?(text: string): void;
+}

@@ -1,0 +1,145 @@
+// The phone remote page in real headless Chromium at a phone's size, served by the real
+// local-network server, with an editor stand-in answering the phone's requests.
+import type { Browser, Page } from "puppeteer-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DIST_APP, launchBrowser } from "../support/browser";
+import { answerAsEditor, startRemoteRig, stopRemoteRigs, type RemoteRig } from "../support/remote-services";
+
+let browser: Browser;
+let rig: RemoteRig;
+let page: Page;
+let asked: Array<{ op: string; args: any }>;
+let products: unknown[];
+
+const product = (sid: string, screen: string, id: string, name: string, soldOut = false) => ({
+  k: `${sid}:${id}`,
+  sid,
+  id,
+  screen,
+  name,
+  soldOut,
+  prices: [{ id: `${id}p`, value: "3,50" }],
+});
+const TWO_SCREENS = [product("s1", "Boissons", "e1", "café crème"), product("s1", "Boissons", "e2", "Thé"), product("s2", "Desserts", "e3", "Tarte")];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  rig = await startRemoteRig({}, (ctx) => void (ctx.pageDir = DIST_APP));
+  rig.ctx.publish({ outputs: [{ id: "o1", name: "<img src=x onerror=alert(1)>" }], screens: [{ id: "s1" }, { id: "s2" }] });
+  answerAsEditor(rig, (op, args) => {
+    asked.push({ op, args });
+    if (op === "state") {
+      return { ok: true, name: "Café", pending: false, screens: [{ id: "s1", name: "Boissons" }, { id: "s2", name: "Desserts" }], outputs: [{ id: "o1", name: "<img src=x onerror=alert(1)>" }], products };
+    }
+    return { ok: true, pending: !(args as { publish?: boolean }).publish };
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+  await stopRemoteRigs();
+});
+beforeEach(async () => {
+  asked = [];
+  products = TWO_SCREENS;
+  await page?.close();
+  page = await browser.newPage();
+  await page.setViewport({ width: 390, height: 844 });
+});
+
+const origin = () => `http://127.0.0.1:${rig.port}`;
+const text = (sel: string) => page.$eval(sel, (e) => e.textContent ?? "");
+const barText = () => text("#bar-msg");
+const stateShown = () => page.waitForFunction(() => document.querySelector("h2")?.textContent === "Téléviseurs");
+async function loggedIn() {
+  await page.goto(`${origin()}/#pin=123456`);
+  await stateShown();
+}
+const clickText = (label: string) =>
+  page.evaluate((l) => {
+    const b = [...document.querySelectorAll("button")].find((x) => x.textContent === l);
+    if (!b) throw new Error(`pas de bouton ${l}`);
+    b.click();
+  }, label);
+
+describe("the phone remote page", () => {
+  it("logs in from the QR code's address, then shows only « / »; names stay text", async () => {
+    await loggedIn();
+    expect(page.url()).toBe(`${origin()}/`);
+    expect(await page.title()).toBe("Orvane — Télécommande");
+    expect(await text(".out-head")).toBe("<img src=x onerror=alert(1)>");
+    expect(await page.$$eval("main img", (l) => l.length)).toBe(0);
+    expect(await page.$$eval(".tabs button", (l) => l.map((b) => b.textContent))).toEqual(["Tous", "Boissons", "Desserts"]);
+  });
+
+  it("a chip forces its screen on the output, « Planning » releases it", async () => {
+    await loggedIn();
+    await clickText("Desserts");
+    await page.waitForFunction(() => [...document.querySelectorAll(".chips button.on")].map((b) => b.textContent).join() === "Desserts");
+    expect(rig.s.frame.state.forced.get("o1")).toBe("s2");
+    await clickText("Planning");
+    await page.waitForFunction(() => [...document.querySelectorAll(".chips button.on")].map((b) => b.textContent).join() === "Planning");
+    expect(rig.s.frame.state.forced.has("o1")).toBe(false);
+  });
+
+  it("the sold-out toggle publishes; a message lasts 2.5 s, a second one 1 s later starts the time again", async () => {
+    await loggedIn();
+    await page.click(".product button");
+    await page.waitForFunction(() => document.querySelector("#bar-msg")?.textContent === "Marqué épuisé sur l’écran");
+    expect(asked.filter((a) => a.op === "product").map((a) => a.args)).toEqual([{ sid: "s1", id: "e1", soldOut: true, publish: true }]);
+    expect(await page.$eval(".pname", (e) => e.className)).toBe("pname sold");
+    const t0 = await page.evaluate(() => performance.now());
+    await page.waitForFunction((t) => performance.now() - t > 1000, {}, t0);
+    await page.click(".product button");
+    await page.waitForFunction(() => document.querySelector("#bar-msg")?.textContent === "Remis en vente sur l’écran");
+    const second = await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => document.querySelector("#bar-msg")?.textContent === "Les écrans sont à jour", { timeout: 5000 });
+    const back = await page.evaluate(() => performance.now());
+    expect(back - second).toBeGreaterThanOrEqual(2400);
+    expect(back - t0).toBeGreaterThan(3400);
+  });
+
+  it("a price commits when its field is left changed, and publishing clears the pending state", async () => {
+    await loggedIn();
+    await page.click(".price", { clickCount: 3 });
+    await page.keyboard.type("4,20");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => document.querySelector("#bar-msg")?.textContent === "Prix modifié — touchez « Mettre à jour l’écran »");
+    expect(asked.filter((a) => a.op === "product").map((a) => a.args)).toEqual([{ sid: "s1", id: "e1", prices: { e1p: "4,20" } }]);
+    expect(await page.$eval("#bar-publish", (b) => (b as HTMLButtonElement).disabled)).toBe(false);
+    await page.click("#bar-publish");
+    await page.waitForFunction(() => document.querySelector("#bar-msg")?.textContent === "Écrans mis à jour ✓");
+    expect(await page.$eval("#bar-publish", (b) => (b as HTMLButtonElement).disabled)).toBe(true);
+  });
+
+  it("searching in capitals finds lower case, keeps focus and caret; one screen shows no tabs", async () => {
+    await loggedIn();
+    await page.click("#search");
+    await page.keyboard.type("CAFÉ");
+    expect(await page.$$eval(".pname", (l) => l.map((e) => e.textContent))).toEqual(["café crème"]);
+    expect(await page.evaluate(() => [document.activeElement?.id, (document.activeElement as HTMLInputElement).selectionStart])).toEqual(["search", 4]);
+    products = [product("s1", "Boissons", "e1", "Café")];
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await page.waitForFunction(() => document.querySelectorAll(".product").length === 1 && !document.querySelector(".tabs"));
+  });
+
+  it("« login » brings the login view; a reply that is not JSON shows « Réponse illisible »", async () => {
+    await loggedIn();
+    rig.s.remote.access.tokens.clear();
+    await clickText("Desserts");
+    await page.waitForFunction(() => document.querySelector(".login h1")?.textContent === "Télécommande");
+    expect(await page.$eval("#bar", (b) => (b as HTMLElement).hidden)).toBe(true);
+    await page.type(".login input", "000000");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => document.querySelector(".login .error")?.textContent === "Code incorrect.");
+    rig.s.remote.access.fails.clear();
+
+    await page.setRequestInterception(true);
+    page.on("request", (req) => {
+      if (req.url().endsWith("/api/state")) void req.respond({ status: 502, contentType: "text/html", body: "<h1>Bad gateway</h1>" });
+      else void req.continue();
+    });
+    await page.$eval(".login input", (i) => ((i as HTMLInputElement).value = "123456"));
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => document.querySelector(".card.error")?.textContent === "Réponse illisible");
+  });
+});
