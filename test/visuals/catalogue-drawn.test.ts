@@ -1,19 +1,13 @@
-// The catalogue against the registry: every labelled entry that has its drawing gives a sound,
-// non-empty document, and every `visual:` source a registered template writes resolves to a
-// drawing. Once all nine drawing files are in the tree, every one of the 228 entries must draw.
-import { existsSync } from "node:fs";
+// The catalogue against the registry: every one of the 228 labelled entries gives a sound, non-empty
+// document, and every `visual:` source a registered template writes resolves to a drawing.
 import { describe, expect, it } from "vitest";
 import { TEMPLATES } from "../../app/shared/templates";
 import { visuals } from "../../app/shared/visuals";
-import { CATALOGUE_FILES } from "../../app/shared/visuals/catalogue";
 import { SVG_URL_PREFIX } from "../../app/shared/visuals/references";
 import { hasDrawing, visualSvg } from "../../app/shared/visuals/registry";
 import { documentProblems } from "../support/drawing-doc";
 
 const ids = Object.keys(visuals.VISUALS);
-const FILES = CATALOGUE_FILES.map((f) => f.file);
-/** Strict once every drawing file exists; set it to `true` to require all 228 whatever the tree holds. */
-const EVERY_FILE_PRESENT = FILES.every((file) => existsSync(new URL(`../../app/shared/visuals/${file}.ts`, import.meta.url)));
 
 /** Every text of a record, at any depth. */
 function texts(value: unknown, out: string[] = []): string[] {
@@ -24,7 +18,7 @@ function texts(value: unknown, out: string[] = []): string[] {
 }
 
 describe("the catalogue's drawings", () => {
-  it("holds 228 entries, each drawn as a sound document once its file is registered", () => {
+  it("holds 228 entries, every one drawn as a sound document", () => {
     expect(ids).toHaveLength(228);
     const drawn = ids.filter(hasDrawing);
     for (const id of drawn) {
@@ -32,8 +26,7 @@ describe("the catalogue's drawings", () => {
       const viewBox = /viewBox="([^"]*)"/.exec(doc)?.[1];
       expect(documentProblems(doc, viewBox, undefined, false), id).toEqual([]);
     }
-    if (EVERY_FILE_PRESENT) expect(ids.filter((id) => !hasDrawing(id))).toEqual([]);
-    else expect(drawn.length).toBeGreaterThan(0);
+    expect(ids.filter((id) => !hasDrawing(id))).toEqual([]);
   });
 
   it("registers no drawing the catalogue does not label", () => {

@@ -7,6 +7,10 @@
 // (id → drawing); the catalogue rows of its ids are already in ./catalogue. Import those files
 // below, in the load order that fixes the catalogue's order (base, retail, food, objects, fashion,
 // holidays, health, fun, stay), so they run before `Tol` is composed.
+import "./visuals";
+import "./visuals-retail";
+import "./visuals-food";
+import "./visuals-objects";
 import { buildCatalogue } from "./catalogue";
 import { _shadow, _svg, _uid, shade } from "./frame";
 import { resolveImage, visualUrl } from "./references";

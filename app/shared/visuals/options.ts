@@ -40,3 +40,12 @@ export function cleanOptions(options: VisualOptions | null | undefined): VisualO
   }
   return out;
 }
+
+/**
+ * A colour option as drawings read it: the value when it is a non-empty safe colour, else the
+ * default. Unsafe text never reaches a document, even when a drawing is called straight from `_V`.
+ */
+export function colourOption(options: VisualOptions | null | undefined, name: string, fallback: string): string {
+  const value = options && hasOwn(options, name) ? options[name] : undefined;
+  return typeof value === "string" && value !== "" && isSafeColour(value) ? value : fallback;
+}
