@@ -7,8 +7,8 @@ export type TimerHandle = unknown;
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
-  setTimer(fn: () => void, ms: number): TimerHandle;
-  clearTimer(handle: TimerHandle): void;
+  set(fn: () => void, ms: number): TimerHandle;
+  clear(handle: TimerHandle): void;
   sleep(ms: number): Promise<void>;
 }
 
@@ -16,8 +16,8 @@ export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 
 export const systemClock: Clock = {
   now: () => Date.now(),
-  setTimer: (fn, ms) => setTimeout(fn, ms),
-  clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   sleep,
 };
 

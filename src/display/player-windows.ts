@@ -111,18 +111,18 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
     const show = () => {
       if (shown || win.isClosed()) return;
       shown = true;
-      clock.clearTimer(fallback);
+      clock.clear(fallback);
       void win.show().catch((err) => log(`affichage ${id} : ${String(err)}`));
     };
     win.on("first-paint", show);
-    const fallback = clock.setTimer(show, showAfterMs);
+    const fallback = clock.set(show, showAfterMs);
     if (win.hasPainted()) show();
     win.on("key", (key) => {
       if (key === "Escape" || key === "Control+q") void close(id);
       else if (key === "F11" && windowed) void toggleFullscreen(win);
     });
     win.on("closed", () => {
-      clock.clearTimer(fallback);
+      clock.clear(fallback);
       if (displayWins.get(id)?.win === win) windows.dropDisplay(id);
       afterDisplaysChanged();
     });

@@ -58,7 +58,7 @@ export function createApp(o: AppOptions): App {
   const reveals = new WeakMap<ShellWindow, () => void>();
 
   const cancelAsk = () => {
-    if (askTimer !== null) clock.clearTimer(askTimer);
+    if (askTimer !== null) clock.clear(askTimer);
     askTimer = null;
   };
 
@@ -98,7 +98,7 @@ export function createApp(o: AppOptions): App {
     const reveal = () => {
       if (revealed || win.isClosed()) return;
       revealed = true;
-      if (fallback !== null) clock.clearTimer(fallback);
+      if (fallback !== null) clock.clear(fallback);
       void (async () => {
         await win.show();
         await win.maximize();
@@ -108,7 +108,7 @@ export function createApp(o: AppOptions): App {
     reveals.set(win, reveal);
     const startFallback = () => {
       stopPaint();
-      if (!revealed && fallback === null) fallback = clock.setTimer(reveal, REVEAL_FALLBACK_MS);
+      if (!revealed && fallback === null) fallback = clock.set(reveal, REVEAL_FALLBACK_MS);
     };
     const stopPaint = win.on("first-paint", startFallback);
     if (win.hasPainted()) startFallback();
@@ -117,7 +117,7 @@ export function createApp(o: AppOptions): App {
       else void app.askQuit();
     });
     win.on("closed", () => {
-      if (fallback !== null) clock.clearTimer(fallback);
+      if (fallback !== null) clock.clear(fallback);
     });
   }
 
@@ -139,7 +139,7 @@ export function createApp(o: AppOptions): App {
       const live = [...o.windows.displays.values()].filter((d) => !d.windowed && !d.win.isClosed()).length;
       o.windows.sendToEditor("app:askQuit", { live });
       cancelAsk();
-      askTimer = clock.setTimer(() => {
+      askTimer = clock.set(() => {
         askTimer = null;
         if (boxShown) return;
         boxShown = true;

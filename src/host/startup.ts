@@ -101,7 +101,7 @@ export function scheduleAutoStart(
   log: (text: string) => void,
 ): boolean {
   if (settings.autoDisplay !== true || tabs < 1) return false;
-  clock.setTimer(() => void start(settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
+  clock.set(() => void start(settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../test/support/manual-clock";
+import { ManualClock } from "../../test/support/clock";
 import { useStandIn } from "../../test/support/stand-in-server";
 import { createHttpClient, HTTP_ERRORS } from "./client";
 
@@ -31,7 +31,7 @@ describe("the outgoing HTTP client", () => {
 
   it("gives up at its time-out, also while the body is still coming", async () => {
     stand.replies["/slow"] = (_req, res) => res.writeHead(200).write("début");
-    const clock = new ManualClock();
+    const clock = new ManualClock(Date.UTC(2026, 0, 5, 10, 0, 0));
     let answer: unknown = null;
     void createHttpClient({ timers: clock }).request(`${stand.base}/slow`, { timeoutMs: 3000 }).then((a) => (answer = a));
     await vi.waitFor(() => expect(stand.seen).toHaveLength(1));

@@ -3,17 +3,12 @@
 // cached; a redirect is never followed (a 3xx counts as a failed status, so an answer always comes
 // from the address asked); a reply past its size cap is cut off and refused. It never throws: every
 // failure comes back as a record with a French text.
+import { systemClock, type Clock } from "../clock";
 
-/** The timers the time-out runs on (injected so that tests move time by hand). */
-export interface RequestTimers {
-  set(fn: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
+/** The timers the time-out runs on: the host's clock (injected so that tests move time by hand). */
+export type RequestTimers = Pick<Clock, "set" | "clear">;
 
-export const realRequestTimers: RequestTimers = {
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+export const realRequestTimers: RequestTimers = systemClock;
 
 /** Replies are refused past this many bytes unless a request says otherwise. */
 export const DEFAULT_MAX_BYTES = 1 << 20;

@@ -4,24 +4,18 @@
 import type { DisplayEntry } from "../display";
 import type { OpenRenderWindow } from "../export";
 import type { HandlerTable } from "../handlers";
-import type { HttpClient, RequestTimers } from "../httpclient";
+import { systemClock, type Clock } from "../clock";
+import type { HttpClient } from "../httpclient";
 import type { Monitor, MonitorChange, Notifier, Opener, ShellWindow } from "../shell";
 import type { Interfaces } from "./lan";
 import type { Randomness } from "./remote-access";
 
 export type Settings = Record<string, unknown>;
 
-/** Time and timers of the services (a test moves them by hand). */
-export interface ServicesClock extends RequestTimers {
-  /** Milliseconds since the epoch. */
-  now(): number;
-}
+/** Time and timers of the services: the host's clock (a test moves it by hand). */
+export type ServicesClock = Pick<Clock, "now" | "set" | "clear">;
 
-export const realClock: ServicesClock = {
-  now: () => Date.now(),
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+export const realClock: ServicesClock = systemClock;
 
 export interface ServicesContext {
   /** The parsed JSON file, or the fallback on any failure. */

@@ -105,9 +105,9 @@ describe("editor window and quitting", () => {
     await app.openEditor();
     const win = h.windows.editor() as ShellWindow;
     await clock.waitFor(REVEAL_FALLBACK_MS);
-    clock.advance(REVEAL_FALLBACK_MS - 1);
+    await clock.advance(REVEAL_FALLBACK_MS - 1);
     expect(await win.state()).toBe("normal");
-    clock.advance(1);
+    await clock.advance(1);
     await until(async () => (await win.state()) === "maximized");
   });
 
@@ -121,7 +121,7 @@ describe("editor window and quitting", () => {
     await page.waitForFunction(() => (window as unknown as { asked: unknown[] }).asked.length === 2);
     expect(await page.evaluate(() => (window as unknown as { asked: unknown[] }).asked)).toEqual([{ live: 2 }, { live: 2 }]);
     expect(clock.count()).toBe(2); // the reveal fallback and one quit fallback
-    clock.advance(ASK_FALLBACK_MS);
+    await clock.advance(ASK_FALLBACK_MS);
     expect(dialogs.calls.map((c) => c.kind === "messageBox" && c.opts)).toEqual([
       {
         type: "question",
@@ -137,7 +137,7 @@ describe("editor window and quitting", () => {
     expect(players.every((p) => !p.isClosed())).toBe(true);
     expect(exits).toBe(0);
     await app.askQuit();
-    clock.advance(ASK_FALLBACK_MS);
+    await clock.advance(ASK_FALLBACK_MS);
     await until(() => dialogs.calls.length === 2);
   });
 
@@ -147,7 +147,7 @@ describe("editor window and quitting", () => {
     const page = await askQuitEvents();
     await app.askQuit();
     await page.evaluate(() => (window as unknown as { qel: { app: { quitShown(): Promise<unknown> } } }).qel.app.quitShown());
-    clock.advance(ASK_FALLBACK_MS);
+    await clock.advance(ASK_FALLBACK_MS);
     expect(dialogs.calls).toEqual([]);
   });
 
@@ -161,7 +161,7 @@ describe("editor window and quitting", () => {
     editor.on("closed", () => order.push("editor"));
     dialogs.answers = { messageBox: "Quitter" };
     await app.askQuit();
-    clock.advance(ASK_FALLBACK_MS);
+    await clock.advance(ASK_FALLBACK_MS);
     await until(() => exits > 0);
     expect(order.slice(-1)).toEqual(["editor"]);
     expect(order.sort()).toEqual(["editor", "player0", "player1", "player2"]);

@@ -10,13 +10,13 @@ describe("automatic start at launch", () => {
     return { clock, started, scheduled };
   };
 
-  it("runs 1.5 s after the editor with the settings read before the delay", () => {
+  it("runs 1.5 s after the editor with the settings read before the delay", async () => {
     const settings = { autoDisplay: true, kiosk: false, displayId: "B" };
     const t = run(settings, 1);
     expect(t.scheduled).toBe(true);
-    t.clock.advance(AUTO_START_DELAY_MS - 1);
+    await t.clock.advance(AUTO_START_DELAY_MS - 1);
     expect(t.started).toEqual([]);
-    t.clock.advance(1);
+    await t.clock.advance(1);
     expect(t.started).toEqual([settings]);
   });
 

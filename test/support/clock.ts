@@ -1,4 +1,5 @@
-// The host's clock moved by hand, so that tests of delays and waits never wait for real time.
+// The host's clock moved by hand, so that tests of delays and waits never wait for real time. The
+// host's modules and the broadcast services take the same clock.
 import type { Clock, TimerHandle } from "../../src/clock";
 
 interface Pending {
@@ -8,67 +9,84 @@ interface Pending {
 }
 
 export class ManualClock implements Clock {
-  private t = 0;
+  private t: number;
   private seq = 0;
-  private pending: Pending[] = [];
+  private timers: Pending[] = [];
   private watchers: Array<{ ms: number | null; resolve: () => void }> = [];
 
-  now(): number {
-    return this.t;
+  /** Starts at `start` milliseconds since the epoch (0 by default). */
+  constructor(start = 0) {
+    this.t = start;
   }
 
-  setTimer(fn: () => void, ms: number): TimerHandle {
+  now = (): number => this.t;
+
+  set = (fn: () => void, ms: number): TimerHandle => {
     const id = ++this.seq;
-    this.pending.push({ id, at: this.t + ms, fn });
+    this.timers.push({ id, at: this.t + Math.max(0, ms), fn });
     const woken = this.watchers.filter((w) => w.ms === null || w.ms === ms);
     this.watchers = this.watchers.filter((w) => !woken.includes(w));
     for (const w of woken) w.resolve();
     return id;
-  }
+  };
 
-  clearTimer(handle: TimerHandle): void {
-    this.pending = this.pending.filter((p) => p.id !== handle);
-  }
+  clear = (handle: TimerHandle): void => {
+    this.timers = this.timers.filter((p) => p.id !== handle);
+  };
 
-  sleep(ms: number): Promise<void> {
-    return new Promise((wake) => void this.setTimer(wake, ms));
-  }
+  sleep = (ms: number): Promise<void> => new Promise((wake) => void this.set(wake, ms));
 
   /** Timers (and sleepers) still to fire. */
   count(): number {
-    return this.pending.length;
+    return this.timers.length;
+  }
+
+  /** The delays of the timers waiting, shortest first. */
+  pending(): number[] {
+    return this.timers.map((p) => p.at - this.t).sort((a, b) => a - b);
   }
 
   /** Resolves when a timer of that delay is set (at once if one is pending). */
   waitFor(ms: number): Promise<void> {
-    if (this.pending.some((p) => p.at - this.t === ms)) return Promise.resolve();
+    if (this.timers.some((p) => p.at - this.t === ms)) return Promise.resolve();
     return new Promise((resolve) => this.watchers.push({ ms, resolve }));
   }
 
   /** Resolves once anything waits on the clock (at once if something does). */
   asleep(): Promise<void> {
-    return this.pending.length ? Promise.resolve() : new Promise((resolve) => this.watchers.push({ ms: null, resolve }));
+    return this.timers.length ? Promise.resolve() : new Promise((resolve) => this.watchers.push({ ms: null, resolve }));
   }
 
-  /** Moves the clock on by `ms`, firing every timer due meanwhile in order. */
-  advance(ms: number): void {
-    const until = this.t + ms;
+  /**
+   * Moves the clock on by `ms`, firing every timer due meanwhile in order. The first due timer fires
+   * at once; pending promise callbacks and file-system answers run after each timer, so a timer set
+   * by one of them is fired too when it falls due in the window. Await it for a settled state.
+   */
+  async advance(ms: number): Promise<void> {
+    const end = this.t + ms;
     for (;;) {
-      const next = this.pending.filter((p) => p.at <= until).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      const next = this.timers.filter((p) => p.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
       if (!next) break;
-      this.pending = this.pending.filter((p) => p !== next);
+      this.timers = this.timers.filter((p) => p !== next);
       this.t = next.at;
       next.fn();
+      await settle();
     }
-    this.t = until;
+    this.t = end;
+    await settle();
   }
 
-  /** Moves to the next wake-up time and fires what is due then; answers the new time. */
-  wakeNext(): number {
-    const next = Math.min(...this.pending.map((p) => p.at));
-    this.advance(next - this.t);
+  /** Moves to the next wake-up time and fires what is due then; the new time. */
+  async wakeNext(): Promise<number> {
+    const next = Math.min(...this.timers.map((p) => p.at));
+    await this.advance(next - this.t);
     return next;
   }
+}
+
+/** Lets pending promise callbacks and file-system answers run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
 }
 
 /** Retries `check` between turns of the event loop until it holds (for effects that follow a CDP answer). */

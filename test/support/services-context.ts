@@ -9,7 +9,7 @@ import type { HandlerTable, RequestContext } from "../../src/handlers";
 import { createHttpClient } from "../../src/httpclient";
 import type { ServicesContext, Settings } from "../../src/services";
 import { FakeWindow } from "./display-fakes";
-import { ManualClock } from "./manual-clock";
+import { ManualClock } from "./clock";
 
 export interface FakeServicesContext extends ServicesContext {
   clock: ManualClock;
@@ -36,7 +36,7 @@ export interface FakeServicesContext extends ServicesContext {
 
 export function fakeServicesContext(over: Partial<ServicesContext> = {}): FakeServicesContext {
   const dir = mkdtempSync(join(tmpdir(), "ov-services-"));
-  const clock = new ManualClock();
+  const clock = new ManualClock(Date.UTC(2026, 0, 5, 10, 0, 0));
   const readyListeners: Array<() => void> = [];
   const ctx: FakeServicesContext = {
     clock,
