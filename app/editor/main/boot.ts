@@ -26,7 +26,7 @@ export function afterFrames(ports: Pick<BootPorts, "clock" | "frame">, run: () =
     run();
   };
   ports.frame(() => ports.frame(once));
-  ports.clock.later(once, 30);
+  ports.clock.setTimeout(once, 30);
 }
 
 /** The tab entries of the stored session ({id, path, saved}); none when there is no session. */
