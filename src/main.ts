@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { autoStart, createDisplayHandlers, createDisplayWindows } from "./display";
 import { createExportHandlers, hostRenderWindows } from "./export";
 import { createHost, reportFailedStart } from "./host";
-import { createHttpClient } from "./httpclient";
+import { createHttpClient } from "./http";
 import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
 import { setupServices, type Services } from "./services";

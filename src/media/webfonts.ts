@@ -2,7 +2,7 @@
 // latin or latin-ext face is downloaded from the font-file host and stored as media, so that the
 // displays and the Smart TVs show the font without Internet access.
 import { WEB_FONT_FILES_ORIGIN, WEB_FONT_SHEETS_ORIGIN } from "../../app/shared/addresses";
-import { createHttpClient, type HttpClient } from "../httpclient";
+import { createHttpClient, type HttpClient } from "../http";
 import { storeMediaBuffer } from "./store";
 
 export interface WebFontService {

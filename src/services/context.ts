@@ -5,7 +5,7 @@ import type { DisplayEntry } from "../display";
 import type { OpenRenderWindow } from "../export";
 import type { HandlerTable } from "../handlers";
 import { systemClock, type Clock } from "../clock";
-import type { HttpClient } from "../httpclient";
+import type { HttpClient } from "../http";
 import type { Monitor, MonitorChange, Notifier, Opener, ShellWindow } from "../shell";
 import type { Interfaces } from "./lan";
 import type { Randomness } from "./remote-access";

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { DisplayEntry } from "../../src/display";
 import type { HandlerTable, RequestContext } from "../../src/handlers";
-import { createHttpClient } from "../../src/httpclient";
+import { createHttpClient } from "../../src/http";
 import type { ServicesContext, Settings } from "../../src/services";
 import { FakeWindow } from "./display-fakes";
 import { ManualClock } from "./clock";
