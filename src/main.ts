@@ -92,6 +92,8 @@ services = setupServices({
   editor: () => host.windows.editor(),
   displays: () => host.windows.displays,
   broadcast: (event, payload) => void host.windows.sendToPlayers(event, payload),
+  send: (id, event, payload) => host.windows.send(id, event, payload),
+  sendToEditor: (event, payload) => host.windows.sendToEditor(event, payload),
   openDisplay: displays.openDisplay,
   openRenderWindow: hostRenderWindows(host.windows),
   powerChanged: displays.updatePowerBlocker,

@@ -39,6 +39,10 @@ export interface ServicesContext {
   displays(): ReadonlyMap<string, DisplayEntry>;
   /** One host event to every player window still open. */
   broadcast(event: string, payload: unknown): void;
+  /** A host event to one window by id (the host's one road of events to pages); false when it is not open. */
+  send(id: string, event: string, payload: unknown): boolean;
+  /** A host event to the editor page; false when no editor window is open. */
+  sendToEditor(event: string, payload: unknown): boolean;
   openDisplay(options: { displayId: unknown; outputId: string | null; kiosk: boolean }): Promise<unknown>;
   /** Opens a hidden off-screen window of exactly the size asked (the services' renders). */
   openRenderWindow?: OpenRenderWindow;

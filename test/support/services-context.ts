@@ -69,6 +69,18 @@ export function fakeServicesContext(over: Partial<ServicesContext> = {}): FakeSe
     editor: () => ctx.editorWin,
     displays: () => ctx.wins,
     broadcast: (event, payload) => void ctx.broadcasts.push({ event, payload }),
+    send(id, event, payload) {
+      const win = ctx.displays().get(id)?.win;
+      if (!win || win.isClosed()) return false;
+      win.send(event, payload);
+      return true;
+    },
+    sendToEditor(event, payload) {
+      const editor = ctx.editor();
+      if (!editor || editor.isClosed()) return false;
+      editor.send(event, payload);
+      return true;
+    },
     openDisplay: async () => ({ ok: true }),
     powerChanged: () => void ctx.powerChanges++,
     onDisplayCreated: () => undefined,
