@@ -1,9 +1,11 @@
-// The page bridge's round trip: a request from a host page through qel to the dispatcher and back.
+// The page bridge's round trip: a request from a host page through qel to the dispatcher and back,
+// beside a bare DevTools round trip on the same page (the host's own Runtime.evaluate of a value).
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { attachDevtools, freePort, pageAt, startHarness } from "../test/support/host";
-import { percentile } from "./util";
+import type { CDPSession } from "puppeteer-core";
+import { figure, median, percentile, timed } from "./util";
 
 const PAGE_SCRIPT = `
 async function measure(n, arg) {
@@ -32,20 +34,31 @@ export async function run(): Promise<void> {
   const h = await startHarness({ root, devtoolsPort: port, handlers: [{ "app:ready": (_ctx, payload) => payload ?? true }] });
   const devtools = await attachDevtools(port);
   try {
-    await h.windows.open("editor", { url: h.url("/p/bench.html"), bounds: { x: 0, y: 0, width: 800, height: 600 } });
+    const win = await h.windows.open("editor", { url: h.url("/p/bench.html"), bounds: { x: 0, y: 0, width: 800, height: 600 } });
     const page = await pageAt(devtools, "/p/bench.html");
     await page.waitForFunction("typeof qel === 'object'");
     // Written as page text: a function passed from here would carry the transform's helpers.
     const timings = (await page.evaluate("runBench()")) as { small: number[]; big: number[]; concurrent: number };
-    const report = (label: string, values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      console.log(
-        `${label}: p50 ${percentile(sorted, 50).toFixed(2)} ms, p99 ${percentile(sorted, 99).toFixed(2)} ms (${values.length} requests)`,
-      );
+
+    // The baseline, on the window's own protocol session (the pipe the bridge answers through).
+    const cdp = (win as unknown as { cdp(): CDPSession }).cdp();
+    const evaluate = (expression: string) => cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    const bare = async (n: number, expression: string) => {
+      const out: number[] = [];
+      for (let i = 0; i < n; i++) out.push(await timed(() => evaluate(expression)));
+      return out;
     };
-    report("round trip, one after the other", timings.small);
-    report("round trip with a 100 KB argument and answer", timings.big);
-    console.log(`1000 concurrent requests: ${timings.concurrent.toFixed(1)} ms in all (${(timings.concurrent / 1000).toFixed(3)} ms per request)`);
+    await bare(100, "1");
+    const small = await bare(1000, "1");
+    const big = await bare(100, JSON.stringify("x".repeat(100000)));
+    const concurrent = await timed(() => Promise.all(Array.from({ length: 1000 }, () => evaluate("1"))));
+
+    const p99 = (v: number[]) => percentile([...v].sort((a, b) => a - b), 99);
+    const base = (v: number): [string, number] => ["bare Runtime.evaluate", v];
+    figure("round trip, one after the other, median", median(timings.small), "ms", { baseline: base(median(small)) });
+    figure("round trip, one after the other, p99", p99(timings.small), "ms", { baseline: base(p99(small)) });
+    figure("round trip with a 100 KB argument and answer, median", median(timings.big), "ms", { baseline: base(median(big)) });
+    figure("1000 concurrent requests, per request", timings.concurrent / 1000, "ms", { baseline: base(concurrent / 1000) });
   } finally {
     devtools.disconnect();
     await h.close();

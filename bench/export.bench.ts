@@ -1,38 +1,95 @@
 // JPEG export of a screen: the built player page in export mode rendered off screen by headless
-// Chromium, warm (the renderer's browser already started), at Full HD and 4K.
+// Chromium (the browser already started), at Full HD and 4K. Each picture goes through the steps of
+// an export — a hidden window of exactly W × H loads the page, the page's ready signal, the 250 ms
+// settle, the capture — timed one by one: warm (the window kept from the picture before, as the host
+// does) beside a new window per picture.
 //
 // The host code runs as esbuild builds it: under tsx every function carries name helpers, which
 // break the scripts that the host sends into its pages as function source.
 import { build } from "esbuild";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import type { OpenRenderWindow } from "../src/export";
 import type * as Support from "../test/support/export";
-import { median, percentile } from "./util";
+import { figure, median, p95 } from "./util";
 
 const RUNS = 10;
+
+interface Steps {
+  window: number;
+  ready: number;
+  settle: number;
+  capture: number;
+  total: number;
+}
+
+/** The opener with each step of the render that uses it timed (one render at a time). */
+function timedSteps(open: OpenRenderWindow) {
+  let t0 = 0;
+  const marks: number[] = [];
+  const opener: OpenRenderWindow = async (url, size) => {
+    const win = await open(url, size);
+    marks.push(performance.now());
+    return {
+      waitForPage: async (signals, timeoutMs) => {
+        const ready = await win.waitForPage(signals, timeoutMs);
+        marks.push(performance.now());
+        return ready;
+      },
+      capture: async (quality) => {
+        marks.push(performance.now());
+        const jpeg = await win.capture(quality);
+        marks.push(performance.now());
+        return jpeg;
+      },
+      close: () => win.close(),
+    };
+  };
+  return {
+    opener,
+    start() {
+      t0 = performance.now();
+      marks.length = 0;
+    },
+    steps(end: number): Steps {
+      const [opened, ready, settled, captured] = marks;
+      return { window: opened - t0, ready: ready - opened, settle: settled - ready, capture: captured - settled, total: end - t0 };
+    },
+  };
+}
 
 export async function run(): Promise<void> {
   const outfile = join(process.cwd(), "node_modules", ".cache", "ov-bench", "export-support.mjs");
   await build({ entryPoints: ["test/support/export.ts"], bundle: true, platform: "node", format: "esm", outfile, packages: "external", logLevel: "error" });
   const { exportRig } = (await import(pathToFileURL(outfile).href)) as typeof Support;
-  const { EXPORT_TIMING, exportPageUrl } = await import("../src/export");
+  const { EXPORT_TIMING, exportPageUrl, hostRenderWindows, renderPage } = await import("../src/export");
   const rig = await exportRig();
+  const quiet = () => undefined;
   try {
+    const openers = { warm: rig.openRenderWindow, cold: hostRenderWindows(rig.harness.windows, { keepWarmMs: 0 }) };
     for (const [label, width, height] of [["1920×1080", 1920, 1080], ["3840×2160", 3840, 2160]] as const) {
-      for (const [what, settleMs] of [["export", EXPORT_TIMING.settleMs], ["render alone, no settling wait", 0]] as const) {
-        const job = { url: exportPageUrl(rig.playerPage, "s1"), width, height, quality: 95, readyTimeoutMs: EXPORT_TIMING.readyTimeoutMs, settleMs };
-        await rig.renderer.render(job);
-        const times: number[] = [];
-        let bytes = 0;
+      const job = { url: exportPageUrl(rig.playerPage, "s1"), width, height, quality: 95, readyTimeoutMs: EXPORT_TIMING.readyTimeoutMs, settleMs: EXPORT_TIMING.settleMs };
+      const measured: Record<keyof typeof openers, Steps[]> = { warm: [], cold: [] };
+      for (const kind of ["cold", "warm"] as const) {
+        const t = timedSteps(openers[kind]);
+        await renderPage(t.opener, job, quiet);
         for (let i = 0; i < RUNS; i++) {
-          const start = performance.now();
-          bytes = (await rig.renderer.render(job)).length;
-          times.push(performance.now() - start);
+          t.start();
+          await renderPage(t.opener, job, quiet);
+          measured[kind].push(t.steps(performance.now()));
         }
-        const sorted = [...times].sort((a, b) => a - b);
-        console.log(
-          `${label} ${what}: ${median(times).toFixed(0)} ms per picture (p95 ${percentile(sorted, 95).toFixed(0)} ms, ${RUNS} runs warm, ${Math.round(bytes / 1024)} KB)`,
-        );
+      }
+      const m = (kind: keyof typeof openers, k: keyof Steps) => median(measured[kind].map((s) => s[k]));
+      const beyond = (kind: keyof typeof openers) => measured[kind].map((s) => s.total - EXPORT_TIMING.settleMs);
+      const cold = (v: number): [string, number] => ["a new window per picture", v];
+      figure(`${label} export, warm, total per picture`, m("warm", "total"), "ms", { baseline: cold(m("cold", "total")) });
+      figure(`${label} export, warm, beyond the ${EXPORT_TIMING.settleMs} ms settle`, median(beyond("warm")), "ms", {
+        baseline: cold(median(beyond("cold"))),
+        target: width === 1920 ? "≤ 150 ms" : undefined,
+      });
+      figure(`${label} export, warm, beyond the settle, p95`, p95(beyond("warm")), "ms", { baseline: cold(p95(beyond("cold"))) });
+      for (const [step, what] of [["window", "window sized and page loading"], ["ready", "ready wait"], ["settle", "settle"], ["capture", "capture"]] as const) {
+        figure(`  step: ${what}`, m("warm", step), "ms", { baseline: cold(m("cold", step)) });
       }
     }
   } finally {

@@ -2,7 +2,7 @@
 import { live } from "../app/shared/extras/live";
 import { products } from "../app/shared/extras/products";
 import type { Element, Project } from "../app/shared/types";
-import { perOp } from "./util";
+import { figure, nsPerOp } from "./util";
 
 let seq = 0;
 const text = (x: number, y: number, t: string, size = 40, name = "", h = Math.ceil(size * 1.3)) =>
@@ -37,12 +37,8 @@ const project = {
 export async function run(): Promise<void> {
   const screen = priceListScreen();
   console.log(`(${products.products(screen).length} products found on a screen of 200 elements)`);
-  perOp("products, 200-element screen", 5000, () => {
-    products.products(screen);
-  });
+  figure("products, 200-element screen", nsPerOp(5000, () => products.products(screen)) / 1000, "µs");
   // One moment per minute of a week, so every rule of the table is met.
   const moments = Array.from({ length: 7 * 1440 }, (_, i) => new Date(2024, 5, 10, 0, i));
-  perOp("isOpen", 200000, (i) => {
-    live.isOpen(project, moments[i % moments.length]);
-  });
+  figure("isOpen", nsPerOp(200000, (i) => live.isOpen(project, moments[i % moments.length])) / 1000, "µs");
 }

@@ -2,7 +2,7 @@
 // at every change of screen.
 import { normalize } from "../app/shared/core";
 import { activePlaylist } from "../app/shared/playlist";
-import { perOp } from "./util";
+import { figure, nsPerOp } from "./util";
 
 /** A stored project of 50 screens of 20 elements (a product group among them), as a document on disk. */
 function storedProject(): string {
@@ -26,10 +26,12 @@ function storedProject(): string {
 
 export async function run(): Promise<void> {
   const text = storedProject();
-  perOp("JSON.parse of the stored 50-screen project (baseline)", 2000, () => JSON.parse(text));
-  perOp("JSON.parse + normalize of the 50-screen project", 2000, () => normalize(JSON.parse(text)));
+  const us = (ns: number) => ns / 1000;
+  const parse = us(nsPerOp(2000, () => JSON.parse(text)));
+  const baseline: [string, number] = ["JSON.parse of the same text", parse];
+  figure("JSON.parse + normalize of the stored 50-screen project", us(nsPerOp(2000, () => normalize(JSON.parse(text)))), "µs", { baseline });
   const done = normalize(JSON.parse(text));
-  perOp("normalize of the already normalised project", 2000, () => normalize(done));
+  figure("normalize of the already normalised project", us(nsPerOp(2000, () => normalize(done))), "µs", { baseline });
   const moments = Array.from({ length: 24 * 7 }, (_, i) => new Date(2024, 0, 1 + Math.floor(i / 24), i % 24, 30));
-  perOp("activePlaylist over 50 items", 100_000, (i) => activePlaylist(done, moments[i % moments.length]));
+  figure("activePlaylist over 50 items", us(nsPerOp(100_000, (i) => activePlaylist(done, moments[i % moments.length]))), "µs");
 }

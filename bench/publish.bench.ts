@@ -1,11 +1,21 @@
-// project:publish of a 30-screen project while 5 tabs are open: published version, composite
-// rebuild over the 5 published versions, and sending to the player windows.
+// Publication. The host's handler: project:publish of a 30-screen project while 5 tabs are open
+// (published version, composite rebuild over the 5 published versions, sending to the player
+// windows). End to end: the real host headless, a publication from its editor page until its player
+// window shows the new version (the new text in a visible layer of the stage), for a one-text
+// screen and for a 200-element screen.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Page } from "puppeteer-core";
 import { createDocsHandlers, type PlayerWindow } from "../src/userdata/handlers";
 import { openUserData } from "../src/userdata/store";
-import { median, percentile } from "./util";
+import { pageAt } from "../test/support/host";
+import { startWithEditor, stopHosts } from "../test/support/host-process";
+import { denseScreen } from "./screens";
+import { figure, median, p95, timed } from "./util";
+
+const PUBLICATIONS = 50;
+const TAB = "dbench";
 
 function projectOf(tab: number, screens: number) {
   return {
@@ -38,7 +48,7 @@ function projectOf(tab: number, screens: number) {
   };
 }
 
-export async function run(): Promise<void> {
+async function handlerOnly(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), "ov-bench-publish-"));
   try {
     const data = openUserData(root);
@@ -63,12 +73,93 @@ export async function run(): Promise<void> {
       await h["project:publish"](ctx, projects[n % 5], `d${n % 5}`);
       times.push(Number(process.hrtime.bigint() - start) / 1e6);
     }
-    times.sort((a, b) => a - b);
-    console.log(
-      `project:publish, 30 screens (${(size / 1024).toFixed(0)} KiB), 5 tabs, 3 windows: ` +
-        `${median(times).toFixed(2)} ms median, ${percentile(times, 95).toFixed(2)} ms p95 per publication (${times.length} runs)`,
-    );
+    const label = `project:publish, 30 screens (${(size / 1024).toFixed(0)} KiB), 5 tabs, 3 windows`;
+    figure(`${label}, median`, median(times), "ms");
+    figure(`${label}, p95`, p95(times), "ms");
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+// Page code as text: functions written here would carry the transform's helpers into the pages.
+const EDITOR_SETUP = `(async (tab) => {
+  await qel.docs.setSession({ docs: [{ id: tab, path: null, saved: null }], active: tab });
+  window.__benchPublish = (screen, n) => {
+    screen.layers[0].text = "Version " + n;
+    window.__benchProject ??= Tol.newProject("Banc de publication", [screen]);
+    window.__benchProject.screens = [screen];
+    return qel.project.publish(window.__benchProject, tab);
+  };
+})`;
+
+/** Resolves once the top layer of the stage is visible and shows the text. */
+const PLAYER_WAIT = `(text) => new Promise((resolve) => {
+  const stage = document.getElementById("stage");
+  const shown = () => {
+    const top = stage.lastElementChild;
+    return !!top && top.classList.contains("on") && (top.textContent || "").includes(text);
+  };
+  if (shown()) return resolve(true);
+  const watch = new MutationObserver(() => {
+    if (!shown()) return;
+    watch.disconnect();
+    resolve(true);
+  });
+  watch.observe(stage, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
+})`;
+
+async function endToEnd(): Promise<void> {
+  const run = await startWithEditor({ OV_HEADLESS_SCREENS: "{1920x1080}" });
+  try {
+    const { editor } = run;
+    await editor.addScriptTag({ url: "/shared/tol.js" });
+    await editor.evaluate(`(${EDITOR_SETUP})(${JSON.stringify(TAB)})`);
+    const one = { ...(denseScreen().screens[0] as object), layers: [{ id: "v", type: "text", x: 120, y: 200, w: 1600, h: 300, text: "", size: 120 }] };
+    const cases: Array<[string, unknown]> = [
+      ["one-text screen", one],
+      ["200-element screen", denseScreen().screens[0]],
+    ];
+    let player: Page | null = null;
+    let n = 0;
+    const publish = (screen: unknown) => editor.evaluate((s, k) => (window as unknown as { __benchPublish(s: unknown, n: number): Promise<unknown> }).__benchPublish(s, k), screen as never, ++n);
+    for (const [label, screen] of cases) {
+      await publish(screen);
+      if (!player) {
+        const opened = (await editor.evaluate("qel.display.open({})")) as { ok: boolean; id: string };
+        if (!opened.ok) throw new Error(`no player window: ${JSON.stringify(opened)}`);
+        player = await pageAt(run.devtools, `win=${opened.id}`);
+        await player.waitForFunction("!!document.getElementById('stage')", { timeout: 15_000 });
+      }
+      const p = player;
+      const shows = (text: string) => p.evaluate(`(${PLAYER_WAIT})(${JSON.stringify(text)})`);
+      await shows(`Version ${n}`);
+      const times: number[] = [];
+      for (let i = 0; i < PUBLICATIONS + 3; i++) {
+        // The screen goes to the editor page before the clock starts: the publication is the page's call.
+        await editor.evaluate((s) => ((window as unknown as { __benchScreen: unknown }).__benchScreen = s), screen as never);
+        const text = `Version ${n + 1}`;
+        const seen = shows(text);
+        const ms = await timed(async () => {
+          await editor.evaluate((k) => {
+            const w = window as unknown as { __benchPublish(s: unknown, n: number): Promise<unknown>; __benchScreen: unknown };
+            return w.__benchPublish(w.__benchScreen, k);
+          }, ++n);
+          await seen;
+        });
+        // The first few warm the page's fonts and pictures.
+        if (i >= 3) times.push(ms);
+      }
+      figure(`publish → display, ${label}, p50 of ${PUBLICATIONS}`, median(times), "ms");
+      figure(`publish → display, ${label}, p95 of ${PUBLICATIONS}`, p95(times), "ms", { target: "≤ 500 ms" });
+    }
+  } finally {
+    run.devtools.disconnect();
+    await stopHosts();
+    rmSync(run.userData, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  await handlerOnly();
+  await endToEnd();
 }

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { openUserData } from "../src/userdata/store";
 import { setupServices } from "../src/services";
 import { fakeServicesContext } from "../test/support/services-context";
-import { median, timedMs } from "./util";
+import { median, timed } from "./util";
 
 const TABS = 30;
 const SCREENS = 10;
@@ -43,8 +43,8 @@ export async function run(): Promise<void> {
     const reads: number[] = [];
     for (let i = 0; i < 5; i++) await Promise.all([services.checkHours(), bare()]);
     for (let i = 0; i < ROUNDS; i++) {
-      checks.push(await timedMs(() => services.checkHours()));
-      reads.push(await timedMs(bare));
+      checks.push(await timed(() => services.checkHours()));
+      reads.push(await timed(bare));
     }
     const ratio = median(checks) / median(reads);
     console.log(

@@ -1,12 +1,16 @@
 // Soak of the player page: 2 000 screen changes of a project shaped like a ready-made one (titles,
 // product rows with prices, shapes, a flag picture, a QR code, a clock, translated texts), with the
 // page's clock moved by hand. Reports the JS heap and the DOM node count after garbage collection at
-// the start and at the end; a player that leaks layers, frames or listeners grows here.
+// the start and at the end; a player that leaks layers, frames or listeners grows here. Every
+// display frame during the changes is also checked: the stage is never blank (some layer is
+// visible) and every text of a visible layer that may be fitted lies inside its box (or is at the
+// smallest factor).
 import type { CDPSession, Page } from "puppeteer-core";
 import { make } from "../app/shared/elements";
 import type { Element, Screen } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
 import { advance, item, output, preparePage, project, waitAlone } from "../test/support/player";
+import { figure } from "./util";
 
 /** Measured changes (SOAK_CHANGES sets a shorter run while working on the player). */
 const CHANGES = Number(process.env.SOAK_CHANGES) || 2000;
@@ -45,6 +49,42 @@ function soakScreen(n: number): Screen {
   };
 }
 
+// Page code as text (functions written here would carry the transform's helpers). The check runs
+// in a display-frame callback: the player only ever makes a layer visible in one (after fitting it),
+// and removes layers in timer tasks, which run before the frame's callbacks; so what is checked is
+// what that frame paints, or a frame just before it.
+const FRAME_CHECK = `(() => {
+  const stats = { frames: 0, blank: 0, unfitted: 0, seen: [], stop: false };
+  window.__frameCheck = stats;
+  const stage = document.getElementById("stage");
+  const overflows = (box, tx) => {
+    const cs = getComputedStyle(box);
+    const inner = box.clientHeight - (parseFloat(cs.paddingTop) || 0) - (parseFloat(cs.paddingBottom) || 0);
+    return tx.offsetHeight - inner > 1 || tx.scrollWidth - tx.clientWidth > 1;
+  };
+  const check = () => {
+    if (stats.stop) return;
+    stats.frames++;
+    const visible = stage.querySelectorAll(":scope > .layer.on");
+    if (!visible.length) stats.blank++;
+    let bad = false;
+    for (const layer of visible) {
+      for (const box of layer.querySelectorAll('.el-text[data-fit="1"], .stext[data-fit="1"]')) {
+        const tx = box.querySelector(":scope > .tx");
+        if (!tx || !tx.textContent) continue;
+        const k = box.style.getPropertyValue("--k");
+        if (k === "" || (Number(k) > 0.2 && overflows(box, tx))) {
+          bad = true;
+          if (stats.seen.length < 5) stats.seen.push(tx.textContent + " (--k " + (k || "none") + ")");
+        }
+      }
+    }
+    if (bad) stats.unfitted++;
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
 async function measure(cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -80,17 +120,29 @@ export async function run(): Promise<void> {
     const nameAt = (i: number) => `Écran ${(i % screens.length) + 1}`;
     let i = 1;
     for (; i <= WARM_UP; i++) await nextScreen(page, nameAt(i));
+    await page.evaluate(FRAME_CHECK);
     const start = await measure(cdp);
     const t0 = process.hrtime.bigint();
     for (; i <= WARM_UP + CHANGES; i++) await nextScreen(page, nameAt(i));
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    const frames = (await page.evaluate("(() => { const s = window.__frameCheck; s.stop = true; return s; })()")) as {
+      frames: number;
+      blank: number;
+      unfitted: number;
+      seen: string[];
+    };
     const end = await measure(cdp);
 
-    const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
-    console.log(`screen changes: ${CHANGES} (after ${WARM_UP} to warm up), ${(ms / CHANGES).toFixed(1)} ms per change`);
-    console.log(`JS heap after GC: ${mb(start.heap)} MB at start, ${mb(end.heap)} MB at end (${end.heap >= start.heap ? "+" : ""}${mb(end.heap - start.heap)} MB; target within +5 MB)`);
-    console.log(`DOM nodes after GC: ${start.nodes} at start, ${end.nodes} at end (target: back to the start)`);
-    console.log(`JS event listeners: ${start.listeners} at start, ${end.listeners} at end`);
+    const mb = (n: number) => n / 1024 / 1024;
+    figure(`screen changes: ${CHANGES} (after ${WARM_UP} to warm up), per change`, ms / CHANGES, "ms");
+    figure("JS heap after GC, growth from start to end", mb(end.heap - start.heap), "MB", { target: "≤ +5 MB" });
+    console.log(`(JS heap after GC: ${mb(start.heap).toFixed(2)} MB at start, ${mb(end.heap).toFixed(2)} MB at end)`);
+    figure("DOM nodes after GC, end less start", end.nodes - start.nodes, "nodes", { target: "0 (back to the start)" });
+    figure("JS event listeners, end less start", end.listeners - start.listeners, "listeners");
+    console.log(`(display frames checked during the changes: ${frames.frames})`);
+    figure("blank display frames", frames.blank, "frames", { target: "0" });
+    figure("display frames with an unfitted text", frames.unfitted, "frames", { target: "0" });
+    if (frames.seen.length) console.log(`(unfitted texts seen: ${frames.seen.join("; ")})`);
   } finally {
     await browser.close();
     await server.close();

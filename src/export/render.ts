@@ -1,6 +1,7 @@
 // Drawing a page off screen and capturing it: a hidden window of the host (an ordinary host window,
-// so the page's requests reach the bridge like any other), sized exactly to the picture, that
-// exists for one render only.
+// so the page's requests reach the bridge like any other), sized exactly to the picture. Each
+// render loads its page afresh; the window itself is kept warm for the next render for a short
+// while (opening one costs more than the render), then destroyed.
 import type { HostWindows } from "../host";
 import type { PageSignals, ShellWindow } from "../shell";
 import { sleep, within } from "../clock";
@@ -8,6 +9,9 @@ import { jpegSize } from "./jpeg";
 
 /** What a render needs of its window. */
 export type RenderWindow = Pick<ShellWindow, "waitForPage" | "capture" | "close">;
+
+/** What reusing a window needs besides: its size set again and another page loaded in it. */
+type ReusableWindow = RenderWindow & Pick<ShellWindow, "headless" | "isClosed" | "setBounds" | "navigate">;
 
 /** Opens a hidden off-screen window that draws `url` at exactly width × height (device scale 1). */
 export type OpenRenderWindow = (url: string, size: { width: number; height: number }) => Promise<RenderWindow>;
@@ -27,10 +31,75 @@ export interface RenderJob {
   captureTimeoutMs?: number;
 }
 
-/** Render windows as the host opens them: hidden host windows of the role "render", on black. */
-export function hostRenderWindows(windows: Pick<HostWindows, "open">): OpenRenderWindow {
-  return (url, { width, height }) =>
+/** How long a render window waits, unused, for the next render before it is destroyed. */
+export const RENDER_KEEP_WARM_MS = 30_000;
+
+/**
+ * Render windows as the host opens them: hidden host windows of the role "render", on black. A
+ * window whose render ended with a capture is kept, hidden, for `keepWarmMs`; the next render sets
+ * it to its own size and loads its own page in it. A window whose render failed (the page reported
+ * a failure, or never gave a capture) is destroyed at once, and so is a window not headless
+ * (a hidden window of a desktop browser would keep its first size). 0 destroys every window after
+ * its render.
+ */
+export function hostRenderWindows(
+  windows: Pick<HostWindows, "open">,
+  { keepWarmMs = RENDER_KEEP_WARM_MS }: { keepWarmMs?: number } = {},
+): OpenRenderWindow {
+  const openNew = (url: string, { width, height }: { width: number; height: number }) =>
     windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000" });
+  return keepWarmMs > 0 ? warmWindows(openNew, keepWarmMs) : openNew;
+}
+
+/** Openings that take the window kept from the last render when there is one. */
+function warmWindows(openNew: (url: string, size: { width: number; height: number }) => Promise<ReusableWindow>, keepMs: number): OpenRenderWindow {
+  let kept: { win: ReusableWindow; timer: ReturnType<typeof setTimeout> } | null = null;
+  const destroy = (win: ReusableWindow) => win.close().catch(() => undefined);
+
+  const keep = (win: ReusableWindow) => {
+    if (kept || win.isClosed() || !win.headless) return destroy(win);
+    const timer = setTimeout(() => {
+      if (kept?.win !== win) return;
+      kept = null;
+      void destroy(win);
+    }, keepMs);
+    timer.unref?.();
+    kept = { win, timer };
+  };
+
+  const take = async (url: string, size: { width: number; height: number }): Promise<ReusableWindow> => {
+    const old = kept;
+    kept = null;
+    if (old) {
+      clearTimeout(old.timer);
+      if (!old.win.isClosed()) {
+        try {
+          // Set every time: a capture of another size must not make the next one wrong too.
+          await old.win.setBounds({ x: 0, y: 0, ...size });
+          await old.win.navigate(url);
+          return old.win;
+        } catch {
+          await destroy(old.win);
+        }
+      }
+    }
+    return openNew(url, size);
+  };
+
+  return async (url, size) => {
+    const win = await take(url, size);
+    let captured = false;
+    return {
+      waitForPage: (signals, timeoutMs) => win.waitForPage(signals, timeoutMs),
+      capture: async (quality) => {
+        const jpeg = await win.capture(quality);
+        captured = true;
+        return jpeg;
+      },
+      // The render is over: a window that gave its picture waits for the next render.
+      close: async () => (captured ? keep(win) : destroy(win)),
+    };
+  };
 }
 
 /** The player page's export mode. */
@@ -43,7 +112,9 @@ export const EXPORT_SIGNALS: PageSignals = {
 
 /**
  * The page as JPEG bytes of exactly width × height; fails when the page reports a failure, when the
- * capture does not come or has another size. The window is closed in every case.
+ * capture does not come or has another size. The window is closed (or handed back) in every case.
+ * The steps: a hidden window of exactly width × height loads the page, the page's ready signal
+ * (at most `readyTimeoutMs`), `settleMs` more, then the capture.
  */
 export async function renderPage(
   open: OpenRenderWindow,

@@ -141,11 +141,7 @@ export class ChromiumWindow implements ShellWindow {
       });
     }
     await this.place();
-    const nav = await s.send("Page.navigate", { url: opts.url });
-    if (nav.errorText) throw new Error(`${opts.url} : ${nav.errorText}`);
-    this.loaderId = nav.loaderId ?? null;
-    // The page may have painted before the answer to the navigation arrived.
-    if (this.loaderId && this.painted.has(this.loaderId)) this.events.emit("first-paint", undefined);
+    await this.load(opts.url);
     if (opts.watchResponsive) this.watch(opts.watchResponsive.intervalMs, opts.watchResponsive.timeoutMs);
   }
 
@@ -432,6 +428,21 @@ export class ChromiumWindow implements ShellWindow {
     } finally {
       this.hostUnload = false;
     }
+  }
+
+  async navigate(url: string): Promise<void> {
+    if (this.closed) throw new Error("la fenêtre s’est fermée");
+    await this.load(url);
+  }
+
+  /** Loads a page in the window; the answer comes once the new document is committed. */
+  private async load(url: string): Promise<void> {
+    this.href = url;
+    const nav = await this.s.send("Page.navigate", { url });
+    if (nav.errorText) throw new Error(`${url} : ${nav.errorText}`);
+    this.loaderId = nav.loaderId ?? null;
+    // The page may have painted before the answer to the navigation arrived.
+    if (this.loaderId && this.painted.has(this.loaderId)) this.events.emit("first-paint", undefined);
   }
 
   async capture(quality = 80): Promise<Buffer> {

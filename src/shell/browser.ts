@@ -28,6 +28,8 @@ export interface ChromiumShellOptions {
   log?: (text: string) => void;
   /** Time allowed for a new window to appear. */
   openTimeoutMs?: number;
+  /** Headless: display frames unthrottled (the browser of the off-screen renders). */
+  unthrottledFrames?: boolean;
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString("hex");
@@ -44,7 +46,14 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
     pipe: true,
     headless: o.headless,
     ignoreDefaultArgs: true,
-    args: browserFlags({ profileDir: o.profileDir, headless: o.headless, devtoolsPort: o.devtoolsPort, screens: o.screens, asRoot }),
+    args: browserFlags({
+      profileDir: o.profileDir,
+      headless: o.headless,
+      devtoolsPort: o.devtoolsPort,
+      screens: o.screens,
+      asRoot,
+      unthrottledFrames: o.unthrottledFrames,
+    }),
     waitForInitialPage: false,
     defaultViewport: null,
     handleSIGINT: false,

@@ -23,6 +23,12 @@ export interface ChromiumFlags {
   /** Headless monitors in Chromium's `--screen-info` form, e.g. "{0,0 1920x1080}{1920,0 1280x720}". */
   screens?: string;
   asRoot?: boolean;
+  /**
+   * Headless: display frames as fast as the pages need them instead of 60 a second. For the
+   * browser of the off-screen renders only: a render waits on several display frames (the player
+   * page's own, then the capture's), and its pages run no animations, so nothing spins there.
+   */
+  unthrottledFrames?: boolean;
 }
 
 /**
@@ -73,6 +79,7 @@ export function browserFlags(f: ChromiumFlags): string[] {
   if (f.headless) {
     flags.push("--headless=new", "--hide-scrollbars", "--mute-audio");
     if (f.screens) flags.push(`--screen-info=${f.screens}`);
+    if (f.unthrottledFrames) flags.push("--disable-frame-rate-limit");
   } else {
     // Windows come one at a time as app windows (no tabs, no address bar); none at start.
     flags.push("--no-startup-window");

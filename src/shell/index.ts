@@ -54,7 +54,7 @@ export interface Shell {
   launchBrowser(o: BrowserLaunch): Promise<WindowShell>;
   /**
    * Starts the headless browser of the off-screen renders (pages sized exactly W × H whose capture
-   * is the JPEG). In headless mode the windows' own browser serves.
+   * is the JPEG), with display frames unthrottled. In headless mode the windows' own browser serves.
    */
   launchOffscreen(o: BrowserLaunch): Promise<WindowShell>;
 }
@@ -68,7 +68,7 @@ export function createShell(env: Env = process.env, log: (text: string) => void 
     const answers = JSON.parse(env.OV_TEST_DIALOGS) as DialogAnswers;
     dialogs = new ScriptedDialogs(answers, (call) => process.stdout.write(`[dialogue] ${JSON.stringify(call)}\n`));
   }
-  const launch = (o: BrowserLaunch, asHeadless: boolean, devtoolsPort?: number) =>
+  const launch = (o: BrowserLaunch, asHeadless: boolean, devtoolsPort?: number, unthrottledFrames = false) =>
     launchChromiumShell({
       executable: requireChromium(env),
       profileDir: o.profileDir,
@@ -81,6 +81,7 @@ export function createShell(env: Env = process.env, log: (text: string) => void 
       platform,
       env: env as NodeJS.ProcessEnv,
       log,
+      unthrottledFrames,
     });
   return {
     platform,
@@ -94,6 +95,6 @@ export function createShell(env: Env = process.env, log: (text: string) => void 
     documentsDir: () => userFolder("DOCUMENTS", { env, platform }),
     picturesDir: () => userFolder("PICTURES", { env, platform }),
     launchBrowser: (o) => launch(o, headless, Number.isInteger(port) && port > 0 ? port : undefined),
-    launchOffscreen: (o) => launch(o, true),
+    launchOffscreen: (o) => launch(o, true, undefined, true),
   };
 }

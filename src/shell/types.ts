@@ -148,6 +148,12 @@ export interface ShellWindow {
   setWakeLock(on: boolean): Promise<boolean>;
   /** Loads the page again (after a crash, for instance). */
   reload(): Promise<void>;
+  /**
+   * Loads another page of the host's page server in the window, with the bridge and guard of the
+   * first; resolves once the new document has replaced the old one (nothing of the old page answers
+   * `waitForPage` afterwards).
+   */
+  navigate(url: string): Promise<void>;
   /** The page as drawn, as JPEG bytes (quality 0–100). */
   capture(quality?: number): Promise<Buffer>;
   /**

@@ -167,9 +167,9 @@ describe("the host wired end to end", () => {
     // The dialog opened in the user's pictures folder, with the cleaned name.
     const dialog = JSON.parse((await run.host.line(/^\[dialogue\].*Exporter/)).slice("[dialogue] ".length));
     expect(dialog).toMatchObject({ kind: "save", opts: { title: "Exporter l’écran en JPEG", defaultPath: join(pictures, "Accueil.jpg") } });
-    // The export's hidden window is gone, and no player window was opened for it.
+    // The export's one hidden window waits for the next export (for a while), and no player window was opened for it.
     const pages = (await run.devtools.pages()).map((p) => p.url());
-    expect(pages.filter((u) => u.includes("export="))).toEqual([]);
+    expect(pages.filter((u) => u.includes("export=")).length).toBeLessThanOrEqual(1);
     expect(await editor.evaluate(() => qel.display.list())).toEqual([]);
   });
 

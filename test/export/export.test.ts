@@ -149,8 +149,8 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("a real of
     const { file, answer } = await exportTo(label.replace(/ /g, "-"), options);
     expect(answer).toEqual({ ok: true, path: file, width, height });
     expect(jpegSize(await readFile(file))).toEqual({ width, height });
-    // The export's window lived for this export only.
-    expect(rig.harness.windows.all()).toEqual([]);
+    // One hidden render window, kept warm, serves one export after the other.
+    expect(rig.harness.windows.all().map((w) => w.role)).toEqual(["render"]);
   });
 
   it("a page that finds nothing to show is a failure, never a picture of its notice", async () => {

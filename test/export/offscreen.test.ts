@@ -1,5 +1,5 @@
 // Off-screen renders in hidden host windows, on small fixture pages: the size captured, the failure
-// a page reports, and a page stuck in a script.
+// a page reports, a page stuck in a script, and one window kept warm from render to render.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -30,7 +30,7 @@ let open: OpenRenderWindow;
 beforeAll(async () => {
   h = await startHarness({ root: mkdtempSync(join(tmpdir(), "ov-offscreen-")) });
   h.pages.addRoute("/fixture/", route);
-  open = hostRenderWindows(h.windows);
+  open = hostRenderWindows(h.windows, { keepWarmMs: 0 });
 });
 afterAll(() => h?.close());
 
@@ -65,5 +65,28 @@ describe("off-screen renders in host windows", () => {
   it("fail, and go on rendering, when a page is stuck in a script", async () => {
     await expect(renderPage(open, job("stuck", 800, 600, { readyTimeoutMs: 300, captureTimeoutMs: 1000 }), quiet)).rejects.toThrow("la page ne répond plus");
     expect(jpegSize(await renderPage(open, job("sized", 320, 200), quiet))).toEqual({ width: 320, height: 200 });
+  });
+});
+
+describe("a render window kept warm", () => {
+  const renderWindows = () => h.windows.all().filter((w) => w.role === "render");
+
+  it("serves the next render at that render's size and page, is destroyed by a failure, then after its time unused", async () => {
+    const warm = hostRenderWindows(h.windows, { keepWarmMs: 1500 });
+    expect(jpegSize(await renderPage(warm, job("sized", 640, 360), quiet))).toEqual({ width: 640, height: 360 });
+    const [first] = renderWindows();
+    expect(first?.win.isClosed()).toBe(false);
+    // Another size and another page in the same window (the page says ready only at its own size).
+    expect(jpegSize(await renderPage(warm, job("sized", 1080, 1920), quiet))).toEqual({ width: 1080, height: 1920 });
+    expect(renderWindows()).toEqual([first]);
+    // The ready page before it has no say in the next render: its failure is reported.
+    await expect(renderPage(warm, job("fails", 800, 600), quiet)).rejects.toThrow("Écran introuvable.");
+    expect(first.win.isClosed()).toBe(true);
+    expect(renderWindows()).toEqual([]);
+
+    await renderPage(warm, job("sized", 320, 200), quiet);
+    const [second] = renderWindows();
+    await new Promise<void>((resolve) => (second.win.isClosed() ? resolve() : second.win.on("closed", () => resolve())));
+    expect(renderWindows()).toEqual([]);
   });
 });

@@ -57,6 +57,7 @@ export class FakeWindow implements ShellWindow {
     return this.wakeLock;
   }
   async reload() {}
+  async navigate() {}
   async capture(): Promise<Buffer> {
     return Buffer.alloc(0);
   }

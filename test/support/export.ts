@@ -1,7 +1,8 @@
 // The host's side of an export, for tests and benchmarks: the built pages served on 127.0.0.1, a
-// user-data folder with one draft, and the real headless browser of the host's windows, in which
-// each render opens an ordinary host window of the role "render" whose page reaches the documents'
-// request channels through the real bridge. Also the render windows' test double.
+// user-data folder with one draft, and a real headless browser for the off-screen renders, in which
+// each render opens (or reuses, kept warm) an ordinary host window of the role "render" whose page
+// reaches the documents' request channels through the real bridge. Also the render windows' test
+// double.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -63,7 +64,8 @@ export async function exportRig(): Promise<ExportRig> {
   const table: HandlerTable = Object.fromEntries(
     Object.entries(docs).map(([channel, handler]) => [channel, (ctx, ...args) => (override[channel] ?? handler)(ctx, ...args)]),
   );
-  harness = await startHarness({ root: DIST_APP, handlers: [table] });
+  // Render windows in a browser of their own, as the desktop host has them.
+  harness = await startHarness({ root: DIST_APP, handlers: [table], offscreenRenders: true });
   harness.pages.addRoute("/media/", createMediaRoute(data.paths.media));
   const openRenderWindow = hostRenderWindows(harness.windows);
   const h = harness;

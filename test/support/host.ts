@@ -25,7 +25,16 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(opts: { root: string; handlers?: HandlerTable[]; devtoolsPort?: number; screens?: string }): Promise<Harness> {
+export interface HarnessOptions {
+  root: string;
+  handlers?: HandlerTable[];
+  devtoolsPort?: number;
+  screens?: string;
+  /** Render windows in a browser of their own, started as the host starts its off-screen renders' one. */
+  offscreenRenders?: boolean;
+}
+
+export async function startHarness(opts: HarnessOptions): Promise<Harness> {
   const logs: string[] = [];
   const log = (t: string) => logs.push(t);
   const pages = createPageServer({ root: opts.root, log });
@@ -33,18 +42,20 @@ export async function startHarness(opts: { root: string; handlers?: HandlerTable
   let windows: HostWindows | null = null;
   const bridge = createBridge({ contextOf: (id) => windows?.contextOf(id) ?? null, log });
   for (const table of opts.handlers ?? []) bridge.register(table);
-  const shell = await launchChromiumShell({
-    executable: findChromium(),
-    profileDir: mkdtempSync(join(tmpdir(), "ov-profile-")),
-    headless: true,
-    origin: pages.origin(),
-    blankUrl: pages.blankUrl,
-    sink: bridge.receive,
-    devtoolsPort: opts.devtoolsPort,
-    screens: opts.screens,
-    log,
-  });
-  windows = createHostWindows({ shellFor: async () => shell });
+  const launch = (more: { devtoolsPort?: number; screens?: string; unthrottledFrames?: boolean }) =>
+    launchChromiumShell({
+      executable: findChromium(),
+      profileDir: mkdtempSync(join(tmpdir(), "ov-profile-")),
+      headless: true,
+      origin: pages.origin(),
+      blankUrl: pages.blankUrl,
+      sink: bridge.receive,
+      log,
+      ...more,
+    });
+  const shell = await launch({ devtoolsPort: opts.devtoolsPort, screens: opts.screens });
+  const renders = opts.offscreenRenders ? await launch({ unthrottledFrames: true }) : null;
+  windows = createHostWindows({ shellFor: async (role) => (role === "render" && renders) || shell });
   return {
     pages,
     shell,
@@ -53,6 +64,7 @@ export async function startHarness(opts: { root: string; handlers?: HandlerTable
     logs,
     url: (path, query) => pages.url(path, query),
     async close() {
+      await renders?.close();
       await shell.close();
       await pages.close();
     },

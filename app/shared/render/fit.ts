@@ -48,51 +48,67 @@ export function fitText(box: HTMLElement | null | undefined): void {
     return;
   }
   const inner = innerHeight(box);
-  if (overflows(tx, inner)) shrink(box, tx, inner);
+  if (overflows(tx, inner)) shrink([{ box, tx, inner }]);
   opticalCenter(box);
 }
 
-/** The largest factor at which the text fits, found by halving; `inner` is measured at factor 1. */
-function shrink(box: HTMLElement, tx: HTMLElement, inner: number): void {
-  // While the box is contained, a change of its text's size lays out the box alone instead of the
-  // whole screen; its own size is fixed by its frame, so the measures are the same.
-  const contain = box.style.contain;
-  box.style.contain = "size layout";
-  let low = MIN_K;
-  let high = 1;
-  for (let i = 0; i < STEPS; i++) {
-    const mid = (low + high) / 2;
-    setK(box, mid);
-    if (overflows(tx, inner)) high = mid;
-    else low = mid;
-  }
-  setK(box, low);
-  box.style.contain = contain;
+interface Crowded {
+  box: HTMLElement;
+  tx: HTMLElement;
+  /** The box's inner height, measured at factor 1 (the factor does not change it). */
+  inner: number;
 }
 
 /**
- * Fits every overflowing text of a tree with one layout to find them, centres the others, then the
- * pill rows. Each box's frame fixes its size, so what that layout measured still holds while the
- * others shrink: a crowded box is shrunk straight away, without being measured again.
+ * The largest factor at which each text fits, found by halving, every box at the same time: each
+ * step writes the factors of all the boxes, then reads all of them, so a step costs one layout
+ * whatever the number of texts. Each box's frame fixes its size, so one box's text never changes
+ * another's measures and the factors found are those of fitting the boxes one by one.
+ */
+function shrink(crowded: Crowded[]): void {
+  // While a box is contained, a change of its text's size lays out that box alone instead of the
+  // whole screen; its own size is fixed by its frame, so the measures are the same.
+  const contain = crowded.map(({ box }) => box.style.contain);
+  for (const { box } of crowded) box.style.contain = "size layout";
+  const low = crowded.map(() => MIN_K);
+  const high = crowded.map(() => 1);
+  for (let step = 0; step < STEPS; step++) {
+    crowded.forEach(({ box }, i) => setK(box, (low[i] + high[i]) / 2));
+    crowded.forEach(({ tx, inner }, i) => {
+      const mid = (low[i] + high[i]) / 2;
+      if (overflows(tx, inner)) high[i] = mid;
+      else low[i] = mid;
+    });
+  }
+  crowded.forEach(({ box }, i) => {
+    setK(box, low[i]);
+    box.style.contain = contain[i];
+  });
+}
+
+/**
+ * Fits every overflowing text of a tree with one layout to find them, centres the shape texts,
+ * then the pill rows. Every measure of a phase is read before any size of the next is written:
+ * factors back to 1, one layout that finds the crowded boxes (each measured once), the halving of
+ * all of them together, then the optical offsets read for every box before any is applied.
  */
 export function fitAll(root: Element | null | undefined): void {
   if (!root) return;
   const boxes = Array.from(root.querySelectorAll<HTMLElement>(BOXES));
   if (root instanceof HTMLElement && root.matches(BOXES)) boxes.unshift(root);
   for (const box of boxes) setK(box, 1);
-  const crowded = new Map<HTMLElement, { tx: HTMLElement; inner: number }>();
+  const crowded: Crowded[] = [];
   for (const box of boxes) {
     if (box.getAttribute("data-fit") !== "1") continue;
     const tx = textBlock(box);
     if (!tx || !tx.textContent) continue;
     const inner = innerHeight(box);
-    if (overflows(tx, inner)) crowded.set(box, { tx, inner });
+    if (overflows(tx, inner)) crowded.push({ box, tx, inner });
   }
-  for (const [box, { tx, inner }] of crowded) {
-    shrink(box, tx, inner);
-    opticalCenter(box);
-  }
-  for (const box of boxes) if (!crowded.has(box) && box.classList.contains("stext")) opticalCenter(box);
+  if (crowded.length) shrink(crowded);
+  // Fitted boxes are centred like the shape texts (only blocks marked for it move).
+  const fitted = new Set(crowded.map((c) => c.box));
+  centre(boxes.filter((box) => fitted.has(box) || box.classList.contains("stext")));
   decorations.fitDeco(root);
 }
 
@@ -163,11 +179,18 @@ export function opticalOffset(cs: CSSStyleDeclaration): number {
   return offset;
 }
 
-
 /** Shifts the box's text block by its optical offset, when it is marked for it and in the page. */
 export function opticalCenter(box: HTMLElement | null | undefined): void {
-  const tx = box?.querySelector<HTMLElement>(':scope > .tx[data-oc="1"]');
-  if (!tx || !tx.isConnected) return;
-  const offset = opticalOffset(getComputedStyle(tx));
-  tx.style.top = offset ? `${offset}px` : "";
+  if (box) centre([box]);
+}
+
+/** `opticalCenter` of each box: every offset is read before any text block is moved. */
+function centre(boxes: HTMLElement[]): void {
+  const marked: HTMLElement[] = [];
+  for (const box of boxes) {
+    const tx = box.querySelector<HTMLElement>(':scope > .tx[data-oc="1"]');
+    if (tx && tx.isConnected) marked.push(tx);
+  }
+  const shifts = marked.map((tx) => opticalOffset(getComputedStyle(tx)));
+  marked.forEach((tx, i) => (tx.style.top = shifts[i] ? `${shifts[i]}px` : ""));
 }
