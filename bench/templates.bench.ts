@@ -1,6 +1,7 @@
 // Templates in Node: each registered entry made in each orientation (target: no make above 20 ms),
-// and a gallery pass resolving every image source of every made project twice through
-// `resolveImage` (target: the second pass all cache hits, under 5 µs per lookup).
+// the whole gallery of every entry in both orientations (target: under 300 ms), and a gallery pass
+// resolving every image source of every made project twice through `resolveImage` (target: the
+// second pass all cache hits, under 5 µs per lookup).
 import { walk } from "../app/shared/elements";
 import { TEMPLATES } from "../app/shared/templates/index";
 import type { Project } from "../app/shared/types";
@@ -19,14 +20,24 @@ function sourcesOf(p: Project): string[] {
   return out;
 }
 
+const FORMATS = ["landscape", "portrait"] as const;
+
 export async function run(): Promise<void> {
   const projects: Project[] = [];
   for (const [id, entry] of Object.entries(TEMPLATES)) {
-    for (const fmt of ["landscape", "portrait"]) {
+    for (const fmt of FORMATS) {
       perOp(`${id} ${fmt}`, 50, () => entry.make(fmt));
       projects.push(entry.make(fmt));
     }
   }
+  const entries = Object.values(TEMPLATES);
+  const gallery = () => {
+    const start = process.hrtime.bigint();
+    for (const entry of entries) for (const fmt of FORMATS) entry.make(fmt);
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+  const runs = Array.from({ length: 10 }, gallery).sort((a, b) => a - b);
+  console.log(`whole gallery: ${entries.length * FORMATS.length} projects in ${runs[Math.floor(runs.length / 2)].toFixed(1)} ms (median of ${runs.length})`);
   const sources = projects.flatMap(sourcesOf);
   const distinct = new Set(sources).size;
   const pass = () => {

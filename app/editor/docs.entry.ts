@@ -1,4 +1,8 @@
-// Page script of the project tabs: publishes `Docs`.
-import { createDocs } from "./docs/index";
+// Page script of the project tabs: publishes `Docs` over the page's bridge, clock and document.
+import { createDocs, type DocsWorld } from "./docs/index";
+import { keyText } from "./main/keys";
+import type { HostPort } from "./ports";
+import { pageClock } from "./ports";
 
-(window as unknown as { Docs: unknown }).Docs = createDocs();
+const page = window as unknown as DocsWorld & { qel: HostPort; Docs: unknown };
+page.Docs = createDocs(page, { host: page.qel, clock: pageClock(), doc: document, keyText });

@@ -1,13 +1,18 @@
-// Page script of the editor's start, loaded last: runs the boot.
-import type { DocsApi } from "./docs/index";
+// Page script of the editor's start, loaded last: installs the page-wide handlers and runs the boot.
 import { boot } from "./main/boot";
-import { pageClock, pageStorage, type HostPort } from "./ports";
-import type { EdApi } from "./state/types";
+import { pageFonts, watchLateFonts } from "./main/fonts";
+import { installPage } from "./main/page";
+import type { MainWorld } from "./main/world";
+import { pageClock, pageStorage } from "./ports";
 
-const page = window as unknown as { Ed: EdApi; Docs: DocsApi; qel: HostPort };
-void boot(page.Ed, page.Docs, {
-  host: page.qel,
-  clock: pageClock(),
+const page = window as unknown as MainWorld;
+const clock = pageClock();
+const fonts = pageFonts();
+installPage(page);
+watchLateFonts(page, fonts, clock);
+void boot(page, {
+  clock,
   storage: pageStorage(),
+  fonts,
   frame: (run) => requestAnimationFrame(() => run()),
 }).catch((err) => console.error("boot", err));

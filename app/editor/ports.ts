@@ -8,17 +8,31 @@ export interface HostPort {
   project: {
     save(project: unknown, tab?: string | null): Promise<unknown>;
     publish(project: unknown, tab?: string | null): Promise<unknown>;
-    backup?(project: unknown): Promise<unknown>;
+    backup?(project: unknown, options?: { migration?: boolean }): Promise<unknown>;
+    clipboardImage?(): Promise<unknown>;
   };
   docs: {
     session(): Promise<unknown>;
     setSession(session: unknown): Promise<unknown>;
+    close?(tab: string, keep?: boolean): Promise<unknown>;
+    saveFile?(tab: string, project: unknown, options: { as: boolean; name: string }): Promise<unknown>;
+    openFile?(path?: string): Promise<unknown>;
+  };
+  display?: {
+    list?(): Promise<unknown>;
+    /** Subscribes to `displays:changed`; answers the unsubscribe. */
+    onChange?(listener: (list: unknown) => void): unknown;
   };
   media?: {
     pick(kind: string, multi?: boolean): Promise<unknown>;
   };
   app: {
     ready(): Promise<unknown>;
+    quitShown?(): Promise<unknown>;
+    quit?(): Promise<unknown>;
+    minimize?(): Promise<unknown>;
+    /** Subscribes to `app:askQuit` ({live: number of full-screen player windows}). */
+    onAskQuit?(listener: (payload: unknown) => void): unknown;
   };
   tv?: {
     info(): Promise<unknown>;

@@ -1,4 +1,6 @@
-// Timed backups of projects: "backups/orvane-<time stamp>.json", the 30 newest kept.
+// Timed backups of projects: "backups/orvane-<time stamp>.json", the 30 newest kept. A backup of a
+// draft from an older version, set aside before its tab closes, is "migration-<time stamp>.json" and
+// is never pruned: it may be the only copy of that work.
 import { readdir } from "node:fs/promises";
 import { join } from "node:path";
 import { fileStamp, freeName, removeFile } from "./fsutil";
@@ -10,12 +12,12 @@ export const BACKUPS_KEPT = 30;
 const BACKUP_NAME = /^orvane-.*\.json$/;
 
 /** Writes a backup of the project and prunes the oldest ones; answers the backup's path. */
-export async function backup(f: Folder, project: unknown): Promise<string> {
+export async function backup(f: Folder, project: unknown, migration = false): Promise<string> {
   const dir = f.paths.backups;
   // A second backup within the same second gets "-2", "-3"… rather than replacing the first.
-  const file = await freeName(dir, `orvane-${fileStamp(f.now())}`, ".json");
+  const file = await freeName(dir, `${migration ? "migration" : "orvane"}-${fileStamp(f.now())}`, ".json");
   await writeDoc(file, project);
-  await pruneBackups(dir);
+  if (!migration) await pruneBackups(dir);
   return file;
 }
 

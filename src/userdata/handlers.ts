@@ -167,9 +167,9 @@ export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
       return true;
     }),
 
-    "project:backup": run(async (_ctx, project: unknown) => {
+    "project:backup": run(async (_ctx, project: unknown, options: unknown) => {
       if (!isRecord(project)) return false;
-      await backup(f, project);
+      await backup(f, project, isRecord(options) && options.migration === true);
       return true;
     }),
   };

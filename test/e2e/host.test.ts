@@ -126,10 +126,12 @@ describe("the host, end to end", () => {
 
   it("asks with the system box 2.5 s after a quit request that the page leaves unanswered", async () => {
     const { host, devtools, editor } = await startWithEditor({ OV_TEST_DIALOGS: JSON.stringify({ messageBox: "Quitter" }) });
-    await watchAskQuit(editor);
+    // The editor page answers quit requests itself; here its event loop is held, so it cannot.
+    await editor.evaluate(() => void setTimeout(() => {
+      for (;;);
+    }, 0));
     const asked = Date.now();
     host.proc.kill("SIGTERM");
-    await editor.waitForFunction(() => (window as unknown as Seen).asked.length === 1);
     const box = JSON.parse((await host.line(/^\[dialogue\]/)).slice("[dialogue] ".length));
     expect(Date.now() - asked).toBeGreaterThanOrEqual(2400);
     expect(box).toMatchObject({ kind: "messageBox", opts: { title: "Quitter Orvane", buttons: ["Quitter", "Annuler"], cancelId: 1 } });

@@ -49,6 +49,51 @@ const idList = (p: Project) => [
   ...p.screens.map((s) => s.id), ...elementsOf(p).map((e) => e.id), ...p.outputs.flatMap((o) => [o.id, ...o.items.map((i) => i.id)]),
 ];
 
+/**
+ * Where the shop logo goes and which texts are live, per template and orientation: the top-level
+ * layer holding each logo slot, and each live kind, in layer order. Unlisted: neither.
+ */
+const CLOCK = ["time", "date"];
+const MARKS: Record<string, { logo: string[]; live: string[] }> = {
+  "medical landscape": { logo: ["En-tête — Cabinet médical des Tilleuls"], live: CLOCK },
+  "medical portrait": { logo: [], live: CLOCK },
+  "hopital landscape": { logo: ["En-tête — Clinique du Parc"], live: CLOCK },
+  "hopital portrait": { logo: ["Pictogramme"], live: CLOCK },
+  "veterinaire landscape": { logo: ["En-tête — Clinique vétérinaire des Vallons"], live: [] },
+  "pharmacie landscape": { logo: ["En-tête — Pharmacie du Marché"], live: CLOCK },
+  "pharmacie portrait": { logo: [], live: CLOCK },
+  "specialiste landscape": { logo: [], live: CLOCK },
+  "specialiste portrait": { logo: [], live: CLOCK },
+  "cinema landscape": { logo: ["Clap"], live: CLOCK },
+  "cinema portrait": { logo: ["Clap"], live: ["date"] },
+  "bowling landscape": { logo: [], live: CLOCK },
+  "bowling portrait": { logo: [], live: CLOCK },
+  "escape landscape": { logo: ["Cadenas"], live: CLOCK },
+  "karting landscape": { logo: [], live: CLOCK },
+  "arcade landscape": { logo: [], live: CLOCK },
+  ...Object.fromEntries(["hotel", "gite", "camping"].flatMap((id) => ["landscape", "portrait"].map((fmt) => [
+    `${id} ${fmt}`, { logo: ["Pictogramme"], live: ["weather", ...CLOCK] },
+  ]))),
+  "chambresdhotes landscape": { logo: ["Pictogramme"], live: CLOCK },
+  "chambresdhotes portrait": { logo: ["Pictogramme"], live: ["date"] },
+  "auberge landscape": { logo: ["Pictogramme"], live: ["weather", ...CLOCK] },
+  "auberge portrait": { logo: ["Pictogramme"], live: [...CLOCK, "weather"] },
+};
+
+function marks(p: Project): { logo: string[]; live: string[] } {
+  const logo: string[] = [];
+  const live: string[] = [];
+  for (const s of p.screens) {
+    for (const top of s.layers) {
+      walk([top], (e) => {
+        if ((e as { slot?: string }).slot === "logo") logo.push(top.name);
+        if ((e as { dyn?: string }).dyn) live.push((e as { dyn: string }).dyn);
+      });
+    }
+  }
+  return { logo, live };
+}
+
 const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 const COLOR_KEYS = ["color", "fill", "fill2", "stroke", "bg", "tfxColor", "borderColor"] as const;
 
@@ -80,7 +125,7 @@ describe.each(cases)("template %s made for %s", (id, fmt) => {
     expect([...records(again)].filter((r) => shared.has(r))).toEqual([]);
   });
 
-  it("names only template fonts, catalogue drawings and hex colours, and no logo slot or live text", () => {
+  it("names only template fonts, catalogue drawings and hex colours; logo slots and live texts only where listed", () => {
     const els = elementsOf(p);
     const fonts = new Set(els.flatMap((e) => ("font" in e ? [e.font] : [])));
     expect([...fonts].filter((f) => !TEMPLATE_FONTS.includes(f))).toEqual([]);
@@ -89,7 +134,7 @@ describe.each(cases)("template %s made for %s", (id, fmt) => {
     const colours = els.flatMap((e) => COLOR_KEYS.map((k) => (e as unknown as Record<string, unknown>)[k])).filter((c) => c !== undefined && c !== "");
     for (const s of p.screens) colours.push(s.background.color, ...(s.background.color2 ? [s.background.color2] : []));
     expect(colours.filter((c) => typeof c !== "string" || !HEX.test(c))).toEqual([]);
-    expect(els.filter((e) => (e as { slot?: string }).slot === "logo" || (e as { dyn?: string }).dyn)).toEqual([]);
+    expect(marks(p)).toEqual(MARKS[`${id} ${portrait ? "portrait" : "landscape"}`] ?? { logo: [], live: [] });
   });
 
   it("gives fixed-frame texts autoSize false and leaves one-line texts, fitted to their text, without it", () => {
@@ -112,13 +157,41 @@ const PRODUCT_COUNTS: Record<string, [landscape: number[], portrait: number[]]> 
   cafe: [[11], [11]],
   vierge: [[0], [0]],
   boulangerie: [[10], [10]],
+  medical: [[0], [0]],
+  hopital: [[0], [0]],
+  veterinaire: [[7], [6]],
+  pharmacie: [[4], [4]],
+  specialiste: [[4], [3]],
+  cinema: [[5], [5]],
+  bowling: [[4], [4]],
+  escape: [[4], [4]],
+  karting: [[4], [4]],
+  arcade: [[5], [5]],
+  hotel: [[4], [4]],
+  gite: [[0], [0]],
+  chambresdhotes: [[3], [3]],
+  camping: [[3], [3]],
+  auberge: [[4], [4]],
+  occasion: [[6], [6]],
+  bijou: [[7], [7]],
+  info: [[6], [6]],
+  jeux: [[4], [4]],
+  artisan: [[6], [6]],
+  mode: [[6], [6]],
 };
+
+const FEWER_IN_PORTRAIT = new Set(["biere", "veterinaire", "specialiste"]);
 
 /** Products of each screen as their name text and price texts, sorted. */
 const productTexts = (p: Project) =>
   p.screens.map((s) => products.products(s).map((v) => JSON.stringify([v.name?.text ?? null, v.prices.map((e) => ("text" in e ? e.text : ""))])).sort());
 
-/** Texts shown in one orientation only, as the templates' layouts say; every other text stands in both. */
+/**
+ * Texts shown in one orientation only, as the templates' layouts say; every other text stands in
+ * both. Food and retail screens are drawn twice with the same texts; the health, leisure and
+ * lodging layouts differ by orientation and share their products only.
+ */
+const ALIKE = new Set(["food", "retail", "all"]);
 const ONE_SIDED: Record<string, [landscapeOnly: string[], portraitOnly: string[]]> = {
   biere: [
     ["Quatorze bières artisanales, renouvelées chaque semaine", "Happy hour", "Tous les jours", "14", "6,4%", "Néipa Brumeuse", "Bientôt", "·  NEIPA", "Ananas, pêche, texture ronde", "—"],
@@ -134,6 +207,11 @@ const ONE_SIDED: Record<string, [landscapeOnly: string[], portraitOnly: string[]
     ["Boulangerie\nPâtisserie", "Gâteaux d’anniversaire sur commande\nPrévenez-nous 48 h à l’avance, en boutique ou par téléphone"],
     ["Boulangerie · Pâtisserie"],
   ],
+  bijou: [["Bijoux et montres sélectionnés par nos artisans"], []],
+  info: [["Sans rendez-vous · réparé dans l’heure"], ["Sans rendez-vous · la plupart des réparations dans l’heure"]],
+  jeux: [["Nouveautés & bons plans"], ["Nouveautés\n& bons plans"]],
+  artisan: [[], ["Du mardi au samedi, de 10 h à 19 h"]],
+  mode: [[], ["Matières naturelles, coupes intemporelles"]],
 };
 
 const textsOf = (p: Project) => new Set(elementsOf(p).flatMap((e) => ("text" in e && e.text ? [e.text] : [])));
@@ -147,14 +225,15 @@ describe.each(ids)("template %s in both orientations", (id) => {
     expect(PRODUCT_COUNTS[id]).toBeDefined();
     expect([land, port].map((p) => p.screens.map((s) => products.products(s).length))).toEqual(PRODUCT_COUNTS[id]);
     const [a, b] = [productTexts(land), productTexts(port)];
-    // The portrait beer board leaves the coming-soon beer out; everything it shows is on the landscape one.
+    // A few portrait layouts leave a product out (the coming-soon beer, the veterinary promotion,
+    // the fourth specialist act); everything they show is on the landscape screen.
     a.forEach((list, i) => {
       expect(list).toEqual(expect.arrayContaining(b[i]));
-      if (id !== "biere") expect(b[i]).toEqual(list);
+      if (!FEWER_IN_PORTRAIT.has(id)) expect(b[i]).toEqual(list);
     });
   });
 
-  it("words its texts alike in both orientations, but for those its layouts set apart", () => {
+  it.runIf(ALIKE.has(TEMPLATES[id].cat))("words its texts alike in both orientations, but for those its layouts set apart", () => {
     const [a, b] = [textsOf(land), textsOf(port)];
     expect([[...a].filter((t) => !b.has(t)), [...b].filter((t) => !a.has(t))]).toEqual(ONE_SIDED[id] ?? [[], []]);
   });

@@ -44,6 +44,16 @@ describe("project:backup", () => {
     expect(names).toContain("orvane-2025-01-01T00-10-00-2.json");
   });
 
+  it("a migration backup has a name of its own within one second and outlives the rotation", async () => {
+    h = makeHost();
+    for (const name of ["ancien 1", "ancien 2"]) await h.call("project:backup", project({ name }), { migration: true });
+    for (let i = 0; i < 31; i++) await h.call("project:backup", project({ name: `n${i}` }));
+    const names = readdirSync(h.file("backups"));
+    expect(names).toEqual(expect.arrayContaining(["migration-2025-03-07T14-05-09.json", "migration-2025-03-07T14-05-09-2.json"]));
+    expect(h.read("backups/migration-2025-03-07T14-05-09-2.json").name).toBe("ancien 2");
+    expect(names.filter((n) => n.startsWith("orvane-"))).toHaveLength(30);
+  });
+
   it("answers false for something that is not a project", async () => {
     h = makeHost();
     expect(await h.call("project:backup", "x")).toBe(false);

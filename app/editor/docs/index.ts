@@ -1,26 +1,559 @@
-// `Docs`, the open project tabs. For now it holds the tab list and the active tab's id; the tabs
-// module (switching, restoring, closing, files) fills the same record.
+// `Docs`, the open project tabs: the tab list, the active tab, swapping a tab's editor state in and
+// out of `Ed`, creating, opening, saving and closing tabs, unique ids across tabs, the tab bar and
+// the tabs session kept by the host. Other page globals (`Ed`, `Panels`, `Canvas`, `Act`) are
+// looked up at each call, so a module loaded later, or never, is simply skipped.
+import type { Project } from "../../shared/types";
+import type { Clock, HostPort } from "../ports";
+import type { EdApi } from "../state/types";
+import { drawBar, type BarTab } from "./bar";
+import { dialogOpen, showDialog, type IconFn } from "./modal";
+import { FIELDS, guidesText, makeDoc, newTabId, uniquify, type DocTab, type MakeOptions, type TabState } from "./model";
+import { hash, sig } from "./sig";
+import { closeDialog, fileName, MSG, openNotice, type DialogModel } from "./texts";
 
-export interface DocEntry {
-  id: string;
-  path: string | null;
-  saved: string | null;
+export { FIELDS, hash, newTabId };
+export type { DocTab, TabState };
+
+export const REDRAW_MS = 250;
+
+/** An open player window as the host reports it. */
+export interface LiveWindow {
+  id: unknown;
+  displayId?: unknown;
+  outputId: unknown;
+  windowed?: boolean;
 }
 
-export interface DocsApi {
-  list: DocEntry[];
-  activeId: string | null;
+export interface MenuEntry {
+  label: string;
+  icon?: string;
+  key?: string;
+  disabled?: boolean;
+  run(): void;
+}
+export type MenuLine = MenuEntry | "-" | { head: string };
+
+export interface DocsWorld {
+  Ed: EdApi;
+  Panels?: {
+    buildMenu?(items: MenuLine[], x: number, y: number): unknown;
+    menu?(anchor: HTMLElement, items: MenuLine[]): unknown;
+    openTemplates?(mode: string, first?: boolean): unknown;
+    refreshLive?(): unknown;
+  };
+  Act?: { autoSizeSilent?(force?: boolean): unknown };
+  ICON?: IconFn;
+  closeMenus?(): void;
 }
 
-export function createDocs(): DocsApi {
-  return { list: [], activeId: null };
+export interface DocsPorts {
+  host: HostPort;
+  clock: Clock;
+  /** The page, or none in Node tests (nothing is drawn). */
+  doc?: Document | null;
+  /** Asks a modal question; answers the chosen button's answer, null for cancel. */
+  ask?(model: DialogModel, focus?: string | null): Promise<string | null>;
+  /** Shortcut texts shown in menus: "Ctrl+S", or "⌘S"-style on macOS. */
+  keyText?(text: string): string;
+  log?: (...args: unknown[]) => void;
 }
 
-/** A new tab id: "d" and 8 random base-36 characters. */
-export function newTabId(random: (n: number) => number[] = secureRandom): string {
-  return "d" + random(8).map((v) => (v % 36).toString(36)).join("");
+interface FileAnswer {
+  already?: string;
+  error?: string;
+  project?: unknown;
+  published?: unknown;
+  path?: string;
+  media?: number;
+  missing?: number;
+  logo?: boolean;
 }
 
-function secureRandom(n: number): number[] {
-  return Array.from(crypto.getRandomValues(new Uint32Array(n)));
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+export function createDocs(world: DocsWorld, ports: DocsPorts) {
+  const { host, clock } = ports;
+  const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
+  const doc = ports.doc ?? null;
+  const keyText = ports.keyText ?? ((t: string) => t);
+  const Ed = () => world.Ed;
+  const ask = ports.ask ?? ((model: DialogModel, focus?: string | null) =>
+    doc ? showDialog(doc, model, world.ICON, { focus }).answer : Promise.resolve(null));
+  let redrawT: number | null = null;
+  /** Project file paths the host gave (dialogs, stored session): the only paths `openFile` passes on. */
+  const knownPaths = new Set<string>();
+  const knowPath = (path: unknown) => {
+    if (typeof path === "string" && path) knownPaths.add(path);
+  };
+  let closing = false;
+  /** Tab switches under way: page shortcuts, presses, drops and pastes wait for none. */
+  let switches = 0;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const tryHost = async <T>(name: string, call: (() => Promise<T>) | undefined): Promise<T | undefined> => {
+    if (!call) return undefined;
+    try {
+      return await call();
+    } catch (err) {
+      log(name, err);
+      return undefined;
+    }
+  };
+
+  const stash = (tab: DocTab) => {
+    const ed = Ed() as unknown as Record<string, unknown>;
+    const st = tab.st as unknown as Record<string, unknown>;
+    for (const f of FIELDS) st[f] = ed[f];
+    tab.dirtyC = Docs.dirty(tab);
+  };
+  const load = (st: TabState) => {
+    const ed = Ed() as unknown as Record<string, unknown>;
+    for (const f of FIELDS) ed[f] = (st as unknown as Record<string, unknown>)[f];
+  };
+  const stopSaveTimer = () => {
+    const ed = Ed();
+    if (ed._saveT !== null) clock.clearTimeout(ed._saveT);
+    ed._saveT = null;
+  };
+  const sigOf = (tab: DocTab) => sig((p) => Ed().snapshot(p), Docs.project(tab));
+  /** Unsaved for the close dialog: what the signature covers, or the ruler guides. */
+  const unsavedToClose = (tab: DocTab) => Docs.dirty(tab) || guidesText(Docs.project(tab)) !== tab.savedGuides;
+  const markSaved = (tab: DocTab) => {
+    tab.saved = sigOf(tab);
+    tab.dirtyC = false;
+    tab.savedGuides = guidesText(Docs.project(tab));
+  };
+  const refreshPanels = () => {
+    try {
+      world.Panels?.refreshLive?.();
+    } catch (err) {
+      log("refreshLive", err);
+    }
+  };
+  const openTemplates = (first?: boolean) => world.Panels?.openTemplates?.("project", first);
+  const blankProject = (fmt: "landscape" | "portrait") => Tol.TEMPLATES.vierge.make(fmt) as Project;
+  const outputIds = (p: Project | null) => new Set((p?.outputs ?? []).map((o) => o.id));
+
+  const Docs = {
+    list: [] as DocTab[],
+    activeId: null as string | null,
+    liveList: [] as LiveWindow[],
+    FIELDS,
+    hash,
+    sig: (project: Project | null | undefined) => sig((p) => Ed().snapshot(p), project),
+    makeDoc: (raw: object, o?: MakeOptions) => makeDoc(Ed(), raw, o),
+    uniquify: (project: Project, ignoreId?: string | null) =>
+      uniquify(project, Docs.list.filter((t) => t.id !== ignoreId).map((t) => Docs.project(t)).filter((p): p is Project => !!p)),
+
+    /** True while a tab switch runs: input that would act on the project waits for none. */
+    busy: () => switches > 0,
+
+    get: (id: string | null | undefined) => Docs.list.find((t) => t.id === id) ?? null,
+    active: () => Docs.get(Docs.activeId),
+    project: (tab: DocTab | null | undefined): Project | null =>
+      !tab ? null : tab.id === Docs.activeId ? Ed().project : tab.st.project,
+    dirty: (tab: DocTab | null | undefined) => !!tab && sigOf(tab) !== tab.saved,
+    nameOf: (tab: DocTab | null | undefined) => {
+      const name = Docs.project(tab)?.name;
+      return (typeof name === "string" ? name.trim() : "") || MSG.untitled;
+    },
+    docOfScreen: (screenId: string) =>
+      Docs.list.find((t) => (Docs.project(t)?.screens ?? []).some((s) => s.id === screenId)) ?? null,
+    pendingOf: (tab: DocTab | null | undefined) => !!tab && (tab.id === Docs.activeId ? Ed().pending : tab.st.pending),
+    anyPending: () => Docs.list.some((t) => Docs.pendingOf(t)),
+    liveOf: (tab: DocTab | null | undefined) => {
+      const outs = outputIds(Docs.project(tab));
+      return Docs.liveList.filter((w) => !w.windowed && outs.has(w.outputId as string));
+    },
+
+    stash,
+
+    /** Switches run one after the other: a second one waits for the first to have stored its tab. */
+    activate(id: string, o: { force?: boolean; quiet?: boolean } = {}): Promise<void> {
+      switches++;
+      const run = queue.then(() => switchTo(id, o)).finally(() => void switches--);
+      queue = run.catch(() => undefined);
+      return run;
+    },
+
+    async withDoc<R>(id: string | null | undefined, action: () => R | Promise<R>): Promise<R> {
+      if (!id || id === Docs.activeId || !Docs.get(id)) return await action();
+      const back = Docs.activeId;
+      const ed = Ed();
+      const view = { zoom: ed.zoom, fit: ed.fit };
+      switches++;
+      try {
+        await Docs.activate(id, { quiet: true });
+        return await action();
+      } finally {
+        try {
+          if (back && Docs.get(back)) {
+            await Docs.activate(back, { quiet: true });
+            ed.zoom = view.zoom;
+            ed.fit = view.fit;
+            ed.emit("fit");
+          }
+        } finally {
+          switches--;
+        }
+        Docs.render();
+      }
+    },
+
+    async create(project: object, o: { path?: string | null; published?: unknown; blank?: boolean; publish?: boolean } = {}) {
+      const current = Docs.active();
+      const replace =
+        current && current.blank && !current.path && !unsavedToClose(current) && Docs.liveOf(current).length === 0 ? current : null;
+      const tab = makeDoc(Ed(), project, { path: o.path, published: o.published, blank: o.blank });
+      const usable = tab.st.publishedJson !== null;
+      const renewed = Docs.uniquify(tab.st.project, replace?.id);
+      if (renewed.n > 0) {
+        tab.st.publishedJson = null;
+        tab.st.pending = true;
+      }
+      const at = current ? Docs.list.indexOf(current) + 1 : Docs.list.length;
+      Docs.list.splice(at, 0, tab);
+      if (replace) {
+        Docs.list.splice(Docs.list.indexOf(replace), 1);
+        if (Docs.activeId === replace.id) {
+          stopSaveTimer();
+          Ed()._dirty = false;
+          Docs.activeId = null;
+        }
+      }
+      await Docs.activate(tab.id, { force: true, quiet: true });
+      markSaved(tab);
+      const ed = Ed();
+      ed._dirty = true;
+      await ed.saveNow();
+      await Docs.persist();
+      if (replace) await tryHost("docs:close", host.docs.close && (() => host.docs.close!(replace.id, false)));
+      if (o.published && renewed.n === 0 && usable) {
+        const pub = ed.normalize(clone(o.published as object));
+        await tryHost("project:publish", () => host.project.publish(pub, tab.id));
+      }
+      if (o.publish) await ed.publish();
+      tab.remapped = renewed;
+      Docs.render();
+      refreshPanels();
+      return tab;
+    },
+
+    createBlank: () => Docs.create(blankProject("landscape"), { blank: true }),
+
+    async save(id?: string | null, as = false): Promise<boolean> {
+      const tab = Docs.get(id ?? Docs.activeId);
+      if (!tab) return false;
+      const ed = Ed();
+      if (tab.id === Docs.activeId) {
+        ed.stopEdit?.();
+        ed._dirty = true;
+        await ed.saveNow();
+      }
+      const project = Docs.project(tab) as Project;
+      const name = typeof project.name === "string" ? project.name : "";
+      const answer = (await tryHost("docs:saveFile", host.docs.saveFile && (() => host.docs.saveFile!(tab.id, project, { as: !!as, name })))) as
+        | { ok?: boolean; error?: string; path?: string; name?: string | null }
+        | undefined;
+      if (!isRec(answer) || answer.ok !== true) {
+        if (isRec(answer) && typeof answer.error === "string" && answer.error) ed.toast(answer.error, "err");
+        return false;
+      }
+      if (typeof answer.path === "string" && answer.path) tab.path = answer.path;
+      knowPath(answer.path);
+      tab.blank = false;
+      if (typeof answer.name === "string" && answer.name && answer.name !== name) {
+        const newName = answer.name;
+        if (tab.id === Docs.activeId) ed.commit((p) => void (p.name = newName), { scope: "quiet" });
+        else {
+          tab.st.project.name = newName;
+          await tryHost("project:save", () => host.project.save(tab.st.project, tab.id));
+        }
+      }
+      markSaved(tab);
+      await Docs.persist();
+      Docs.render();
+      ed.toast(MSG.saved + fileName(tab.path ?? ""), "ok");
+      return true;
+    },
+
+    async openFile(path?: string | null) {
+      const ed = Ed();
+      // A path from anywhere else (a page text, a drop) never reaches the host: the dialog asks instead.
+      const given = typeof path === "string" && knownPaths.has(path) ? path : undefined;
+      const answer = (await tryHost("docs:openFile", host.docs.openFile && (() => host.docs.openFile!(given)))) as FileAnswer | null | undefined;
+      if (!isRec(answer)) return null;
+      if (typeof answer.already === "string") {
+        await Docs.activate(answer.already);
+        ed.toast(MSG.already);
+        return null;
+      }
+      if (typeof answer.error === "string" && answer.error) {
+        ed.toast(answer.error, "err");
+        return null;
+      }
+      const project = answer.project;
+      if (!isRec(project) || typeof project.version !== "number" || project.version < 3) {
+        ed.toast(MSG.oldFile, "err");
+        return null;
+      }
+      const filePath = typeof answer.path === "string" && answer.path ? answer.path : null;
+      knowPath(filePath);
+      const tab = await Docs.create(project, { path: filePath, published: filePath ? answer.published : undefined });
+      if (answer.logo) refreshPanels();
+      const notice = openNotice({
+        screens: Docs.project(tab)?.screens.length ?? 0,
+        media: Number(answer.media) || 0,
+        missing: Number(answer.missing) || 0,
+        renewed: tab.remapped.n,
+        renewedTvs: tab.remapped.tv,
+      });
+      ed.toast(notice.text, notice.kind);
+      return tab;
+    },
+
+    /** The close dialog's question for a tab; its answer, null for cancel. */
+    askClose(tab: DocTab) {
+      const project = Docs.project(tab);
+      return ask(closeDialog({
+        name: Docs.nameOf(tab),
+        path: tab.path,
+        unsaved: unsavedToClose(tab),
+        live: Docs.liveOf(tab).length,
+        tvs: project?.tvs?.length ?? 0,
+      }));
+    },
+
+    async close(id?: string | null): Promise<boolean> {
+      const tab = Docs.get(id ?? Docs.activeId);
+      if (!tab || closing) return false;
+      if (tab.id === Docs.activeId) Ed().stopEdit?.();
+      if (tab.blank && !tab.path && !unsavedToClose(tab)) {
+        if (Docs.list.length === 1) {
+          openTemplates();
+          return false;
+        }
+        await Docs.closeNow(tab.id);
+        return true;
+      }
+      closing = true;
+      let answer: string | null;
+      try {
+        answer = await Docs.askClose(tab);
+      } finally {
+        closing = false;
+      }
+      if (answer === "save" || answer === "as") {
+        if (!(await Docs.save(tab.id, answer === "as"))) return false;
+      } else if (answer !== "discard") return false;
+      await Docs.closeNow(tab.id);
+      return true;
+    },
+
+    async closeNow(id: string) {
+      const tab = Docs.get(id);
+      if (!tab) return;
+      const at = Docs.list.indexOf(tab);
+      const wasActive = tab.id === Docs.activeId;
+      if (wasActive) {
+        stopSaveTimer();
+        Ed()._dirty = false;
+        Ed().stopEdit?.(true);
+      }
+      Docs.list.splice(at, 1);
+      if (wasActive) {
+        Docs.activeId = null;
+        const next = Docs.list[at] ?? Docs.list[at - 1];
+        if (next) await Docs.activate(next.id, { force: true, quiet: true });
+      }
+      await Docs.persist();
+      await tryHost("docs:close", host.docs.close && (() => host.docs.close!(tab.id, !!tab.path)));
+      if (!Docs.list.length) {
+        await Docs.createBlank();
+        openTemplates();
+      }
+      Docs.render();
+      refreshPanels();
+    },
+
+    async cycle(dir: 1 | -1) {
+      const n = Docs.list.length;
+      if (n < 2) return;
+      const at = Docs.list.findIndex((t) => t.id === Docs.activeId);
+      await Docs.activate(Docs.list[(at + dir + n) % n].id);
+    },
+
+    async restore(entries: Array<Record<string, unknown>>, activeId?: string | null) {
+      Docs.list = [];
+      const ed = Ed();
+      for (const e of entries) {
+        const tab = makeDoc(ed, e.project as object, {
+          id: String(e.id),
+          path: typeof e.path === "string" ? e.path : null,
+          saved: typeof e.saved === "string" ? e.saved : null,
+          published: e.published,
+          legacy: e.legacy === true,
+        });
+        const renewed = Docs.uniquify(tab.st.project);
+        if (renewed.n > 0) {
+          tab.st.publishedJson = null;
+          tab.st.pending = true;
+        }
+        tab.remapped = renewed;
+        knowPath(tab.path);
+        Docs.list.push(tab);
+        if (e.legacy === true || renewed.n > 0) {
+          void tryHost("project:save", () => host.project.save(tab.st.project, tab.id));
+        }
+      }
+      const first = Docs.get(activeId) ?? Docs.list[0];
+      if (first) await Docs.activate(first.id, { force: true, quiet: true });
+      await Docs.persist();
+      Docs.render();
+    },
+
+    async persist() {
+      const session = { active: Docs.activeId, docs: Docs.list.map((t) => ({ id: t.id, path: t.path, saved: t.saved })) };
+      await tryHost("docs:setSession", () => host.docs.setSession(session));
+    },
+
+    async refreshLive() {
+      const list = await tryHost("display:list", host.display?.list && (() => host.display!.list!()));
+      Docs.liveList = Array.isArray(list) ? (list as LiveWindow[]) : [];
+      Docs.render();
+    },
+
+    /** Moves a tab before or after another one, then tells the host and redraws. */
+    async move(id: string, targetId: string, after: boolean) {
+      const tab = Docs.get(id);
+      const target = Docs.get(targetId);
+      if (!tab || !target || tab === target) return;
+      Docs.list.splice(Docs.list.indexOf(tab), 1);
+      Docs.list.splice(Docs.list.indexOf(target) + (after ? 1 : 0), 0, tab);
+      await Docs.persist();
+      Docs.render();
+    },
+
+    render() {
+      if (redrawT !== null) {
+        clock.clearTimeout(redrawT);
+        redrawT = null;
+      }
+      const bar = doc?.getElementById("docTabs");
+      if (!bar || !Docs.list.length) return;
+      const tabs: BarTab[] = Docs.list.map((t) => {
+        const active = t.id === Docs.activeId;
+        return { id: t.id, name: Docs.nameOf(t), path: t.path, active, unsaved: active ? Docs.dirty(t) : t.dirtyC, live: Docs.liveOf(t).length };
+      });
+      drawBar(bar as HTMLElement, tabs, {
+        activate: (id) => void Docs.activate(id),
+        close: (id) => void Docs.close(id),
+        focusName: () => {
+          const field = doc?.getElementById("pname") as HTMLInputElement | null;
+          field?.focus();
+          field?.select();
+        },
+        tabMenu: (id, x, y) => {
+          world.closeMenus?.();
+          world.Panels?.buildMenu?.(Docs.tabItems(id), x, y);
+        },
+        newMenu: (anchor) => void world.Panels?.menu?.(anchor, Docs.newItems()),
+        move: (id, targetId, after) => void Docs.move(id, targetId, after),
+      }, world.ICON);
+    },
+
+    /** Redraws the bar once a burst of changes is over. */
+    renderSoon() {
+      if (redrawT !== null) clock.clearTimeout(redrawT);
+      redrawT = clock.setTimeout(() => {
+        redrawT = null;
+        Docs.render();
+      }, REDRAW_MS);
+    },
+
+    newItems(): MenuLine[] {
+      return [
+        { head: "Nouvel onglet" },
+        { label: "Nouveau projet depuis un modèle…", icon: "grid", key: keyText("Ctrl+T"), run: () => void openTemplates() },
+        { label: "Projet vierge — paysage", icon: "landscape", run: () => void Docs.create(blankProject("landscape")) },
+        { label: "Projet vierge — portrait", icon: "portrait", run: () => void Docs.create(blankProject("portrait")) },
+        "-",
+        { label: "Ouvrir un projet enregistré…", icon: "folder", key: keyText("Ctrl+O"), run: () => void Docs.openFile() },
+      ];
+    },
+
+    tabItems(id: string): MenuLine[] {
+      const at = Docs.list.findIndex((t) => t.id === id);
+      const isActive = id === Docs.activeId;
+      const swap = (by: number) => async () => {
+        const i = Docs.list.findIndex((t) => t.id === id);
+        const j = i + by;
+        if (i < 0 || j < 0 || j >= Docs.list.length) return;
+        [Docs.list[i], Docs.list[j]] = [Docs.list[j], Docs.list[i]];
+        await Docs.persist();
+        Docs.render();
+      };
+      return [
+        { label: "Enregistrer", icon: "save", key: isActive ? keyText("Ctrl+S") : undefined, run: () => void Docs.save(id) },
+        { label: "Enregistrer sous…", icon: "rename", run: () => void Docs.save(id, true) },
+        "-",
+        { label: "Déplacer à gauche", icon: "up", disabled: at <= 0, run: () => void swap(-1)() },
+        { label: "Déplacer à droite", icon: "down", disabled: at < 0 || at >= Docs.list.length - 1, run: () => void swap(1)() },
+        "-",
+        { label: "Fermer l’onglet", icon: "x", key: isActive ? keyText("Ctrl+W") : undefined, run: () => void Docs.close(id) },
+      ];
+    },
+  };
+
+
+  /** One tab switch (`activate`): the steps run only after every earlier switch has ended. */
+  async function switchTo(id: string, o: { force?: boolean; quiet?: boolean }) {
+    const tab = Docs.get(id);
+    if (!tab || (Docs.activeId === id && !o.force)) return;
+    const ed = Ed();
+    ed.stopEdit?.();
+    world.closeMenus?.();
+    let left: DocTab | null = null;
+    const prev = Docs.active();
+    if (prev) {
+      await ed.saveNow();
+      // A change made while the draft went out stays with its own tab, never saved under the next one.
+      stopSaveTimer();
+      stash(prev);
+      if (prev.st._dirty) left = prev;
+    }
+    Docs.activeId = tab.id;
+    load(tab.st);
+    ed.editingId = null;
+    const screens = ed.project?.screens ?? [];
+    if (!screens.some((s) => s.id === ed.screenId)) ed.screenId = screens[0]?.id ?? null;
+    if (doc && ed.project) Tol.applyCustomFonts(ed.project, doc);
+    world.Act?.autoSizeSilent?.();
+    for (const event of ["top", "canvas", "layers", "right", "fit", "pending"]) ed.emit(event);
+    if (left) void sendDraft(left);
+    if (!o.quiet) {
+      Docs.render();
+      await Docs.persist();
+      refreshPanels();
+    }
+  }
+
+  /** Sends the draft of a tab that was left with a change not yet sent, under that tab's own id. */
+  async function sendDraft(tab: DocTab) {
+    const answer = await tryHost("project:save", () => host.project.save(tab.st.project, tab.id));
+    if (answer === true && tab.id !== Docs.activeId) tab.st._dirty = false;
+  }
+
+  // The bar follows the project's name and saves (debounced) and the host's player windows.
+  world.Ed?.on("top", () => Docs.renderSoon());
+  world.Ed?.on("saved", () => Docs.renderSoon());
+  host.display?.onChange?.((list) => {
+    if (!Array.isArray(list)) return;
+    Docs.liveList = list as LiveWindow[];
+    Docs.render();
+  });
+  return Docs;
 }
+
+export type DocsApi = ReturnType<typeof createDocs>;

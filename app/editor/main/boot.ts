@@ -1,17 +1,25 @@
-// The editor's start: grid settings from page storage, the first tab, and the signal that the page
-// is drawn. Until the tabs module restores sessions, every start opens one new tab holding the
-// blank landscape project, published at once.
+// The editor's start: grid settings, the host's session and Smart TVs, old drafts set aside, the
+// fonts of the first drawing, the tabs restored (or the blank project of a first start), the
+// panels drawn, then the signal that the page is ready to be shown.
 import type { Project } from "../../shared/types";
-import type { DocEntry, DocsApi } from "../docs/index";
-import { newTabId } from "../docs/index";
-import type { Clock, HostPort, PageStorage } from "../ports";
+import type { Clock, PageStorage } from "../ports";
 import { GRID_KEY, parseGrid } from "../state/grid";
-import type { EdApi } from "../state/types";
+import { capped, fontJobs, loadRestOfFonts, usedFonts, type FontPort } from "./fonts";
+import type { MainWorld } from "./world";
+
+export const RESTORE_BACKUP_MS = 5000;
+export const BACKUP_EVERY_MS = 15 * 60 * 1000;
+
+export const BOOT_MSG = {
+  migrated: "Votre ancien projet a été sauvegardé. Choisissez un modèle pour commencer avec le nouvel éditeur.",
+  migrationFailed:
+    "Votre ancien projet n’a pas pu être sauvegardé : il reste conservé tel quel. Réessayez au prochain démarrage.",
+} as const;
 
 export interface BootPorts {
-  host: HostPort;
   clock: Clock;
   storage: PageStorage;
+  fonts: FontPort;
   /** Calls back on the next display frame. */
   frame(run: () => void): void;
   log?: (...args: unknown[]) => void;
@@ -29,39 +37,93 @@ export function afterFrames(ports: Pick<BootPorts, "clock" | "frame">, run: () =
   ports.clock.setTimeout(once, 30);
 }
 
-/** The tab entries of the stored session ({id, path, saved}); none when there is no session. */
-async function keptTabs(ports: BootPorts, log: (...a: unknown[]) => void): Promise<DocEntry[]> {
-  let session: unknown = null;
-  try {
-    session = await ports.host.docs.session();
-  } catch (err) {
-    log("docs:session", err);
-  }
-  const docs = (session as { docs?: unknown } | null)?.docs;
-  if (!Array.isArray(docs)) return [];
-  const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
-  return docs
-    .filter((d): d is Record<string, unknown> => typeof d === "object" && d !== null && typeof d.id === "string" && d.id !== "")
-    .map((d) => ({ id: d.id as string, path: text(d.path), saved: text(d.saved) }));
+type Entry = Record<string, unknown> & { id: string; project: unknown };
+
+const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The session's tab entries, each with an id; anything else in the answer is passed over. */
+export function sessionEntries(session: unknown): { active: string | null; docs: Entry[] } {
+  const s = isRec(session) ? session : {};
+  const docs = Array.isArray(s.docs) ? s.docs : [];
+  return {
+    active: typeof s.active === "string" ? s.active : null,
+    docs: docs.filter((d): d is Entry => isRec(d) && typeof d.id === "string" && d.id !== ""),
+  };
 }
 
-export async function boot(Ed: EdApi, Docs: DocsApi, ports: BootPorts): Promise<void> {
+/** A draft from before the current document version (a record whose `version` is below 3 or absent). */
+export const isOldDraft = (project: unknown): boolean =>
+  isRec(project) && !(typeof project.version === "number" && project.version >= 3);
+
+export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
+  const { clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
+  const { Ed, Docs } = w;
+  const host = w.qel;
+  const ask = async <T>(name: string, call: (() => Promise<T>) | undefined): Promise<T | undefined> => {
+    if (!call) return undefined;
+    try {
+      return await call();
+    } catch (err) {
+      log(name, err);
+      return undefined;
+    }
+  };
+  const backupActive = () => {
+    const p = Ed.project;
+    if (p) void ask("project:backup", host.project.backup && (() => host.project.backup!(p)));
+  };
+
   Ed.grid = parseGrid(ports.storage.get(GRID_KEY));
-  const id = newTabId();
-  const entry = { id, path: null, saved: null };
-  // Tabs of an earlier start stay in the session (their drafts and what the displays show are
-  // kept) until the tabs module restores them; the new tab is added and made active.
-  const earlier = await keptTabs(ports, log);
-  Docs.list = [entry];
-  Docs.activeId = id;
-  try {
-    await ports.host.docs.setSession({ docs: [...earlier, entry], active: id });
-  } catch (err) {
-    log("docs:setSession", err);
+  host.display?.onChange?.(() => void w.Panels?.refreshLive?.());
+
+  const info = await ask("tv:info", host.tv?.info && (() => host.tv!.info()));
+  const known = isRec(info) && Array.isArray(info.known) ? (info.known as Array<{ id: string; name: string }>) : null;
+  Ed.tvKnown = known;
+
+  const session = sessionEntries(await ask("docs:session", () => host.docs.session()));
+
+  // Drafts of an older version: each is backed up under its own name and closed only once its
+  // backup is on disk; a tab whose backup failed stays with the host, untouched.
+  let migrated = 0;
+  for (const e of session.docs.filter((d) => isOldDraft(d.project))) {
+    const done = await ask("project:backup", host.project.backup && (() => host.project.backup!(e.project, { migration: true })));
+    if (done === true) {
+      await ask("docs:close", host.docs.close && (() => host.docs.close!(e.id, false)));
+      migrated++;
+    } else Ed.toast(BOOT_MSG.migrationFailed, "err");
   }
-  const blank = Tol.TEMPLATES.vierge.make("landscape") as Project;
-  Ed.setProject(blank, { publish: true });
+  if (migrated) Ed.toast(BOOT_MSG.migrated);
+
+  const kept = session.docs.filter((d) => isRec(d.project) && Tol.isCurrentDoc(d.project));
+  const first = kept.length === 0;
+  const shown = kept.find((d) => d.id === session.active) ?? kept[0];
+  const families = first ? Tol.TEMPLATE_FONTS : usedFonts(shown?.project as Project);
+  await capped(clock, fontJobs(ports.fonts, families));
+
+  if (first) {
+    await Docs.create(Tol.TEMPLATES.vierge.make("landscape") as Project, { blank: true, publish: true });
+    w.Panels?.openTemplates?.("project", true);
+  } else {
+    await Docs.restore(kept, session.active);
+    clock.setTimeout(backupActive, RESTORE_BACKUP_MS);
+  }
+  await Docs.refreshLive();
+  for (const step of ["renderLeft", "renderBottom", "renderTip", "renderPublish", "refreshLive"] as const) {
+    try {
+      w.Panels?.[step]?.();
+    } catch (err) {
+      log(step, err);
+    }
+  }
+  const every = () => {
+    backupActive();
+    clock.setTimeout(every, BACKUP_EVERY_MS);
+  };
+  clock.setTimeout(every, BACKUP_EVERY_MS);
   await new Promise<void>((resolve) => afterFrames(ports, resolve));
-  await ports.host.app.ready();
+  // A mark on the page's timeline, for measuring the start.
+  globalThis.performance?.mark?.("editor:ready");
+  await ask("app:ready", () => host.app.ready());
+  void loadRestOfFonts(ports.fonts, clock);
 }

@@ -5,10 +5,8 @@ import { P } from "../presets/index";
 import type { OfferCardTheme } from "../presets/cards";
 import { fixedBox } from "../presets/common";
 import type { ProductRowTheme } from "../presets/rows";
-import type { Element, TemplateEntry } from "../types";
-import { makeScreen, newProject } from "../templates/registry";
-import { formatOf } from "../templates/format";
-import { box, grid, radial, scaled, type PriceRow } from "./frame";
+import type { Element } from "../types";
+import { type Article, box, cardTheme, grid, offerGrid, oneScreen, type PriceRow, radial, scaled } from "./frame";
 
 const BROWN = "#4e3018";
 const CRUST = "#c07a2c";
@@ -21,7 +19,7 @@ const CARD: Partial<OfferCardTheme> = {
   card: "#ffffff", radius: 26, shadow: 1, imgBg: CRUST, imgBgOpacity: 14, imgShape: "arch", imgRadius: 0,
   nameSize: 32, detailSize: 19, priceSize: 50, align: "center", tagFill: ROSE,
 };
-const bkT = (s: number) => scaled(CARD, s, ["nameSize", "detailSize", "priceSize"]);
+const bkT = cardTheme(CARD);
 
 const ROW: Partial<ProductRowTheme> = {
   font: "Lato", nameSize: 30, weight: 700, descSize: 19, color: BROWN, mute: MUTE, priceFont: "Playfair Display",
@@ -41,7 +39,7 @@ const MORNING: readonly PriceRow[] = [
   ["Cookie maison", "2,00 €", "Chocolat noir et noisettes", "visual:cookie"],
 ];
 
-const PASTRIES: readonly { image: string; name: string; detail: string; price: string; tag?: string }[] = [
+const PASTRIES: readonly Article[] = [
   { image: "visual:cake", name: "Fraisier", detail: "Part individuelle", price: "4,80", tag: "De saison" },
   { image: "visual:macaron", name: "Macarons", detail: "Coffret de huit parfums", price: "9,90", tag: "Maison" },
   { image: "visual:cupcake", name: "Cupcake framboise", detail: "Crème vanille", price: "3,50" },
@@ -98,46 +96,34 @@ function bkOrder(x: number, y: number, w: number, h: number, s: number): Element
   });
 }
 
-function pastryCards(cells: ReturnType<typeof grid>, s: number): Element[] {
-  return PASTRIES.map((p, i) => P.offerCard({ ...cells[i], ...p, t: bkT(s) }));
-}
-
 const background = () => radial("#fffaf1", "#f1e1c6", "30% 0%");
 
-function landscape() {
-  return newProject("Boulangerie-pâtisserie", [
-    makeScreen("Vitrine", background(), [
-      bkTitle(70, 50, 74, "left", 580, true),
-      bkList(70, 300, 560, "Nos pains", BREADS, 0.9),
-      bkList(70, 660, 560, "Viennoiseries", MORNING, 0.9),
-      ...pastryCards(grid(3, 3, 700, 60, 1150, 600, 28), 0.95),
-      bkFormula(700, 710, 700, 310, 1),
-      bkOrder(1440, 710, 410, 310, 0.95),
-    ]),
-  ]);
-}
-
-function portrait() {
-  return newProject("Boulangerie-pâtisserie", [
-    makeScreen("Vitrine", background(), [
-      bkTitle(70, 70, 84, "center", 940, false),
-      ...pastryCards(grid(3, 3, 70, 290, 940, 520, 24), 0.78),
-      bkList(70, 870, 940, "Nos pains", BREADS, 1),
-      bkList(70, 1230, 940, "Viennoiseries", MORNING, 1),
-      bkFormula(70, 1600, 940, 270, 1.05),
-    ], "portrait"),
-  ]);
-}
-
-export const boulangerie: TemplateEntry = {
+export const boulangerie = oneScreen({
   label: "Boulangerie / pâtisserie",
   cat: "food",
   desc: {
     landscape: "Pains et viennoiseries illustrés, trois pâtisseries, formule petit-déjeuner",
     portrait: "Pâtisseries en vitrine, pains, viennoiseries et formule sur une colonne",
   },
-  make: (fmt) => (formatOf(fmt) === "portrait" ? portrait() : landscape()),
-};
+  project: "Boulangerie-pâtisserie",
+  screen: "Vitrine",
+  background,
+  landscape: () => [
+    bkTitle(70, 50, 74, "left", 580, true),
+    bkList(70, 300, 560, "Nos pains", BREADS, 0.9),
+    bkList(70, 660, 560, "Viennoiseries", MORNING, 0.9),
+    ...offerGrid(PASTRIES, grid(3, 3, 700, 60, 1150, 600, 28), bkT(0.95)),
+    bkFormula(700, 710, 700, 310, 1),
+    bkOrder(1440, 710, 410, 310, 0.95),
+  ],
+  portrait: () => [
+    bkTitle(70, 70, 84, "center", 940, false),
+    ...offerGrid(PASTRIES, grid(3, 3, 70, 290, 940, 520, 24), bkT(0.78)),
+    bkList(70, 870, 940, "Nos pains", BREADS, 1),
+    bkList(70, 1230, 940, "Viennoiseries", MORNING, 1),
+    bkFormula(70, 1600, 940, 270, 1.05),
+  ],
+});
 
 /** Exposed for the geometry tests. */
 export const bakeryBlocks = { bkTitle, bkList, bkFormula, bkOrder };

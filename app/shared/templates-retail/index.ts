@@ -2,10 +2,13 @@
 // project. The bakery belongs to this file but shows in the food tab.
 import type { TemplateModule } from "../templates/registry";
 import { boulangerie } from "./bakery";
+import { artisan, mode } from "./makers";
+import { bijou, occasion } from "./secondhand";
+import { info, jeux } from "./tech";
 
 export const retail: TemplateModule = {
-  entries: { boulangerie },
+  entries: { occasion, bijou, info, jeux, artisan, mode, boulangerie },
   fonts: ["Righteous", "Space Mono", "Caveat", "Playfair Display", "Josefin Sans"],
 };
 
-export { box, grid, priceList, radial, scaled, type Cell, type PriceRow } from "./frame";
+export { box, grid, offerGrid, priceList, radial, scaled, type Article, type Cell, type PriceRow } from "./frame";

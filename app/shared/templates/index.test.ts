@@ -7,6 +7,38 @@ const { makeScreen, newProject, TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS } = tem
 
 const rank = (id: string) => (TEMPLATE_ORDER.includes(id) ? TEMPLATE_ORDER.indexOf(id) : TEMPLATE_ORDER.length);
 
+/** The gallery's entries in order: id, label, category. */
+const GALLERY: [string, string, string][] = [
+  ["biere", "Bar à bière", "food"],
+  ["vin", "Bar à vin", "food"],
+  ["salade", "Bar à salade / bowls", "food"],
+  ["fastfood", "Fast-food / burger", "food"],
+  ["cafe", "Café / salon de thé", "food"],
+  ["vierge", "Écran vierge", "all"],
+  ["occasion", "Occasion / dépôt-vente", "retail"],
+  ["bijou", "Bijouterie / horlogerie", "retail"],
+  ["info", "Informatique / téléphonie", "retail"],
+  ["jeux", "Jeux vidéo / pop culture", "retail"],
+  ["artisan", "Artisans / créateurs", "retail"],
+  ["mode", "Boutique de vêtements", "retail"],
+  ["boulangerie", "Boulangerie / pâtisserie", "food"],
+  ["medical", "Cabinet médical", "sante"],
+  ["hopital", "Hôpital / clinique", "sante"],
+  ["veterinaire", "Vétérinaire", "sante"],
+  ["pharmacie", "Pharmacie", "sante"],
+  ["specialiste", "Spécialistes / paramédical", "sante"],
+  ["cinema", "Cinéma / théâtre", "loisirs"],
+  ["bowling", "Bowling", "loisirs"],
+  ["escape", "Escape game", "loisirs"],
+  ["karting", "Karting", "loisirs"],
+  ["arcade", "Salle d’arcade / flipper", "loisirs"],
+  ["hotel", "Hôtel", "hebergement"],
+  ["gite", "Gîte / location de vacances", "hebergement"],
+  ["chambresdhotes", "Maison d’hôtes / chambres d’hôtes", "hebergement"],
+  ["camping", "Camping", "hebergement"],
+  ["auberge", "Auberge de jeunesse", "hebergement"],
+];
+
 const el = (id: string) => ({ id, type: "shape" }) as Element;
 
 /** Every id of a project: screens, elements at any depth, outputs and playlist items. */
@@ -98,20 +130,21 @@ describe("blank template", () => {
 });
 
 describe("registry", () => {
-  it("holds the food entries, the blank one and the bakery in gallery order, and the 14 template fonts", () => {
-    expect(Object.entries(TEMPLATES).map(([id, e]) => [id, e.label, e.cat])).toEqual([
-      ["biere", "Bar à bière", "food"],
-      ["vin", "Bar à vin", "food"],
-      ["salade", "Bar à salade / bowls", "food"],
-      ["fastfood", "Fast-food / burger", "food"],
-      ["cafe", "Café / salon de thé", "food"],
-      ["vierge", "Écran vierge", "all"],
-      ["boulangerie", "Boulangerie / pâtisserie", "food"],
-    ]);
+  it("holds every entry in gallery order with its label and category, and the 14 template fonts", () => {
+    expect(Object.entries(TEMPLATES).map(([id, e]) => [id, e.label, e.cat])).toEqual(GALLERY);
+    expect(Object.keys(TEMPLATES)).toEqual(TEMPLATE_ORDER);
     expect(TEMPLATE_FONTS).toEqual([
       "Bebas Neue", "Barlow Condensed", "Cormorant Garamond", "Lato", "Fredoka", "Poppins", "Anton", "DM Serif Display",
       "Josefin Sans", "Montserrat", "Righteous", "Space Mono", "Caveat", "Playfair Display",
     ]);
+  });
+
+  it("fills every tab with its category's entries in registry order, the blank project last", () => {
+    const tab = (cat: string) => [...Object.keys(TEMPLATES).filter((id) => TEMPLATES[id].cat === cat), "vierge"];
+    expect(tab("food")).toEqual(["biere", "vin", "salade", "fastfood", "cafe", "boulangerie", "vierge"]);
+    expect(tab("retail")).toEqual(["occasion", "bijou", "info", "jeux", "artisan", "mode", "vierge"]);
+    for (const [cat] of TEMPLATE_CATS.slice(2)) expect(tab(cat)).toHaveLength(6);
+    expect(new Set(Object.values(TEMPLATES).map((e) => e.cat))).toEqual(new Set([...TEMPLATE_CATS.map(([c]) => c), "all"]));
   });
 
   it("lists the gallery tabs in order", () => {
@@ -131,8 +164,9 @@ describe("registry", () => {
     registerTemplates({ entries: { mode: entry("mode"), zzz: entry("zzz") }, fonts: ["Zzz A", "Lato", "Zzz B"] });
     registerTemplates({ entries: { occasion: entry("occasion") }, fonts: ["Zzz B", "Zzz C"] });
     try {
-      expect(Object.keys(TEMPLATES)).toEqual([...Object.keys(saved), "occasion", "mode", "zzz"].sort((a, b) => rank(a) - rank(b)));
-      expect(Object.keys(TEMPLATES).slice(-3)).toEqual(["mode", "boulangerie", "zzz"]);
+      expect(Object.keys(TEMPLATES)).toEqual([...new Set([...Object.keys(saved), "occasion", "mode", "zzz"])].sort((a, b) => rank(a) - rank(b)));
+      expect(Object.keys(TEMPLATES).at(-1)).toBe("zzz");
+      expect([TEMPLATES.mode.label, TEMPLATES.occasion.label]).toEqual(["mode", "occasion"]);
       expect(TEMPLATE_FONTS).toEqual([...fonts, "Zzz A", "Zzz B", "Zzz C"]);
     } finally {
       for (const id of Object.keys(TEMPLATES)) delete TEMPLATES[id];

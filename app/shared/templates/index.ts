@@ -8,6 +8,9 @@ import {
 import { BLANK_SCREEN_COLOURS } from "../core/ids";
 import { food } from "./food/index";
 import { retail } from "../templates-retail/index";
+import { health } from "../templates-health/index";
+import { fun } from "../templates-fun/index";
+import { stay } from "../templates-stay/index";
 
 const BLANK_CAPTION = "Partir d’une page blanche";
 
@@ -25,7 +28,7 @@ const blank: TemplateModule = {
   },
 };
 
-const LOAD_ORDER: readonly TemplateModule[] = [food, blank, retail];
+const LOAD_ORDER: readonly TemplateModule[] = [food, blank, retail, health, fun, stay];
 for (const mod of LOAD_ORDER) registerTemplates(mod);
 
 export { TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject };

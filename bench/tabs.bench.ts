@@ -1,0 +1,71 @@
+// Editor tabs: the start to `app:ready` with three restored 20-screen tabs through the fallback bridge
+// (fonts cached by an earlier visit), and the switch between two 20-screen tabs (stash, load, silent
+// auto-size with the measurement cache warm), in headless Chromium.
+import "../app/shared/tol";
+import type { Element, Project } from "../app/shared/types";
+import { launchBrowser, serveApp } from "../test/support/browser";
+import { percentile } from "./util";
+
+function tabProject(name: string, tag: string): Project {
+  const screens = Array.from({ length: 20 }, (_, s) => {
+    const layers: Element[] = [];
+    for (let i = 0; i < 15; i++) {
+      const frame = { x: (i % 5) * 380, y: Math.floor(i / 5) * 320, w: 360, h: 120 };
+      layers.push(i % 3 === 0
+        ? Tol.make("text", { ...frame, text: `${name} — plat ${i}`, size: 40, wrap: false, autoSize: true })
+        : Tol.make("shape", { ...frame, shape: "rect", fill: "#335577" }));
+    }
+    const screen = Tol.makeScreen(`Écran ${s + 1}`, { type: "color", color: "#101010" }, layers, "landscape");
+    screen.id = `s${tag}${s}`;
+    return screen;
+  });
+  const p = Tol.normalize(Tol.newProject(name, screens));
+  p.outputs[0].id = `o${tag}`;
+  return p;
+}
+
+export async function run(): Promise<void> {
+  const browser = await launchBrowser();
+  const server = await serveApp();
+  try {
+    const page = await browser.newPage();
+    const url = `${server.origin}/editor/index.html`;
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName("editor:ready").length > 0);
+    const tabs = ["A", "B", "C"].map((t) => ({ id: `dbench${t}`, project: tabProject(`Projet ${t}`, t) }));
+    await page.evaluate((tabs) => {
+      localStorage.clear();
+      for (const t of tabs) {
+        localStorage.setItem(`qel.doc.${t.id}`, JSON.stringify(t.project));
+        localStorage.setItem(`qel.pub.${t.id}`, JSON.stringify(t.project));
+      }
+      localStorage.setItem("qel.session", JSON.stringify({ active: tabs[0].id, docs: tabs.map((t) => ({ id: t.id, path: null, saved: null })) }));
+    }, tabs);
+    const boots: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.reload();
+      await page.waitForFunction(() => performance.getEntriesByName("editor:ready").length > 0);
+      boots.push(await page.evaluate(() => performance.getEntriesByName("editor:ready")[0].startTime));
+      const n = await page.evaluate(() => (window as unknown as { Docs: { list: unknown[] } }).Docs.list.length);
+      if (n !== 3) throw new Error(`${n} onglets restaurés au lieu de 3`);
+    }
+    boots.sort((a, b) => a - b);
+    console.log(`start to app:ready, 3 restored tabs of 20 screens, fonts cached: median ${percentile(boots, 50).toFixed(0)} ms, worst ${boots.at(-1)!.toFixed(0)} ms (limit 1500 ms)`);
+
+    const times = await page.evaluate(async (ids) => {
+      const Docs = (window as unknown as { Docs: { activate(id: string): Promise<void> } }).Docs;
+      const out: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const t = performance.now();
+        await Docs.activate(ids[i % 2]);
+        out.push(performance.now() - t);
+      }
+      return out;
+    }, [tabs[1].id, tabs[0].id]);
+    const sorted = times.slice(10).sort((a, b) => a - b);
+    console.log(`switch between two 20-screen tabs: p50 ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms (limit 30 ms)`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
