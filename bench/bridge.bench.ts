@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { attachDevtools, freePort, pageAt, startHarness } from "../test/host/harness";
+import { attachDevtools, freePort, pageAt, startHarness } from "../test/support/host";
 import type { CDPSession } from "puppeteer-core";
 import { figure, median, percentile, timed } from "./util";
 

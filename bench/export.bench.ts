@@ -10,7 +10,7 @@ import { build } from "esbuild";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { OpenRenderWindow } from "../src/export";
-import type * as Support from "../test/export/support";
+import type * as Support from "../test/support/export";
 import { figure, median, p95 } from "./util";
 
 const RUNS = 10;
@@ -60,7 +60,7 @@ function timedSteps(open: OpenRenderWindow) {
 
 export async function run(): Promise<void> {
   const outfile = join(process.cwd(), "node_modules", ".cache", "ov-bench", "export-support.mjs");
-  await build({ entryPoints: ["test/export/support.ts"], bundle: true, platform: "node", format: "esm", outfile, packages: "external", logLevel: "error" });
+  await build({ entryPoints: ["test/support/export.ts"], bundle: true, platform: "node", format: "esm", outfile, packages: "external", logLevel: "error" });
   const { exportRig } = (await import(pathToFileURL(outfile).href)) as typeof Support;
   const { EXPORT_TIMING, exportPageUrl, hostRenderWindows, renderPage } = await import("../src/export");
   const rig = await exportRig();

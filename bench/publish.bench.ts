@@ -7,10 +7,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
-import { createDocsHandlers, type PlayerWindow } from "../src/docs/handlers";
-import { openUserData } from "../src/docs/store";
-import { pageAt } from "../test/host/harness";
-import { startWithEditor, stopHosts } from "../test/e2e/host-process";
+import { createDocsHandlers, type PlayerWindow } from "../src/userdata/handlers";
+import { openUserData } from "../src/userdata/store";
+import { pageAt } from "../test/support/host";
+import { startWithEditor, stopHosts } from "../test/support/host-process";
 import { denseScreen } from "./screens";
 import { figure, median, p95, timed } from "./util";
 

@@ -2,14 +2,14 @@
 // milliseconds per screen, median of 20 runs after a warm-up that loads the fonts; fitting beside
 // the same boxes fitted one at a time.
 import type { Project } from "../app/shared/types";
-import { filesRoute, launchBrowser, serveApp } from "../test/support/browser";
+import { launchBrowser, serveApp } from "../test/support/browser";
 import { denseScreen, PICTURE } from "./screens";
 import { figure, median } from "./util";
 
 const RUNS = 20;
 export async function run(): Promise<void> {
   const browser = await launchBrowser();
-  const server = await serveApp([filesRoute("/media/", { "b0b0.svg": PICTURE })]);
+  const server = await serveApp([], { "b0b0.svg": PICTURE });
   try {
     const page = await browser.newPage();
     await page.setViewport({ width: 1920, height: 1080 });

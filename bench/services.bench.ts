@@ -3,7 +3,7 @@
 import { mkdtemp, readFile, rm, writeFile, mkdir } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { openUserData } from "../src/docs/store";
+import { openUserData } from "../src/userdata/store";
 import { setupServices } from "../src/services";
 import { fakeServicesContext } from "../test/support/services-context";
 import { figure, median, timed } from "./util";

@@ -9,7 +9,7 @@ import type { CDPSession, Page } from "puppeteer-core";
 import { make } from "../app/shared/elements";
 import type { Element, Screen } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
-import { advance, item, output, preparePage, project, waitAlone } from "../test/player/harness";
+import { advance, item, output, preparePage, project, waitAlone } from "../test/support/player";
 import { figure, timed } from "./util";
 
 /** Measured changes (SOAK_CHANGES sets a shorter run while working on the player). */

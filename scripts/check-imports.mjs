@@ -1,20 +1,23 @@
-// Keeps one direction of imports between the layers:
-// app/shared imports nothing from the pages or the host; src/ never imports page-only code;
-// only src/shell/ talks to Chromium.
+// Keeps the layers apart. Each rule below is checked on every source file under app/ and src/ (tests
+// excluded: a test may reach into what it tests), and a broken rule is reported with its name:
+//   shared-is-common  app/shared runs in every page and in the host: it imports no page and no host code
+//   pages-use-shared  a page (app/<page>/) imports only its own files and app/shared, never another page
+//   host-not-pages    src/ imports no page-only code (only app/shared)
+//   pages-not-host    app/ imports nothing from src/
+//   host-via-index    a host folder (src/<folder>/ with an index.ts) is imported through its index.ts
+//   no-test-code      src/ and app/ never import test/
+//   shell-is-chromium only src/shell/ talks to Chromium (puppeteer-core)
+import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const rules = [
-  { from: "app/shared/", banned: ["app/editor/", "app/display/", "app/web/", "app/shim/", "src/"] },
-  { from: "src/", banned: ["app/editor/", "app/display/", "app/web/", "app/shim/"] },
-  { from: "app/", banned: ["src/"] },
-];
+const root = process.argv[2] ? resolve(process.argv[2]) : join(dirname(fileURLToPath(import.meta.url)), "..");
 const chromiumPackages = ["puppeteer-core", "puppeteer"];
 
 async function walk(dir) {
   const out = [];
+  if (!existsSync(dir)) return out;
   for (const ent of await readdir(dir, { withFileTypes: true })) {
     if (ent.name === "node_modules") continue;
     const p = join(dir, ent.name);
@@ -24,27 +27,56 @@ async function walk(dir) {
   return out;
 }
 
+const posixPath = (p) => p.split("\\").join("/");
+/** "app/display/" for a file under app/display/, "" for a file directly under app/. */
+const pageOf = (rel) => {
+  const m = /^app\/([^/]+)\//.exec(rel);
+  return m && m[1] !== "shared" ? `app/${m[1]}/` : null;
+};
+/** "src/media/" for a file inside a host folder that has an index.ts. */
+const hostFolderOf = (rel) => {
+  const m = /^src\/([^/]+)\//.exec(rel);
+  return m && existsSync(join(root, "src", m[1], "index.ts")) ? `src/${m[1]}/` : null;
+};
+
+/** The rule an import breaks, as [name, explanation], or null. */
+function broken(rel, target) {
+  if (target.startsWith("test/")) return ["no-test-code", "source code never imports test code"];
+  if (rel.startsWith("app/shared/") && !target.startsWith("app/shared/") && (target.startsWith("app/") || target.startsWith("src/")))
+    return ["shared-is-common", "app/shared imports no page and no host code"];
+  if (rel.startsWith("app/") && target.startsWith("src/")) return ["pages-not-host", "page code imports nothing from src/"];
+  const page = pageOf(rel);
+  if (page && target.startsWith("app/") && !target.startsWith(page) && !target.startsWith("app/shared/"))
+    return ["pages-use-shared", "a page imports only its own files and app/shared (move what both need to app/shared)"];
+  if (rel.startsWith("src/") && target.startsWith("app/") && !target.startsWith("app/shared/"))
+    return ["host-not-pages", "host code imports only app/shared, no page-only code"];
+  if (rel.startsWith("src/")) {
+    const folder = hostFolderOf(target + "x");
+    const inner = folder && target !== folder && !rel.startsWith(folder);
+    if (inner) return ["host-via-index", `import the folder through its index.ts (${folder.slice(0, -1)})`];
+  }
+  return null;
+}
+
 const problems = [];
 for (const top of ["app", "src"]) {
   for (const file of await walk(join(root, top))) {
-    const rel = relative(root, file).split("\\").join("/");
+    const rel = posixPath(relative(root, file));
     const text = await readFile(file, "utf8");
-    for (const m of text.matchAll(/(?:import|export)[^'"`]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g)) {
-      const specifier = m[1] ?? m[2];
+    for (const m of text.matchAll(/(?:import|export)[^'"`;]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|^\s*import\s*["']([^"']+)["']/gm)) {
+      const specifier = m[1] ?? m[2] ?? m[3];
       if (chromiumPackages.includes(specifier) && !rel.startsWith("src/shell/")) {
-        problems.push(`${rel}: only src/shell/ may import ${specifier}`);
+        problems.push(`${rel}: imports ${specifier} — rule shell-is-chromium: only src/shell/ talks to Chromium`);
       }
       if (!specifier.startsWith(".")) continue;
-      const target = relative(root, resolve(dirname(file), specifier)).split("\\").join("/") + "/";
-      for (const rule of rules) {
-        if (!rel.startsWith(rule.from)) continue;
-        const hit = rule.banned.find((b) => target.startsWith(b));
-        if (hit) problems.push(`${rel}: must not import ${specifier} (${hit})`);
-      }
+      // The folder (or file, without extension) the import names, with a trailing "/".
+      const target = posixPath(relative(root, resolve(dirname(file), specifier))).replace(/\.(ts|js|mjs)$/, "") + "/";
+      const hit = broken(rel, target);
+      if (hit) problems.push(`${rel}: imports ${specifier} — rule ${hit[0]}: ${hit[1]}`);
     }
   }
 }
 if (problems.length) {
-  console.error(problems.join("\n"));
+  console.error(`Import rules broken (scripts/check-imports.mjs):\n${problems.join("\n")}`);
   process.exit(1);
 }

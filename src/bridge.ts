@@ -2,9 +2,8 @@
 // channel to its handler, calls it with the context of the page that sent it and answers exactly
 // once — the handler's result, or a failure when the handler throws (logged here). Requests of pages
 // the host did not open get no answer at all.
-import type { Handler, HandlerTable, RequestContext } from "./handlers";
-import { QEL_CHANNELS } from "./preload/channels";
-import { encodeMessage, parseRequest, type AnswerMessage } from "./preload/protocol";
+import { messageOf, type Handler, type HandlerTable, type RequestContext } from "./handlers";
+import { type AnswerMessage, encodeMessage, parseRequest, QEL_CHANNELS } from "./preload";
 
 export interface BridgeOptions {
   /** The context of a page the host opened; null for any other page. */
@@ -29,7 +28,8 @@ export function unavailable(channel: string): { ok: false; error: string } {
 }
 
 function failureText(err: unknown): string {
-  const message = err instanceof Error ? err.message : typeof err === "string" ? err : "";
+  // A thrown value that is neither an Error nor a text says nothing a user could read.
+  const message = err instanceof Error || typeof err === "string" ? messageOf(err) : "";
   return message ? `Erreur inattendue : ${message}` : "Erreur inattendue.";
 }
 

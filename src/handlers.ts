@@ -18,7 +18,7 @@ export type Handler = (ctx: RequestContext, ...args: any[]) => unknown | Promise
 /** Channel name → handler, e.g. { "project:publish": publish }. */
 export type HandlerTable = Record<string, Handler>;
 
-/** The text of a failure, for the French messages that handlers answer with. */
+/** The text of a failure, for the French messages that handlers answer with (the host's one error-text helper). */
 export function messageOf(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }

@@ -1,22 +1,15 @@
 // The page bridge as the player uses it: the host's `qel`, or the Smart TV runtime's reduced one.
 // Both answer requests with promises; the player never cancels a subscription.
+import type { QelBridge } from "../shared/bridge-channels";
 import type { Weather } from "../shared/types";
 
+/** A group of the bridge seen through the methods the player calls, each of which may be missing. */
+type Uses<G extends keyof QelBridge, M extends keyof QelBridge[G]> = Partial<Pick<QelBridge[G], M>>;
+
 export interface PlayerBridge {
-  project?: {
-    load?(): unknown;
-    loadPublished?(tab?: string): unknown;
-    onUpdate?(cb: (project: unknown) => void): unknown;
-  };
-  weather?: {
-    get?(): unknown;
-    onUpdate?(cb: (weather: unknown) => void): unknown;
-  };
-  display?: {
-    forced?(outputId: string | null): unknown;
-    onForce?(cb: (screenId: unknown) => void): unknown;
-    alive?(): unknown;
-  };
+  project?: Uses<"project", "load" | "loadPublished" | "onUpdate">;
+  weather?: Uses<"weather", "get" | "onUpdate">;
+  display?: Uses<"display", "forced" | "onForce" | "alive">;
 }
 
 type Method = ((...args: never[]) => unknown) | undefined;

@@ -2,6 +2,7 @@
 // It never reports success for something it could not draw: when the project or the screen is
 // missing, or the renderer fails, it raises the failure signal with a French message instead of
 // the ready signal, so that the capture of an empty page is never taken for the screen.
+import { messageOf } from "../shared/errors";
 import type { Project } from "../shared/types";
 import { ask, weatherOf, type PlayerBridge } from "./bridge";
 import type { Stage } from "./stage";
@@ -31,7 +32,6 @@ export const EXPORT_ERRORS = {
   render: "Rendu impossible : ",
 };
 
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 async function loadProject(o: ExportOptions): Promise<unknown> {
   const { bridge } = o;

@@ -1,6 +1,6 @@
 // Player page script: wires the page's window, timers, shared namespace and bridge into the player.
 import { pageBridge } from "./bridge";
-import { pageClock } from "./clock";
+import { pageClock } from "../shared/clock";
 import { startPlayer } from "./player";
 import { pageTol } from "./tol-api";
 

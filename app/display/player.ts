@@ -4,9 +4,9 @@
 // one, from page storage), picks what to show with the shared playlist rules and keeps it current
 // with timers and host events. It writes nothing.
 import type { Project, Screen } from "../shared/types";
-import { KEYS, localPageStorage, pageStore } from "../shim/storage";
+import { KEYS, localPageStorage, pageStore } from "../shared/page-storage";
 import { ask, weatherOf, type PlayerBridge } from "./bridge";
-import type { Clock } from "./clock";
+import type { Clock } from "../shared/clock";
 import { createStage, type Stage, type TransitionKind } from "./stage";
 import { startExport, type ExportSignals } from "./export";
 import type { PlayerTol } from "./tol-api";

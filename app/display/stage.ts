@@ -4,7 +4,7 @@
 // when it is fully visible are the layers under it removed. The stage is therefore never blank
 // and never shows an unfitted text between two screens.
 import type { Background, Project, Screen } from "../shared/types";
-import { frames, sleep, type Clock } from "./clock";
+import { frames, sleep, type Clock } from "../shared/clock";
 import type { PlayerTol } from "./tol-api";
 
 export type TransitionKind = "fade" | "slide" | "cut";

@@ -1,6 +1,7 @@
 // What the editor's modules need from outside the page's own logic, as small interfaces: the page
 // bridge (the subset of `qel` the editor calls), the clock and its timers, the notice area and the
 // page's key-value storage. The page passes the real ones; Node tests pass fakes.
+import { pageClock as sharedPageClock, type Clock as PageClock } from "../shared/clock";
 
 /** The requests of the page bridge that the editor calls. Groups the fallback bridge lacks are optional. */
 export interface HostPort {
@@ -38,14 +39,8 @@ export interface HostPort {
   };
 }
 
-export type TimerHandle = unknown;
-
-/** Time in milliseconds, read at each call, and the page's timers. */
-export interface Clock {
-  now(): number;
-  later(run: () => void, ms: number): TimerHandle;
-  cancel(handle: TimerHandle): void;
-}
+/** Time in milliseconds, read at each call, and the page's timers: the pages' one clock. */
+export type Clock = Pick<PageClock, "now" | "setTimeout" | "clearTimeout">;
 
 export type NoticeKind = "ok" | "err" | undefined;
 
@@ -70,13 +65,9 @@ export interface PageStorage {
   set(key: string, value: string): void;
 }
 
-/** The page's clock: `Date.now()` at each call, the window's timers. */
+/** The page's clock: the window's time and timers. */
 export function pageClock(win: Window = window): Clock {
-  return {
-    now: () => Date.now(),
-    later: (run, ms) => win.setTimeout(run, ms),
-    cancel: (handle) => win.clearTimeout(handle as number),
-  };
+  return sharedPageClock(win);
 }
 
 /** The page's local storage; a browser that refuses storage reads as empty and ignores writes. */

@@ -10,6 +10,7 @@
 // one-line texts by measuring them; the project made is left in `window.__project`.
 //
 // Each finished render sets `window.__renderCount` and fires the window event "render-done".
+import { messageOf } from "../shared/errors";
 import type { Project, Screen } from "../shared/types";
 
 interface RenderOptions {
@@ -107,6 +108,6 @@ async function fromAddress(): Promise<void> {
 }
 
 fromAddress().catch((err: unknown) => {
-  win.__renderError = err instanceof Error ? err.message : String(err);
+  win.__renderError = messageOf(err);
   console.error(err);
 });

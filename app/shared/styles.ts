@@ -48,35 +48,35 @@ export interface FontFaceSet {
   styles: readonly ("normal" | "italic")[];
 }
 
-const N = ["normal"] as const;
-const NI = ["normal", "italic"] as const;
-const W3 = [400, 600, 700];
+const UPRIGHT = ["normal"] as const;
+const WITH_ITALIC = ["normal", "italic"] as const;
+const THREE_WEIGHTS = [400, 600, 700];
 
 /**
  * The embedded faces (65 in all), one per family, weight and style, for whoever writes the fonts
  * style sheet. Every face is a Latin WOFF2 file named by `fontFaceFile`.
  */
 export const FONT_FACES: readonly FontFaceSet[] = [
-  { family: "Bebas Neue", weights: [400], styles: N },
-  { family: "Oswald", weights: W3, styles: N },
-  { family: "Playfair Display", weights: W3, styles: NI },
-  { family: "Montserrat", weights: W3, styles: NI },
-  { family: "Poppins", weights: W3, styles: NI },
-  { family: "Roboto Slab", weights: W3, styles: N },
-  { family: "Lobster", weights: [400], styles: N },
-  { family: "Pacifico", weights: [400], styles: N },
-  { family: "Anton", weights: [400], styles: N },
-  { family: "Cormorant Garamond", weights: W3, styles: NI },
-  { family: "Caveat", weights: W3, styles: N },
-  { family: "Permanent Marker", weights: [400], styles: N },
-  { family: "Righteous", weights: [400], styles: N },
-  { family: "Abril Fatface", weights: [400], styles: N },
-  { family: "Lato", weights: [400, 700], styles: NI },
-  { family: "Josefin Sans", weights: W3, styles: NI },
-  { family: "DM Serif Display", weights: [400], styles: NI },
-  { family: "Barlow Condensed", weights: W3, styles: NI },
-  { family: "Fredoka", weights: W3, styles: N },
-  { family: "Space Mono", weights: [400, 700], styles: NI },
+  { family: "Bebas Neue", weights: [400], styles: UPRIGHT },
+  { family: "Oswald", weights: THREE_WEIGHTS, styles: UPRIGHT },
+  { family: "Playfair Display", weights: THREE_WEIGHTS, styles: WITH_ITALIC },
+  { family: "Montserrat", weights: THREE_WEIGHTS, styles: WITH_ITALIC },
+  { family: "Poppins", weights: THREE_WEIGHTS, styles: WITH_ITALIC },
+  { family: "Roboto Slab", weights: THREE_WEIGHTS, styles: UPRIGHT },
+  { family: "Lobster", weights: [400], styles: UPRIGHT },
+  { family: "Pacifico", weights: [400], styles: UPRIGHT },
+  { family: "Anton", weights: [400], styles: UPRIGHT },
+  { family: "Cormorant Garamond", weights: THREE_WEIGHTS, styles: WITH_ITALIC },
+  { family: "Caveat", weights: THREE_WEIGHTS, styles: UPRIGHT },
+  { family: "Permanent Marker", weights: [400], styles: UPRIGHT },
+  { family: "Righteous", weights: [400], styles: UPRIGHT },
+  { family: "Abril Fatface", weights: [400], styles: UPRIGHT },
+  { family: "Lato", weights: [400, 700], styles: WITH_ITALIC },
+  { family: "Josefin Sans", weights: THREE_WEIGHTS, styles: WITH_ITALIC },
+  { family: "DM Serif Display", weights: [400], styles: WITH_ITALIC },
+  { family: "Barlow Condensed", weights: THREE_WEIGHTS, styles: WITH_ITALIC },
+  { family: "Fredoka", weights: THREE_WEIGHTS, styles: UPRIGHT },
+  { family: "Space Mono", weights: [400, 700], styles: WITH_ITALIC },
 ];
 
 /** File name of an embedded face, as in "bebas-neue-latin-400-normal.woff2". */

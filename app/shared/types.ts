@@ -488,11 +488,14 @@ export interface MeasureStyle {
   ls?: number;
 }
 
-/** Rendering context passed down a render. */
+/** Rendering context passed down a render, from the screen to each element. */
 export interface RenderContext {
-  mode: "editor" | "display";
-  project: Project;
-  screen: Screen;
+  /** "editor" in the editor's canvas; any other value (or none) renders for display. */
+  mode?: string;
+  /** The project shown; the renderer reads only `display.soldOut`. */
+  project?: { display?: { soldOut?: unknown } | null } | null;
+  /** The screen being rendered (the allergen legend lists its allergens). */
+  screen?: Screen | null;
 }
 
 /** One product found on a screen. */

@@ -3,11 +3,12 @@
 // page opens in a browser window. The groups that need the desktop application (weather, phone
 // remote, monitoring, Smart TVs, phone menu, quitting, JPEG files) are left out on purpose: the
 // editor page tests for them and leaves out what depends on them.
+import { WEB_FONT_CSS } from "../shared/addresses";
 import { isEmpty, isRecord } from "../shared/core/ids";
 import { baseName, chooseFiles, download, readDataUrl } from "./browser-files";
 import { createDocuments } from "./documents";
 import { exportFile, fmtSize, readImported, screenCount } from "./project-files";
-import { KEYS, type PageStore } from "./storage";
+import { KEYS, type PageStore } from "../shared/page-storage";
 
 export interface ShimEnv {
   win: Window;
@@ -19,7 +20,6 @@ export interface ShimEnv {
 const SETTINGS_DEFAULTS = { autoDisplay: false, kiosk: true };
 const PICK_ACCEPT: Record<string, string> = { font: ".ttf,.otf,.woff,.woff2", video: "video/*" };
 const IMPORT_ACCEPT = ".ovproj,.qelproj,.tolmere,.json";
-const FONTS_CSS = "https://fonts.googleapis.com/css2";
 const POPUP_BLOCKED =
   "Le navigateur a bloqué la fenêtre d’affichage : autorisez les fenêtres pour ce site, puis recommencez.";
 const SETTINGS_REFUSED = "Le navigateur refuse d’enregistrer les réglages (stockage plein ou désactivé).";
@@ -50,7 +50,7 @@ const nothing = request((): void => undefined);
 export function googleCss(family: unknown, weights: unknown): string {
   const list = Array.isArray(weights) && weights.length ? weights : [400, 700];
   const name = encodeURIComponent(String(family ?? "")).replace(/%20/g, "+");
-  return `${FONTS_CSS}?family=${name}:wght@${list.join(";")}&display=swap`;
+  return `${WEB_FONT_CSS}?family=${name}:wght@${list.join(";")}&display=swap`;
 }
 
 export function createBridge(env: ShimEnv) {

@@ -1,7 +1,7 @@
 // Drafts, published versions, the tabs session and the saved "files" of the fallback bridge, all in
 // page storage. The answers take the shapes of the desktop host's, so the editor page runs unchanged.
 import { hasOwn, isEmpty, isRecord } from "../shared/core/ids";
-import { KEYS, type PageStore, type Rec } from "./storage";
+import { KEYS, type PageStore, type Rec } from "../shared/page-storage";
 
 import type { Session, SessionEntry } from "../shared/types";
 export type { Session, SessionEntry };

@@ -2,7 +2,7 @@
 // application the host has already installed its read-only `qel` and this script does nothing; in a
 // plain browser it installs the fallback bridge in its place.
 import { createBridge } from "./bridge";
-import { localPageStorage, pageStore } from "./storage";
+import { localPageStorage, pageStore } from "../shared/page-storage";
 
 /** The player page, found beside the folder of this script (the page folder's layout). */
 function playerUrl(): string {

@@ -2,21 +2,10 @@
 // exists — the host's start-up decides and waits), the player windows of the published outputs open
 // by themselves on their monitors. A monitor reached without a wire may take a while to come back,
 // so the monitors are looked at again for up to a minute.
-import type { UserData } from "../docs/store";
-import { sleep } from "../shell/timing";
-import type { Monitors } from "../shell/types";
+import type { UserData } from "../userdata";
+import { systemClock, type Clock } from "../clock";
+import type { Monitors } from "../shell";
 import type { OpenDisplayOptions } from "./placement";
-
-/** Time as the automatic start sees it; tests move it by hand. */
-export interface Clock {
-  now(): number;
-  sleep(ms: number): Promise<void>;
-}
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  sleep,
-};
 
 export const AUTO_START = { waitMs: 60_000, lookEveryMs: 3000 };
 

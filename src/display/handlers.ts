@@ -1,8 +1,8 @@
 // Request channels of the monitors and the player windows.
 import { messageOf, type HandlerTable } from "../handlers";
-import type { Monitors } from "../shell/types";
+import type { Monitors } from "../shell";
 import { monitorRecord } from "./placement";
-import type { DisplayWindows } from "./windows";
+import type { DisplayWindows } from "./player-windows";
 
 export function createDisplayHandlers(o: { displays: DisplayWindows; monitors: Pick<Monitors, "list"> }): HandlerTable {
   const { displays } = o;

@@ -1,5 +1,5 @@
 // Player windows on the computer's monitors: placement rules, the open windows, automatic start.
 export * from "./placement";
-export { createDisplayWindows, type DisplayEntry, type DisplayHook, type DisplayState, type DisplayWindows, type DisplayWindowsOptions, type ServiceState } from "./windows";
-export { AUTO_START, autoStart, cabledOutputs, systemClock, type AutoStartOptions, type Clock } from "./autostart";
+export { createDisplayWindows, type DisplayEntry, type DisplayHook, type DisplayState, type DisplayWindows, type DisplayWindowsOptions, type ServiceState } from "./player-windows";
+export { AUTO_START, autoStart, cabledOutputs, type AutoStartOptions } from "./autostart";
 export { createDisplayHandlers } from "./handlers";

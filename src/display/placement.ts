@@ -1,7 +1,7 @@
 // The rules of player windows that need no window: where each kind goes, which monitor takes it,
 // which open windows a new one replaces, and what the power-save blocker must hold.
-import type { DisplayState } from "../host/windows";
-import type { Bounds, Monitor, PowerMode, WindowOptions } from "../shell/types";
+import type { DisplayState } from "../host";
+import type { Bounds, Monitor, PowerMode, WindowOptions } from "../shell";
 
 /** Options of `openDisplay`, as a page or the host gives them. */
 export interface OpenDisplayOptions {
@@ -76,10 +76,8 @@ export function playerWindowOptions(
   id: string,
   request: DisplayRequest,
   monitor: Monitor,
-  extra: Partial<WindowOptions> = {},
 ): WindowOptions {
   return {
-    ...(request.windowed ? {} : extra),
     id,
     url: playerUrl(playerPage, id, request),
     bounds: playerBounds(monitor.bounds, request.windowed),

@@ -1,11 +1,9 @@
 // JPEG pictures saved by the user: a screen of a draft rendered off screen at its own size (or
 // larger), and pictures that the editor page made itself.
 import { join } from "node:path";
-import { isRecord } from "../docs/folder";
-import { fileErrorText, writeFileAtomic } from "../docs/fsutil";
-import type { UserData } from "../docs/store";
+import { fileErrorText, isRecord, writeFileAtomic, type UserData } from "../userdata";
 import { messageOf, type HandlerTable } from "../handlers";
-import type { Dialogs, FileFilter } from "../shell/types";
+import type { Dialogs, FileFilter } from "../shell";
 import { exportSize, jpegFromDataUrl } from "./jpeg";
 import { proposedJpegName } from "./names";
 import { renderPage, type OpenRenderWindow } from "./render";

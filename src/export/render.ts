@@ -2,9 +2,9 @@
 // so the page's requests reach the bridge like any other), sized exactly to the picture. Each
 // render loads its page afresh; the window itself is kept warm for the next render for a short
 // while (opening one costs more than the render), then destroyed.
-import type { HostWindows } from "../host/windows";
-import type { PageSignals, ShellWindow } from "../shell/types";
-import { sleep, within } from "../shell/timing";
+import type { HostWindows } from "../host";
+import type { PageSignals, ShellWindow } from "../shell";
+import { sleep, within } from "../clock";
 import { jpegSize } from "./jpeg";
 
 /** What a render needs of its window. */

@@ -1,19 +1,10 @@
 // The editor window and quitting: opening and revealing the editor, the quit question asked through
 // the editor page (with the system's message box when the page does not answer), quitting, and the
 // request channels `app:*` of the editor page.
+import { systemClock, type Clock } from "../clock";
 import type { HandlerTable } from "../handlers";
-import type { Dialogs, Monitor, Opener, ShellWindow } from "../shell/types";
-import type { HostWindows } from "./windows";
-
-export interface Timers {
-  set(fn: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-export const realTimers: Timers = {
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+import type { Dialogs, Monitor, Opener, ShellWindow } from "../shell";
+import type { HostWindows } from "./window-registry";
 
 export const EDITOR_BACKGROUND = "#14171c";
 export const EDITOR_TITLE = "Orvane";
@@ -43,7 +34,7 @@ export interface AppOptions {
   exit(): void;
   /** Closes every player window, previews included, when quitting (their own bookkeeping runs). */
   closePlayers?(): Promise<void>;
-  timers?: Timers;
+  clock?: Clock;
   log?(text: string): void;
 }
 
@@ -58,7 +49,7 @@ export interface App {
 }
 
 export function createApp(o: AppOptions): App {
-  const timers = o.timers ?? realTimers;
+  const clock = o.clock ?? systemClock;
   const log = o.log ?? ((t: string) => console.error(t));
   let quitConfirmed = false;
   let askTimer: unknown = null;
@@ -67,7 +58,7 @@ export function createApp(o: AppOptions): App {
   const reveals = new WeakMap<ShellWindow, () => void>();
 
   const cancelAsk = () => {
-    if (askTimer !== null) timers.clear(askTimer);
+    if (askTimer !== null) clock.clear(askTimer);
     askTimer = null;
   };
 
@@ -107,7 +98,7 @@ export function createApp(o: AppOptions): App {
     const reveal = () => {
       if (revealed || win.isClosed()) return;
       revealed = true;
-      if (fallback !== null) timers.clear(fallback);
+      if (fallback !== null) clock.clear(fallback);
       void (async () => {
         await win.show();
         await win.maximize();
@@ -117,7 +108,7 @@ export function createApp(o: AppOptions): App {
     reveals.set(win, reveal);
     const startFallback = () => {
       stopPaint();
-      if (!revealed && fallback === null) fallback = timers.set(reveal, REVEAL_FALLBACK_MS);
+      if (!revealed && fallback === null) fallback = clock.set(reveal, REVEAL_FALLBACK_MS);
     };
     const stopPaint = win.on("first-paint", startFallback);
     if (win.hasPainted()) startFallback();
@@ -126,7 +117,7 @@ export function createApp(o: AppOptions): App {
       else void app.askQuit();
     });
     win.on("closed", () => {
-      if (fallback !== null) timers.clear(fallback);
+      if (fallback !== null) clock.clear(fallback);
     });
   }
 
@@ -148,7 +139,7 @@ export function createApp(o: AppOptions): App {
       const live = [...o.windows.displays.values()].filter((d) => !d.windowed && !d.win.isClosed()).length;
       o.windows.sendToEditor("app:askQuit", { live });
       cancelAsk();
-      askTimer = timers.set(() => {
+      askTimer = clock.set(() => {
         askTimer = null;
         if (boxShown) return;
         boxShown = true;
@@ -176,7 +167,7 @@ export function createApp(o: AppOptions): App {
       if (o.closePlayers) await o.closePlayers().catch((err) => log(`fermeture des affichages : ${String(err)}`));
       const players = o.windows.all().filter((w) => (w.role === "display" || w.role === "preview") && !w.win.isClosed());
       await Promise.all(players.map((w) => w.win.close().catch(() => undefined)));
-      o.windows.displays.clear();
+      for (const id of [...o.windows.displays.keys()]) o.windows.dropDisplay(id);
       const editor = o.windows.editor();
       if (editor) await editor.close().catch(() => undefined);
       o.exit();

@@ -2,10 +2,10 @@
 // only, at a port kept from one start to the next (pages keep their storage per origin), answers only
 // requests addressed to that origin (a page of another site cannot reach it through DNS rebinding),
 // and serves nothing outside the application's page folder and the routes added to it (`/media/`).
-import { createReadStream, realpathSync, statSync } from "node:fs";
+import { createReadStream } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, isAbsolute, join, relative, resolve } from "node:path";
+import { contentTypeFor, resolveStaticPath } from "../http";
 
 /** A route answers the requests under its prefix; false leaves the request to the page files. */
 export type Route = (req: IncomingMessage, res: ServerResponse) => boolean | void;
@@ -26,62 +26,9 @@ export interface PageServer {
 
 export const BLANK_PATH = "/_blank";
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".gif": "image/gif",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-  ".txt": "text/plain; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-};
-
 const plain = (res: ServerResponse, status: number, text: string) => {
   res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "X-Content-Type-Options": "nosniff" }).end(text);
 };
-
-/**
- * The file under `root` that a request path names, or null when it names nothing there: a path that
- * cannot be decoded, holds a NUL or a hidden segment, or leads outside `root` (also through a link).
- */
-export function resolvePagePath(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes("\0") || decoded.includes("\\")) return null;
-  const segments = decoded.split("/").filter(Boolean);
-  if (segments.some((s) => s.startsWith("."))) return null;
-  const base = resolve(root);
-  let file = resolve(base, ...segments);
-  const inside = (p: string, top: string) => {
-    const rel = relative(top, p);
-    return rel === "" || (!rel.startsWith("..") && !isAbsolute(rel));
-  };
-  if (!inside(file, base)) return null;
-  try {
-    if (statSync(file).isDirectory()) file = join(file, "index.html");
-    const real = realpathSync(file);
-    const realBase = realpathSync(base);
-    if (!inside(real, realBase) || real === realBase) return null;
-    return statSync(real).isFile() ? real : null;
-  } catch {
-    return null;
-  }
-}
 
 export function createPageServer(opts: { root: string; log?: (text: string) => void }): PageServer {
   const log = opts.log ?? ((t: string) => console.error(t));
@@ -103,10 +50,10 @@ export function createPageServer(opts: { root: string; log?: (text: string) => v
       return plain(res, 405, "Méthode refusée");
     }
     if (path === BLANK_PATH) return blank(req, res);
-    const file = resolvePagePath(opts.root, path);
+    const file = resolveStaticPath(opts.root, path);
     if (!file) return plain(res, 404, "Introuvable");
     res.writeHead(200, {
-      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "Content-Type": contentTypeFor(file),
       "Cache-Control": "no-cache",
       "X-Content-Type-Options": "nosniff",
     });

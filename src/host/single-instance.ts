@@ -9,7 +9,7 @@ import { lstat, mkdir, open, readFile, unlink } from "node:fs/promises";
 import { connect, createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { sleep } from "../shell/timing";
+import { sleep } from "../clock";
 
 export const ACTIVATE = "activate";
 const MAX_MESSAGE = 64;

@@ -1,17 +1,17 @@
-// Host start-up, in this order: page server (its routes can be added from now on), single-instance
-// lock, every request channel, the broadcast services, the application events; then, once the
-// platform is ready: the page server listens, the browser starts, the tabs session and the
-// composite are prepared, the editor opens, and the automatic start of the displays follows.
+// Host start-up in two steps. `createHost`: the page server (its routes can be added from now on),
+// the single-instance lock, the window registry, the bridge and the application events; the
+// composition root then wires the other modules onto the host (request channels, routes, the
+// broadcast services). `start`: the page server listens, the browser starts, the tabs session and
+// the composite are prepared, the editor opens, and the automatic start of the displays follows.
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
-import type { HandlerTable, PageRole } from "../handlers";
-import type { Shell } from "../shell";
-import { sleep } from "../shell/timing";
-import type { Monitor, MonitorChange, WindowShell } from "../shell/types";
-import { createApp, realTimers, type App, type Timers } from "./app";
-import { createPageServer, type PageServer, type Route } from "./pageserver";
+import { messageOf, type HandlerTable, type PageRole } from "../handlers";
+import type { Monitor, MonitorChange, Shell, WindowShell } from "../shell";
+import { systemClock, type Clock } from "../clock";
+import { createApp, type App } from "./app";
+import { createPageServer, type PageServer } from "./pageserver";
 import { acquireInstance, StartupError } from "./single-instance";
-import { createHostWindows, type HostWindows } from "./windows";
+import { createHostWindows, type HostWindows } from "./window-registry";
 
 /** Reading and changing the computer-wide settings (the user-data folder's functions). */
 export interface SettingsAccess {
@@ -33,6 +33,19 @@ export interface Host {
   onMonitorsChanged(listener: (change: MonitorChange) => void): () => void;
   /** Called once, when the platform is ready (browser started, page server listening). */
   whenReady(listener: () => void): void;
+  /** Adds a module's request channels. */
+  handle(table: HandlerTable): void;
+  /** Closes the player windows when quitting, before the editor window goes. */
+  onQuit(closePlayers: () => Promise<void>): void;
+  /** Makes the platform ready, opens the editor and schedules the automatic start. */
+  start(o?: StartOptions): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Reads the tabs session (migrating an old installation) and rebuilds the composite. */
+  prepare?: () => Promise<{ docs?: unknown[] } | void>;
+  /** The automatic start of the player windows (run 1.5 s after the editor, when set). */
+  autoStart?: (settings: Record<string, unknown>) => Promise<void>;
 }
 
 export interface HostOptions {
@@ -41,19 +54,7 @@ export interface HostOptions {
   /** The built page folder (dist/app). */
   appDir: string;
   settings: SettingsAccess;
-  /** Request channels of the other host modules; each table is one more line here. */
-  handlers?: (host: Host) => HandlerTable[];
-  /** Routes of the page server, e.g. ["/media/", mediaRoute]. */
-  routes?: (host: Host) => Array<[string, Route]>;
-  /** Sets up the broadcast services (before the platform is ready). */
-  services?: (host: Host) => unknown;
-  /** Reads the tabs session (migrating an old installation) and rebuilds the composite. */
-  prepare?: (host: Host) => Promise<{ docs?: unknown[] } | void>;
-  /** The automatic start of the player windows (run 1.5 s after the editor, when set). */
-  autoStart?: (host: Host, settings: Record<string, unknown>) => Promise<void>;
-  /** Closes the player windows when quitting, before the editor window goes. */
-  closePlayers?: (host: Host) => Promise<void>;
-  timers?: Timers;
+  clock?: Clock;
   log?: (text: string) => void;
   /** The process environment (is there a graphical display?). */
   env?: NodeJS.ProcessEnv;
@@ -95,19 +96,19 @@ export const AUTO_START_DELAY_MS = 1500;
 export function scheduleAutoStart(
   settings: Record<string, unknown>,
   tabs: number,
-  timers: Timers,
+  clock: Clock,
   start: (settings: Record<string, unknown>) => Promise<void>,
   log: (text: string) => void,
 ): boolean {
   if (settings.autoDisplay !== true || tabs < 1) return false;
-  timers.set(() => void start(settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
+  clock.set(() => void start(settings).catch((err) => log(`démarrage automatique : ${String(err)}`)), AUTO_START_DELAY_MS);
   return true;
 }
 
-/** Starts the host; null when another instance runs (it was asked to come forward). */
-export async function startHost(o: HostOptions): Promise<Host | null> {
+/** Creates the host; null when another instance runs (it was asked to come forward). */
+export async function createHost(o: HostOptions): Promise<Host | null> {
   const log = o.log ?? ((t: string) => console.error(t));
-  const timers = o.timers ?? realTimers;
+  const clock = o.clock ?? systemClock;
   if (!o.shell.headless && displayMissing(o.env ?? process.env, o.shell.platform)) throw new StartupError(NO_DISPLAY);
   const pages = createPageServer({ root: o.appDir, log });
 
@@ -139,14 +140,14 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     exiting = true;
     void (async () => {
       const closing = [browser, offscreen].map(async (b) => (await b?.catch(() => null))?.close());
-      await Promise.race([Promise.allSettled(closing), sleep(5000)]);
+      await Promise.race([Promise.allSettled(closing), clock.sleep(5000)]);
       await pages.close();
       await instance.lock.release().catch(() => undefined);
       process.exit(code);
     })();
   };
 
-  const closePlayers = o.closePlayers;
+  let closePlayers: (() => Promise<void>) | null = null;
   const app = createApp({
     windows,
     dialogs: o.shell.dialogs,
@@ -155,8 +156,8 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
     editorUrl: () => pages.url("/editor/index.html"),
     userDataDir: o.userDataDir,
     exit: () => exit(0),
-    closePlayers: closePlayers && (() => closePlayers(host)),
-    timers,
+    closePlayers: () => closePlayers?.() ?? Promise.resolve(),
+    clock,
     log,
   });
 
@@ -181,14 +182,14 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
       };
     },
     whenReady: (listener) => void readyListeners.push(listener),
+    handle: (table) => bridge.register(table),
+    onQuit(close) {
+      closePlayers = close;
+    },
+    start: (so = {}) => start(so),
   };
 
-  for (const [prefix, route] of o.routes?.(host) ?? []) pages.addRoute(prefix, route);
   bridge.register(app.handlers);
-  for (const table of o.handlers?.(host) ?? []) bridge.register(table);
-  o.services?.(host);
-  const unbuilt = bridge.missing();
-  if (unbuilt.length) log(`canaux pas encore servis (réponse « Fonction indisponible ») : ${unbuilt.join(", ")}`);
 
   instance.lock.onActivate(() => {
     log("nouveau lancement : l’éditeur passe au premier plan");
@@ -204,42 +205,46 @@ export async function startHost(o: HostOptions): Promise<Host | null> {
   process.on("SIGINT", onSignal);
   process.on("SIGTERM", onSignal);
 
-  // ---- ready ----------------------------------------------------------------------------------
-  const stored = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
-  const wanted = Number(stored[SETTINGS_PAGE_PORT]);
-  const port = await pages.listen(Number.isInteger(wanted) ? wanted : null);
-  if (port !== wanted) {
-    await o.settings.update((s) => ({ ...s, [SETTINGS_PAGE_PORT]: port })).catch((err) => log(`réglages : ${String(err)}`));
-  }
-  let main: WindowShell;
-  try {
-    main = await windowsBrowser();
-  } catch (err) {
-    // Nothing is left behind: no listening server, no lock that would make the next start wait.
-    exiting = true;
-    await pages.close().catch(() => undefined);
-    await instance.lock.release().catch(() => undefined);
-    const text = err instanceof Error ? err.message : String(err);
-    log(`le navigateur n’a pas démarré : ${text}`);
-    throw new StartupError(DISPLAY_FAILURE.test(text) ? NO_DISPLAY : "Le navigateur Chromium n’a pas pu démarrer : Orvane s’arrête.");
-  }
-  main.onDisconnected(() => {
-    if (exiting) return;
-    log("Le navigateur s’est arrêté : l’application se ferme.");
-    exit(1);
-  });
-  for (const listener of readyListeners) listener();
+  const start = async (so: StartOptions) => {
+    const unbuilt = bridge.missing();
+    if (unbuilt.length) log(`canaux pas encore servis (réponse « Fonction indisponible ») : ${unbuilt.join(", ")}`);
+    const stored = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
+    const wanted = Number(stored[SETTINGS_PAGE_PORT]);
+    const port = await pages.listen(Number.isInteger(wanted) ? wanted : null);
+    if (port !== wanted) {
+      await o.settings.update((s) => ({ ...s, [SETTINGS_PAGE_PORT]: port })).catch((err) => log(`réglages : ${String(err)}`));
+    }
+    let main: WindowShell;
+    try {
+      main = await windowsBrowser();
+    } catch (err) {
+      // Nothing is left behind: no listening server, no lock that would make the next start wait.
+      exiting = true;
+      await pages.close().catch(() => undefined);
+      await instance.lock.release().catch(() => undefined);
+      const text = messageOf(err);
+      log(`le navigateur n’a pas démarré : ${text}`);
+      throw new StartupError(DISPLAY_FAILURE.test(text) ? NO_DISPLAY : "Le navigateur Chromium n’a pas pu démarrer : Orvane s’arrête.");
+    }
+    main.onDisconnected(() => {
+      if (exiting) return;
+      log("Le navigateur s’est arrêté : l’application se ferme.");
+      exit(1);
+    });
+    for (const listener of readyListeners) listener();
 
-  let tabs = 0;
-  try {
-    const session = await o.prepare?.(host);
-    tabs = Array.isArray(session?.docs) ? session.docs.length : 0;
-  } catch (err) {
-    log(`préparation des onglets ignorée : ${String(err)}`);
-  }
-  await app.openEditor();
-  const settings = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
-  const autoStart = o.autoStart;
-  if (autoStart) scheduleAutoStart(settings, tabs, timers, (s) => autoStart(host, s), log);
+    let tabs = 0;
+    try {
+      const session = await so.prepare?.();
+      tabs = Array.isArray(session?.docs) ? session.docs.length : 0;
+    } catch (err) {
+      log(`préparation des onglets ignorée : ${String(err)}`);
+    }
+    await app.openEditor();
+    const settings = await o.settings.read().catch(() => ({}) as Record<string, unknown>);
+    const autoStart = so.autoStart;
+    if (autoStart) scheduleAutoStart(settings, tabs, clock, autoStart, log);
+  };
+
   return host;
 }

@@ -1,9 +1,8 @@
 // Request channels that bring media in from outside the pages: the open dialog, the system
 // clipboard and the web-font service.
 import type { HandlerTable } from "../handlers";
-import { createHttpClient, type HttpClient } from "../httpclient";
-import type { ClipboardImages } from "../shell/clipboard";
-import type { Dialogs } from "../shell/types";
+import { createHttpClient, type HttpClient } from "../http";
+import type { ClipboardImages, Dialogs } from "../shell";
 import { pickMedia, storeClipboardImage } from "./import";
 import { installWebFont, WEB_FONT_SERVICE, type WebFontService } from "./webfonts";
 

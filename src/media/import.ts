@@ -1,8 +1,7 @@
 // Media chosen by the user in the system's open dialog, and pictures taken from the clipboard.
 import { readFile } from "node:fs/promises";
 import { basename } from "node:path";
-import { isPng, type ClipboardImages } from "../shell/clipboard";
-import type { Dialogs } from "../shell/types";
+import { type ClipboardImages, type Dialogs, isPng } from "../shell";
 import { extensionOfFileName } from "./names";
 import { storeMediaBuffer } from "./store";
 

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdtemp, readdir, readFile, rm, stat, writeFile, mkdir } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, stat, writeFile, mkdir, symlink } from "node:fs/promises";
 import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -11,7 +11,6 @@ import {
   isMediaName,
   mediaHandlers,
   mediaNameFromUrl,
-  mediaPathFromUrl,
   parseRange,
   storeMediaBuffer,
   writeMedia,
@@ -52,9 +51,9 @@ describe("media names", () => {
     expect(mediaNameFromUrl("media://file/..")).toBeNull();
     expect(mediaNameFromUrl("media://file/%2e%2e")).toBeNull();
     expect(mediaNameFromUrl("media://file/%E0%A4%A")).toBeNull();
-    expect(mediaPathFromUrl(mediaDir, "media://file/a.png")).toBe(join(mediaDir, "a.png"));
-    expect(mediaPathFromUrl(mediaDir, "media://file/../settings.json")).toBeNull();
-    expect(mediaPathFromUrl(mediaDir, "media://file/x/../settings.json")).toBe(join(mediaDir, "x..settings.json"));
+    expect(mediaNameFromUrl("media://file/a.png")).toBe("a.png");
+    expect(mediaNameFromUrl("media://file/../settings.json")).toBeNull();
+    expect(mediaNameFromUrl("media://file/x/../settings.json")).toBe("x..settings.json");
   });
 
   it.each([
@@ -243,5 +242,12 @@ describe("the /media/ route over HTTP", () => {
   it("a directory of the media folder is not served", async () => {
     await mkdir(join(mediaDir, "sub.dir"), { recursive: true });
     expect((await get("/media/sub.dir")).status).toBe(404);
+  });
+
+  it("a link in the media folder that leads out of it is not followed", async () => {
+    await symlink(join(root, "settings.json"), join(mediaDir, "lien.json"));
+    const r = await get("/media/lien.json");
+    expect(r.status).toBe(404);
+    expect(r.body.toString()).not.toContain("123456");
   });
 });

@@ -2,27 +2,15 @@
 // SHA-1, a dot and a lower-case extension ("3f2a…9c.png"). Every name that reaches the disk — from a
 // page, a document, a project file or an HTTP request — passes through isMediaName first, so a name
 // can only ever denote a plain file directly inside the media folder.
-import { join } from "node:path";
+import { MEDIA_URL_PREFIX } from "../../app/shared/addresses";
+import { contentTypeFor, extensionOf } from "../http";
 
-export const MEDIA_URL_PREFIX = "media://file/";
+export { extensionOf };
 
-/** Content type by extension, used when serving; any other extension is "application/octet-stream". */
-export const MIME: Readonly<Record<string, string>> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  webp: "image/webp",
-  gif: "image/gif",
-  svg: "image/svg+xml",
-  avif: "image/avif",
-  mp4: "video/mp4",
-  webm: "video/webm",
-  mov: "video/quicktime",
-  ttf: "font/ttf",
-  otf: "font/otf",
-  woff: "font/woff",
-  woff2: "font/woff2",
-};
+export { MEDIA_URL_PREFIX };
+
+/** Extensions of the media the store serves (with their content types); any other is served as "application/octet-stream". */
+export const MEDIA_EXTENSIONS: readonly string[] = ["png", "jpg", "jpeg", "webp", "gif", "svg", "avif", "mp4", "webm", "mov", "ttf", "otf", "woff", "woff2"];
 
 /** Extension by the type of a data address; any other type gives "bin". */
 export const DATA_EXTENSIONS: Readonly<Record<string, string>> = {
@@ -40,13 +28,7 @@ export const DATA_EXTENSIONS: Readonly<Record<string, string>> = {
 /** Extensions a stored file may carry: the served types, "bin", or none at all ("<digits>."). */
 export function mediaExtension(ext: string): string {
   const lower = String(ext).toLowerCase();
-  return lower === "" || lower === "bin" || Object.hasOwn(MIME, lower) ? lower : "bin";
-}
-
-/** The text after a name's last dot, in lower case; "" when it has no dot. */
-export function extensionOf(name: string): string {
-  const dot = name.lastIndexOf(".");
-  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+  return lower === "" || lower === "bin" || MEDIA_EXTENSIONS.includes(lower) ? lower : "bin";
 }
 
 /** Extension of a picked file's name (the text after its last dot), reduced to a known one. */
@@ -55,8 +37,7 @@ export function extensionOfFileName(fileName: string): string {
 }
 
 export function contentTypeOf(name: string): string {
-  const ext = extensionOf(name);
-  return Object.hasOwn(MIME, ext) ? MIME[ext] : "application/octet-stream";
+  return contentTypeFor(name, MEDIA_EXTENSIONS);
 }
 
 const NAME_FORM = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,127}$/;
@@ -90,12 +71,6 @@ export function mediaNameFromUrl(address: unknown): string | null {
   }
   const name = decoded.replace(/[\\/]/g, "");
   return isMediaName(name) ? name : null;
-}
-
-/** Path in the media folder that an address names; null when the name is not of the store's form. */
-export function mediaPathFromUrl(mediaDir: string, address: unknown): string | null {
-  const name = mediaNameFromUrl(address);
-  return name === null ? null : join(mediaDir, name);
 }
 
 export function mediaUrl(name: string): string {

@@ -4,8 +4,8 @@
 import type { FileHandle } from "node:fs/promises";
 import { open } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { join } from "node:path";
 import { pipeline } from "node:stream/promises";
+import { fileInside } from "../http";
 import { contentTypeOf, mediaNameFromUrl } from "./names";
 
 const ROUTE = "/media/";
@@ -28,7 +28,9 @@ export function createMediaRoute(mediaDir: string): MediaRoute {
       res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end("Interdit");
       return true;
     }
-    serveFile(join(mediaDir, name), contentTypeOf(name), req, res).catch(() => res.destroy());
+    const file = fileInside(mediaDir, [name]);
+    if (file === null) notFound(res);
+    else serveFile(file, contentTypeOf(name), req, res).catch(() => res.destroy());
     return true;
   };
 }

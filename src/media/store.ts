@@ -6,7 +6,7 @@ import { createReadStream } from "node:fs";
 import { lstat } from "node:fs/promises";
 import { join } from "node:path";
 import { pipeline, Transform, type Readable } from "node:stream";
-import { writeFileAtomic } from "../docs/fsutil";
+import { writeFileAtomic } from "../userdata";
 import { digestPrefixOf, isMediaName, mediaExtension, mediaUrl } from "./names";
 
 export function digestOf(bytes: Uint8Array): string {

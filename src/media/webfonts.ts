@@ -1,7 +1,8 @@
 // Web fonts installed from the font service: its style sheet is read here, in the host, and each
 // latin or latin-ext face is downloaded from the font-file host and stored as media, so that the
 // displays and the Smart TVs show the font without Internet access.
-import { createHttpClient, type HttpClient } from "../httpclient";
+import { WEB_FONT_FILES_ORIGIN, WEB_FONT_SHEETS_ORIGIN } from "../../app/shared/addresses";
+import { createHttpClient, type HttpClient } from "../http";
 import { storeMediaBuffer } from "./store";
 
 export interface WebFontService {
@@ -16,8 +17,8 @@ export interface WebFontService {
 }
 
 export const WEB_FONT_SERVICE: WebFontService = {
-  cssBase: "https://fonts.googleapis.com",
-  fileOrigin: "https://fonts.gstatic.com",
+  cssBase: WEB_FONT_SHEETS_ORIGIN,
+  fileOrigin: WEB_FONT_FILES_ORIGIN,
   timeoutMs: 20_000,
   maxCssBytes: 1 << 20,
   maxFaceBytes: 8 << 20,

@@ -4,7 +4,7 @@
 //
 // `installQel` runs in the page, not in Node: the host sends its source text (`qelPageSource`), so it
 // must stay self-contained — no imports, no outside names, everything it needs comes in `cfg`.
-import { QEL_GROUPS, type QelGroup } from "./channels";
+import { QEL_GROUPS, type QelGroup } from "../../app/shared/bridge-channels";
 import { pageScript } from "./page-script";
 
 export interface QelPageConfig {

@@ -2,9 +2,9 @@ import { mkdir, readdir, readFile, stat, unlink, writeFile } from "node:fs/promi
 import { join } from "node:path";
 import yauzl from "yauzl";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { storeFixtureMedia, sampleProject, samplePublished, type FixtureMedia } from "../../test/projectfile/fixture";
-import { makeSandbox, type Sandbox } from "../../test/projectfile/sandbox";
-import { craftZip } from "../../test/projectfile/zipcraft";
+import { storeFixtureMedia, sampleProject, samplePublished, type FixtureMedia } from "../../test/support/projectfile";
+import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
+import { craftZip } from "../../test/support/zipcraft";
 import { digestOf } from "../media/store";
 import { ARCHIVE_LIMITS, listArchive, readArchive, TOO_BIG, writeArchive } from "./archive";
 import { readProjectFile, type Logo } from "./read";

@@ -16,10 +16,8 @@ import { Transform, type PassThrough, type Readable } from "node:stream";
 import { crc32 } from "node:zlib";
 import yauzl from "yauzl";
 import yazl from "yazl";
-import { isRecord, listOf } from "../docs/folder";
-import { exists, fileErrorText, writeFileAtomic } from "../docs/fsutil";
-import { extensionOf, isMediaName } from "../media/names";
-import { hasIntactMedia, writeMedia } from "../media/store";
+import { exists, fileErrorText, isRecord, listOf, writeFileAtomic } from "../userdata";
+import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
 
 /** A refusal of an archive, with its French reason. */

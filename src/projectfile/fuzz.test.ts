@@ -3,8 +3,8 @@
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { makeSandbox, type Sandbox } from "../../test/projectfile/sandbox";
-import { craftZip } from "../../test/projectfile/zipcraft";
+import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
+import { craftZip } from "../../test/support/zipcraft";
 import { digestOf, storeMediaBuffer } from "../media/store";
 import { readFile } from "node:fs/promises";
 import yauzl from "yauzl";

@@ -1,11 +1,11 @@
 import { mkdir, readFile, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { scriptedDialogs, type ScriptedDialogs } from "../../test/projectfile/dialogs";
-import { sampleProject, samplePublished, storeFixtureMedia, type FixtureMedia } from "../../test/projectfile/fixture";
-import { makeSandbox, type Sandbox } from "../../test/projectfile/sandbox";
-import { openUserData, type UserData } from "../docs/store";
+import { sampleProject, samplePublished, storeFixtureMedia, type FixtureMedia } from "../../test/support/projectfile";
+import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
+import { openUserData, type UserData } from "../userdata/store";
 import type { HandlerTable } from "../handlers";
+import { ScriptedDialogs } from "../shell";
 import { listArchive, readArchive, writeArchive } from "./archive";
 import { ALREADY_OPEN, createProjectFileHandlers } from "./handlers";
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   });
   await data.writeJSONAtomic(data.paths.pub("d1"), samplePublished(m));
   await data.saveSettings({ ...(await data.settings()), logo: { url: m.logo, name: "Logo" } });
-  dialogs = scriptedDialogs();
+  dialogs = new ScriptedDialogs();
   h = createProjectFileHandlers({ data, dialogs, documentsDir: () => documents, app: "1.0.0", platform: "linux" });
 });
 afterEach(() => box.remove());
@@ -91,7 +91,7 @@ describe("docs:saveFile", () => {
     dialogs.answerBox(1, 0);
     expect(await h["docs:saveFile"](ctx, "d1", sampleProject(m), {})).toEqual({ ok: false, canceled: true });
     expect(await readFile(target, "utf8")).toBe("ancien");
-    const box1 = dialogs.calls.find((c) => c.kind === "box");
+    const box1 = dialogs.calls.find((c) => c.kind === "messageBox");
     expect(box1?.opts).toMatchObject({ message: "« Existant.ovproj » existe déjà. Voulez-vous le remplacer ?", buttons: ["Remplacer", "Annuler"], cancelId: 1 });
     expect(await h["docs:saveFile"](ctx, "d1", sampleProject(m), {})).toEqual({ ok: true, path: target, name: "Existant" });
     expect((await listArchive(target)).has("project.json")).toBe(true);

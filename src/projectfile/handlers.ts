@@ -1,15 +1,9 @@
 // Request channels of project files: save a tab to its file, open a file in a new tab, export the
 // project or some screens, import a file.
 import { basename, dirname, join } from "node:path";
-import { readDoc } from "../docs/documents";
-import { isRecord } from "../docs/folder";
-import { exists } from "../docs/fsutil";
-import { cleanId } from "../docs/paths";
-import { sessionTabs } from "../docs/session";
-import type { UserData } from "../docs/store";
-import type { AppSettings, Session } from "../docs/types";
+import { type AppSettings, cleanId, exists, isRecord, readDoc, type Session, sessionTabs, type UserData } from "../userdata";
 import { messageOf, type HandlerTable } from "../handlers";
-import type { Dialogs, FileFilter } from "../shell/types";
+import type { Dialogs, FileFilter } from "../shell";
 import { writeArchive, type ArchiveLimits } from "./archive";
 import { exportName, samePath } from "./names";
 import { readProjectFile, type Logo, type ProjectFileAnswer } from "./read";

@@ -1,7 +1,7 @@
 // Small derived texts of project files: proposed file names, sizes shown to the user, path equality
 // and the media files a document cites.
 import { resolve } from "node:path";
-import { mediaNameFromUrl } from "../media/names";
+import { mediaNameFromUrl } from "../media";
 
 /** A project name made fit for a file name: forbidden characters and blanks folded, 80 at most. */
 export function exportName(name: unknown): string {

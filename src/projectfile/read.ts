@@ -2,11 +2,9 @@
 // in base64. Either way the answer is one result record, never an exception, for any file content.
 import { open, readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { isRecord } from "../docs/folder";
-import { exists } from "../docs/fsutil";
+import { exists, isRecord } from "../userdata";
 import { messageOf } from "../handlers";
-import { mediaNameFromUrl, MEDIA_URL_PREFIX } from "../media/names";
-import { hasIntactMedia, writeMedia } from "../media/store";
+import { hasIntactMedia, MEDIA_URL_PREFIX, mediaNameFromUrl, writeMedia } from "../media";
 import { ARCHIVE_LIMITS, ArchiveError, archiveErrorText, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
 import { mediaNamesOf } from "./names";
 

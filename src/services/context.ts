@@ -4,24 +4,18 @@
 import type { DisplayEntry } from "../display";
 import type { OpenRenderWindow } from "../export";
 import type { HandlerTable } from "../handlers";
-import type { HttpClient, RequestTimers } from "../httpclient";
+import { systemClock, type Clock } from "../clock";
+import type { HttpClient } from "../http";
 import type { Monitor, MonitorChange, Notifier, Opener, ShellWindow } from "../shell";
 import type { Interfaces } from "./lan";
 import type { Randomness } from "./remote-access";
 
 export type Settings = Record<string, unknown>;
 
-/** Time and timers of the services (a test moves them by hand). */
-export interface ServicesClock extends RequestTimers {
-  /** Milliseconds since the epoch. */
-  now(): number;
-}
+/** Time and timers of the services: the host's clock (a test moves it by hand). */
+export type ServicesClock = Pick<Clock, "now" | "set" | "clear">;
 
-export const realClock: ServicesClock = {
-  now: () => Date.now(),
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+export const realClock: ServicesClock = systemClock;
 
 export interface ServicesContext {
   /** The parsed JSON file, or the fallback on any failure. */
@@ -42,9 +36,13 @@ export interface ServicesContext {
   /** The editor window, or null. */
   editor(): ShellWindow | null;
   /** The host's live map of player windows by window id. */
-  displays(): Map<string, DisplayEntry>;
+  displays(): ReadonlyMap<string, DisplayEntry>;
   /** One host event to every player window still open. */
   broadcast(event: string, payload: unknown): void;
+  /** A host event to one window by id (the host's one road of events to pages); false when it is not open. */
+  send(id: string, event: string, payload: unknown): boolean;
+  /** A host event to the editor page; false when no editor window is open. */
+  sendToEditor(event: string, payload: unknown): boolean;
   openDisplay(options: { displayId: unknown; outputId: string | null; kiosk: boolean }): Promise<unknown>;
   /** Opens a hidden off-screen window of exactly the size asked (the services' renders). */
   openRenderWindow?: OpenRenderWindow;

@@ -51,10 +51,8 @@ export function createFrame(ctx: ServicesContext): Frame {
   const state: ServicesState = { weather: null, closed: false, forced: new Map(), events: [] };
 
   const toEditor = (event: string, payload: unknown) => {
-    const editor = ctx.editor();
-    if (!editor || editor.isClosed()) return;
     try {
-      editor.send(event, payload);
+      ctx.sendToEditor(event, payload);
     } catch (err) {
       log(`événement ${event} non transmis : ${String(err)}`);
     }

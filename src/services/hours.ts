@@ -33,9 +33,8 @@ export function createHours(frame: Frame) {
     if (screen) state.forced.set(outputId, screen);
     else state.forced.delete(outputId);
     const first = firstOutputId(await frame.publishedVersion());
-    for (const { win, outputId: shown } of ctx.displays().values()) {
-      if (win.isClosed()) continue;
-      if (shown === outputId || (shown == null && outputId === first)) win.send("display:force", screen);
+    for (const [id, { outputId: shown }] of ctx.displays()) {
+      if (shown === outputId || (shown == null && outputId === first)) ctx.send(id, "display:force", screen);
     }
     frame.toEditor("remote:forced", Object.fromEntries(state.forced));
   };

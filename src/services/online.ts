@@ -1,6 +1,6 @@
 // Requests to the Orvane online service: one operation, `call`, which never fails.
 import { isRecord } from "../../app/shared/core/ids";
-import { jsonOf } from "../httpclient";
+import { jsonOf } from "../http";
 import { onlineUrl } from "./addresses";
 import type { ServicesContext } from "./context";
 

@@ -4,7 +4,7 @@
 import { isRecord } from "../../app/shared/core/ids";
 import type { Weather } from "../../app/shared/types";
 import type { HandlerTable } from "../handlers";
-import { jsonOf } from "../httpclient";
+import { jsonOf } from "../http";
 import { serviceBase, underBase } from "./addresses";
 import type { Settings } from "./context";
 import type { Frame } from "./frame";

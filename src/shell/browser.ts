@@ -8,7 +8,7 @@ import puppeteer, { type Browser, type CDPSession, type Target } from "puppeteer
 import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
 import { ChromiumMonitors } from "./monitors";
 import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
-import { ChromiumWindow, type PageNames } from "./window";
+import { ChromiumWindow, type PageNames } from "./app-window";
 
 export interface ChromiumShellOptions {
   executable: string;

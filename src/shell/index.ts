@@ -25,6 +25,7 @@ export type { LoginItem } from "./login";
 export { FakeMonitors } from "./monitors";
 export { ScriptedDialogs } from "./dialogs-scripted";
 export { RecordingPowerBlocker } from "./power";
+export { FixedClipboard, isPng, SystemClipboard, type ClipboardImages } from "./clipboard";
 
 export interface BrowserLaunch {
   /** Origin of the host's page server. */

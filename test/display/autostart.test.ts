@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { autoStart } from "../../src/display";
-import { openUserData } from "../../src/docs/store";
+import { openUserData } from "../../src/userdata/store";
 import { FakeMonitors } from "../../src/shell/monitors";
-import { FakeClock } from "./fakes";
+import { ManualClock } from "../support/clock";
 
 const A = { ...FakeMonitors.monitor(1, 0, 0, 1920, 1080), id: "A" };
 const B = { ...FakeMonitors.monitor(2, 1920, 0, 1920, 1080), id: "B" };
@@ -23,7 +23,7 @@ async function start(o: { outputs: unknown[]; settings?: Record<string, unknown>
   await data.saveSession({ docs: [{ id: "d1", path: null, saved: null }], active: "d1" });
   await data.writeJSONAtomic(data.paths.pub("d1"), { version: 3, name: "Bar", screens: [], outputs: o.outputs });
   await data.saveSettings({ autoDisplay: true, displayId: null, kiosk: true, launchAtLogin: false, ...o.settings });
-  const clock = new FakeClock();
+  const clock = new ManualClock();
   const monitors = new FakeMonitors(o.monitors ?? [A]);
   const opened: Array<{ at: number; options: unknown }> = [];
   const done = autoStart({

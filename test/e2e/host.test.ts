@@ -5,9 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openUserData } from "../../src/docs/store";
-import { pageAt } from "../host/harness";
-import { startHostProcess as start, startWithEditor, stopHosts } from "./host-process";
+import { openUserData } from "../../src/userdata/store";
+import { pageAt } from "../support/host";
+import { startHostProcess as start, startWithEditor, stopHosts } from "../support/host-process";
 
 declare const qel: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> & { platform: string };
 type Seen = { asked: unknown[] };
@@ -102,7 +102,7 @@ describe("the host, end to end", () => {
   });
 
   it("makes a handler that throws reject in the page", async () => {
-    const { devtools, editor, host } = await startWithEditor({}, ["--import", "tsx", "test/e2e/failing-host.ts"]);
+    const { devtools, editor, host } = await startWithEditor({}, ["--import", "tsx", "test/support/failing-host.ts"]);
     const message = await editor.evaluate(() => qel.weather.check("Lyon").then(() => "résolu", (e: Error) => e.message));
     expect(message).toBe("Erreur inattendue : panne simulée");
     expect(await host.line(/weather:check a échoué/)).toContain("panne simulée");

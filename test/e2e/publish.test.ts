@@ -9,9 +9,9 @@ import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { jpegSize } from "../../src/export";
-import { QEL_CHANNELS } from "../../src/preload/channels";
-import { pageAt } from "../host/harness";
-import { startWithEditor, stopHosts, type HostWithEditor } from "./host-process";
+import { QEL_CHANNELS } from "../../app/shared/bridge-channels";
+import { pageAt } from "../support/host";
+import { startWithEditor, stopHosts, type HostWithEditor } from "../support/host-process";
 
 type Call = (...a: unknown[]) => Promise<unknown>;
 type Sub = (cb: (payload: unknown) => void) => () => void;

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { pageAt } from "../host/harness";
-import { startWithEditor, stopHosts } from "../e2e/host-process";
+import { pageAt } from "../support/host";
+import { startWithEditor, stopHosts } from "../support/host-process";
 
 type AnyRec = Record<string, any>;
 declare const Docs: AnyRec;

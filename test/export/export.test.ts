@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createExportHandlers, exportPageUrl, exportSize, jpegSize, proposedJpegName } from "../../src/export";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
 import { DIST_APP } from "../support/browser";
-import { exportRig, fakeRenderWindows, tinyJpeg, type ExportRig } from "./support";
+import { exportRig, fakeRenderWindows, tinyJpeg, type ExportRig } from "../support/export";
 
 const ctx = { pageId: "ed", role: "editor" as const };
 const PICTURES = "/home/moi/Images";

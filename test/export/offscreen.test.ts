@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hostRenderWindows, jpegSize, renderPage, type OpenRenderWindow } from "../../src/export";
-import { startHarness, type Harness } from "../host/harness";
+import { startHarness, type Harness } from "../support/host";
 
 const PAGES: Record<string, string> = {
   // Says it is ready only once the page has the size asked.

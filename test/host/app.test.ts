@@ -6,8 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ASK_FALLBACK_MS, createApp, REVEAL_FALLBACK_MS, type App } from "../../src/host/app";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
 import type { Opener, ShellWindow } from "../../src/shell/types";
-import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "./harness";
-import { ManualTimers, until } from "./timers";
+import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
+import { ManualClock, until } from "../support/clock";
 
 const root = mkdtempSync(join(tmpdir(), "ov-app-"));
 mkdirSync(join(root, "p"));
@@ -20,7 +20,7 @@ declare const qel: { app: { onAskQuit(cb: (p: unknown) => void): () => void } };
 describe("editor window and quitting", () => {
   let h: Harness;
   let devtools: Browser;
-  let timers: ManualTimers;
+  let clock: ManualClock;
   let dialogs: ScriptedDialogs;
   let exits: number;
   let app: App;
@@ -47,8 +47,8 @@ describe("editor window and quitting", () => {
 
   beforeEach(async () => {
     for (const w of h.windows.all()) await w.win.close();
-    h.windows.displays.clear();
-    timers = new ManualTimers();
+    for (const id of [...h.windows.displays.keys()]) h.windows.dropDisplay(id);
+    clock = new ManualClock();
     dialogs = new ScriptedDialogs();
     exits = 0;
     app = createApp({
@@ -59,7 +59,7 @@ describe("editor window and quitting", () => {
       editorUrl: () => h.url(`/p/${editorPage}.html`),
       userDataDir: "/données/orvane",
       exit: () => void exits++,
-      timers,
+      clock,
       log: () => undefined,
     });
   });
@@ -73,7 +73,7 @@ describe("editor window and quitting", () => {
         url: h.url("/p/player.html", { win: id }),
         bounds: { x: 0, y: 0, width: 640, height: 360 },
       });
-      h.windows.displays.set(id, { win, displayId: "d", outputId: `o${made.length}`, kiosk: true, windowed });
+      h.windows.addDisplay(id, { win, displayId: "d", outputId: `o${made.length}`, kiosk: true, windowed });
       made.push(win);
     }
     return made;
@@ -104,10 +104,10 @@ describe("editor window and quitting", () => {
     editorPage = "silent";
     await app.openEditor();
     const win = h.windows.editor() as ShellWindow;
-    await timers.waitFor(REVEAL_FALLBACK_MS);
-    timers.advance(REVEAL_FALLBACK_MS - 1);
+    await clock.waitFor(REVEAL_FALLBACK_MS);
+    await clock.advance(REVEAL_FALLBACK_MS - 1);
     expect(await win.state()).toBe("normal");
-    timers.advance(1);
+    await clock.advance(1);
     await until(async () => (await win.state()) === "maximized");
   });
 
@@ -120,8 +120,8 @@ describe("editor window and quitting", () => {
     await app.askQuit();
     await page.waitForFunction(() => (window as unknown as { asked: unknown[] }).asked.length === 2);
     expect(await page.evaluate(() => (window as unknown as { asked: unknown[] }).asked)).toEqual([{ live: 2 }, { live: 2 }]);
-    expect(timers.count()).toBe(2); // the reveal fallback and one quit fallback
-    timers.advance(ASK_FALLBACK_MS);
+    expect(clock.count()).toBe(2); // the reveal fallback and one quit fallback
+    await clock.advance(ASK_FALLBACK_MS);
     expect(dialogs.calls.map((c) => c.kind === "messageBox" && c.opts)).toEqual([
       {
         type: "question",
@@ -137,7 +137,7 @@ describe("editor window and quitting", () => {
     expect(players.every((p) => !p.isClosed())).toBe(true);
     expect(exits).toBe(0);
     await app.askQuit();
-    timers.advance(ASK_FALLBACK_MS);
+    await clock.advance(ASK_FALLBACK_MS);
     await until(() => dialogs.calls.length === 2);
   });
 
@@ -147,7 +147,7 @@ describe("editor window and quitting", () => {
     const page = await askQuitEvents();
     await app.askQuit();
     await page.evaluate(() => (window as unknown as { qel: { app: { quitShown(): Promise<unknown> } } }).qel.app.quitShown());
-    timers.advance(ASK_FALLBACK_MS);
+    await clock.advance(ASK_FALLBACK_MS);
     expect(dialogs.calls).toEqual([]);
   });
 
@@ -161,7 +161,7 @@ describe("editor window and quitting", () => {
     editor.on("closed", () => order.push("editor"));
     dialogs.answers = { messageBox: "Quitter" };
     await app.askQuit();
-    timers.advance(ASK_FALLBACK_MS);
+    await clock.advance(ASK_FALLBACK_MS);
     await until(() => exits > 0);
     expect(order.slice(-1)).toEqual(["editor"]);
     expect(order.sort()).toEqual(["editor", "player0", "player1", "player2"]);

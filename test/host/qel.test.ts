@@ -6,8 +6,8 @@ import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HandlerTable } from "../../src/handlers";
-import { QEL_CHANNELS } from "../../src/preload/channels";
-import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "./harness";
+import { QEL_CHANNELS } from "../../app/shared/bridge-channels";
+import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 
 const root = mkdtempSync(join(tmpdir(), "ov-qel-"));
 mkdirSync(join(root, "p"));
@@ -159,7 +159,8 @@ describe("page bridge qel", () => {
     await listen(display);
     expect(h.windows.sendToPlayers("project:updated", { name: "P" })).toBe(1);
     expect(h.windows.sendToEditor("app:askQuit", { live: 0 })).toBe(true);
-    expect(h.windows.sendToRole(["editor", "display"], "weather:update", null)).toBe(2);
+    expect(h.windows.send(editorId, "weather:update", null)).toBe(true);
+    expect(h.windows.sendToPlayers("weather:update", null)).toBe(1);
     const seen = (p: Page) => p.waitForFunction(() => (window as unknown as { seen: string[] }).seen.length === 2).then(() => p.evaluate(() => (window as unknown as { seen: string[] }).seen));
     expect(await seen(editor)).toEqual(["app:askQuit", "weather:update"]);
     expect(await seen(display)).toEqual(["project:updated", "weather:update"]);

@@ -1,22 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { AUTO_START_DELAY_MS, scheduleAutoStart } from "../../src/host/startup";
-import { ManualTimers } from "./timers";
+import { ManualClock } from "../support/clock";
 
 describe("automatic start at launch", () => {
   const run = (settings: Record<string, unknown>, tabs: number) => {
-    const timers = new ManualTimers();
+    const clock = new ManualClock();
     const started: unknown[] = [];
-    const scheduled = scheduleAutoStart(settings, tabs, timers, async (s) => void started.push(s), () => undefined);
-    return { timers, started, scheduled };
+    const scheduled = scheduleAutoStart(settings, tabs, clock, async (s) => void started.push(s), () => undefined);
+    return { clock, started, scheduled };
   };
 
-  it("runs 1.5 s after the editor with the settings read before the delay", () => {
+  it("runs 1.5 s after the editor with the settings read before the delay", async () => {
     const settings = { autoDisplay: true, kiosk: false, displayId: "B" };
     const t = run(settings, 1);
     expect(t.scheduled).toBe(true);
-    t.timers.advance(AUTO_START_DELAY_MS - 1);
+    await t.clock.advance(AUTO_START_DELAY_MS - 1);
     expect(t.started).toEqual([]);
-    t.timers.advance(1);
+    await t.clock.advance(1);
     expect(t.started).toEqual([settings]);
   });
 
@@ -27,6 +27,6 @@ describe("automatic start at launch", () => {
   ])("opens nothing when %s", (_label, settings, tabs) => {
     const t = run(settings, tabs);
     expect(t.scheduled).toBe(false);
-    expect(t.timers.count()).toBe(0);
+    expect(t.clock.count()).toBe(0);
   });
 });

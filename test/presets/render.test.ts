@@ -2,7 +2,7 @@
 // overflows its frame, and one-line texts keep their full size.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Element, Project } from "../../app/shared/types";
-import { openRenderPage, project, type RenderPage } from "../render/harness";
+import { openRenderPage, project, type RenderPage } from "../support/render";
 import { loadAllFonts, textFits, type TextFit } from "../support/text-fit";
 
 let rp: RenderPage;

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { customFontRules } from "../../app/shared/render/custom-fonts";
-import { el, openRenderPage, project, type RenderPage } from "./harness";
+import { el, openRenderPage, project, type RenderPage } from "../support/render";
 
 const uploaded = { family: "Ma Police", url: "media://file/abc1.ttf" };
 const sheet = { google: true, family: "Roboto", css: "https://fonts.googleapis.com/css2?family=Roboto" };

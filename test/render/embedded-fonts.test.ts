@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { FONT_FACES } from "../../app/shared/styles";
 import { DIST_APP } from "../support/browser";
-import { openRenderPage, type RenderPage } from "./harness";
+import { openRenderPage, type RenderPage } from "../support/render";
 
 let rp: RenderPage;
 beforeAll(async () => {

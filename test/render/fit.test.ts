@@ -2,7 +2,7 @@
 import type { Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { offsetFromMetrics } from "../../app/shared/render/fit";
-import { el, openRenderPage, project, type RenderPage } from "./harness";
+import { el, openRenderPage, project, type RenderPage } from "../support/render";
 
 let rp: RenderPage;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 // Every moment is given explicitly; the page's own timer is only awaited through the change it makes.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dynText } from "../../app/shared/render/live-text";
-import { el, openRenderPage, project, type RenderPage } from "./harness";
+import { el, openRenderPage, project, type RenderPage } from "../support/render";
 
 describe("dynText", () => {
   const monday = new Date(2024, 4, 6, 9, 5, 30);

@@ -1,7 +1,7 @@
 // Document values are data: texts go in as text, style values are checked, and every picture or
 // video address goes through the one resolver.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { el, openRenderPage, project, type RenderPage } from "./harness";
+import { el, openRenderPage, project, type RenderPage } from "../support/render";
 
 const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#f00"/></svg>';
 const HOSTILE_TEXT = '<img src="/evil.png" onerror="window.__pwned=1">&amp;<b>gras</b>';

@@ -1,6 +1,6 @@
 // The page tree the renderer writes, per element type and mode, in real Chromium.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { el, openRenderPage, project, type RenderPage } from "./harness";
+import { el, openRenderPage, project, type RenderPage } from "../support/render";
 
 const SVG_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#0a0"/></svg>';
 

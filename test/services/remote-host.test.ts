@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startWithEditor, stopHosts, type HostWithEditor } from "../e2e/host-process";
+import { startWithEditor, stopHosts, type HostWithEditor } from "../support/host-process";
 import { httpRequest, postJson } from "../support/http-request";
 import { freePorts } from "../support/remote-services";
 
@@ -30,9 +30,12 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  run?.devtools.disconnect();
+  // The browser is closed first; the host then ends by itself once its browser has left the profile
+  // folder (a host killed at once would leave its browser writing there while the folder is removed).
+  await run?.devtools.close().catch(() => undefined);
+  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 10_000))]);
   await stopHosts();
-  if (userData) rmSync(userData, { recursive: true, force: true });
+  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10 });
 });
 
 it("a phone logs in and its state is answered by the editor page", async () => {

@@ -3,7 +3,7 @@
 import { statSync, utimesSync } from "node:fs";
 import { afterEach, expect, it } from "vitest";
 import { setupServices } from "../../src/services";
-import { makeHost, project, type Host } from "../docs/fixture";
+import { makeHost, project, type Host } from "../support/userdata";
 import { fakeServicesContext } from "../support/services-context";
 
 let h: Host;

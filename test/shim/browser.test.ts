@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CDPSession, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { call, doc, store, useShimPage } from "./harness";
+import { call, doc, store, useShimPage } from "../support/shim";
 
 const ctx = useShimPage();
 let page: Page;

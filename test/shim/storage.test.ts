@@ -1,6 +1,6 @@
 // Documents, tabs, saved files and settings of the fallback bridge over real page storage.
 import { beforeEach, describe, expect, it } from "vitest";
-import { answerPrompts, call, doc, fillStorage, store, stored, useShimPage } from "./harness";
+import { answerPrompts, call, doc, fillStorage, store, stored, useShimPage } from "../support/shim";
 
 const ctx = useShimPage();
 beforeEach(() => store(ctx.page, {}));

@@ -1,7 +1,7 @@
 // The fallback bridge's object in a real page: what it offers, what it leaves out, and that it
 // stands aside when the host's bridge is there.
 import { describe, expect, it } from "vitest";
-import { useShimPage } from "./harness";
+import { useShimPage } from "../support/shim";
 
 const ctx = useShimPage();
 

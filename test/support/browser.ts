@@ -1,9 +1,12 @@
-// Real headless Chromium for browser tests, and a loopback server for the built pages.
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { AddressInfo } from "node:net";
-import { extname, join, normalize, sep } from "node:path";
+// Real headless Chromium for browser tests, and the host's page server and media route for the built pages.
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import puppeteer, { type Browser } from "puppeteer-core";
+import { createPageServer } from "../../src/host/pageserver";
+import { contentTypeFor } from "../../src/http";
+import { createMediaRoute } from "../../src/media";
 import { requireChromium, runningAsRoot } from "../../src/shell/chromium";
 
 export const DIST_APP = join(process.cwd(), "dist", "app");
@@ -32,44 +35,34 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".woff2": "font/woff2",
-};
-
 export type Route = (req: IncomingMessage, res: ServerResponse) => boolean;
 
 export interface StaticServer {
-  server: Server;
   origin: string;
+  /** The folder the media route serves (the `media` files given, and any added later). */
+  mediaDir: string;
   close(): Promise<void>;
 }
 
-/** Serves dist/app (and any extra routes tried first) on 127.0.0.1. */
-export async function serveApp(routes: Route[] = [], root = DIST_APP): Promise<StaticServer> {
-  const server = createServer((req, res) => {
-    for (const route of routes) if (route(req, res)) return;
-    const url = new URL(req.url ?? "/", "http://x");
-    const path = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(root + sep) || !existsSync(path) || !statSync(path).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "Content-Type": TYPES[extname(path)] ?? "application/octet-stream" });
-    res.end(readFileSync(path));
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  const { port } = server.address() as AddressInfo;
+/**
+ * Serves dist/app through the host's own page server, with its media route over a temporary media
+ * folder holding `media` (name → content), so pages see the production headers; extra routes are
+ * tried first.
+ */
+export async function serveApp(routes: Route[] = [], mediaFiles: Record<string, string | Buffer> = {}, root = DIST_APP): Promise<StaticServer> {
+  const mediaDir = await mkdtemp(join(tmpdir(), "ov-served-media-"));
+  for (const [name, body] of Object.entries(mediaFiles)) await writeFile(join(mediaDir, name), body);
+  const server = createPageServer({ root });
+  const media = createMediaRoute(mediaDir);
+  server.addRoute("/", (req, res) => routes.some((route) => route(req, res)) || media(req, res));
+  await server.listen();
   return {
-    server,
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((r) => server.close(() => r())),
+    origin: server.origin(),
+    mediaDir,
+    close: async () => {
+      await server.close();
+      await rm(mediaDir, { recursive: true, force: true });
+    },
   };
 }
 
@@ -77,16 +70,13 @@ export async function serveApp(routes: Route[] = [], root = DIST_APP): Promise<S
 export function pageRoute(path: string, html: string): Route {
   return (req, res) => {
     if (req.url !== path) return false;
-    res.writeHead(200, { "Content-Type": TYPES[".html"] });
+    res.writeHead(200, { "Content-Type": contentTypeFor("page.html") });
     res.end(html);
     return true;
   };
 }
 
-/**
- * Serves a fixed set of files under a path prefix (for instance the host's `/media/<name>`):
- * name → body, with the type taken from the name's extension.
- */
+/** Serves a fixed set of files under a path prefix: name → body, typed by the name's extension. */
 export function filesRoute(prefix: string, files: Record<string, string | Buffer>): Route {
   return (req, res) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
@@ -94,7 +84,7 @@ export function filesRoute(prefix: string, files: Record<string, string | Buffer
     const name = decodeURIComponent(path.slice(prefix.length));
     const body = Object.prototype.hasOwnProperty.call(files, name) ? files[name] : undefined;
     if (body === undefined) res.writeHead(404).end();
-    else res.writeHead(200, { "Content-Type": TYPES[extname(name)] ?? "application/octet-stream" }).end(body);
+    else res.writeHead(200, { "Content-Type": contentTypeFor(name) }).end(body);
     return true;
   };
 }

@@ -29,13 +29,13 @@ export function fakeClock(start = 1_000_000): FakeClock {
   };
   return {
     now: () => now,
-    later(run, ms) {
+    setTimeout(run, ms) {
       const id = ++seq;
       timers.set(id, { at: now + Math.max(0, ms), run, seq: id });
       return id;
     },
-    cancel(handle) {
-      timers.delete(handle as number);
+    clearTimeout(handle) {
+      if (handle !== null) timers.delete(handle);
     },
     advance(ms) {
       const target = now + ms;

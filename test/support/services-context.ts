@@ -6,10 +6,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { DisplayEntry } from "../../src/display";
 import type { HandlerTable, RequestContext } from "../../src/handlers";
-import { createHttpClient } from "../../src/httpclient";
+import { createHttpClient } from "../../src/http";
 import type { ServicesContext, Settings } from "../../src/services";
-import { FakeWindow } from "../display/fakes";
-import { ManualClock } from "./manual-clock";
+import { FakeWindow } from "./display-fakes";
+import { ManualClock } from "./clock";
 
 export interface FakeServicesContext extends ServicesContext {
   clock: ManualClock;
@@ -36,7 +36,7 @@ export interface FakeServicesContext extends ServicesContext {
 
 export function fakeServicesContext(over: Partial<ServicesContext> = {}): FakeServicesContext {
   const dir = mkdtempSync(join(tmpdir(), "ov-services-"));
-  const clock = new ManualClock();
+  const clock = new ManualClock(Date.UTC(2026, 0, 5, 10, 0, 0));
   const readyListeners: Array<() => void> = [];
   const ctx: FakeServicesContext = {
     clock,
@@ -69,6 +69,18 @@ export function fakeServicesContext(over: Partial<ServicesContext> = {}): FakeSe
     editor: () => ctx.editorWin,
     displays: () => ctx.wins,
     broadcast: (event, payload) => void ctx.broadcasts.push({ event, payload }),
+    send(id, event, payload) {
+      const win = ctx.displays().get(id)?.win;
+      if (!win || win.isClosed()) return false;
+      win.send(event, payload);
+      return true;
+    },
+    sendToEditor(event, payload) {
+      const editor = ctx.editor();
+      if (!editor || editor.isClosed()) return false;
+      editor.send(event, payload);
+      return true;
+    },
     openDisplay: async () => ({ ok: true }),
     powerChanged: () => void ctx.powerChanges++,
     onDisplayCreated: () => undefined,

@@ -52,8 +52,8 @@ export function elementOps(c: ActCtx) {
     const el = preset.make(at.x, at.y, screen);
     add(el, point ?? null);
     const { clock } = c.ports;
-    if (el.type === "text" && !el.dyn) clock.later(() => Ed().startEdit?.(el.id), 30);
-    if (el.type === "video") clock.later(() => c.world.Panels?.replaceMedia?.(el.id), 60);
+    if (el.type === "text" && !el.dyn) clock.setTimeout(() => Ed().startEdit?.(el.id), 30);
+    if (el.type === "video") clock.setTimeout(() => c.world.Panels?.replaceMedia?.(el.id), 60);
   }
 
   async function addImage(src: string, point?: Point | null, name?: string): Promise<void> {

@@ -74,7 +74,7 @@ export function screenOps(c: ActCtx) {
       for (const tv of proj.tvs ?? []) follow(tv.items);
     });
     ed.goScreen(copy.id);
-    c.ports.clock.later(() => c.world.Panels?.renameScreen?.(copy.id), 60);
+    c.ports.clock.setTimeout(() => c.world.Panels?.renameScreen?.(copy.id), 60);
   }
 
   function deleteScreen(screenId: string): void {

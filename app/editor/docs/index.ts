@@ -80,7 +80,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   const Ed = () => world.Ed;
   const ask = ports.ask ?? ((model: DialogModel, focus?: string | null) =>
     doc ? showDialog(doc, model, world.ICON, { focus }).answer : Promise.resolve(null));
-  let redrawT: unknown = null;
+  let redrawT: number | null = null;
   /** Project file paths the host gave (dialogs, stored session): the only paths `openFile` passes on. */
   const knownPaths = new Set<string>();
   const knowPath = (path: unknown) => {
@@ -113,7 +113,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   };
   const stopSaveTimer = () => {
     const ed = Ed();
-    if (ed._saveT !== null) clock.cancel(ed._saveT);
+    if (ed._saveT !== null) clock.clearTimeout(ed._saveT);
     ed._saveT = null;
   };
   const sigOf = (tab: DocTab) => sig((p) => Ed().snapshot(p), Docs.project(tab));
@@ -437,7 +437,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
 
     render() {
       if (redrawT !== null) {
-        clock.cancel(redrawT);
+        clock.clearTimeout(redrawT);
         redrawT = null;
       }
       const bar = doc?.getElementById("docTabs");
@@ -465,8 +465,8 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
 
     /** Redraws the bar once a burst of changes is over. */
     renderSoon() {
-      if (redrawT !== null) clock.cancel(redrawT);
-      redrawT = clock.later(() => {
+      if (redrawT !== null) clock.clearTimeout(redrawT);
+      redrawT = clock.setTimeout(() => {
         redrawT = null;
         Docs.render();
       }, REDRAW_MS);

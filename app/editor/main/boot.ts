@@ -34,7 +34,7 @@ export function afterFrames(ports: Pick<BootPorts, "clock" | "frame">, run: () =
     run();
   };
   ports.frame(() => ports.frame(once));
-  ports.clock.later(once, 30);
+  ports.clock.setTimeout(once, 30);
 }
 
 type Entry = Record<string, unknown> & { id: string; project: unknown };
@@ -106,7 +106,7 @@ export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
     w.Panels?.openTemplates?.("project", true);
   } else {
     await Docs.restore(kept, session.active);
-    clock.later(backupActive, RESTORE_BACKUP_MS);
+    clock.setTimeout(backupActive, RESTORE_BACKUP_MS);
   }
   await Docs.refreshLive();
   for (const step of ["renderLeft", "renderBottom", "renderTip", "renderPublish", "refreshLive"] as const) {
@@ -118,9 +118,9 @@ export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
   }
   const every = () => {
     backupActive();
-    clock.later(every, BACKUP_EVERY_MS);
+    clock.setTimeout(every, BACKUP_EVERY_MS);
   };
-  clock.later(every, BACKUP_EVERY_MS);
+  clock.setTimeout(every, BACKUP_EVERY_MS);
   await new Promise<void>((resolve) => afterFrames(ports, resolve));
   // A mark on the page's timeline, for measuring the start.
   globalThis.performance?.mark?.("editor:ready");

@@ -49,9 +49,9 @@ export function usedFonts(project: Project | null | undefined): string[] {
 /** Waits for the job, but at most `ms`. */
 export function capped(clock: Clock, job: Promise<unknown>, ms = FIRST_FONTS_MS): Promise<void> {
   return new Promise((resolve) => {
-    const t = clock.later(resolve, ms);
+    const t = clock.setTimeout(resolve, ms);
     void job.then(() => {
-      clock.cancel(t);
+      clock.clearTimeout(t);
       resolve();
     });
   });
@@ -70,16 +70,16 @@ export function loadRestOfFonts(fonts: FontPort, clock: Clock): Promise<void> {
         .then(() => resolve());
     };
     fonts.idle?.(start);
-    clock.later(start, IDLE_FALLBACK_MS);
+    clock.setTimeout(start, IDLE_FALLBACK_MS);
   });
 }
 
 /** Re-fits the current screen's auto-sized texts 250 ms after the last batch of late fonts. */
 export function watchLateFonts(w: MainWorld, fonts: FontPort, clock: Clock): void {
-  let t: unknown = null;
+  let t: number | null = null;
   fonts.onBatch(() => {
-    if (t !== null) clock.cancel(t);
-    t = clock.later(() => {
+    if (t !== null) clock.clearTimeout(t);
+    t = clock.setTimeout(() => {
       t = null;
       const ed = w.Ed;
       if (!ed.project || ed.editingId !== null || w.Canvas?.isDragging?.()) return;

@@ -143,7 +143,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
         Ed.toast(MSG.commitFailed, "err");
         return false;
       }
-      clock.later(() => world.Act?.checkVideos?.(), 0);
+      clock.setTimeout(() => world.Act?.checkVideos?.(), 0);
       Ed.changed(options.scope ?? "all");
       return true;
     },
@@ -182,7 +182,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       const one = list.length === 1 ? Ed.el(list[0]) : null;
       if (one && JSON.stringify(list) !== oldSel && one.anim) {
         const id = one.id;
-        clock.later(() => world.Canvas?.playAnim?.(id), 40);
+        clock.setTimeout(() => world.Canvas?.playAnim?.(id), 40);
       }
     },
     enterGroup(groupId, childId) {
@@ -206,8 +206,8 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
 
     scheduleSave() {
       Ed._dirty = true;
-      if (Ed._saveT !== null) clock.cancel(Ed._saveT);
-      Ed._saveT = clock.later(() => {
+      if (Ed._saveT !== null) clock.clearTimeout(Ed._saveT);
+      Ed._saveT = clock.setTimeout(() => {
         Ed._saveT = null;
         void Ed.saveNow();
       }, SAVE_DELAY_MS);
@@ -215,7 +215,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
     },
     async saveNow() {
       if (Ed._saveT !== null) {
-        clock.cancel(Ed._saveT);
+        clock.clearTimeout(Ed._saveT);
         Ed._saveT = null;
       }
       if (!Ed._dirty || !Ed.project) return false;

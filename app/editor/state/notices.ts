@@ -13,23 +13,23 @@ export type Toast = (message: string, kind?: NoticeKind, action?: NoticeAction) 
 
 /** `toast` over a sink: an identical visible notice is replaced; each one leaves after its time. */
 export function makeToast(sink: NoticeSink, clock: Clock): Toast {
-  const visible: Array<{ text: string; handle: NoticeHandle; timer: unknown }> = [];
+  const visible: Array<{ text: string; handle: NoticeHandle; timer: number }> = [];
   const drop = (entry: (typeof visible)[number]) => {
     const at = visible.indexOf(entry);
     if (at < 0) return;
     visible.splice(at, 1);
-    clock.cancel(entry.timer);
+    clock.clearTimeout(entry.timer);
     entry.handle.remove();
   };
   return (message, kind, action) => {
     const text = String(message);
     for (const old of visible.filter((v) => v.text === text)) drop(old);
-    const entry = { text, handle: undefined as unknown as NoticeHandle, timer: undefined as unknown };
+    const entry = { text, handle: undefined as unknown as NoticeHandle, timer: 0 };
     entry.handle = sink.add(text, kind, action, () => {
       drop(entry);
       action?.run();
     });
-    entry.timer = clock.later(() => drop(entry), noticeDuration(kind, action));
+    entry.timer = clock.setTimeout(() => drop(entry), noticeDuration(kind, action));
     visible.push(entry);
   };
 }

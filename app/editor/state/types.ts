@@ -47,7 +47,7 @@ export interface EdState {
   pending: boolean;
   _lastKey: string | null;
   _lastT: number;
-  _saveT: unknown;
+  _saveT: number | null;
   _dirty: boolean;
   tvKnown: Array<{ id: string; name: string }> | null;
   carryKnown: boolean;

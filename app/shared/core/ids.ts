@@ -1,10 +1,16 @@
 // Identifiers, the document version and screen formats. Kept free of imports so that every other
 // shared module can load it first, whatever order the modules that depend on each other are
 // evaluated in.
-import type { Format, FormatKey } from "../types";
+import type { Background, Format, FormatKey } from "../types";
 
 /** The first document version this system reads, and the one it writes. */
 export const DOC_VERSION = 3;
+
+/** A screen's background when its record has none: plain black. */
+export const defaultBackground = (): Background => ({ type: "color", color: "#000000" });
+
+/** The colours of a new blank screen's radial gradient (the empty project's screen, the blank template). */
+export const BLANK_SCREEN_COLOURS = { color: "#2b3036", color2: "#0f1114" } as const;
 
 /** The two screen formats: the fixed virtual canvas of a screen, in layout pixels. */
 export const FORMATS: Readonly<Record<FormatKey, Format>> = {

@@ -57,7 +57,7 @@ const ORIGIN_COLOR = "#4a5a6c";
 const LEGEND_HINT = "Allergènes : cochez-les sur vos produits (panneau de droite ou « Prix & produits »)";
 
 type Marks = { allergens?: unknown; tags?: unknown; origin?: unknown; soldOut?: unknown; size?: unknown };
-type Context = Partial<Pick<RenderContext, "mode" | "screen">> | null | undefined;
+type Context = Pick<RenderContext, "mode" | "screen"> | null | undefined;
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : []);
 const sizeOr = (v: unknown, fallback: number) => (typeof v === "number" && Number.isFinite(v) ? v : fallback);

@@ -2,6 +2,7 @@
 // a font rule can hold pass: character ranges of the U+ form, numeric weights, the two styles, and
 // imported style sheets from the web-font service alone; families and addresses are quoted so that
 // no document text can leave its string.
+import { WEB_FONT_SHEETS_ORIGIN } from "../addresses";
 import { isRecord } from "../core/ids";
 import type { Project } from "../types";
 import { styles } from "../styles";
@@ -9,7 +10,7 @@ import { familyName, numOr } from "./css";
 import { resolveMedia } from "./media";
 
 const STYLE_ID = "qel-custom-fonts";
-const WEB_FONT_SHEETS = "https://fonts.googleapis.com/";
+const WEB_FONT_SHEETS = `${WEB_FONT_SHEETS_ORIGIN}/`;
 const RANGE_ITEM = /^U\+[0-9A-F?]{1,6}(?:-[0-9A-F]{1,6})?$/i;
 const STYLES = ["normal", "italic"];
 

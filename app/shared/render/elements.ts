@@ -9,7 +9,7 @@ import { elements } from "../elements";
 import { decorations } from "../extras/decorations";
 import { shapes } from "../shapes";
 import { styles } from "../styles";
-import type { Background, Element, GroupElement, QrElement, Screen, ShapeElement, TextElement } from "../types";
+import type { Background, Element, GroupElement, QrElement, RenderContext, Screen, ShapeElement, TextElement } from "../types";
 import { clipPath, colorOr, fmt, fontList, numOr, oneOf, px } from "./css";
 import { _textFx, dropShadowCss, isAnim, shadowLevel } from "./effects";
 import { dynText } from "./live-text";
@@ -19,13 +19,6 @@ import { buildImage, buildVideo, makeImage, makeVideo } from "./pictures";
 import { qrDrawing } from "./qr";
 import { frameSvg, svg } from "./svg";
 
-/** Rendering context: `mode` "editor", or any other value for display; only `soldOut` of the project is read. */
-export interface RenderCtx {
-  mode?: string;
-  project?: { display?: { soldOut?: unknown } | null } | null;
-  screen?: Screen | null;
-}
-
 /** A text block as the renderer leaves it: the live element record and the translations. */
 export type TextBlock = HTMLElement & { _el?: Element; _tr?: Record<string, string> };
 
@@ -34,7 +27,7 @@ export function ctxScreen(): Screen | null {
   return pageState().lastScreen;
 }
 
-const editorMode = (ctx: RenderCtx) => ctx.mode === "editor";
+const editorMode = (ctx: RenderContext) => ctx.mode === "editor";
 
 const SOLD_OUT = ["badge", "strike", "hide"] as const;
 const ALIGNS = ["left", "center", "right"] as const;
@@ -72,7 +65,7 @@ function safeBackground(bg: Partial<Background> | null | undefined): Background 
 // ---- screens ----------------------------------------------------------------------------------
 
 /** The screen root with its whole tree; the caller inserts it and runs `fitAll`. */
-export function renderScreen(screen: Screen, ctx: RenderCtx = {}): HTMLElement {
+export function renderScreen(screen: Screen, ctx: RenderContext = {}): HTMLElement {
   const editor = editorMode(ctx);
   const root = document.createElement("div");
   root.setAttribute("style", styles.backgroundCss(safeBackground(screen?.background)));
@@ -81,7 +74,7 @@ export function renderScreen(screen: Screen, ctx: RenderCtx = {}): HTMLElement {
   root.style.width = px(numOr(screen?.width, 1920));
   root.style.height = px(numOr(screen?.height, 1080));
 
-  const context: RenderCtx = { ...ctx, screen };
+  const context: RenderContext = { ...ctx, screen };
   pageState().lastScreen = screen;
 
   const bg = screen?.background;
@@ -100,7 +93,7 @@ export function renderScreen(screen: Screen, ctx: RenderCtx = {}): HTMLElement {
   return root;
 }
 
-function appendChildren(parent: HTMLElement, list: unknown, ctx: RenderCtx): void {
+function appendChildren(parent: HTMLElement, list: unknown, ctx: RenderContext): void {
   if (!Array.isArray(list)) return;
   for (const el of list as Element[]) {
     if (!el || typeof el !== "object") continue;
@@ -112,7 +105,7 @@ function appendChildren(parent: HTMLElement, list: unknown, ctx: RenderCtx): voi
 // ---- elements ---------------------------------------------------------------------------------
 
 /** The element block with its subtree. */
-export function renderEl(el: Element, ctx: RenderCtx = {}): HTMLElement {
+export function renderEl(el: Element, ctx: RenderContext = {}): HTMLElement {
   const block = document.createElement("div");
   block.className = "el";
   // A type outside the six gets an empty block with its frame.
@@ -149,7 +142,7 @@ export function renderEl(el: Element, ctx: RenderCtx = {}): HTMLElement {
   return block;
 }
 
-type Builder = (block: HTMLElement, el: never, ctx: RenderCtx) => void;
+type Builder = (block: HTMLElement, el: never, ctx: RenderContext) => void;
 
 const BUILDERS: Record<(typeof TYPES)[number], Builder> = {
   text: buildText,
@@ -170,7 +163,7 @@ function fillCss(el: { fill?: unknown; fill2?: unknown; fillOpacity?: unknown; a
   return `linear-gradient(${fmt(numOr(el.angle, 160))}deg, ${styles.hexToRgba(fill, alpha)}, ${styles.hexToRgba(fill2, alpha)})`;
 }
 
-function buildText(block: HTMLElement, el: TextElement, ctx: RenderCtx): void {
+function buildText(block: HTMLElement, el: TextElement, ctx: RenderContext): void {
   const tx = document.createElement("div");
   tx.className = "tx";
   block.append(tx);
@@ -186,7 +179,7 @@ const tickerSeconds = (content: string, size: number, speed: unknown) =>
   Math.max(6, (Array.from(content).length * size * 0.55) / Math.max(10, numOr(speed, 60)));
 
 /** Styles a text block inside its text box (a text element's block, or a shape's `stext`). */
-function styleText(box: HTMLElement, tx: TextBlock, el: TextElement | ShapeElement, ctx: RenderCtx, align: "left" | "center"): void {
+function styleText(box: HTMLElement, tx: TextBlock, el: TextElement | ShapeElement, ctx: RenderContext, align: "left" | "center"): void {
   const s = tx.style;
   s.fontFamily = fontList(el.font);
   s.fontWeight = String(Math.min(1000, Math.max(1, numOr(el.weight, 400))));
@@ -251,7 +244,7 @@ function translations(tr: unknown): Record<string, string> | null {
   return any ? out : null;
 }
 
-function buildShape(block: HTMLElement, el: ShapeElement, ctx: RenderCtx): void {
+function buildShape(block: HTMLElement, el: ShapeElement, ctx: RenderContext): void {
   const shape = typeof el.shape === "string" && el.shape ? el.shape : "rect";
   const w = numOr(el.w, 0);
   const h = numOr(el.h, 0);
@@ -317,7 +310,7 @@ function shapePicture(src: string, el: ShapeElement): HTMLImageElement {
   return img;
 }
 
-function shapeVideo(src: string, el: ShapeElement, ctx: RenderCtx): HTMLVideoElement {
+function shapeVideo(src: string, el: ShapeElement, ctx: RenderContext): HTMLVideoElement {
   const v = makeVideo(src, ctx, "svid");
   v.disablePictureInPicture = true;
   v.preload = "auto";

@@ -8,7 +8,6 @@ import { fitAll, fitText, opticalCenter, textParts } from "./fit";
 import { dynText, startLiveTimer, tickLive } from "./live-text";
 import { resolveMedia } from "./media";
 
-export type { RenderCtx } from "./elements";
 
 export const render = {
   renderScreen,

@@ -1,5 +1,6 @@
 // Live texts: clocks, dates, countdowns and weather texts, and the one-second timer that keeps the
 // rendered ones current. The clock is a parameter everywhere, so a test can give any moment.
+import { pageClock, type Clock } from "../clock";
 import { live } from "../extras/live";
 import type { Element } from "../types";
 import { pageState } from "./page";
@@ -56,8 +57,9 @@ export function tickLive(now: Date = new Date(), root: ParentNode = document): v
 }
 
 /** Starts the page's one live-text timer (a second call, from any copy of the renderer, does nothing). */
-export function startLiveTimer(clock: () => Date = () => new Date()): void {
+export function startLiveTimer(clock?: Clock): void {
   const state = pageState();
   if (state.liveTimer !== null || typeof document === "undefined") return;
-  state.liveTimer = setInterval(() => tickLive(clock()), 1000);
+  const time = clock ?? pageClock(window);
+  state.liveTimer = time.setInterval(() => tickLive(new Date(time.now())), 1000);
 }

@@ -2,11 +2,11 @@
 // through `resolveMedia`. Stored media are served by the page's own origin under /media/ (the
 // media: scheme is not loadable from a page); illustration references become drawn pictures and
 // flag references the flag's picture.
+import { MEDIA_URL_PREFIX } from "../addresses";
 import { flags } from "../flags";
 import { visuals } from "../visuals/index";
 import { EMPTY_VISUAL_URL } from "../visuals/references";
 
-const MEDIA_PREFIX = "media://file/";
 
 /**
  * The address a page loads for a document's picture or video address. Empty for an absent value
@@ -15,8 +15,8 @@ const MEDIA_PREFIX = "media://file/";
  */
 export function resolveMedia(src: unknown): string {
   if (typeof src !== "string" || src === "") return "";
-  if (src.startsWith(MEDIA_PREFIX)) {
-    const name = src.slice(MEDIA_PREFIX.length);
+  if (src.startsWith(MEDIA_URL_PREFIX)) {
+    const name = src.slice(MEDIA_URL_PREFIX.length);
     return name ? `/media/${encodeURIComponent(name)}` : "";
   }
   if (src.startsWith("visual:")) {

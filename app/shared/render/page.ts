@@ -11,7 +11,7 @@ interface PageRenderState {
   /** The screen rendered last (`ctxScreen`). */
   lastScreen: Screen | null;
   /** The live-text timer of this page, once started. */
-  liveTimer: ReturnType<typeof setInterval> | null;
+  liveTimer: number | null;
 }
 
 export function pageState(): PageRenderState {

@@ -2,14 +2,14 @@
 // shadow, or a cut-out shape with a drawn shadow and border), the image filter and the editor's
 // placeholders.
 import { shapes } from "../shapes";
-import type { ImageElement, VideoElement } from "../types";
+import type { ImageElement, RenderContext, VideoElement } from "../types";
 import { clipPath, colorOr, fmt, numOr, oneOf, px } from "./css";
 import { boxShadowCss, dropShadowCss, type ShadowLevel, shadowLevel } from "./effects";
 import { resolveMedia } from "./media";
 import { nextId } from "./page";
 import { frameSvg, svg } from "./svg";
 
-type Ctx = { mode?: string };
+type Ctx = Pick<RenderContext, "mode">;
 type MediaFields = Partial<Pick<ImageElement, "w" | "h" | "radius" | "borderW" | "borderColor" | "shadow" | "mask">>;
 
 const FITS = ["contain", "cover"] as const;

@@ -5,6 +5,7 @@ import {
   TEMPLATES, TEMPLATE_CATS, TEMPLATE_FONTS, makeScreen, newProject, radial, registerTemplates,
   type TemplateModule,
 } from "./registry";
+import { BLANK_SCREEN_COLOURS } from "../core/ids";
 import { food } from "./food/index";
 import { retail } from "../templates-retail/index";
 import { health } from "../templates-health/index";
@@ -21,7 +22,7 @@ const blank: TemplateModule = {
       cat: "all",
       desc: { landscape: BLANK_CAPTION, portrait: BLANK_CAPTION },
       make: (fmt) => newProject("Mon affichage", [
-        makeScreen("Écran 1", radial("#2b3036", "#0f1114", "50% 30%"), [], fmt),
+        makeScreen("Écran 1", radial(BLANK_SCREEN_COLOURS.color, BLANK_SCREEN_COLOURS.color2, "50% 30%"), [], fmt),
       ]),
     },
   },

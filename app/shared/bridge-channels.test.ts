@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { QEL_CHANNELS, QEL_EVENTS, QEL_GROUPS } from "./bridge-channels";
+
+// The bridge as the pages know it, written out by hand: every method, its channel and every event.
+const REQUESTS: Record<string, Record<string, string>> = {
+  project: {
+    load: "project:load",
+    save: "project:save",
+    publish: "project:publish",
+    loadPublished: "project:loadPublished",
+    clipboardImage: "clipboard:image",
+    backup: "project:backup",
+    export: "project:export",
+    import: "project:import",
+  },
+  media: { pick: "media:pick", storeData: "media:storeData" },
+  fonts: { google: "fonts:google" },
+  screens: { list: "screens:list" },
+  display: {
+    open: "display:open",
+    closeAll: "display:closeAll",
+    close: "display:close",
+    list: "display:list",
+    forced: "display:forced",
+    alive: "display:alive",
+  },
+  weather: { get: "weather:get", check: "weather:check" },
+  remote: { info: "remote:info", set: "remote:set", reply: "remote:reply", force: "remote:force" },
+  monitor: { events: "monitor:events", testAlert: "monitor:testAlert" },
+  docs: {
+    session: "docs:session",
+    setSession: "docs:setSession",
+    close: "docs:close",
+    saveFile: "docs:saveFile",
+    openFile: "docs:openFile",
+  },
+  tv: { info: "tv:info", forget: "tv:forget", set: "tv:set", open: "tv:open" },
+  mobile: { publish: "mobile:publish", info: "mobile:info" },
+  settings: { get: "settings:get", set: "settings:set" },
+  app: {
+    openData: "app:openData",
+    ready: "app:ready",
+    quitShown: "app:quitShown",
+    quit: "app:quit",
+    minimize: "app:minimize",
+    exportJpeg: "screen:exportJpeg",
+    saveJpeg: "file:saveJpeg",
+  },
+};
+
+const EVENTS: Record<string, Record<string, string>> = {
+  project: { onUpdate: "project:updated" },
+  display: { onForce: "display:force", onChange: "displays:changed" },
+  weather: { onUpdate: "weather:update" },
+  remote: { onChange: "remote:changed", onRequest: "remote:request", onForced: "remote:forced" },
+  monitor: { onEvent: "monitor:event" },
+  tv: { onChange: "tv:changed" },
+  app: { onAskQuit: "app:askQuit" },
+};
+
+describe("the channel table of qel", () => {
+  it("has the 13 groups, their 46 request methods on their channels and their 10 subscriptions", () => {
+    expect(Object.keys(QEL_GROUPS).sort()).toEqual(Object.keys(REQUESTS).sort());
+    for (const [group, requests] of Object.entries(REQUESTS)) {
+      expect(QEL_GROUPS[group].requests, group).toEqual(requests);
+      expect(QEL_GROUPS[group].events ?? {}, group).toEqual(EVENTS[group] ?? {});
+    }
+    expect(QEL_CHANNELS).toHaveLength(46);
+    expect(new Set(QEL_CHANNELS).size).toBe(46);
+    expect(QEL_EVENTS).toHaveLength(10);
+  });
+});

@@ -1,0 +1,152 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Readable } from "node:stream";
+import { fileErrorText, readJSON, readOrSetAside, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
+import { cleanId, userDataDir } from "./paths";
+
+let dir: string;
+beforeEach(() => void (dir = mkdtempSync(join(tmpdir(), "ov-fs-"))));
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe("writeJSONAtomic", () => {
+  it("creates the folders on the way and writes compact JSON", async () => {
+    const file = join(dir, "a", "b", "doc.json");
+    await writeJSONAtomic(file, { b: [1, { c: "é" }] }, { dirMode: 0o700 });
+    expect(readFileSync(file, "utf8")).toBe('{"b":[1,{"c":"é"}]}');
+    expect(statSync(join(dir, "a")).mode & 0o777).toBe(0o700);
+  });
+
+  it("overlapping writes of one target land whole, in the order asked, with no temporary file left", async () => {
+    const file = join(dir, "doc.json");
+    const big = (i: number) => ({ i, fill: "x".repeat(50_000 + i * 997) });
+    await Promise.all(Array.from({ length: 40 }, (_, i) => writeJSONAtomic(file, big(i))));
+    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual(big(39));
+    expect(readdirSync(dir)).toEqual(["doc.json"]);
+  });
+
+  it("serialises the value when asked, not when its turn comes", async () => {
+    const file = join(dir, "doc.json");
+    const value = { n: 1 };
+    const first = writeJSONAtomic(file, { n: 0 });
+    const second = writeJSONAtomic(file, value);
+    value.n = 2;
+    await Promise.all([first, second]);
+    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ n: 1 });
+  });
+
+  it("a refused write rejects, removes its temporary file and leaves the queue usable", async () => {
+    const file = join(dir, "doc.json");
+    mkdirSync(join(file, "inside"), { recursive: true });
+    await expect(writeJSONAtomic(file, { a: 1 })).rejects.toThrow();
+    expect(readdirSync(dir)).toEqual(["doc.json"]);
+    await expect(writeJSONAtomic(join(dir, "v.json"), undefined)).rejects.toThrow(TypeError);
+    await writeFileAtomic(join(dir, "ok.bin"), Buffer.from([1, 2, 3]), { mode: 0o600 });
+    expect(readFileSync(join(dir, "ok.bin"))).toEqual(Buffer.from([1, 2, 3]));
+    expect(statSync(join(dir, "ok.bin")).mode & 0o777).toBe(0o600);
+  });
+});
+
+describe("writeFileAtomic from a stream", () => {
+  const chunks = (...parts: string[]) => () => Readable.from(parts.map((p) => Buffer.from(p)));
+
+  it("writes the stream whole; a failing stream, a refused content or an absent chosen folder keep the old file", async () => {
+    const file = join(dir, "archive.bin");
+    expect(await writeFileAtomic(file, chunks("abc", "def"))).toBe(true);
+    expect(readFileSync(file, "utf8")).toBe("abcdef");
+    const failing = () =>
+      new Readable({
+        read() {
+          this.push("moitié");
+          this.destroy(Object.assign(new Error("disque plein"), { code: "ENOSPC" }));
+        },
+      });
+    await expect(writeFileAtomic(file, failing)).rejects.toThrow("disque plein");
+    let looked = "";
+    expect(await writeFileAtomic(file, chunks("autre"), { accept: (temp) => ((looked = readFileSync(temp, "utf8")), false) })).toBe(false);
+    expect(looked).toBe("autre");
+    await expect(writeFileAtomic(file, chunks("x"), { accept: () => Promise.reject(new Error("archive incomplète")) })).rejects.toThrow("archive incomplète");
+    await expect(writeFileAtomic(join(dir, "absent", "x.bin"), "x", { makeFolders: false })).rejects.toMatchObject({ code: "ENOENT" });
+    expect(readFileSync(file, "utf8")).toBe("abcdef");
+    expect(readdirSync(dir)).toEqual(["archive.bin"]);
+  });
+
+  it.each([
+    ["ENOSPC", "le disque est plein"],
+    ["EACCES", "accès refusé"],
+    ["EROFS", "support en lecture seule"],
+    ["EXDEV", "écriture impossible (EXDEV)"],
+    [undefined, "écriture impossible"],
+  ])("tells a failure %s as « %s »", (code, text) => {
+    expect(fileErrorText(Object.assign(new Error("x"), { code }))).toBe(text);
+  });
+});
+
+describe("readJSON", () => {
+  it.each([
+    ["absent", null, "fb"],
+    ["not JSON", "{", "fb"],
+    ["empty", "", "fb"],
+    ["JSON", '{"a":1}', { a: 1 }],
+    ["JSON null", "null", null],
+  ])("a file that is %s gives %j", async (_what, content, want) => {
+    const file = join(dir, "f.json");
+    if (content != null) writeFileSync(file, content);
+    expect(await readJSON(file, "fb")).toEqual(want);
+  });
+
+  it("a folder in the file's place gives the fallback", async () => {
+    mkdirSync(join(dir, "f.json"));
+    expect(await readJSON(join(dir, "f.json"), 7)).toBe(7);
+  });
+});
+
+describe("setting unusable files aside", () => {
+  const now = Date.UTC(2025, 0, 2, 3, 4, 5);
+
+  it("moves an unusable file to <name>.corrupt-<time>, a second one the same second beside it", async () => {
+    const file = join(dir, "s.json");
+    writeFileSync(file, "{");
+    expect(await readOrSetAside(file, () => true, now)).toBeNull();
+    writeFileSync(file, "[]");
+    expect(await readOrSetAside(file, (v) => !Array.isArray(v), now)).toBeNull();
+    expect(readdirSync(dir).sort()).toEqual(["s.json.corrupt-2025-01-02T03-04-05", "s.json.corrupt-2025-01-02T03-04-05-2"]);
+    expect(readFileSync(join(dir, "s.json.corrupt-2025-01-02T03-04-05-2"), "utf8")).toBe("[]");
+  });
+
+  it("leaves a good or absent file where it is", async () => {
+    const file = join(dir, "s.json");
+    expect(await readOrSetAside(file, () => true, now)).toBeNull();
+    writeFileSync(file, '{"a":1}');
+    expect(await readOrSetAside(file, () => true, now)).toEqual({ value: { a: 1 } });
+    expect(readdirSync(dir)).toEqual(["s.json"]);
+    await expect(setAside(join(dir, "none.json"), now)).rejects.toThrow();
+  });
+});
+
+describe("paths", () => {
+  it.each([
+    ["linux", { HOME: "/home/u" }, "/home/u/.config/Orvane"],
+    ["linux", { HOME: "/home/u", XDG_CONFIG_HOME: "/x/conf" }, "/x/conf/Orvane"],
+    ["linux", { HOME: "/home/u", XDG_CONFIG_HOME: "relative" }, "/home/u/.config/Orvane"],
+    ["darwin", { HOME: "/Users/u" }, "/Users/u/Library/Application Support/Orvane"],
+    ["win32", { USERPROFILE: "C:\\Users\\u", APPDATA: "C:\\Users\\u\\AppData\\Roaming" }, "C:\\Users\\u\\AppData\\Roaming\\Orvane"],
+    ["win32", { USERPROFILE: "C:\\Users\\u" }, "C:\\Users\\u\\AppData\\Roaming\\Orvane"],
+    ["linux", { HOME: "/home/u", OV_USER_DATA: "/tmp/t" }, "/tmp/t"],
+  ] as const)("on %s with %j the folder is %s", (platform, env, want) => {
+    expect(userDataDir(env, platform)).toBe(want);
+  });
+
+  it.each([
+    ["d1a2b3c4", "d1a2b3c4"],
+    ["../../etc/passwd", "etcpasswd"],
+    ["C:\\x\\y", "Cxy"],
+    ["a.b c_d-e", "abc_d-e"],
+    ["é€日本", ""],
+    ["x".repeat(50), "x".repeat(40)],
+    [null, ""],
+    [undefined, ""],
+    [42, "42"],
+  ])("cleanId(%j) is %j", (id, want) => expect(cleanId(id)).toBe(want));
+});
