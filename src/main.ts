@@ -50,6 +50,8 @@ function wire(host: Host) {
     editor: () => host.windows.editor(),
     power: shell.power,
     services: () => services,
+    // The responsiveness heartbeat that the monitoring watches.
+    fullscreenOptions: { watchResponsive: { intervalMs: 5000, timeoutMs: 5000 } },
   });
   const tables = [
     createDocsHandlers({
@@ -72,7 +74,7 @@ function wire(host: Host) {
       picturesDir: shell.picturesDir,
     }),
   ];
-  return { displays, monitors, tables };
+  return { displays, monitors, tables, playerPage };
 }
 
 let wired: ReturnType<typeof wire> | null = null;
@@ -80,7 +82,7 @@ const modules = (host: Host) => (wired ??= wire(host));
 
 /** What the broadcast services are given of the host. */
 function servicesContext(host: Host): ServicesContext {
-  const { displays, monitors } = modules(host);
+  const { displays, monitors, playerPage } = modules(host);
   return {
     readJSON: (file, fallback) => data.readJSON(file, fallback),
     P: { published: () => data.paths.published, project: () => data.paths.project, media: () => data.paths.media },
@@ -94,6 +96,7 @@ function servicesContext(host: Host): ServicesContext {
     broadcast: displays.broadcast,
     openDisplay: displays.openDisplay,
     openRenderWindow: hostRenderWindows(host.windows),
+    playerPage,
     powerChanged: displays.updatePowerBlocker,
     onDisplayCreated: (callback) => void displays.displayHooks.push(callback),
     afterDisplaysChanged: displays.afterDisplaysChanged,

@@ -48,6 +48,10 @@ export interface ServicesContext {
   openDisplay(options: { displayId: unknown; outputId: string | null; kiosk: boolean }): Promise<unknown>;
   /** Opens a hidden off-screen window of exactly the size asked (the services' renders). */
   openRenderWindow?: OpenRenderWindow;
+  /** Address of the player page on the host's page server (the renders load it in export mode). */
+  playerPage?(): string;
+  /** How long a render's page may take to be ready, then how long it is left before the capture. */
+  renderTiming?: { readyTimeoutMs: number; settleMs: number };
   /** Makes the host re-evaluate its power-save blocker. */
   powerChanged(): void;
   onDisplayCreated(callback: (id: string, entry: DisplayEntry) => void): void;
