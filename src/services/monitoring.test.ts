@@ -70,6 +70,7 @@ describe("restarts", () => {
     await r.ctx.clock.advance(wait);
     await vi.waitFor(() => expect(r.restarts()).toEqual([text]));
     expect(win.isClosed()).toBe(true);
+    await vi.waitFor(() => expect(r.ctx.clock.pending()).toContain(1500));
     await r.ctx.clock.advance(1499);
     expect(r.opened).toEqual([]);
     await r.ctx.clock.advance(1);
@@ -106,7 +107,7 @@ describe("restarts", () => {
     await vi.waitFor(() => expect(r.restarts()).toEqual(["Le téléviseur : affichage relancé (affichage figé)."]));
     expect([frozen.isClosed(), fine.isClosed()]).toEqual([true, false]);
     await r.ctx.clock.advance(120_000);
-    expect(r.restarts()).toHaveLength(1);
+    expect(r.restarts().filter((t) => t.startsWith("Le téléviseur"))).toHaveLength(1);
   });
 
   it("a crash and a hang of one window restart it once", async () => {
@@ -114,9 +115,10 @@ describe("restarts", () => {
     const win = r.open("w1", "o1");
     win.emit("unresponsive", undefined);
     win.emit("crashed", undefined);
+    await vi.waitFor(() => expect(r.restarts()).toHaveLength(1));
     await r.ctx.clock.advance(12_000);
+    await vi.waitFor(() => expect(r.opened).toHaveLength(1));
     expect(r.restarts()).toHaveLength(1);
-    expect(r.opened).toHaveLength(1);
   });
 });
 

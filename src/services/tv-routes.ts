@@ -23,6 +23,8 @@ export const DYN_IMAGE_MS = 30_000;
 export const IMAGE_QUEUE_MAX = 200;
 export const PAGE_CACHE = "max-age=300";
 export const MEDIA_CACHE = "max-age=31536000";
+/** Owning tabs remembered per version of the published state (the ids that TVs ask about). */
+const OWNERS_MAX = 1000;
 
 export const TV_TEXTS = {
   noFile: "Fichier introuvable",
@@ -92,10 +94,26 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
   /** Image renders queued or running, by screen and version: a request for the same one joins it. */
   const inflight = new Map<string, Promise<Buffer>>();
 
-  const owner = async (q: URLSearchParams): Promise<unknown> => {
+  /**
+   * The owning tab's published version, read once per version of the published state: every
+   * publication and every closed tab rewrite the composite, which gives a new version.
+   */
+  let owners = { version: "", found: new Map<string, Promise<unknown>>() };
+  const owner = async (q: URLSearchParams, version?: string): Promise<unknown> => {
     const o = q.get("o");
     const s = q.get("s");
-    return (o ? await ctx.pubOfOutput(o) : null) ?? (s ? await ctx.pubOfScreen(s) : null);
+    if (!o && !s) return null;
+    const v = version ?? (await frame.pubVersion());
+    if (owners.version !== v || owners.found.size >= OWNERS_MAX) owners = { version: v, found: new Map() };
+    const key = `${o ?? ""}\n${s ?? ""}`;
+    let found = owners.found.get(key);
+    if (!found) {
+      found = (async () => (o ? await ctx.pubOfOutput(o) : null) ?? (s ? await ctx.pubOfScreen(s) : null))();
+      owners.found.set(key, found);
+      // A failed reading is tried again at the next request.
+      found.catch(() => owners.found.delete(key));
+    }
+    return found;
   };
 
   const projectFeed = async (res: ServerResponse, q: URLSearchParams) => {
@@ -106,9 +124,10 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
   };
 
   const versionFeed = async (res: ServerResponse, q: URLSearchParams) => {
-    const doc = await owner(q);
+    const v = await frame.pubVersion();
+    const doc = await owner(q, v);
     const closed = isRecord(doc) ? !live.isOpen(doc as unknown as Pick<Project, "display">, new Date(clock.now())) : state.closed;
-    send(res, 200, { ok: true, v: await frame.pubVersion(), weather: state.weather, closed });
+    send(res, 200, { ok: true, v, weather: state.weather, closed });
   };
 
   const nowFeed = async (res: ServerResponse, id: string) => {
