@@ -1,16 +1,19 @@
 // The Smart TV version feed under 60 polling TVs (keep-alive, 5 s each run), read from a real
 // user-data folder, against a bare Node server answering a JSON body of the same size in the same
-// run: requests per second of each, their ratio, and the feed's p99 latency.
-import { mkdtemp, rm } from "node:fs/promises";
+// run: requests per second of each, their ratio, and the feed's p99 latency. Then, in the real
+// host, headless: the time from a publication to its text on a Smart TV page.
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { Agent, createServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { openUserData } from "../src/docs/store";
 import { setupServices } from "../src/services";
+import { make } from "../app/shared/elements";
+import { startWithEditor, stopHosts } from "../test/e2e/host-process";
 import { freePorts } from "../test/support/remote-services";
 import { fakeServicesContext } from "../test/support/services-context";
-import { percentile } from "./util";
+import { median, percentile } from "./util";
 
 const TVS = 60;
 const SECONDS = 5;
@@ -49,6 +52,39 @@ async function load(port: number, path: (tv: number) => string): Promise<{ rps: 
   };
   await Promise.all(Array.from({ length: TVS }, (_, i) => client(i)));
   return { rps: latencies.length / SECONDS, latencies: latencies.sort((a, b) => a - b) };
+}
+
+type Call = (...a: unknown[]) => Promise<unknown>;
+declare const qel: Record<string, Record<string, Call>>;
+
+/** Milliseconds from each publication to its text on a Smart TV page of the host's own browser. */
+async function publicationToScreen(rounds: number): Promise<number[]> {
+  const userData = await mkdtemp(join(tmpdir(), "ov-bench-tvpage-"));
+  const port = await freePorts(1);
+  await writeFile(join(userData, "settings.json"), JSON.stringify({ tv: { on: true }, remote: { on: false, port, pin: "123456" }, onlineBase: "http://127.0.0.1:9/" }));
+  const run = await startWithEditor({ OV_USER_DATA: userData, OV_LAN_IP: "127.0.0.1" });
+  const doc = (text: string) => ({ ...project(), screens: [{ id: "s1", name: "Carte", width: 1920, height: 1080, layers: [make("text", { x: 100, y: 100, w: 1200, h: 200, text, size: 96 })] }] });
+  const publish = (text: string) => run.editor.evaluate((p) => qel.project.publish(p, "tab1"), doc(text) as never);
+  const times: number[] = [];
+  try {
+    await run.editor.evaluate(() => qel.docs.setSession({ docs: [{ id: "tab1", path: null, saved: null }], active: "tab1" }));
+    await publish("Texte 0");
+    await run.editor.waitForFunction(() => qel.tv.info().then((i) => (i as { running: boolean }).running), { timeout: 15_000, polling: 200 });
+    const tv = await run.devtools.newPage();
+    await tv.goto(`http://127.0.0.1:${port}/s/t0`);
+    await tv.waitForFunction(() => document.getElementById("stage")?.textContent?.includes("Texte 0"), { timeout: 15_000 });
+    for (let i = 1; i <= rounds; i++) {
+      const start = Date.now();
+      await publish(`Texte ${i}`);
+      await tv.waitForFunction((t) => document.getElementById("stage")?.textContent?.includes(t), { timeout: 20_000, polling: 50 }, `Texte ${i}`);
+      times.push(Date.now() - start);
+    }
+  } finally {
+    run.devtools.disconnect();
+    await stopHosts();
+    await rm(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  }
+  return times;
 }
 
 export async function run(): Promise<void> {
@@ -95,4 +131,6 @@ export async function run(): Promise<void> {
   } finally {
     await rm(root, { recursive: true, force: true });
   }
+  const times = await publicationToScreen(3);
+  console.log(`publication → text on a Smart TV page: median ${median(times)} ms, worst ${Math.max(...times)} ms over ${times.length} (goal ≤ 6000 ms, 5 s poll)`);
 }
