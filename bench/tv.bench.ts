@@ -81,6 +81,8 @@ async function publicationToScreen(rounds: number): Promise<number[]> {
     }
   } finally {
     run.devtools.disconnect();
+    run.host.proc.kill("SIGTERM");
+    await Promise.race([run.host.exited, new Promise((r) => setTimeout(r, 10_000))]);
     await stopHosts();
     await rm(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }

@@ -62,7 +62,10 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
+  // Asked to quit, the host closes its browser, whose profile then lies still and can go.
   run?.devtools.disconnect();
+  run?.host.proc.kill("SIGTERM");
+  await Promise.race([run?.host.exited, new Promise((r) => setTimeout(r, 10_000))]);
   await stopHosts();
   await stand?.close();
   // The browser's last writes may still land in its profile: a few tries.
