@@ -83,8 +83,10 @@ describe("feeds", () => {
     expect((await get("/tv/v.json?o=t1")).json()).toMatchObject({ ok: true, closed: true, weather: null });
     expect((await get("/tv/v.json?o=o1")).json()).toMatchObject({ closed: false });
     expect((await get("/tv/v.json?o=nobody")).json()).toMatchObject({ closed: true });
+    // The owner's hours are read again at the next version of the published state.
+    rig.ctx.pubOfOutput = async () => ({ display: {} });
     republish(rig, COMPOSITE, 2000);
-    expect((await get("/tv/v.json")).json().v).toBe("2000000|");
+    expect((await get("/tv/v.json?o=t1")).json()).toEqual({ ok: true, v: "2000000|", weather: null, closed: false });
   });
 
   it("the current screen of a Smart TV or of a per-screen target", async () => {

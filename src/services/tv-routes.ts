@@ -94,24 +94,29 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
   /** Image renders queued or running, by screen and version: a request for the same one joins it. */
   const inflight = new Map<string, Promise<Buffer>>();
 
-  /**
-   * The owning tab's published version, read once per version of the published state: every
-   * publication and every closed tab rewrite the composite, which gives a new version.
-   */
-  let owners = { version: "", found: new Map<string, Promise<unknown>>() };
-  const owner = async (q: URLSearchParams, version?: string): Promise<unknown> => {
+  const owner = async (q: URLSearchParams): Promise<unknown> => {
     const o = q.get("o");
     const s = q.get("s");
-    if (!o && !s) return null;
-    const v = version ?? (await frame.pubVersion());
-    if (owners.version !== v || owners.found.size >= OWNERS_MAX) owners = { version: v, found: new Map() };
-    const key = `${o ?? ""}\n${s ?? ""}`;
+    return (o ? await ctx.pubOfOutput(o) : null) ?? (s ? await ctx.pubOfScreen(s) : null);
+  };
+
+  /**
+   * The opening hours of the owning tab (null without one), read once per version of the published
+   * state: every publication and every closed tab rewrite the composite, which gives a new version.
+   * Only the hours are kept, so that many polling TVs hold no copies of a large project.
+   */
+  let owners = { version: "", found: new Map<string, Promise<Pick<Project, "display"> | null>>() };
+  const ownerHours = (q: URLSearchParams, version: string): Promise<Pick<Project, "display"> | null> => {
+    if (!q.get("o") && !q.get("s")) return Promise.resolve(null);
+    if (owners.version !== version || owners.found.size >= OWNERS_MAX) owners = { version, found: new Map() };
+    const key = `${q.get("o") ?? ""}\n${q.get("s") ?? ""}`;
     let found = owners.found.get(key);
     if (!found) {
-      found = (async () => (o ? await ctx.pubOfOutput(o) : null) ?? (s ? await ctx.pubOfScreen(s) : null))();
-      owners.found.set(key, found);
+      const map = owners.found;
+      found = owner(q).then((doc) => (isRecord(doc) ? { display: doc.display as Project["display"] } : null));
+      map.set(key, found);
       // A failed reading is tried again at the next request.
-      found.catch(() => owners.found.delete(key));
+      found.catch(() => map.delete(key));
     }
     return found;
   };
@@ -125,8 +130,8 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
 
   const versionFeed = async (res: ServerResponse, q: URLSearchParams) => {
     const v = await frame.pubVersion();
-    const doc = await owner(q, v);
-    const closed = isRecord(doc) ? !live.isOpen(doc as unknown as Pick<Project, "display">, new Date(clock.now())) : state.closed;
+    const hours = await ownerHours(q, v);
+    const closed = hours ? !live.isOpen(hours, new Date(clock.now())) : state.closed;
     send(res, 200, { ok: true, v, weather: state.weather, closed });
   };
 
