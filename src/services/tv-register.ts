@@ -91,10 +91,16 @@ export function createTvRegister(frame: Frame, remote: Remote, call: (op: string
     };
   };
 
-  const tvRegister = async (): Promise<void> => {
+  const cancel = () => {
     if (tvTimer !== null) clock.clear(tvTimer);
     tvTimer = null;
+  };
+
+  const tvRegister = async (): Promise<void> => {
+    cancel();
     const s = await ctx.settings();
+    // Two registrations at once keep one planned registration between them.
+    cancel();
     if (!tvSwitchOf(s) || !remote.listening()) return;
     tvTimer = clock.set(() => {
       tvTimer = null;
@@ -130,6 +136,8 @@ export function createTvRegister(frame: Frame, remote: Remote, call: (op: string
         if (!remote.listening()) await remote.startRemote();
         else await tvRegister();
       } else await remote.stopRemote();
+      // Off: no registration stays planned.
+      if (!on) cancel();
       ctx.powerChanged();
       await new Promise<void>((resolve) => clock.set(resolve, TV_SET_ANSWER_MS));
       if (on) await tvRegister();
