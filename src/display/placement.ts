@@ -71,6 +71,9 @@ export function playerUrl(playerPage: string, id: string, request: DisplayReques
 export const PLAYER_TITLES = { fullscreen: "Orvane — Affichage", preview: "Orvane — Aperçu" };
 
 /** The window to create, hidden until its page first paints. */
+/** Full-screen players answer a heartbeat, so a frozen page is noticed and the window reopened. */
+const PLAYER_HEARTBEAT = { intervalMs: 5000, timeoutMs: 5000 };
+
 export function playerWindowOptions(
   playerPage: string,
   id: string,
@@ -87,6 +90,7 @@ export function playerWindowOptions(
     fullscreen: !request.windowed,
     kiosk: request.kiosk,
     keys: PLAYER_KEYS,
+    ...(request.windowed ? {} : { watchResponsive: PLAYER_HEARTBEAT }),
   };
 }
 

@@ -1,5 +1,4 @@
-// The event log as the editor's monitoring section reads it, and the test alert sent through the
-// online service.
+// The alert address and the test alert sent through the online service.
 import type { HandlerTable } from "../handlers";
 import type { Frame } from "./frame";
 import type { CallReply } from "./online";
@@ -19,7 +18,6 @@ export function alertAddress(value: unknown): string | null {
 
 export function createAlerts(frame: Frame, call: (op: string, body: unknown) => Promise<CallReply>) {
   const handlers: HandlerTable = {
-    "monitor:events": () => ({ events: frame.state.events.slice(), lost: [] }),
     // Never held back by the spacing of alert mails, and not counted for it.
     "monitor:testAlert": async () => {
       const email = alertAddress((await frame.ctx.settings()).alertMail);

@@ -37,6 +37,8 @@ export interface ServicesContext {
   editor(): ShellWindow | null;
   /** The host's live map of player windows by window id. */
   displays(): ReadonlyMap<string, DisplayEntry>;
+  /** Takes a player window out of that map (its window is closed apart). */
+  dropDisplay(id: string): void;
   /** One host event to every player window still open. */
   broadcast(event: string, payload: unknown): void;
   /** A host event to one window by id (the host's one road of events to pages); false when it is not open. */
@@ -46,6 +48,10 @@ export interface ServicesContext {
   openDisplay(options: { displayId: unknown; outputId: string | null; kiosk: boolean }): Promise<unknown>;
   /** Opens a hidden off-screen window of exactly the size asked (the services' renders). */
   openRenderWindow?: OpenRenderWindow;
+  /** Address of the player page on the host's page server (the renders load it in export mode). */
+  playerPage?(): string;
+  /** How long a render's page may take to be ready, then how long it is left before the capture. */
+  renderTiming?: { readyTimeoutMs: number; settleMs: number };
   /** Makes the host re-evaluate its power-save blocker. */
   powerChanged(): void;
   onDisplayCreated(callback: (id: string, entry: DisplayEntry) => void): void;

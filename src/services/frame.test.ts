@@ -56,17 +56,17 @@ describe("the published version and its version text", () => {
 });
 
 describe("timers and publications", () => {
-  it("checks the hours 2 s after setup and then every 20 s, the weather 4 s after and every 30 min", async () => {
+  it("checks the hours 2 s after setup and then every 20 s, the weather 4 s after and every 30 min, frozen windows every 30 s", async () => {
     const ctx = fakeServicesContext();
     let pubsRead = 0;
     ctx.docPubs = async () => (pubsRead++, []);
     setupServices(ctx);
-    expect(ctx.clock.pending()).toEqual([2000, 4000]);
+    expect(ctx.clock.pending()).toEqual([2000, 4000, 30_000]);
     await ctx.clock.advance(2000);
     expect(pubsRead).toBe(1); // hours
     await ctx.clock.advance(2000);
     expect(pubsRead).toBe(2); // weather
-    expect(ctx.clock.pending()).toEqual([18_000, 1_800_000]);
+    expect(ctx.clock.pending()).toEqual([18_000, 26_000, 1_800_000]);
   });
 
   it("onPublish returns at once and runs its steps 300 ms later, twice when called twice", async () => {

@@ -1,7 +1,7 @@
 // The frame every broadcast service stands on: the state kept in memory for the life of the
 // process, the clock, events to the editor page, the event log, the published version and its
 // version text.
-import { stat } from "node:fs/promises";
+import { statSync } from "node:fs";
 import { isRecord } from "../../app/shared/core/ids";
 import type { Weather } from "../../app/shared/types";
 import { realClock, type ServicesClock, type ServicesContext } from "./context";
@@ -85,10 +85,14 @@ export function createFrame(ctx: ServicesContext): Frame {
       return isRecord(old) ? old : null;
     },
     async pubVersion() {
-      const mtime = await stat(ctx.P.published()).then(
-        (s) => Math.round(s.mtimeMs),
-        () => 0,
-      );
+      // A stat of one small file, asked by every polling TV: answered at once, without a trip
+      // through the file-system thread pool.
+      let mtime = 0;
+      try {
+        mtime = Math.round(statSync(ctx.P.published()).mtimeMs);
+      } catch {
+        /* no composite */
+      }
       return `${mtime}|${state.weather?.at ?? ""}`;
     },
     repeat(name, first, every, fn) {

@@ -327,5 +327,8 @@ export function createRemote(frame: Frame, force: (outputId: string, screen: str
     port: () => (server ? serverPort : 0),
     listening: () => server !== null,
     tvOn: () => switches.tv,
+    /** The Smart TV switch as the router reads it, changed while the server runs. */
+    setTvSwitch: (on: boolean) => void (switches.tv = on),
+    startError: () => remoteError,
   };
 }

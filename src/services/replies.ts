@@ -1,8 +1,11 @@
 // Answers of the local-network server: JSON or HTML replies with their fixed headers, files
 // streamed with one byte range, request bodies read with a cap, and the Smart TV message pages.
+import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { isAbsolute, join, relative } from "node:path";
 import { isRecord } from "../../app/shared/core/ids";
-import { streamFile } from "../media";
+import { styles } from "../../app/shared/styles";
+import { contentTypeOf, extensionOf, streamFile } from "../media";
 
 export const BODY_MAX_CHARS = 100_000;
 
@@ -52,6 +55,35 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, path: string
   });
 }
 
+const PAGE_TYPES: Record<string, string> = {
+  js: "text/javascript; charset=utf-8",
+  css: "text/css; charset=utf-8",
+  json: "application/json; charset=utf-8",
+};
+
+/** The content type of a served file by its extension (the media's types, scripts, style sheets, JSON). */
+export const lanContentType = (name: string): string => PAGE_TYPES[extensionOf(name)] ?? contentTypeOf(name);
+
+/**
+ * The regular file that `rel` (a decoded path relative to `root`, "/"-separated) names inside
+ * `root`, or null: empty segments, segments beginning with ".", NUL and backslashes are refused, and
+ * the file's real path (links followed) must stay inside the real root.
+ */
+export async function fileUnder(root: string, rel: string): Promise<string | null> {
+  if (rel.includes("\0") || rel.includes("\\")) return null;
+  const segments = rel.split("/");
+  if (segments.some((s) => s === "" || s.startsWith("."))) return null;
+  try {
+    const base = await realpath(root);
+    const real = await realpath(join(base, ...segments));
+    const inside = relative(base, real);
+    if (!inside || inside.startsWith("..") || isAbsolute(inside)) return null;
+    return (await stat(real)).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Thrown once a body passed its cap: the connection is gone and nothing must answer. */
 export class BodyTooLong extends Error {}
 
@@ -97,8 +129,7 @@ export function readBody(req: IncomingMessage, max = BODY_MAX_CHARS): Promise<Re
   });
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] as string);
+const escapeHtml = styles.esc;
 
 /** `TV_MSG`: a black full-screen page showing the text (and a smaller line), reloading every 30 s. */
 export function tvMessagePage(text: string, small = ""): string {

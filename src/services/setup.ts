@@ -4,8 +4,13 @@ import type { ServicesContext } from "./context";
 import { createAlerts } from "./alerts";
 import { createFrame, type Frame } from "./frame";
 import { createHours, HOURS_EVERY_MS, HOURS_FIRST_MS } from "./hours";
+import { createMobile } from "./mobile";
+import { createMonitoring } from "./monitoring";
 import { callOnline } from "./online";
 import { createRemote } from "./remote";
+import { createRenders, type Renders } from "./renders";
+import { createTvRegister } from "./tv-register";
+import { createTvRoutes } from "./tv-routes";
 import { createWeather, WEATHER_EVERY_MS, WEATHER_FIRST_MS } from "./weather";
 
 export const PUBLISH_DELAY_MS = 300;
@@ -28,6 +33,10 @@ export interface ServicesInternals extends Services {
   remote: ReturnType<typeof createRemote>;
   /** Run at each publication after the weather and the hours (the Smart TV registration). */
   onPublishHooks: Array<() => unknown>;
+  monitoring: ReturnType<typeof createMonitoring>;
+  renders: Renders;
+  tv: ReturnType<typeof createTvRegister> & { jpgCache: ReturnType<typeof createTvRoutes>["jpgCache"] };
+  mobile: ReturnType<typeof createMobile>;
 }
 
 export function setupServices(ctx: ServicesContext): ServicesInternals {
@@ -42,13 +51,25 @@ export function setupServices(ctx: ServicesContext): ServicesInternals {
   const hours = createHours(frame);
   frame.repeat("horaires", HOURS_FIRST_MS, HOURS_EVERY_MS, hours.checkHours);
   ctx.register(hours.handlers);
-  // 4. Monitoring (the event log and the test alert).
+  // 4. Monitoring: heartbeats, restarts, hot-plug, alerts and the test alert.
+  const monitoring = createMonitoring(frame, call);
+  ctx.register(monitoring.handlers);
   ctx.register(createAlerts(frame, call).handlers);
   // 5. Phone remote and the local-network server.
   const remote = createRemote(frame, hours.force);
   ctx.register(remote.handlers);
+  // 6. Smart TV: routes before the remote's, registration at each start of the server.
+  const renders = createRenders(frame);
+  const tvRoutes = createTvRoutes(frame, renders);
+  remote.tvRoutes.push(tvRoutes.route);
+  const tv = createTvRegister(frame, remote, call);
+  remote.onListening.push(tv.tvRegister);
+  ctx.register(tv.handlers);
+  // 7. Phone menu.
+  const mobile = createMobile(frame, renders, call);
+  ctx.register(mobile.handlers);
 
-  const onPublishHooks: Array<() => unknown> = [];
+  const onPublishHooks: Array<() => unknown> = [tv.tvRegister];
   return {
     frame,
     call,
@@ -57,6 +78,10 @@ export function setupServices(ctx: ServicesContext): ServicesInternals {
     force: hours.force,
     remote,
     onPublishHooks,
+    monitoring,
+    renders,
+    tv: { ...tv, jpgCache: tvRoutes.jpgCache },
+    mobile,
     isClosed: () => frame.state.closed,
     tvActive: () => remote.tvOn() && remote.listening(),
     onPublish() {

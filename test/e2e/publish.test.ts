@@ -24,7 +24,6 @@ declare const Tol: {
 type Seen = Record<string, unknown[]>;
 
 // The channels of the broadcast services that are not part of the host yet.
-const SERVICE_CHANNELS = QEL_CHANNELS.filter((c) => /^(tv|mobile):/.test(c) && c !== "tv:forget").concat(["display:alive"]);
 
 const SCREENS = "{0,0 1920x1080}{1920,0 1280x720}";
 const TAB = "d1e2e";
@@ -78,10 +77,9 @@ const makeProject = (text: string) =>
   }, text);
 
 describe("the host wired end to end", () => {
-  it("registers every host channel: only the broadcast services' channels are left unserved", async () => {
-    const line = await run.host.line(/canaux pas encore servis/);
-    const unserved = line.slice(line.indexOf(":", line.indexOf("»")) + 1).split(",").map((c) => c.trim());
-    expect(new Set(unserved)).toEqual(new Set(SERVICE_CHANNELS));
+  it("registers every host channel: none is left unserved", async () => {
+    // Logged while the host starts, before its editor page exists.
+    expect([...run.host.stdout, ...run.host.stderr].filter((l) => /canaux pas encore servis/.test(l))).toEqual([]);
   });
 
   it("publishes from the editor to a player window on the second monitor, which draws the screen and follows the next publication", async () => {

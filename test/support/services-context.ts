@@ -68,6 +68,7 @@ export function fakeServicesContext(over: Partial<ServicesContext> = {}): FakeSe
     pubOfScreen: async () => null,
     editor: () => ctx.editorWin,
     displays: () => ctx.wins,
+    dropDisplay: (id) => void ctx.wins.delete(id),
     broadcast: (event, payload) => void ctx.broadcasts.push({ event, payload }),
     send(id, event, payload) {
       const win = ctx.displays().get(id)?.win;
