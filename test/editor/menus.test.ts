@@ -1,35 +1,22 @@
 // The editor's menus, screens strip, publish button and About box in a plain browser (fallback
 // bridge), driven by the real mouse and keyboard in headless Chromium.
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { openEditorPage } from "../support/editor-page";
 
 let browser: Browser;
 let server: StaticServer;
 let page: Page;
 const errors: string[] = [];
-const STUB = readFileSync(join(__dirname, "..", "support", "services-stub.js"), "utf8");
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
 declare const Panels: AnyRec;
 declare const closeMenus: () => void;
 
-async function openEditor(o: { platform?: string; stub?: boolean } = {}): Promise<Page> {
-  const p = await browser.newPage();
-  await p.setViewport({ width: 1400, height: 900 });
-  p.on("pageerror", (e) => errors.push(String(e)));
-  if (o.platform) {
-    await p.evaluateOnNewDocument((name) => Object.defineProperty(Navigator.prototype, "platform", { get: () => name }), o.platform);
-  }
-  await p.goto(`${server.origin}/editor/index.html`);
-  await p.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Docs?.activeId);
-  // Evaluated over the DevTools channel: the page's rule lets no inline script run.
-  if (o.stub) await p.evaluate(STUB);
-  return p;
-}
+const openEditor = (o: { platform?: string; stub?: boolean } = {}) => openEditorPage(browser, server.origin, { ...o, errors });
 
 /** Loads a one-screen (or more) project of the given elements and selects the given element indexes. */
 async function load(p: Page, screens: AnyRec[][], selected: number[] = []): Promise<string[]> {
