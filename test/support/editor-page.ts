@@ -1,11 +1,12 @@
 // The editor page in headless Chromium through the fallback bridge, for browser tests of its panels:
 // a wide window, optionally another platform name, optionally the `Prod`/`Extras` stand-ins.
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "puppeteer-core";
 
 /** The tests' stand-ins for `Prod` and `Extras` (see services-stub.js). */
-export const SERVICES_STUB = readFileSync(join(__dirname, "services-stub.js"), "utf8");
+export const SERVICES_STUB = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "services-stub.js"), "utf8");
 
 export interface EditorPageOptions {
   /** The page's `navigator.platform` (for instance "MacIntel"). */

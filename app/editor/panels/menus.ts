@@ -80,6 +80,18 @@ const removers = new WeakMap<Element, () => void>();
 export function menus(host: MenuHost) {
   const { doc } = host;
   const win = doc.defaultView as Window;
+  /** Each icon parsed once; menus take copies. */
+  const icons = new Map<string, HTMLElement>();
+  const icon = (key: string, cls: string): Node => {
+    let made = icons.get(key);
+    if (!made) {
+      made = iconSpan(doc, host.icon(key), "");
+      icons.set(key, made);
+    }
+    const copy = made.cloneNode(true) as HTMLElement;
+    copy.className = cls;
+    return copy;
+  };
 
   function closeMenus(): void {
     for (const m of Array.from(doc.querySelectorAll(".menu"))) {
@@ -97,8 +109,8 @@ export function menus(host: MenuHost) {
   function itemButton(menu: HTMLElement, item: MenuItem): HTMLButtonElement {
     const b = h(doc, "button", "mi" + (item.danger ? " danger" : ""), { type: "button", role: "menuitem", disabled: !!item.disabled });
     const slot = h(doc, "span", "mi-ic");
-    if (item.icon) slot.append(iconSpan(doc, host.icon(item.icon), "mi-i"));
-    if (item.check) slot.append(iconSpan(doc, host.icon("check"), "mi-chk"));
+    if (item.icon) slot.append(icon(item.icon, "mi-i"));
+    if (item.check) slot.append(icon("check", "mi-chk"));
     b.append(slot, text(doc, "mi-l", item.label));
     if (item.kbd) b.append(text(doc, "mi-k", shortcutText(item.kbd, host.mac())));
     if (item.sub) b.append(text(doc, "mi-a", "›"));
