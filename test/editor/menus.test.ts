@@ -196,11 +196,18 @@ describe("the element and canvas menus", () => {
 
   it("a press outside closes the menus, a press inside keeps the focus where it was, Escape closes them", async () => {
     await load(page, [[TEXT]], [0]);
-    await page.evaluate(() => Panels.contextMenu(300, 200));
+    // The outside-press listener comes 0 ms after the menu (the browser may run input first).
+    await page.evaluate(() => {
+      Panels.contextMenu(300, 200);
+      return new Promise((r) => setTimeout(r, 0));
+    });
     await page.mouse.click(700, 500);
     expect(await page.evaluate(() => document.querySelectorAll(".menu").length)).toBe(0);
     await page.focus("#pname");
-    await page.evaluate(() => Panels.contextMenu(300, 200));
+    await page.evaluate(() => {
+      Panels.contextMenu(300, 200);
+      return new Promise((r) => setTimeout(r, 0));
+    });
     const at = await itemAt(page, "Rotation");
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
@@ -300,6 +307,18 @@ describe("the screens strip", () => {
     expect(await page.evaluate(() => [Ed.undoStack.length, Ed.project.screens[0].name, document.querySelector("#screens .stab-n")?.textContent])).toEqual([0, "Écran 1", "Écran 1"]);
     await rename(["  Carte du midi  ", "Enter"]);
     expect(await page.evaluate(() => [Ed.undoStack.length, Ed.project.screens[0].name, !!document.querySelector(".stab-in")])).toEqual([1, "Carte du midi", false]);
+
+    // A double click on another screen's tab goes there and renames it.
+    const second = await page.evaluate(() => {
+      const r = document.querySelectorAll("#screens .stab")[1].getBoundingClientRect();
+      return { x: r.left + 12, y: r.top + r.height / 2 };
+    });
+    await page.mouse.click(second.x, second.y, { clickCount: 1 });
+    await page.mouse.click(second.x, second.y, { clickCount: 2 });
+    expect(await page.evaluate(() => [Ed.screen().name, (document.activeElement as HTMLInputElement).value])).toEqual(["Écran 2", "Écran 2"]);
+    await page.keyboard.press("Escape");
+    await page.evaluate(() => Ed.goScreen(Ed.project.screens[0].id));
+    await page.evaluate(() => Ed.select([Ed.layers()[0].id]));
 
     await page.evaluate(() => (document.querySelector("#screens .stab.on") as HTMLElement).focus());
     let edited = false;
