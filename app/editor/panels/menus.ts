@@ -1,6 +1,6 @@
 // Popup menus of the whole editor: building a menu from its entries, placing it inside the window,
 // its submenus (one open under each menu), closing every menu, and how shortcut hints are written.
-import { h, iconSpan, text } from "./dom";
+import { h, text } from "./dom";
 
 export interface MenuItem {
   label: string;
@@ -80,17 +80,21 @@ const removers = new WeakMap<Element, () => void>();
 export function menus(host: MenuHost) {
   const { doc } = host;
   const win = doc.defaultView as Window;
-  /** Each icon parsed once; menus take copies. */
-  const icons = new Map<string, HTMLElement>();
+  /**
+   * Icons as masks over the text colour: one data address per icon, made once. A menu then lays out
+   * plain boxes instead of one vector drawing per line.
+   */
+  const masks = new Map<string, string>();
   const icon = (key: string, cls: string): Node => {
-    let made = icons.get(key);
-    if (!made) {
-      made = iconSpan(doc, host.icon(key), "");
-      icons.set(key, made);
+    let url = masks.get(key);
+    if (url === undefined) {
+      const markup = host.icon(key).replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
+      url = `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
+      masks.set(key, url);
     }
-    const copy = made.cloneNode(true) as HTMLElement;
-    copy.className = cls;
-    return copy;
+    const span = h(doc, "span", cls + " mi-mask", { "aria-hidden": "true" });
+    span.style.setProperty("--ic", url);
+    return span;
   };
 
   function closeMenus(): void {
