@@ -42,7 +42,7 @@ const lines = (p: Page, which: "root" | "sub" = "root") =>
     const menus = [...document.querySelectorAll(w === "root" ? ".menu:not(.sub)" : ".menu.sub")];
     const m = menus[menus.length - 1];
     if (!m) return null;
-    return [...m.children].filter((c) => !c.classList.contains("menu")).map((c) => {
+    return [...m.querySelector(".mlist")!.children].map((c) => {
       if (c.classList.contains("msep")) return "-";
       if (c.classList.contains("mhead")) return "#" + c.textContent;
       const label = c.querySelector(".mi-l")?.textContent ?? "";

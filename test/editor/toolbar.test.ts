@@ -184,7 +184,7 @@ describe("the floating toolbar", () => {
 
     await show([IMAGE], [0]);
     await press("Découper selon une forme");
-    const items = await page.evaluate(() => [...document.querySelectorAll(".menu > *")].slice(0, 3).map((c) => c.textContent));
+    const items = await page.evaluate(() => [...document.querySelectorAll(".menu .mlist > *")].slice(0, 3).map((c) => c.textContent));
     expect(items).toEqual(["Découper l’image", "Aucune découpe", "Rectangle"]);
     await page.evaluate(() => ([...document.querySelectorAll(".menu .mi")][1] as HTMLElement).click());
     expect(await page.evaluate(() => [Ed.one().mask, Ed.one().fit])).toEqual(["rect", "cover"]);

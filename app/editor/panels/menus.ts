@@ -97,6 +97,19 @@ export function menus(host: MenuHost) {
     return span;
   };
 
+  /**
+   * Where root menus go: one box at the top level of the page, outside its grid, so that opening a
+   * menu lays out the menu alone and not the editor's regions.
+   */
+  const layer = (): HTMLElement => {
+    let box = doc.getElementById("menuLayer");
+    if (!box) {
+      box = h(doc, "div", "menu-layer", { id: "menuLayer" });
+      doc.body.append(box);
+    }
+    return box;
+  };
+
   function closeMenus(): void {
     for (const m of Array.from(doc.querySelectorAll(".menu"))) {
       removers.get(m)?.();
@@ -140,15 +153,19 @@ export function menus(host: MenuHost) {
 
   function buildMenu(entries: readonly MenuEntry[], x: number, y: number, parent?: HTMLElement | null): HTMLElement {
     const menu = h(doc, "div", "menu" + (parent ? " sub" : ""), { role: "menu" });
+    // The lines sit in a list of their own, beside the submenus: opening a submenu leaves the
+    // list's layout as it was.
+    const list = h(doc, "div", "mlist", { role: "presentation" });
     for (const line of menuLines(entries)) {
-      if (line.kind === "sep") menu.append(h(doc, "div", "msep", { role: "separator" }));
-      else if (line.kind === "head") menu.append(text(doc, "mhead", line.text));
-      else menu.append(itemButton(menu, line.item));
+      if (line.kind === "sep") list.append(h(doc, "div", "msep", { role: "separator" }));
+      else if (line.kind === "head") list.append(text(doc, "mhead", line.text));
+      else list.append(itemButton(menu, line.item));
     }
+    menu.append(list);
     // A press in a menu keeps the focus and the text selection where they are (a text being typed
     // on the canvas keeps its caret while its menu is used).
     menu.addEventListener("mousedown", (e) => e.preventDefault());
-    (parent ?? doc.body).append(menu);
+    (parent ?? layer()).append(menu);
     const r = menu.getBoundingClientRect();
     const at = placeMenu(x, y, r.width, r.height, win.innerWidth, win.innerHeight, parent ? parent.getBoundingClientRect().width : null);
     menu.style.left = `${at.left}px`;
