@@ -81,20 +81,23 @@ export function menus(host: MenuHost) {
   const { doc } = host;
   const win = doc.defaultView as Window;
   /**
-   * Icons as masks over the text colour: one data address per icon, made once. A menu then lays out
-   * plain boxes instead of one vector drawing per line.
+   * Icons as masks over the text colour, one style rule per icon made on first use: a menu then
+   * lays out plain boxes that share their style, instead of one vector drawing per line.
    */
-  const masks = new Map<string, string>();
+  const masked = new Set<string>();
+  let sheet: HTMLStyleElement | null = null;
   const icon = (key: string, cls: string): Node => {
-    let url = masks.get(key);
-    if (url === undefined) {
-      const markup = host.icon(key).replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
-      url = `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
-      masks.set(key, url);
+    const name = /^[A-Za-z0-9]+$/.test(key) ? key : "none";
+    if (!masked.has(name)) {
+      masked.add(name);
+      if (!sheet || !sheet.isConnected) {
+        sheet = h(doc, "style", null, { id: "menuIcons" });
+        doc.head.append(sheet);
+      }
+      const markup = host.icon(name).replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
+      sheet.append(`.mi-mask.ic-${name}{--ic:url("data:image/svg+xml,${encodeURIComponent(markup)}")}\n`);
     }
-    const span = h(doc, "span", cls + " mi-mask", { "aria-hidden": "true" });
-    span.style.setProperty("--ic", url);
-    return span;
+    return h(doc, "span", `${cls} mi-mask ic-${name}`, { "aria-hidden": "true" });
   };
 
   /**
