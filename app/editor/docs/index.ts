@@ -27,7 +27,8 @@ export interface LiveWindow {
 export interface MenuEntry {
   label: string;
   icon?: string;
-  key?: string;
+  /** The shortcut as written on other platforms ("Ctrl+S"); the menus show it the platform's way. */
+  kbd?: string;
   disabled?: boolean;
   run(): void;
 }
@@ -54,7 +55,6 @@ export interface DocsPorts {
   /** Asks a modal question; answers the chosen button's answer, null for cancel. */
   ask?(model: DialogModel, focus?: string | null): Promise<string | null>;
   /** Shortcut texts shown in menus: "Ctrl+S", or "⌘S"-style on macOS. */
-  keyText?(text: string): string;
   log?: (...args: unknown[]) => void;
 }
 
@@ -76,7 +76,6 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   const { host, clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   const doc = ports.doc ?? null;
-  const keyText = ports.keyText ?? ((t: string) => t);
   const Ed = () => world.Ed;
   const ask = ports.ask ?? ((model: DialogModel, focus?: string | null) =>
     doc ? showDialog(doc, model, world.ICON, { focus }).answer : Promise.resolve(null));
@@ -475,11 +474,11 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
     newItems(): MenuLine[] {
       return [
         { head: "Nouvel onglet" },
-        { label: "Nouveau projet depuis un modèle…", icon: "grid", key: keyText("Ctrl+T"), run: () => void openTemplates() },
+        { label: "Nouveau projet depuis un modèle…", icon: "grid", kbd: "Ctrl+T", run: () => void openTemplates() },
         { label: "Projet vierge — paysage", icon: "landscape", run: () => void Docs.create(blankProject("landscape")) },
         { label: "Projet vierge — portrait", icon: "portrait", run: () => void Docs.create(blankProject("portrait")) },
         "-",
-        { label: "Ouvrir un projet enregistré…", icon: "folder", key: keyText("Ctrl+O"), run: () => void Docs.openFile() },
+        { label: "Ouvrir un projet enregistré…", icon: "folder", kbd: "Ctrl+O", run: () => void Docs.openFile() },
       ];
     },
 
@@ -495,13 +494,13 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
         Docs.render();
       };
       return [
-        { label: "Enregistrer", icon: "save", key: isActive ? keyText("Ctrl+S") : undefined, run: () => void Docs.save(id) },
+        { label: "Enregistrer", icon: "save", kbd: isActive ? "Ctrl+S" : undefined, run: () => void Docs.save(id) },
         { label: "Enregistrer sous…", icon: "rename", run: () => void Docs.save(id, true) },
         "-",
         { label: "Déplacer à gauche", icon: "up", disabled: at <= 0, run: () => void swap(-1)() },
         { label: "Déplacer à droite", icon: "down", disabled: at < 0 || at >= Docs.list.length - 1, run: () => void swap(1)() },
         "-",
-        { label: "Fermer l’onglet", icon: "x", key: isActive ? keyText("Ctrl+W") : undefined, run: () => void Docs.close(id) },
+        { label: "Fermer l’onglet", icon: "x", kbd: isActive ? "Ctrl+W" : undefined, run: () => void Docs.close(id) },
       ];
     },
   };

@@ -24,7 +24,7 @@ export function showDialog(doc: Document, model: DialogModel, icon?: IconFn, o: 
   const focusAnswer = o.focus;
   const win = doc.defaultView as Window;
   const back = doc.createElement("div");
-  back.className = "modal-back";
+  back.className = "modal-bg";
   const box = doc.createElement("div");
   box.className = "modal ask";
   box.setAttribute("role", "dialog");

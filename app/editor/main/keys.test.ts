@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { keyRow, keyText, type KeyContext } from "./keys";
+import { shortcutText } from "../panels/menus";
+import { keyRow, type KeyContext } from "./keys";
 
 const free: KeyContext = { inField: false, dialog: false, menu: false, selected: false, enter: null };
 const sel: KeyContext = { ...free, selected: true };
@@ -52,7 +53,7 @@ describe("the keymap", () => {
   });
 
   it("shows Ctrl, Maj and Alt as ⌘, ⇧ and ⌥ on macOS only", () => {
-    expect(keyText("Ctrl+Maj+S", true)).toBe("⌘⇧S");
-    expect(keyText("Ctrl+S", false)).toBe("Ctrl+S");
+    expect(shortcutText("Ctrl+Maj+S", true)).toBe("⌘⇧S");
+    expect(shortcutText("Ctrl+S", false)).toBe("Ctrl+S");
   });
 });

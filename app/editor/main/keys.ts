@@ -103,16 +103,6 @@ export function keyRow(k: KeyInfo, c: KeyContext): { command: Command; keep: boo
   return null;
 }
 
-/** Whether the platform shows shortcuts with the macOS symbols. */
-const onMac = (): boolean =>
-  typeof navigator !== "undefined" && /Mac|iPhone|iPad/.test(navigator.platform || navigator.userAgent || "");
-
-/** A shortcut text for menus: Ctrl, Maj and Alt as ⌘, ⇧ and ⌥ on macOS. */
-export function keyText(text: string, mac = onMac()): string {
-  if (!mac) return text;
-  return text.replace(/Ctrl\+?/g, "⌘").replace(/(Maj|Shift)\+?/g, "⇧").replace(/Alt\+?/g, "⌥");
-}
-
 const NOT_TYPED = new Set(["button", "checkbox", "radio", "range", "color", "file", "submit", "reset", "image", "hidden"]);
 
 /** A page element that takes typing. */

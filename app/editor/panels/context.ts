@@ -1,0 +1,182 @@
+// The right-click menus of the canvas and the layers tree: the element menu (something selected)
+// and the canvas menu (nothing selected). Every entry calls the one operation of `Act`, `Ed` or the
+// panels that the shortcuts and buttons call too.
+import type { Element } from "../../shared/types";
+import type { MenuEntry } from "./menus";
+import { call, type PanelsWorld } from "./world";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** How many entries of the add palette the canvas menu offers. */
+const PALETTE_SHOWN = 16;
+
+export interface ContextDeps {
+  world: PanelsWorld;
+  later(run: () => void, ms: number): void;
+  grid: { store(): void };
+}
+
+export function contextEntries(d: ContextDeps) {
+  const { world } = d;
+  const Ed = () => world.Ed;
+  const act = (name: string, ...args: unknown[]) => call(world, "Act", name, ...args);
+  const clipEmpty = () => !Ed().clip || !Ed().clip!.length;
+
+  function alignEntries(n: number): MenuEntry[] {
+    return [
+      { label: "À gauche", icon: "alL", run: () => act("align", "left") },
+      { label: "Au centre", icon: "alC", run: () => act("align", "hcenter") },
+      { label: "À droite", icon: "alR", run: () => act("align", "right") },
+      "-",
+      { label: "En haut", icon: "alT", run: () => act("align", "top") },
+      { label: "Au milieu", icon: "alM", run: () => act("align", "vcenter") },
+      { label: "En bas", icon: "alB", run: () => act("align", "bottom") },
+      n > 2 && "-",
+      n > 2 && { label: "Répartir horizontalement", icon: "distH", run: () => act("distribute", "x") },
+      n > 2 && { label: "Répartir verticalement", icon: "distV", run: () => act("distribute", "y") },
+    ];
+  }
+
+  function elementEntries(): MenuEntry[] {
+    const ed = Ed();
+    const n = ed.sel.length;
+    const one = ed.one();
+    const els = ed.selEls();
+    const screens = ed.project?.screens ?? [];
+    const current = ed.screen();
+    const others = screens.filter((s) => s !== current);
+    const allLocked = els.length > 0 && els.every((e) => e.locked === true);
+    const allHidden = els.length > 0 && els.every((e) => e.hidden === true);
+    const textLike = !!one && (one.type === "text" || (one.type === "shape" && !Tol.isLine(one))) && !one.dyn;
+    const group = one && one.type === "group" ? one : null;
+    const style = ed.styleClip as { type?: string } | null;
+    return [
+      textLike && { label: "Modifier le texte", icon: "text", kbd: "Entrée", run: () => ed.startEdit?.(one!.id) },
+      one && (one.type === "video" || one.type === "image") && {
+        label: one.type === "video" ? "Remplacer la vidéo…" : "Remplacer l’image…",
+        icon: "image",
+        run: () => call(world, "Panels", "replaceMedia", one.id),
+      },
+      group && {
+        label: "Entrer dans le groupe",
+        icon: "enter",
+        run: () => ed.enterGroup(group.id, (group.children as Element[])[0]?.id ?? null),
+      },
+      "-",
+      { label: "Copier", icon: "copy", kbd: "Ctrl+C", run: () => act("copy") },
+      { label: "Couper", icon: "cut", kbd: "Ctrl+X", run: () => act("copy", null, true) },
+      { label: "Coller", icon: "paste", kbd: "Ctrl+V", disabled: clipEmpty(), run: () => act("paste") },
+      { label: "Dupliquer", icon: "copy", kbd: "Ctrl+D", run: () => act("duplicate") },
+      "-",
+      n > 1 && { label: "Grouper", icon: "link", kbd: "Ctrl+G", run: () => act("group") },
+      group && { label: "Dégrouper", icon: "unlink", kbd: "Ctrl+Maj+G", run: () => act("ungroup", group.id) },
+      !!ed.focusGroup && { label: "Sortir du groupe", icon: "group", kbd: "Échap", run: () => ed.select(ed.focusGroup) },
+      {
+        label: "Rotation",
+        icon: "rotate",
+        sub: [
+          { label: "Pivoter de 90° à droite", icon: "rotate", run: () => act("rotateSel", 90) },
+          { label: "Pivoter de 90° à gauche", icon: "rotL", run: () => act("rotateSel", -90) },
+          { label: "Pivoter de 15°", icon: "rotate", run: () => act("rotateSel", 15) },
+          { label: "Remettre droit", icon: "check", disabled: !els.some((e) => Number(e.rot) || 0), run: () => act("rotateSel", 0, true) },
+        ],
+      },
+      {
+        label: "Ordre",
+        icon: "layers",
+        sub: [
+          { label: "Premier plan", icon: "front", kbd: "Ctrl+Maj+↑", run: () => act("order", "front") },
+          { label: "Avancer", icon: "up", kbd: "Ctrl+↑", run: () => act("order", "up") },
+          { label: "Reculer", icon: "down", kbd: "Ctrl+↓", run: () => act("order", "down") },
+          { label: "Arrière-plan", icon: "back", kbd: "Ctrl+Maj+↓", run: () => act("order", "back") },
+        ],
+      },
+      { label: n > 1 ? "Aligner les éléments" : "Aligner sur l’écran", icon: "alC", sub: alignEntries(n) },
+      {
+        label: "Style",
+        icon: "palette",
+        sub: [
+          { label: "Copier le style", icon: "copy", disabled: !one || one.type === "group", run: () => act("copyStyle") },
+          { label: "Coller le style", icon: "paste", disabled: !style || els.every((e) => e.type === "group"), run: () => act("pasteStyle") },
+        ],
+      },
+      one && { label: "Renommer le calque", icon: "rename", kbd: "F2", run: () => call(world, "Panels", "renameFromMenu", one.id) },
+      others.length > 0 && {
+        label: "Copier vers l’écran",
+        icon: "screen",
+        sub: others.map((s) => ({ label: s.name, run: () => act("copyToScreen", s.id) })),
+      },
+      "-",
+      allLocked
+        ? { label: "Déverrouiller", icon: "unlock", kbd: "Ctrl+L", run: () => act("toggle", "locked") }
+        : { label: "Verrouiller", icon: "lock", kbd: "Ctrl+L", run: () => act("toggle", "locked") },
+      allHidden ? { label: "Afficher", icon: "eye", run: () => act("toggle", "hidden") } : { label: "Masquer", icon: "eyeOff", run: () => act("toggle", "hidden") },
+      "-",
+      { label: "Supprimer", icon: "trash", kbd: "Suppr", danger: true, run: () => act("remove") },
+    ];
+  }
+
+  /** Selects every visible element of the entered group, or of the screen's top level. */
+  function selectAll(): void {
+    const ed = Ed();
+    const group = ed.focusGroup ? ed.el(ed.focusGroup) : null;
+    const list = group && group.type === "group" ? (group.children as Element[]) : ed.layers();
+    ed.select(list.filter((e) => !e.hidden).map((e) => e.id), { keepFocus: true });
+  }
+
+  function addTextAt(p: Point): void {
+    const el = Tol.E.line(p.x, p.y - 25, "Nouveau texte", { font: "Montserrat", size: 44, color: "#ffffff" });
+    act("add", el);
+    d.later(() => Ed().startEdit?.(el.id), 30);
+  }
+
+  async function addImageAt(p: Point): Promise<void> {
+    const picked = (await world.qel.media?.pick("image").catch(() => null)) as { url?: string; name?: string } | null;
+    if (!picked || typeof picked.url !== "string" || !picked.url) return;
+    await act("addImage", picked.url, p, picked.name);
+  }
+
+  function canvasEntries(point: Point | null): MenuEntry[] {
+    const ed = Ed();
+    const screen = ed.screen();
+    const p = point ?? { x: (screen?.width ?? 1920) / 2, y: (screen?.height ?? 1080) / 2 };
+    const palette = (Tol as unknown as { PALETTE?: Array<{ label: string }> }).PALETTE;
+    return [
+      { label: "Coller ici", icon: "paste", kbd: "Ctrl+V", disabled: clipEmpty(), run: () => act("paste", p) },
+      { label: "Ajouter un texte ici", icon: "text", run: () => addTextAt(p) },
+      { label: "Ajouter une image ici…", icon: "image", run: () => void addImageAt(p) },
+      Array.isArray(palette) && palette.length > 0 && {
+        label: "Ajouter un élément ici",
+        icon: "plus",
+        sub: palette.slice(0, PALETTE_SHOWN).map((entry) => ({ label: entry.label, run: () => act("addPreset", entry, p) })),
+      },
+      "-",
+      { label: "Tout sélectionner", icon: "selectall", kbd: "Ctrl+A", run: selectAll },
+      !!ed.focusGroup && { label: "Sortir du groupe", icon: "group", kbd: "Échap", run: () => ed.select(ed.focusGroup) },
+      "-",
+      {
+        label: "Fond de l’écran…",
+        icon: "palette",
+        run: () => {
+          ed.rightTab = "screen";
+          ed.select([], { keepTab: true });
+        },
+      },
+      {
+        label: ed.grid.show ? "Masquer la grille" : "Afficher la grille",
+        icon: "gridI",
+        run: () => {
+          ed.grid.show = !ed.grid.show;
+          d.grid.store();
+          ed.emit("grid");
+          call(world, "Panels", "renderBottom");
+        },
+      },
+    ];
+  }
+
+  return { elementEntries, canvasEntries };
+}

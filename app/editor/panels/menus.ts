@@ -1,0 +1,212 @@
+// Popup menus of the whole editor: building a menu from its entries, placing it inside the window,
+// its submenus (one open under each menu), closing every menu, and how shortcut hints are written.
+import { h, text } from "./dom";
+
+export interface MenuItem {
+  label: string;
+  icon?: string;
+  check?: boolean;
+  kbd?: string;
+  danger?: boolean;
+  disabled?: boolean;
+  sub?: MenuEntry[];
+  run?: () => void;
+}
+
+/** An entry: an item, "-" (a separator), a heading, or nothing (left out, for conditional entries). */
+export type MenuEntry = MenuItem | "-" | { head: string } | null | undefined | false;
+
+export type MenuLine = { kind: "sep" } | { kind: "head"; text: string } | { kind: "item"; item: MenuItem };
+
+/** Margin kept between a menu and the window's edges. */
+const EDGE = 8;
+
+/** The lines a list of entries draws: no separator first, none right after another. */
+export function menuLines(entries: readonly MenuEntry[]): MenuLine[] {
+  const lines: MenuLine[] = [];
+  for (const entry of entries) {
+    if (!entry) continue;
+    if (entry === "-") {
+      if (lines.length && lines[lines.length - 1].kind !== "sep") lines.push({ kind: "sep" });
+    } else if ("head" in entry) lines.push({ kind: "head", text: String(entry.head) });
+    else lines.push({ kind: "item", item: entry });
+  }
+  return lines;
+}
+
+/**
+ * Where a menu of w × h goes when asked at (x, y) in a window of winW × winH: a root menu that would
+ * cross the right edge moves left, a submenu (parent width given) opens on the other side of its
+ * parent; a menu that would cross the bottom edge moves up, never above 8 px.
+ */
+export function placeMenu(x: number, y: number, w: number, h: number, winW: number, winH: number, parentW: number | null = null): { left: number; top: number } {
+  let left = x;
+  let top = y;
+  if (left + w > winW - EDGE) left = parentW !== null ? x - w - parentW + EDGE : winW - w - EDGE;
+  if (top + h > winH - EDGE) top = Math.max(EDGE, winH - h - EDGE);
+  return { left: Math.max(EDGE, left), top };
+}
+
+const SYMBOLS: Record<string, string> = { Ctrl: "⌘", Maj: "⇧", Alt: "⌥" };
+/** A chord: modifiers each directly followed by "+", then the key. */
+const CHORD = /((?:(?:Ctrl|Maj|Alt)\+)+)([^\s/,]*)/g;
+
+/** Whether the page runs on macOS (its platform name contains "Mac"). */
+export const onMac = (platform: string = typeof navigator !== "undefined" ? navigator.platform : ""): boolean =>
+  String(platform).includes("Mac");
+
+/**
+ * A shortcut text as the menus and the shortcuts dialog show it: on macOS "Ctrl+", "Maj+" and
+ * "Alt+" become ⌘, ⇧ and ⌥; forms with a blank before the plus ("Ctrl + molette") stay, and so does a
+ * chord on Tab (⌘Tab belongs to the system: the editor's tab switch is Ctrl+Tab there too).
+ */
+export function shortcutText(value: string, mac: boolean = onMac()): string {
+  if (!mac) return value;
+  return value.replace(CHORD, (chord, mods: string, key: string) =>
+    /^Tab\b/.test(key) ? chord : mods.replace(/(Ctrl|Maj|Alt)\+/g, (_m, word: string) => SYMBOLS[word]) + key,
+  );
+}
+
+export interface MenuHost {
+  doc: Document;
+  icon(key: string): string;
+  later(run: () => void, ms: number): void;
+  mac(): boolean;
+}
+
+/** What a root menu keeps: the function that takes its page-wide listeners away. */
+const removers = new WeakMap<Element, () => void>();
+
+export function menus(host: MenuHost) {
+  const { doc } = host;
+  const win = doc.defaultView as Window;
+  /**
+   * Icons as masks over the text colour, one style rule per icon made on first use: a menu then
+   * lays out plain boxes that share their style, instead of one vector drawing per line.
+   */
+  const masked = new Set<string>();
+  let sheet: HTMLStyleElement | null = null;
+  const icon = (key: string, cls: string): Node => {
+    const name = /^[A-Za-z0-9]+$/.test(key) ? key : "none";
+    if (!masked.has(name)) {
+      masked.add(name);
+      if (!sheet || !sheet.isConnected) {
+        sheet = h(doc, "style", null, { id: "menuIcons" });
+        doc.head.append(sheet);
+      }
+      const markup = host.icon(name).replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
+      sheet.append(`.mi-mask.ic-${name}{--ic:url("data:image/svg+xml,${encodeURIComponent(markup)}")}\n`);
+    }
+    return h(doc, "span", `${cls} mi-mask ic-${name}`, { "aria-hidden": "true" });
+  };
+
+  /**
+   * Where root menus go: one box at the top level of the page, outside its grid, so that opening a
+   * menu lays out the menu alone and not the editor's regions.
+   */
+  const layer = (): HTMLElement => {
+    let box = doc.getElementById("menuLayer");
+    if (!box) {
+      box = h(doc, "div", "menu-layer", { id: "menuLayer" });
+      doc.body.append(box);
+    }
+    return box;
+  };
+
+  function closeMenus(): void {
+    for (const m of Array.from(doc.querySelectorAll(".menu"))) {
+      removers.get(m)?.();
+      removers.delete(m);
+      m.remove();
+    }
+  }
+
+  /** Removes the submenus open directly under a menu. */
+  const closeSubs = (menu: HTMLElement) => {
+    for (const sub of Array.from(menu.children)) if (sub.classList.contains("menu")) sub.remove();
+  };
+
+  function itemButton(menu: HTMLElement, item: MenuItem): HTMLButtonElement {
+    const b = h(doc, "button", "mi" + (item.danger ? " danger" : ""), { type: "button", role: "menuitem", disabled: !!item.disabled });
+    const slot = h(doc, "span", "mi-ic");
+    if (item.icon) slot.append(icon(item.icon, "mi-i"));
+    if (item.check) slot.append(icon("check", "mi-chk"));
+    b.append(slot, text(doc, "mi-l", item.label));
+    if (item.kbd) b.append(text(doc, "mi-k", shortcutText(item.kbd, host.mac())));
+    if (item.sub) b.append(text(doc, "mi-a", "›"));
+    const openSub = () => {
+      closeSubs(menu);
+      if (item.disabled || !item.sub) return;
+      const r = b.getBoundingClientRect();
+      buildMenu(item.sub, r.right - 4, r.top - 6, menu);
+    };
+    if (item.sub) {
+      b.addEventListener("mouseenter", openSub);
+      b.addEventListener("click", openSub);
+    } else {
+      b.addEventListener("mouseenter", () => closeSubs(menu));
+      b.addEventListener("click", () => {
+        if (item.disabled) return;
+        closeMenus();
+        item.run?.();
+      });
+    }
+    return b;
+  }
+
+  function buildMenu(entries: readonly MenuEntry[], x: number, y: number, parent?: HTMLElement | null): HTMLElement {
+    const menu = h(doc, "div", "menu" + (parent ? " sub" : ""), { role: "menu" });
+    // The lines sit in a list of their own, beside the submenus: opening a submenu leaves the
+    // list's layout as it was.
+    const list = h(doc, "div", "mlist", { role: "presentation" });
+    for (const line of menuLines(entries)) {
+      if (line.kind === "sep") list.append(h(doc, "div", "msep", { role: "separator" }));
+      else if (line.kind === "head") list.append(text(doc, "mhead", line.text));
+      else list.append(itemButton(menu, line.item));
+    }
+    menu.append(list);
+    // A press in a menu keeps the focus and the text selection where they are (a text being typed
+    // on the canvas keeps its caret while its menu is used).
+    menu.addEventListener("mousedown", (e) => e.preventDefault());
+    (parent ?? layer()).append(menu);
+    const r = menu.getBoundingClientRect();
+    const at = placeMenu(x, y, r.width, r.height, win.innerWidth, win.innerHeight, parent ? parent.getBoundingClientRect().width : null);
+    menu.style.left = `${at.left}px`;
+    menu.style.top = `${at.top}px`;
+    if (!parent) {
+      let installed = false;
+      const outside = (e: Event) => {
+        const target = e.target as Element | null;
+        if (!target || !target.closest?.(".menu")) closeMenus();
+      };
+      // On the window, after the editor's own key handler, which leaves Escape alone while a menu is open.
+      const escape = (e: KeyboardEvent) => {
+        if (e.key === "Escape") closeMenus();
+      };
+      let removed = false;
+      removers.set(menu, () => {
+        removed = true;
+        if (!installed) return;
+        win.removeEventListener("mousedown", outside, true);
+        win.removeEventListener("keydown", escape);
+      });
+      // After the press that opened the menu has been handled, so that it does not close it.
+      host.later(() => {
+        if (removed) return;
+        installed = true;
+        win.addEventListener("mousedown", outside, true);
+        win.addEventListener("keydown", escape);
+      }, 0);
+    }
+    return menu;
+  }
+
+  /** A root menu under an anchor: its left edge, 6 px below its bottom edge. */
+  function menu(anchor: Element, entries: readonly MenuEntry[]): HTMLElement {
+    closeMenus();
+    const r = anchor.getBoundingClientRect();
+    return buildMenu(entries, r.left, r.bottom + 6);
+  }
+
+  return { buildMenu, menu, closeMenus };
+}

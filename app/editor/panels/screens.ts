@@ -1,0 +1,162 @@
+// The screens strip above the canvas: one tab per screen (go, rename, screen menu), the add button
+// with its menu, and renaming a screen in place.
+import type { Screen } from "../../shared/types";
+import { h, iconSpan, text } from "./dom";
+import type { MenuEntry } from "./menus";
+import { STRIP } from "./texts";
+import { call, type PanelsWorld } from "./world";
+
+export const SCREEN_NAME_MAX = 60;
+
+export interface StripDeps {
+  world: PanelsWorld;
+  doc: Document;
+  buildMenu(entries: readonly MenuEntry[], x: number, y: number): HTMLElement;
+  menu(anchor: Element, entries: readonly MenuEntry[]): HTMLElement;
+  closeMenus(): void;
+}
+
+/** Moves a screen one place within the list, in place. */
+export function moveScreen(screens: Screen[], id: string, by: -1 | 1): void {
+  const at = screens.findIndex((s) => s.id === id);
+  const to = at + by;
+  if (at < 0 || to < 0 || to >= screens.length) return;
+  const [s] = screens.splice(at, 1);
+  screens.splice(to, 0, s);
+}
+
+export function screensStrip(d: StripDeps) {
+  const { world, doc } = d;
+  const Ed = () => world.Ed;
+  const act = (name: string, ...args: unknown[]) => call(world, "Act", name, ...args);
+  const strip = () => doc.getElementById("screens");
+
+  function screenItems(s: Screen): MenuEntry[] {
+    const screens = Ed().project?.screens ?? [];
+    const i = screens.indexOf(s);
+    return [
+      {
+        label: "Renommer",
+        icon: "rename",
+        kbd: "F2",
+        run: () => {
+          if (Ed().screen()?.id !== s.id) Ed().goScreen(s.id);
+          renameScreen(s.id);
+        },
+      },
+      { label: "Dupliquer l’écran", icon: "copy", run: () => act("duplicateScreen", s.id) },
+      { label: "Exporter cette maquette…", icon: "upload", run: () => call(world, "Panels", "exportFile", [s.id]) },
+      "-",
+      { label: "Déplacer à gauche", icon: "up", disabled: i <= 0, run: () => Ed().commit((p) => moveScreen(p.screens, s.id, -1)) },
+      { label: "Déplacer à droite", icon: "down", disabled: i < 0 || i >= screens.length - 1, run: () => Ed().commit((p) => moveScreen(p.screens, s.id, 1)) },
+      "-",
+      { label: "Supprimer l’écran", icon: "trash", danger: true, disabled: screens.length < 2, run: () => act("deleteScreen", s.id) },
+    ];
+  }
+
+  /** A blank screen of the format: "Écran " + (count + 1), the current screen's background. */
+  function blankScreen(format: "landscape" | "portrait"): Screen {
+    const ed = Ed();
+    const count = ed.project?.screens.length ?? 0;
+    const bg = ed.screen()?.background ?? { type: "color", color: "#000000" };
+    return Tol.makeScreen("Écran " + (count + 1), JSON.parse(JSON.stringify(bg)), [], format) as Screen;
+  }
+
+  function addEntries(): MenuEntry[] {
+    return [
+      { head: "Nouvel écran" },
+      { label: "Dupliquer l’écran actuel", icon: "copy", run: () => act("duplicateScreen", Ed().screen()?.id) },
+      { label: "Écran vierge — paysage", icon: "landscape", run: () => act("addScreen", blankScreen("landscape")) },
+      { label: "Écran vierge — portrait", icon: "portrait", run: () => act("addScreen", blankScreen("portrait")) },
+      { label: "Depuis un modèle…", icon: "grid", run: () => call(world, "Panels", "openTemplates", "screen") },
+    ];
+  }
+
+  function tabOf(s: Screen, current: boolean): HTMLElement {
+    const tab = h(doc, "div", "stab" + (current ? " on" : ""), { role: "button", tabindex: 0, title: STRIP.tabTip, "data-id": s.id, "aria-current": current ? "true" : null });
+    tab.append(iconSpan(doc, world.ICON(s.format === "portrait" ? "portrait" : "landscape"), "stab-i"), text(doc, "stab-n", s.name));
+    const more = h(doc, "button", "stab-m", { type: "button", title: STRIP.optionsTip, "aria-label": STRIP.optionsTip });
+    more.innerHTML = world.ICON("more");
+    tab.append(more);
+    tab.addEventListener("click", () => {
+      if (Ed().screen()?.id !== s.id) Ed().goScreen(s.id);
+    });
+    tab.addEventListener("dblclick", () => renameScreen(s.id));
+    tab.addEventListener("contextmenu", (e) => {
+      e.preventDefault();
+      d.closeMenus();
+      d.buildMenu(screenItems(s), e.clientX, e.clientY);
+    });
+    tab.addEventListener("keydown", (e) => {
+      if (e.target !== tab) return;
+      if (e.key === "Enter") {
+        e.preventDefault();
+        Ed().goScreen(s.id);
+      } else if (e.key === "F2") {
+        // The editor's own F2 (typing a text, entering a group) must not act as well.
+        e.preventDefault();
+        e.stopPropagation();
+        renameScreen(s.id);
+      }
+    });
+    more.addEventListener("click", (e) => {
+      e.stopPropagation();
+      d.menu(more, screenItems(s));
+    });
+    more.addEventListener("dblclick", (e) => e.stopPropagation());
+    return tab;
+  }
+
+  function renderScreens(): void {
+    const box = strip();
+    if (!box) return;
+    const ed = Ed();
+    const current = ed.screen();
+    const tabs = (ed.project?.screens ?? []).map((s) => tabOf(s, s.id === current?.id));
+    const add = h(doc, "button", "stab-add", { type: "button", title: STRIP.addTip });
+    add.innerHTML = world.ICON("plus");
+    add.append(text(doc, "stab-n", STRIP.addLabel));
+    add.addEventListener("click", () => d.menu(add, addEntries()));
+    box.replaceChildren(...tabs, add);
+  }
+
+  function renameScreen(id: string): void {
+    const box = strip();
+    const tab = box ? Array.from(box.querySelectorAll<HTMLElement>(".stab")).find((t) => t.dataset.id === id) : null;
+    const name = tab?.querySelector(".stab-n");
+    const screen = Ed().project?.screens.find((s) => s.id === id);
+    if (!tab || !name || !screen) return;
+    const input = h(doc, "input", "stab-in", { type: "text", maxlength: SCREEN_NAME_MAX, "aria-label": STRIP.renameLabel, spellcheck: "false" });
+    input.value = screen.name;
+    name.replaceWith(input);
+    let done = false;
+    const finish = (save: boolean) => {
+      // Once only; a box the strip's redraw took away is dropped.
+      if (done || !input.isConnected) return;
+      done = true;
+      const value = input.value.trim();
+      const target = Ed().project?.screens.find((s) => s.id === id);
+      if (save && target && value && value !== target.name) Ed().commit((p) => {
+        const s = p.screens.find((x) => x.id === id);
+        if (s) s.name = value;
+      });
+      else renderScreens();
+    };
+    input.addEventListener("keydown", (e) => {
+      e.stopPropagation();
+      if (e.key === "Enter") {
+        e.preventDefault();
+        finish(true);
+      } else if (e.key === "Escape") {
+        e.preventDefault();
+        finish(false);
+      }
+    });
+    input.addEventListener("blur", () => finish(true));
+    for (const type of ["click", "dblclick", "mousedown"]) input.addEventListener(type, (e) => e.stopPropagation());
+    input.focus();
+    input.select();
+  }
+
+  return { renderScreens, renameScreen, screenItems, addEntries };
+}

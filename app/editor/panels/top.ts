@@ -1,0 +1,109 @@
+// The top bar: its buttons' icons and labels (set once), the project name field, undo and redo, the
+// products table button and the project menu.
+import type { MenuEntry } from "./menus";
+import { BACKUP } from "./texts";
+import { call, member, type PanelsWorld } from "./world";
+
+export interface TopDeps {
+  world: PanelsWorld;
+  doc: Document;
+  menu(anchor: Element, entries: readonly MenuEntry[]): HTMLElement;
+  openAbout(): void;
+  renderScreens(): void;
+  log(...args: unknown[]): void;
+}
+
+/** The top bar's buttons that show an icon and a label, set once when the module loads. */
+const BUTTONS: ReadonlyArray<[id: string, icon: string, label: string | null]> = [
+  ["btnUndo", "undo", null],
+  ["btnRedo", "redo", null],
+  ["btnProducts", "products", "Prix & produits"],
+  ["btnExport", "download", "JPEG"],
+  ["btnPreview", "eye", "Aperçu"],
+  ["btnLive", "monitor", "Diffuser"],
+];
+
+export function topBar(d: TopDeps) {
+  const { world, doc } = d;
+  const Ed = () => world.Ed;
+  const byId = (id: string) => doc.getElementById(id);
+  const panels = (name: string, ...args: unknown[]) => call(world, "Panels", name, ...args);
+
+  async function backupNow(): Promise<void> {
+    const ed = Ed();
+    let answer: unknown = false;
+    try {
+      answer = await world.qel.project.backup?.(ed.project);
+    } catch (err) {
+      d.log("project:backup", err);
+    }
+    if (answer === true) ed.toast(BACKUP.done, "ok");
+    else ed.toast(BACKUP.failed, "err");
+  }
+
+  function projectEntries(): MenuEntry[] {
+    const docs = (name: string, ...args: unknown[]) => call(world, "Docs", name, ...args);
+    const active = () => world.Docs?.activeId ?? null;
+    return [
+      { head: "Projet (onglet)" },
+      { label: "Nouveau projet dans un nouvel onglet…", icon: "grid", kbd: "Ctrl+T", run: () => panels("openTemplates", "project") },
+      { label: "Ouvrir un projet…", icon: "folder", kbd: "Ctrl+O", run: () => docs("openFile") },
+      { label: "Enregistrer", icon: "save", kbd: "Ctrl+S", run: () => docs("save", active()) },
+      { label: "Enregistrer sous…", icon: "rename", kbd: "Ctrl+Maj+S", run: () => docs("save", active(), true) },
+      { label: "Fermer ce projet (onglet)", icon: "x", kbd: "Ctrl+W", run: () => docs("close", active()) },
+      "-",
+      { label: "Ajouter les maquettes d’un fichier…", icon: "plus", run: () => panels("importFile") },
+      { label: "Exporter une copie du projet…", icon: "upload", run: () => panels("exportFile") },
+      { label: "Exporter des maquettes…", icon: "upload", run: () => panels("chooseScreensToExport", Ed().screenId ? [Ed().screenId] : []) },
+      { label: "Créer une sauvegarde", icon: "file", run: () => void backupNow() },
+      {
+        label: "Ouvrir le dossier des données",
+        icon: "folder",
+        run: () => void world.qel.app.openData?.().catch((err: unknown) => d.log("app:openData", err)),
+      },
+      "-",
+      { label: "Prise en main", icon: "help", run: () => panels("openHelp") },
+      { label: "Raccourcis clavier", icon: "sparkle", run: () => panels("openShortcuts") },
+      "-",
+      { label: "À propos", icon: "info", run: () => d.openAbout() },
+    ];
+  }
+
+  /** Icons, labels and handlers of the top bar; run once. */
+  function setup(): void {
+    for (const [id, icon, label] of BUTTONS) {
+      const b = byId(id);
+      if (!b) continue;
+      b.innerHTML = world.ICON(icon);
+      if (label) {
+        const span = doc.createElement("span");
+        span.className = "tb-l";
+        span.textContent = label;
+        b.append(span);
+      }
+    }
+    const menuBtn = byId("btnMenu");
+    menuBtn?.addEventListener("click", () => d.menu(menuBtn, projectEntries()));
+    const name = byId("pname") as HTMLInputElement | null;
+    name?.addEventListener("input", () => {
+      const value = name.value;
+      Ed().commit((p) => void (p.name = value), { scope: "quiet", coalesce: "pname" });
+    });
+    byId("btnUndo")?.addEventListener("click", () => Ed().undo());
+    byId("btnRedo")?.addEventListener("click", () => Ed().redo());
+    byId("btnProducts")?.addEventListener("click", () => member(world, "Prod", "openTable")?.());
+  }
+
+  function renderTop(): void {
+    const ed = Ed();
+    const name = byId("pname") as HTMLInputElement | null;
+    if (name && doc.activeElement !== name) name.value = ed.project?.name ?? "";
+    const undo = byId("btnUndo") as HTMLButtonElement | null;
+    const redo = byId("btnRedo") as HTMLButtonElement | null;
+    if (undo) undo.disabled = !ed.undoStack.length;
+    if (redo) redo.disabled = !ed.redoStack.length;
+    d.renderScreens();
+  }
+
+  return { setup, renderTop, projectEntries, backupNow };
+}
