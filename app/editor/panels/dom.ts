@@ -28,5 +28,22 @@ export function markup(html: string): DocumentFragment {
   return t.content;
 }
 
+/**
+ * Icon nodes of the editor's icon set: each key's markup is parsed once and then copied, since long
+ * lists (the layers tree) draw the same few icons on every row.
+ */
+export function iconNodes(icon: (key: string, classes?: string) => string): (key: string, classes?: string) => Node {
+  const made = new Map<string, Node>();
+  return (key, classes) => {
+    const id = `${key} ${classes ?? ""}`;
+    let node = made.get(id);
+    if (!node) {
+      node = markup(icon(key, classes));
+      made.set(id, node);
+    }
+    return node.cloneNode(true);
+  };
+}
+
 /** Counted words: "0 fichier", "1 maquette", "2 maquettes". */
 export const plural = (n: number, word: string): string => `${n} ${word}${n > 1 ? "s" : ""}`;

@@ -2,7 +2,7 @@
 // row commands (select, rename, hide, lock, reorder by drag and drop). Redrawn from scratch on every
 // `layers` event; a drag in progress survives a redraw through the remembered dragged layer.
 import type { Element, GroupElement } from "../../shared/types";
-import { h, markup } from "./dom";
+import { h, iconNodes, markup } from "./dom";
 import type { PanelWorld } from "./world";
 
 export type DropPlace = "before" | "after" | "inside";
@@ -29,7 +29,7 @@ const MARKS = ["drop-before", "drop-after", "drop-inside"];
 export function layersTree(world: PanelWorld, renderLeft: () => void) {
   let lastSelKey: string | null = null;
   let dragged: string | null = null;
-  const icon = (key: string, cls?: string) => markup(world.ICON(key, cls));
+  const icon = iconNodes((key, cls) => world.ICON(key, cls));
 
   function barButton(label: string, tip: string, key: string, active: boolean, run: () => void): HTMLButtonElement {
     const b = h("button", { type: "button", class: "btn sm" + (label ? "" : " icon"), title: tip, "aria-label": tip }, icon(key), label ? h("span", {}, label) : null);
@@ -71,8 +71,16 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
     delete row.dataset.drop;
   }
 
+  /** A row button: its action is found by the tree's press handler through `data-act`. */
+  function rowButton(key: string, tip: string, act: string): HTMLButtonElement {
+    const b = h("button", { type: "button", class: "lbtn lb-" + act, title: tip, "aria-label": tip, tabindex: "-1", "data-act": act });
+    b.append(icon(key));
+    return b;
+  }
+
+  /** One row of the tree; its presses, keys and drags are handled by the tree (see `treeEvents`). */
   function layerRow(el: Element, depth: number): HTMLElement {
-    const { Ed, Act } = world;
+    const { Ed } = world;
     const selected = Ed.sel.includes(el.id);
     const isGroup = el.type === "group";
     const row = h("div", { class: "lrow", role: "treeitem", tabindex: "0", draggable: "true", "data-id": el.id, "aria-selected": selected ? "true" : "false" });
@@ -81,85 +89,119 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
     if (el.hidden) row.classList.add("hid");
     if (el.locked) row.classList.add("lck");
     if (Ed.focusGroup === el.id) row.classList.add("entered");
-    if (isGroup) row.setAttribute("aria-expanded", Ed.expanded.has(el.id) ? "true" : "false");
-
-    const chev = h("button", { type: "button", class: "lchev" + (isGroup ? "" : " none"), "aria-label": "Déplier", tabindex: "-1" }, isGroup ? (Ed.expanded.has(el.id) ? "▾" : "▸") : "");
-    if (isGroup) {
-      chev.addEventListener("click", (ev) => {
-        ev.stopPropagation();
-        if (Ed.expanded.has(el.id)) Ed.expanded.delete(el.id);
-        else Ed.expanded.add(el.id);
-        renderLayers();
-      });
-    }
+    const open = isGroup && Ed.expanded.has(el.id);
+    if (isGroup) row.setAttribute("aria-expanded", open ? "true" : "false");
+    const chev = h("button", { type: "button", class: "lchev" + (isGroup ? "" : " none"), "aria-label": "Déplier", tabindex: "-1", "data-act": isGroup ? "fold" : null }, isGroup ? (open ? "▾" : "▸") : "");
     const name = h("span", { class: "lname" }, Tol.elLabel(el));
     if (isGroup) name.append(h("small", { class: "lcount" }, String((el as GroupElement).children?.length ?? 0)));
-    const btn = (key: string, tip: string, cls: string, run: () => void) => {
-      const b = h("button", { type: "button", class: "lbtn " + cls, title: tip, "aria-label": tip, tabindex: "-1" }, icon(key));
-      b.addEventListener("click", (ev) => {
-        ev.stopPropagation();
-        run();
-      });
-      b.addEventListener("mousedown", (ev) => ev.stopPropagation());
-      b.addEventListener("dblclick", (ev) => ev.stopPropagation());
-      return b;
-    };
-    const rename = btn("rename", "Renommer le calque (double-clic ou F2)", "lb-rename", () => renameLayer(el.id, name));
-    const eye = el.hidden ? btn("eyeOff", "Afficher", "lb-eye", () => Act.toggle("hidden", [el.id])) : btn("eye", "Masquer", "lb-eye", () => Act.toggle("hidden", [el.id]));
-    const lock = el.locked ? btn("lock", "Déverrouiller", "lb-lock", () => Act.toggle("locked", [el.id])) : btn("unlock", "Verrouiller", "lb-lock", () => Act.toggle("locked", [el.id]));
-    row.append(chev, thumb(el), name, h("span", { class: "lbtns" }, rename, eye, lock));
+    row.append(
+      chev,
+      thumb(el),
+      name,
+      h(
+        "span",
+        { class: "lbtns" },
+        rowButton("rename", "Renommer le calque (double-clic ou F2)", "rename"),
+        el.hidden ? rowButton("eyeOff", "Afficher", "eye") : rowButton("eye", "Masquer", "eye"),
+        el.locked ? rowButton("lock", "Déverrouiller", "lock") : rowButton("unlock", "Verrouiller", "lock"),
+      ),
+    );
+    return row;
+  }
 
-    row.addEventListener("mouseenter", () => world.Canvas?.setHover?.(el.id));
-    row.addEventListener("mouseleave", () => world.Canvas?.setHover?.(null));
-    row.addEventListener("click", (ev) => {
-      if (ev.shiftKey || ev.ctrlKey || ev.metaKey) {
-        const next = Ed.sel.includes(el.id) ? Ed.sel.filter((id) => id !== el.id) : [...Ed.sel, el.id];
-        Ed.select(next, { keepFocus: true });
-      } else Ed.select([el.id]);
+  /** The tree's handlers, once per drawing of the tree rather than a dozen per row. */
+  function treeEvents(tree: HTMLElement): void {
+    const { Ed, Act } = world;
+    const rowOf = (ev: Event) => (ev.target as HTMLElement | null)?.closest<HTMLElement>(".lrow") ?? null;
+    const nameOf = (row: HTMLElement) => row.querySelector<HTMLElement>(".lname");
+    const inRename = (ev: Event) => (ev.target as HTMLElement | null)?.classList.contains("lrename");
+    tree.addEventListener("click", (ev) => {
+      const row = rowOf(ev);
+      const id = row?.dataset.id;
+      if (!row || !id || inRename(ev)) return;
+      const act = (ev.target as HTMLElement).closest<HTMLElement>("[data-act]")?.dataset.act;
+      if (act === "fold") {
+        if (Ed.expanded.has(id)) Ed.expanded.delete(id);
+        else Ed.expanded.add(id);
+        renderLayers();
+      } else if (act === "rename") {
+        const name = nameOf(row);
+        if (name) renameLayer(id, name);
+      } else if (act === "eye") Act.toggle("hidden", [id]);
+      else if (act === "lock") Act.toggle("locked", [id]);
+      else if (ev.shiftKey || ev.ctrlKey || ev.metaKey) {
+        Ed.select(Ed.sel.includes(id) ? Ed.sel.filter((s) => s !== id) : [...Ed.sel, id], { keepFocus: true });
+      } else Ed.select([id]);
     });
-    row.addEventListener("dblclick", () => renameLayer(el.id, name));
-    row.addEventListener("contextmenu", (ev) => {
+    tree.addEventListener("dblclick", (ev) => {
+      const row = rowOf(ev);
+      const name = row && nameOf(row);
+      if (!row?.dataset.id || !name || inRename(ev) || (ev.target as HTMLElement).closest("[data-act]")) return;
+      renameLayer(row.dataset.id, name);
+    });
+    tree.addEventListener("contextmenu", (ev) => {
+      const id = rowOf(ev)?.dataset.id;
+      if (!id || inRename(ev)) return;
       ev.preventDefault();
-      if (!Ed.sel.includes(el.id)) Ed.select([el.id]);
+      if (!Ed.sel.includes(id)) Ed.select([id]);
       world.Panels?.contextMenu?.(ev.clientX, ev.clientY);
     });
-    row.addEventListener("keydown", (ev) => {
-      if (ev.key !== "F2" || ev.target !== row) return;
+    tree.addEventListener("keydown", (ev) => {
+      const row = ev.target as HTMLElement;
+      if (ev.key !== "F2" || !row.classList.contains("lrow") || !row.dataset.id) return;
       ev.preventDefault();
       ev.stopPropagation();
-      renameLayer(el.id, name);
+      const name = nameOf(row);
+      if (name) renameLayer(row.dataset.id, name);
     });
-
-    row.addEventListener("dragstart", (ev) => {
-      dragged = el.id;
-      ev.dataTransfer?.setData("text/qel-layer", el.id);
+    // The canvas outlines the element under the pointer.
+    tree.addEventListener("mouseover", (ev) => {
+      const row = rowOf(ev);
+      if (row && !row.contains(ev.relatedTarget as Node | null)) world.Canvas?.setHover?.(row.dataset.id ?? null);
+    });
+    tree.addEventListener("mouseout", (ev) => {
+      const row = rowOf(ev);
+      if (row && !row.contains(ev.relatedTarget as Node | null)) world.Canvas?.setHover?.(null);
+    });
+    tree.addEventListener("dragstart", (ev) => {
+      const id = rowOf(ev)?.dataset.id;
+      if (!id) return;
+      dragged = id;
+      ev.dataTransfer?.setData("text/qel-layer", id);
       if (ev.dataTransfer) ev.dataTransfer.effectAllowed = "move";
     });
-    row.addEventListener("dragend", () => {
+    tree.addEventListener("dragend", () => {
       dragged = null;
     });
-    row.addEventListener("dragover", (ev) => {
-      if (dragged === null || dragged === el.id) return;
+    tree.addEventListener("dragover", (ev) => {
+      const row = rowOf(ev);
+      const id = row?.dataset.id;
+      if (!row || !id || dragged === null || dragged === id) return;
       ev.preventDefault();
       if (ev.dataTransfer) ev.dataTransfer.dropEffect = "move";
       const r = row.getBoundingClientRect();
-      const place = dropPlace(r.height > 0 ? (ev.clientY - r.top) / r.height : 0.5, isGroup);
+      const place = dropPlace(r.height > 0 ? (ev.clientY - r.top) / r.height : 0.5, row.hasAttribute("aria-expanded"));
       clearMarks(row);
       row.classList.add("drop-" + place);
       row.dataset.drop = place;
     });
-    row.addEventListener("dragleave", () => clearMarks(row));
-    row.addEventListener("drop", (ev) => {
+    tree.addEventListener("dragleave", (ev) => {
+      const row = rowOf(ev);
+      if (row && !row.contains(ev.relatedTarget as Node | null)) clearMarks(row);
+    });
+    tree.addEventListener("drop", (ev) => {
+      const row = rowOf(ev);
+      const target = row?.dataset.id;
+      if (!row || !target) return;
       ev.preventDefault();
       const place = (row.dataset.drop as DropPlace | undefined) ?? "after";
       clearMarks(row);
       const id = dragged;
       dragged = null;
-      if (id === null || id === el.id) return;
-      Act.moveTo(id, el.id, place);
+      if (id === null || id === target) return;
+      Act.moveTo(id, target, place);
       Ed.select([id]);
     });
-    return row;
   }
 
   function renderLayers(): void {
@@ -195,6 +237,7 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
       }
     }
     const tree = h("div", { class: "ltree", role: "tree" });
+    treeEvents(tree);
     for (const { el, depth } of treeRows(layers, Ed.expanded)) tree.append(layerRow(el, depth));
     body.replaceChildren(bar, h("p", { class: "lhint" }, HINT), tree);
     body.scrollTop = scroll;

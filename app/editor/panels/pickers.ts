@@ -84,29 +84,41 @@ export function pickers(world: PickerWorld) {
     }
     const pictures = lazyPictures();
 
+    // Tiles are made once per grid and put back on each refill: a keystroke only re-lists them.
+    const made = new Map<string, HTMLElement>();
+    const tileOf = (id: string, make: () => HTMLElement) => {
+      let tile = made.get(id);
+      if (!tile) {
+        tile = make();
+        made.set(id, tile);
+      }
+      return tile;
+    };
+    const visualTile = (vk: string, label: string) => {
+      const img = h("img", { alt: "", draggable: "false" });
+      const tile = h("button", { type: "button", class: "vg-tile", title: label, "data-key": vk }, img);
+      pictures.watch(img, () => Tol.visualUrl(vk));
+      tile.addEventListener("click", () => pick(vk));
+      if (options.drag) dragWith(tile, "text/qel-visual", vk);
+      return tile;
+    };
+    const flagTile = (code: string, name: string) => {
+      const img = h("img", { alt: "", draggable: "false", class: "vg-flag" });
+      const tile = h("button", { type: "button", class: "vg-tile vg-ftile", "data-code": code, title: `${name} — cliquez pour ajouter ou glissez sur l’écran` }, img, h("span", { class: "vg-name" }, name));
+      pictures.watch(img, () => Tol.flagUrl(code));
+      tile.addEventListener("click", () => pick(code, "flag"));
+      if (options.drag) dragWith(tile, "text/qel-flag", code);
+      return tile;
+    };
+
     function fill() {
       const searching = normText(st.q).trim() !== "";
       for (const [k, chip] of chipOf) chip.classList.toggle("on", !searching && k === st.cat);
-      pictures.stop();
       const { VISUALS } = catalogue();
       const { visuals, flags } = gridContent(catalogue(), st.q, st.cat);
       const tiles: HTMLElement[] = [];
-      for (const vk of visuals) {
-        const img = h("img", { alt: "", draggable: "false" });
-        const tile = h("button", { type: "button", class: "vg-tile", title: VISUALS[vk], "data-key": vk }, img);
-        pictures.watch(img, () => Tol.visualUrl(vk));
-        tile.addEventListener("click", () => pick(vk));
-        if (options.drag) dragWith(tile, "text/qel-visual", vk);
-        tiles.push(tile);
-      }
-      for (const [code, name] of flags) {
-        const img = h("img", { alt: "", draggable: "false", class: "vg-flag" });
-        const tile = h("button", { type: "button", class: "vg-tile vg-ftile", "data-code": code, title: `${name} — cliquez pour ajouter ou glissez sur l’écran` }, img, h("span", { class: "vg-name" }, name));
-        pictures.watch(img, () => Tol.flagUrl(code));
-        tile.addEventListener("click", () => pick(code, "flag"));
-        if (options.drag) dragWith(tile, "text/qel-flag", code);
-        tiles.push(tile);
-      }
+      for (const vk of visuals) tiles.push(tileOf("v:" + vk, () => visualTile(vk, VISUALS[vk])));
+      for (const [code, name] of flags) tiles.push(tileOf("f:" + code, () => flagTile(code, name)));
       if (!tiles.length) tiles.push(h("div", { class: "vg-none" }, st.cat === FLAG_CAT ? "Aucun pays ne correspond." : "Aucune illustration ne correspond."));
       grid.replaceChildren(...tiles);
     }
