@@ -182,6 +182,18 @@ describe("illustration grid and pickers", () => {
     await type("");
   });
 
+  it("tile pictures load once their tile comes into view", async () => {
+    await page.evaluate(() => Panels.renderLeft());
+    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>("#leftBody .chip")].find((c) => c.textContent === "Drapeaux")!.click());
+    await page.evaluate(() => document.querySelector<HTMLElement>("#leftBody .vg-tile")!.scrollIntoView());
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>("#leftBody .vg-tile img")!.src.endsWith("/flags/fr.svg"));
+    const far = () => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>("#leftBody .vg-tile img")].pop()!.getAttribute("src"));
+    expect(await far()).toBeNull();
+    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>("#leftBody .vg-tile")].pop()!.scrollIntoView());
+    await page.waitForFunction(() => !![...document.querySelectorAll<HTMLImageElement>("#leftBody .vg-tile img")].pop()!.getAttribute("src"));
+    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>("#leftBody .chip")][0].click());
+  });
+
   it("the illustration picker remembers its own search, closes on a pick, then calls back", async () => {
     const r = await page.evaluate(async () => {
       const picked: unknown[] = [];

@@ -65,6 +65,16 @@ export function attachFilePanels(win: PanelWorld & { Panels?: PanelsRecord }): F
   const made = createFilePanels(win);
   const { wireBottom, ...members } = made;
   Object.assign(panelsRecord(win), members);
+  // Another panels script loaded later may have made `Panels` anew: once every script has run,
+  // the members it lacks are attached again (its own members are left as they are).
+  document.addEventListener(
+    "DOMContentLoaded",
+    () => {
+      const record = panelsRecord(win);
+      for (const [name, member] of Object.entries(members)) if (!(name in record)) record[name] = member;
+    },
+    { once: true },
+  );
   const call = (name: "renderLayers" | "renderBottom" | "renderTip" | "renderLeft") => () => (win.Panels?.[name] as (() => void) | undefined)?.();
   win.Ed.on("layers", call("renderLayers"));
   win.Ed.on("zoom", call("renderBottom"));
