@@ -149,13 +149,16 @@ describe("layers tree", () => {
       const opened = { value: box.value, max: box.maxLength, focused: document.activeElement === box, reached };
       box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
       const fixed = Ed.el("A").name;
+      const label = () => document.querySelector('#leftBody .lrow[data-id="A"] .lname')!.textContent;
+      Ed.commit(() => (Ed.el("A").text = "Autre"));
+      const kept = label();
       Panels.renameFromMenu("A");
       const again = document.querySelector<HTMLInputElement>('#leftBody .lrow[data-id="A"] .lrename')!;
       again.value = "   ";
       again.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
-      return { opened, fixed, cleared: "name" in Ed.el("A"), label: document.querySelector('#leftBody .lrow[data-id="A"] .lname')!.textContent };
+      return { opened, fixed, kept, cleared: !("name" in Ed.el("A")), label: label() };
     });
-    expect(r).toEqual({ opened: { value: "A", max: 80, focused: true, reached: 0 }, fixed: "A", cleared: false, label: "A" });
+    expect(r).toEqual({ opened: { value: "A", max: 80, focused: true, reached: 0 }, fixed: "A", kept: "A", cleared: true, label: "Autre" });
   });
 
   it("renameFromMenu switches to Calques, unfolds the element's groups and opens its rename box", async () => {
