@@ -71,11 +71,16 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
     delete row.dataset.drop;
   }
 
-  /** A row button: its action is found by the tree's press handler through `data-act`. */
-  function rowButton(key: string, tip: string, act: string): HTMLButtonElement {
-    const b = h("button", { type: "button", class: "lbtn lb-" + act, title: tip, "aria-label": tip, tabindex: "-1", "data-act": act });
-    b.append(icon(key));
-    return b;
+  /** Row buttons, made once per kind and copied: their action is found by the tree through `data-act`. */
+  const buttons = new Map<string, HTMLElement>();
+  function rowButton(key: string, tip: string, act: string): Node {
+    let b = buttons.get(key);
+    if (!b) {
+      b = h("button", { type: "button", class: "lbtn lb-" + act, title: tip, "aria-label": tip, tabindex: "-1", "data-act": act });
+      b.append(icon(key));
+      buttons.set(key, b);
+    }
+    return b.cloneNode(true);
   }
 
   /** One row of the tree; its presses, keys and drags are handled by the tree (see `treeEvents`). */

@@ -8,6 +8,17 @@ export const normText = (s: unknown): string =>
     .normalize("NFD")
     .replace(/[\u0300-\u036f]/g, "");
 
+/** The plain forms of the catalogue's labels and names, made once: a keystroke compares ~500 of them. */
+const plainCache = new Map<string, string>();
+const plain = (s: string): string => {
+  let out = plainCache.get(s);
+  if (out === undefined) {
+    out = normText(s);
+    plainCache.set(s, out);
+  }
+  return out;
+};
+
 export const FLAG_CAT = "flags";
 export const FAVOURITE_FLAGS: readonly string[] = ["fr", "it", "es", "pt", "de", "be", "ch", "gb", "ie", "us", "jp", "cn", "ma", "gr", "mx", "eu"];
 
@@ -24,14 +35,14 @@ export const gridCategories = (cat: Catalogue): Array<[string, string]> => [...c
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 /** A flag passes when the search is empty, its plain name holds it or its code equals it. */
-const flagMatches = (w: string) => ([code, name]: [string, string]) => !w || normText(name).includes(w) || code === w;
+const flagMatches = (w: string) => ([code, name]: [string, string]) => !w || plain(name).includes(w) || code === w;
 
 /** The tiles of the grid for a search (normalised and trimmed here) and a category. */
 export function gridContent(cat: Catalogue, search: string, category: string): { visuals: string[]; flags: Array<[string, string]> } {
   const w = normText(search).trim();
   let visuals: string[] = [];
   if (w || category !== FLAG_CAT) {
-    if (w) visuals = Object.keys(cat.VISUALS).filter((key) => normText(`${cat.VISUALS[key]} ${key}`).includes(w));
+    if (w) visuals = Object.keys(cat.VISUALS).filter((key) => plain(`${cat.VISUALS[key]} ${key}`).includes(w));
     else {
       const members = new Set(hasOwn(cat.VISUAL_CAT, category) ? String(cat.VISUAL_CAT[category]).split(/\s+/) : []);
       visuals = Object.keys(cat.VISUALS).filter((key) => members.has(key));
@@ -55,7 +66,7 @@ export function flagRows(flags: Array<[string, string]>, search: string): Array<
   let last = "";
   for (const [code, name] of flags.filter(flagMatches(w))) {
     if (!w) {
-      const initial = normText(name).charAt(0).toUpperCase();
+      const initial = plain(name).charAt(0).toUpperCase();
       if (initial !== last) out.push({ head: initial });
       last = initial;
     }
