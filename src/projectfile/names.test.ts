@@ -26,6 +26,14 @@ describe("exportName", () => {
     ["///", "orvane"],
     ["nul\u0000et\u0007cloche", "nul et cloche"],
     [12, "12"],
+    ["..", "orvane"],
+    ["../../etc/passwd", "etc passwd"],
+    [" .Bar. ", "Bar"],
+    ["Menu...", "Menu"],
+    ["CON", "CON_"],
+    ["com1", "com1_"],
+    ["Console", "Console"],
+    ["effacer\u007f", "effacer"],
   ])("%j → %j", (name, text) => {
     expect(exportName(name)).toBe(text);
   });

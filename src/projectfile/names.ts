@@ -3,15 +3,25 @@
 import { resolve } from "node:path";
 import { mediaNameFromUrl } from "../media";
 
-/** A project name made fit for a file name: forbidden characters and blanks folded, 80 at most. */
+/** Names that Windows gives to devices, whatever the extension: such a file cannot be made. */
+const RESERVED = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])$/i;
+
+/**
+ * A project name made fit for a file name proposed in a save dialog: forbidden and control
+ * characters and blanks folded, 80 characters at most, no dots or blanks at its ends (a leading dot
+ * hides the file, trailing ones are dropped by some systems), a device name kept from naming the
+ * device. It is a plain base name: the host only ever joins it to the folder the dialog opens in.
+ */
 export function exportName(name: unknown): string {
   const text = name === undefined || name === null || name === "" ? "orvane" : String(name);
-  const clean = text
+  let clean = text
     // Control characters cannot go in a file name (nor in a dialog's argument list) either.
-    .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, " ")
+    .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]+/g, " ")
     .replace(/\s+/g, " ")
     .trim()
-    .slice(0, 80);
+    .slice(0, 80)
+    .replace(/^[.\s]+|[.\s]+$/g, "");
+  if (RESERVED.test(clean)) clean = `${clean}_`;
   return clean || "orvane";
 }
 

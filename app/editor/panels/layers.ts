@@ -1,0 +1,310 @@
+// The "Calques" tab: the current screen's elements from front to back, groups that unfold, and the
+// row commands (select, rename, hide, lock, reorder by drag and drop). Redrawn from scratch on every
+// `layers` event; a drag in progress survives a redraw through the remembered dragged layer.
+import type { Element, GroupElement } from "../../shared/types";
+import { h, iconNodes, markup } from "./nodes";
+import type { PanelWorld } from "./files-world";
+
+export type DropPlace = "before" | "after" | "inside";
+
+/** The place a drop over a row means, from the pointer's height within the row (0 top, 1 bottom). */
+export function dropPlace(y: number, isGroup: boolean): DropPlace {
+  if (isGroup && y > 0.3 && y < 0.7) return "inside";
+  return y < 0.5 ? "before" : "after";
+}
+
+/** Rows of the tree: each element with its depth, front first, unfolded groups followed by their children. */
+export function treeRows(layers: readonly Element[], expanded: ReadonlySet<string>, depth = 0, out: Array<{ el: Element; depth: number }> = []) {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const el = layers[i];
+    out.push({ el, depth });
+    if (el.type === "group" && expanded.has(el.id) && Array.isArray((el as GroupElement).children)) treeRows((el as GroupElement).children, expanded, depth + 1, out);
+  }
+  return out;
+}
+
+const HINT = "Du premier plan (en haut) vers le fond. Glissez un calque pour changer l’ordre ou le mettre dans un groupe. Maj + clic pour en sélectionner plusieurs.";
+const MARKS = ["drop-before", "drop-after", "drop-inside"];
+
+export function layersTree(world: PanelWorld, renderLeft: () => void) {
+  let lastSelKey: string | null = null;
+  let dragged: string | null = null;
+  const icon = iconNodes((key, cls) => world.ICON(key, cls));
+
+  function barButton(label: string, tip: string, key: string, active: boolean, run: () => void): HTMLButtonElement {
+    const b = h("button", { type: "button", class: "btn sm" + (label ? "" : " icon"), title: tip, "aria-label": tip }, icon(key), label ? h("span", {}, label) : null);
+    if (!active) b.classList.add("dim");
+    b.addEventListener("click", run);
+    return b;
+  }
+
+  function thumb(el: Element): HTMLElement {
+    const box = h("span", { class: "lthumb" });
+    const e = el as unknown as Record<string, unknown>;
+    const pic = (src: unknown) => {
+      const img = h("img", { alt: "", draggable: "false" });
+      img.src = String(Tol.resolveMedia(String(src)));
+      box.append(img);
+    };
+    if (el.type === "image" && e.src) pic(e.src);
+    else if (el.type === "text") {
+      const t = h("span", { class: "lthumb-t" }, "T");
+      t.style.color = typeof e.color === "string" ? e.color : "";
+      t.style.fontFamily = Tol.fontStack(String(e.font ?? ""));
+      box.append(t);
+    } else if (el.type === "shape" && Tol.isLine(el)) {
+      const bar = h("span", { class: "lthumb-line" });
+      bar.style.background = typeof e.stroke === "string" && e.stroke ? e.stroke : "#ffffff";
+      box.append(bar);
+    } else if (el.type === "shape" && e.img) pic(e.img);
+    else if (el.type === "shape" && e.vid) box.append(icon("video"));
+    else if (el.type === "shape") {
+      const s = h("span", { class: "lthumb-s" }, markup(Tol.shapeIcon(String(e.shape ?? ""), 18)));
+      s.style.color = typeof e.fill === "string" && e.fill ? e.fill : "#888";
+      box.append(s);
+    } else box.append(icon(el.type === "group" ? "group" : el.type === "qr" ? "qr" : el.type === "video" ? "video" : "image"));
+    return box;
+  }
+
+  function clearMarks(row: HTMLElement) {
+    row.classList.remove(...MARKS);
+    delete row.dataset.drop;
+  }
+
+  /** Row buttons, made once per kind and copied: their action is found by the tree through `data-act`. */
+  const buttons = new Map<string, HTMLElement>();
+  function rowButton(key: string, tip: string, act: string): Node {
+    let b = buttons.get(key);
+    if (!b) {
+      b = h("button", { type: "button", class: "lbtn lb-" + act, title: tip, "aria-label": tip, tabindex: "-1", "data-act": act });
+      b.append(icon(key));
+      buttons.set(key, b);
+    }
+    return b.cloneNode(true);
+  }
+
+  /** One row of the tree; its presses, keys and drags are handled by the tree (see `treeEvents`). */
+  function layerRow(el: Element, depth: number): HTMLElement {
+    const { Ed } = world;
+    const selected = Ed.sel.includes(el.id);
+    const isGroup = el.type === "group";
+    const row = h("div", { class: "lrow", role: "treeitem", tabindex: "0", draggable: "true", "data-id": el.id, "aria-selected": selected ? "true" : "false" });
+    row.style.paddingLeft = `${6 + 16 * depth}px`;
+    if (selected) row.classList.add("on");
+    if (el.hidden) row.classList.add("hid");
+    if (el.locked) row.classList.add("lck");
+    if (Ed.focusGroup === el.id) row.classList.add("entered");
+    const open = isGroup && Ed.expanded.has(el.id);
+    if (isGroup) row.setAttribute("aria-expanded", open ? "true" : "false");
+    const chev = h("button", { type: "button", class: "lchev" + (isGroup ? "" : " none"), "aria-label": "Déplier", tabindex: "-1", "data-act": isGroup ? "fold" : null }, isGroup ? (open ? "▾" : "▸") : "");
+    const name = h("span", { class: "lname" }, Tol.elLabel(el));
+    if (isGroup) name.append(h("small", { class: "lcount" }, String((el as GroupElement).children?.length ?? 0)));
+    row.append(
+      chev,
+      thumb(el),
+      name,
+      h(
+        "span",
+        { class: "lbtns" },
+        rowButton("rename", "Renommer le calque (double-clic ou F2)", "rename"),
+        el.hidden ? rowButton("eyeOff", "Afficher", "eye") : rowButton("eye", "Masquer", "eye"),
+        el.locked ? rowButton("lock", "Déverrouiller", "lock") : rowButton("unlock", "Verrouiller", "lock"),
+      ),
+    );
+    return row;
+  }
+
+  /** The tree's handlers, once per drawing of the tree rather than a dozen per row. */
+  function treeEvents(tree: HTMLElement): void {
+    const { Ed, Act } = world;
+    const rowOf = (ev: Event) => (ev.target as HTMLElement | null)?.closest<HTMLElement>(".lrow") ?? null;
+    const nameOf = (row: HTMLElement) => row.querySelector<HTMLElement>(".lname");
+    const inRename = (ev: Event) => (ev.target as HTMLElement | null)?.classList.contains("lrename");
+    tree.addEventListener("click", (ev) => {
+      const row = rowOf(ev);
+      const id = row?.dataset.id;
+      if (!row || !id || inRename(ev)) return;
+      const act = (ev.target as HTMLElement).closest<HTMLElement>("[data-act]")?.dataset.act;
+      if (act === "fold") {
+        if (Ed.expanded.has(id)) Ed.expanded.delete(id);
+        else Ed.expanded.add(id);
+        renderLayers();
+      } else if (act === "rename") {
+        const name = nameOf(row);
+        if (name) renameLayer(id, name);
+      } else if (act === "eye") Act.toggle("hidden", [id]);
+      else if (act === "lock") Act.toggle("locked", [id]);
+      else if (ev.shiftKey || ev.ctrlKey || ev.metaKey) {
+        Ed.select(Ed.sel.includes(id) ? Ed.sel.filter((s) => s !== id) : [...Ed.sel, id], { keepFocus: true });
+      } else Ed.select([id]);
+    });
+    tree.addEventListener("dblclick", (ev) => {
+      const row = rowOf(ev);
+      const name = row && nameOf(row);
+      if (!row?.dataset.id || !name || inRename(ev) || (ev.target as HTMLElement).closest("[data-act]")) return;
+      renameLayer(row.dataset.id, name);
+    });
+    tree.addEventListener("contextmenu", (ev) => {
+      const id = rowOf(ev)?.dataset.id;
+      if (!id || inRename(ev)) return;
+      ev.preventDefault();
+      if (!Ed.sel.includes(id)) Ed.select([id]);
+      world.Panels?.contextMenu?.(ev.clientX, ev.clientY);
+    });
+    tree.addEventListener("keydown", (ev) => {
+      const row = ev.target as HTMLElement;
+      if (ev.key !== "F2" || !row.classList.contains("lrow") || !row.dataset.id) return;
+      ev.preventDefault();
+      ev.stopPropagation();
+      const name = nameOf(row);
+      if (name) renameLayer(row.dataset.id, name);
+    });
+    // The canvas outlines the element under the pointer.
+    tree.addEventListener("mouseover", (ev) => {
+      const row = rowOf(ev);
+      if (row && !row.contains(ev.relatedTarget as Node | null)) world.Canvas?.setHover?.(row.dataset.id ?? null);
+    });
+    tree.addEventListener("mouseout", (ev) => {
+      const row = rowOf(ev);
+      if (row && !row.contains(ev.relatedTarget as Node | null)) world.Canvas?.setHover?.(null);
+    });
+    tree.addEventListener("dragstart", (ev) => {
+      const id = rowOf(ev)?.dataset.id;
+      if (!id) return;
+      dragged = id;
+      ev.dataTransfer?.setData("text/qel-layer", id);
+      if (ev.dataTransfer) ev.dataTransfer.effectAllowed = "move";
+    });
+    tree.addEventListener("dragend", () => {
+      dragged = null;
+    });
+    tree.addEventListener("dragover", (ev) => {
+      const row = rowOf(ev);
+      const id = row?.dataset.id;
+      if (!row || !id || dragged === null || dragged === id) return;
+      ev.preventDefault();
+      if (ev.dataTransfer) ev.dataTransfer.dropEffect = "move";
+      const r = row.getBoundingClientRect();
+      const place = dropPlace(r.height > 0 ? (ev.clientY - r.top) / r.height : 0.5, row.hasAttribute("aria-expanded"));
+      clearMarks(row);
+      row.classList.add("drop-" + place);
+      row.dataset.drop = place;
+    });
+    tree.addEventListener("dragleave", (ev) => {
+      const row = rowOf(ev);
+      if (row && !row.contains(ev.relatedTarget as Node | null)) clearMarks(row);
+    });
+    tree.addEventListener("drop", (ev) => {
+      const row = rowOf(ev);
+      const target = row?.dataset.id;
+      if (!row || !target) return;
+      ev.preventDefault();
+      const place = (row.dataset.drop as DropPlace | undefined) ?? "after";
+      clearMarks(row);
+      const id = dragged;
+      dragged = null;
+      if (id === null || id === target) return;
+      Act.moveTo(id, target, place);
+      Ed.select([id]);
+    });
+  }
+
+  function renderLayers(): void {
+    const { Ed, Act } = world;
+    if (Ed.leftTab !== "layers") return;
+    const body = document.getElementById("leftBody");
+    if (!body) return;
+    const scroll = body.scrollTop;
+    const sel = Ed.sel;
+    const one = Ed.one();
+    const bar = h(
+      "div",
+      { class: "lbar" },
+      barButton("Grouper", "Grouper (lier) les éléments sélectionnés (Ctrl+G)", "link", sel.length >= 2, () => Act.group()),
+      barButton("Dégrouper", "Dégrouper (délier) le groupe sélectionné (Ctrl+Maj+G)", "unlink", !!one && one.type === "group", () => {
+        const g = Ed.one();
+        if (g && g.type === "group") Act.ungroup(g.id);
+      }),
+      barButton("", "Dupliquer (Ctrl+D)", "copy", sel.length > 0, () => Act.duplicate()),
+      barButton("", "Supprimer (Suppr)", "trash", sel.length > 0, () => Act.remove()),
+    );
+    const layers = Ed.layers();
+    if (!layers.length) {
+      body.replaceChildren(bar, h("div", { class: "lempty" }, "Cet écran est vide.", h("br"), "Ajoutez des éléments depuis l’onglet Ajouter."));
+      return;
+    }
+    const key = sel.join(",");
+    const changed = key !== lastSelKey;
+    lastSelKey = key;
+    if (changed) {
+      for (const id of [...sel, ...(Ed.focusGroup ? [Ed.focusGroup] : [])]) {
+        for (const g of Tol.ancestors(layers, id)) Ed.expanded.add(g.id);
+      }
+    }
+    const tree = h("div", { class: "ltree", role: "tree" });
+    treeEvents(tree);
+    for (const { el, depth } of treeRows(layers, Ed.expanded)) tree.append(layerRow(el, depth));
+    body.replaceChildren(bar, h("p", { class: "lhint" }, HINT), tree);
+    body.scrollTop = scroll;
+    if (changed && sel.length) tree.querySelector<HTMLElement>(".lrow.on")?.scrollIntoView({ block: "nearest" });
+  }
+
+  function renameLayer(id: string, nameNode: HTMLElement): void {
+    const { Ed } = world;
+    const el = Ed.el(id);
+    if (!el) return;
+    const input = h("input", { type: "text", class: "lrename", maxlength: "80", spellcheck: "false" });
+    input.value = Tol.elLabel(el).slice(0, 80);
+    let done = false;
+    const finish = (save: boolean) => {
+      if (done) return;
+      done = true;
+      if (!save) {
+        renderLayers();
+        return;
+      }
+      const text = input.value.trim();
+      Ed.commit(() => {
+        const target = Ed.el(id);
+        if (!target) return;
+        if (text) target.name = text;
+        else delete (target as { name?: string }).name;
+      });
+    };
+    input.addEventListener("keydown", (ev) => {
+      ev.stopPropagation();
+      if (ev.key === "Enter") {
+        ev.preventDefault();
+        finish(true);
+      } else if (ev.key === "Escape") {
+        ev.preventDefault();
+        finish(false);
+      }
+    });
+    input.addEventListener("blur", () => finish(true));
+    for (const type of ["click", "mousedown", "dblclick"]) input.addEventListener(type, (ev) => ev.stopPropagation());
+    nameNode.replaceChildren(input);
+    input.focus();
+    input.select();
+  }
+
+  function renameFromMenu(id: string): void {
+    const { Ed } = world;
+    Ed.leftTab = "layers";
+    for (const b of document.querySelectorAll<HTMLElement>("#left .ptab")) {
+      const on = b.dataset.tab === "layers";
+      b.classList.toggle("on", on);
+      b.setAttribute("aria-selected", on ? "true" : "false");
+    }
+    renderLeft();
+    for (const g of Tol.ancestors(Ed.layers(), id)) Ed.expanded.add(g.id);
+    renderLayers();
+    const row = [...document.querySelectorAll<HTMLElement>("#leftBody .lrow")].find((r) => r.dataset.id === id);
+    if (!row) return;
+    row.scrollIntoView({ block: "nearest" });
+    const name = row.querySelector<HTMLElement>(".lname");
+    if (name) renameLayer(id, name);
+  }
+
+  return { renderLayers, layerRow, renameLayer, renameFromMenu };
+}

@@ -1,0 +1,63 @@
+// Media brought into the project: a new file for a picture or video element, and dropped or pasted
+// files stored by the host and added as pictures or videos. The stored file's extension is the
+// host's business: it follows the data address's type, never the file's name.
+import type { Point } from "../actions/elements";
+import type { PanelWorld } from "./files-world";
+import { isRec } from "./files-world";
+
+export type StoredCallback = (url: string, file: File) => void;
+
+/** The file name without its last extension ("carte.2024.png" gives "carte.2024"). */
+export function nameWithoutExtension(fileName: string): string {
+  const dot = fileName.lastIndexOf(".");
+  return dot > 0 ? fileName.slice(0, dot) : fileName;
+}
+
+function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error("read"));
+    reader.readAsDataURL(file);
+  });
+}
+
+export function mediaPanels(world: PanelWorld) {
+  async function replaceMedia(id: string): Promise<void> {
+    const { Ed } = world;
+    const el = Ed.el(id);
+    if (!el || !world.qel.media) return;
+    const answer = await world.qel.media.pick(el.type === "video" ? "video" : "image");
+    const url = isRec(answer) ? answer.url : null;
+    if (typeof url !== "string" || !url) return;
+    Ed.commit(() => {
+      const target = Ed.el(id) as { src?: string } | null;
+      if (target) target.src = url;
+    });
+  }
+
+  /** Each file on its own, in parallel: added as soon as its own storage is done. */
+  function importFiles(files: ArrayLike<File>, point?: Point | null, callback?: StoredCallback | null): Promise<void> {
+    const list = Array.from(files ?? []);
+    return Promise.all(
+      list.map(async (file, i) => {
+        let url: unknown = null;
+        try {
+          url = await world.qel.media?.storeData?.(await readAsDataUrl(file));
+        } catch (err) {
+          console.error("media:storeData", err);
+        }
+        if (typeof url !== "string" || !url) return;
+        if (callback) {
+          callback(url, file);
+          return;
+        }
+        const place = point ? { x: point.x + 30 * i, y: point.y + 30 * i } : null;
+        if (String(file.type).startsWith("video/")) world.Act.addVideo(url, place);
+        else await world.Act.addImage(url, place, nameWithoutExtension(file.name));
+      }),
+    ).then(() => undefined);
+  }
+
+  return { replaceMedia, importFiles };
+}

@@ -1,0 +1,49 @@
+// Small page-building helpers of the panels: elements whose texts always go in as text nodes, and the
+// editor's own icon markup turned into nodes.
+
+export type Child = Node | string | number | null | undefined | false;
+
+/**
+ * A new element. `class` sets the class list; other attributes are set unless absent or false (true
+ * gives an empty attribute). Children that are texts become text nodes, never markup.
+ */
+export function h<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Record<string, unknown> = {}, ...kids: Child[]): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) {
+    if (value === undefined || value === null || value === false) continue;
+    if (name === "class") node.className = String(value);
+    else node.setAttribute(name, value === true ? "" : String(value));
+  }
+  for (const kid of kids) {
+    if (kid === null || kid === undefined || kid === false) continue;
+    node.append(typeof kid === "object" ? kid : document.createTextNode(String(kid)));
+  }
+  return node;
+}
+
+/** The nodes of fixed markup of the editor itself (an icon of `ICON`, a shape's icon). */
+export function markup(html: string): DocumentFragment {
+  const t = document.createElement("template");
+  t.innerHTML = html;
+  return t.content;
+}
+
+/**
+ * Icon nodes of the editor's icon set: each key's markup is parsed once and then copied, since long
+ * lists (the layers tree) draw the same few icons on every row.
+ */
+export function iconNodes(icon: (key: string, classes?: string) => string): (key: string, classes?: string) => Node {
+  const made = new Map<string, Node>();
+  return (key, classes) => {
+    const id = `${key} ${classes ?? ""}`;
+    let node = made.get(id);
+    if (!node) {
+      node = markup(icon(key, classes));
+      made.set(id, node);
+    }
+    return node.cloneNode(true);
+  };
+}
+
+/** Counted words: "0 fichier", "1 maquette", "2 maquettes". */
+export const plural = (n: number, word: string): string => `${n} ${word}${n > 1 ? "s" : ""}`;

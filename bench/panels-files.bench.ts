@@ -1,0 +1,95 @@
+// Editor panels in headless Chromium: one keystroke in the illustration grid (refilling 228
+// illustrations and 270 flags), the layers tree of a 300-element screen three levels deep redrawn
+// whole, and the add panel drawn with its miniatures (until their fit on the next frame).
+import { launchBrowser, serveApp } from "../test/support/browser";
+import { median, percentile } from "./util";
+
+type AnyRec = Record<string, any>;
+
+export async function run(): Promise<void> {
+  const browser = await launchBrowser();
+  const server = await serveApp();
+  try {
+    const page = await browser.newPage();
+    // The bench runs through tsx, which names the page functions' inner helpers with `__name`.
+    await page.evaluateOnNewDocument("window.__name = (f) => f");
+    await page.goto(`${server.origin}/editor/index.html`);
+    await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Panels?.visualGrid);
+    await page.evaluate(() => document.fonts.ready);
+    const r = await page.evaluate(async () => {
+      const w = window as AnyRec;
+      const { Ed, Panels } = w;
+      const timed = (fn: () => void) => {
+        const t = performance.now();
+        fn();
+        void document.body.offsetHeight; // the layout the keystroke causes counts
+        return performance.now() - t;
+      };
+      // Grid: alternately every flag (the Drapeaux chip) and a search that every tile passes.
+      const box = document.createElement("div");
+      box.style.cssText = "position:fixed;left:0;top:0;width:860px;height:600px;overflow:auto";
+      document.body.append(box);
+      Panels.visualGrid(box, () => undefined, { key: "bench" });
+      [...box.querySelectorAll<HTMLElement>(".chip")].pop()!.click();
+      const input = box.querySelector<HTMLInputElement>(".vg-search")!;
+      const keys: number[] = [];
+      let tiles = 0;
+      // Alternately the flags chip without a search (270 flags) and "a", which most tiles pass.
+      for (let i = 0; i < 60; i++) {
+        input.value = i % 2 ? "" : "a";
+        keys.push(timed(() => input.dispatchEvent(new Event("input"))));
+        tiles = Math.max(tiles, box.querySelectorAll(".vg-tile").length);
+      }
+      box.remove();
+      // Tree: 75 groups at the top, each holding a group of two texts: 300 elements, three levels.
+      const layers = [];
+      for (let i = 0; i < 75; i++) {
+        const a = Tol.make("text", { text: `Texte ${i}`, x: 0, y: 0, w: 100, h: 40 });
+        const b = Tol.make("text", { text: `Prix ${i}`, x: 120, y: 0, w: 100, h: 40 });
+        const inner = Tol.make("group", { x: 0, y: 0, w: 220, h: 40, children: [a, b] });
+        layers.push(Tol.make("group", { x: (i % 10) * 190, y: Math.floor(i / 10) * 100, w: 220, h: 40, children: [inner] }));
+      }
+      Ed.setProject(Tol.newProject("Banc", [Tol.makeScreen("Banc", { type: "color", color: "#000000" }, layers, "landscape")]));
+      Ed.leftTab = "layers";
+      Tol.walk(Ed.layers(), (el: AnyRec) => el.type === "group" && Ed.expanded.add(el.id));
+      const trees: number[] = [];
+      for (let i = 0; i < 20; i++) trees.push(timed(() => Panels.renderLayers()));
+      const rows = document.querySelectorAll("#leftBody .lrow").length;
+      // Add panel: drawn, then its miniatures fitted on the next frame.
+      Ed.leftTab = "add";
+      const adds: number[] = [];
+      let minis = 0;
+      for (let i = 0; i < 8; i++) {
+        const t = performance.now();
+        Panels.renderLeft();
+        void document.body.offsetHeight;
+        await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
+        adds.push(performance.now() - t);
+        minis = document.querySelectorAll("#leftBody .mini").length;
+      }
+      // Forty miniatures of the palette's entries in a row, with their fit on the next frame.
+      const palette = Tol.P.PALETTE;
+      const holder = document.createElement("div");
+      document.body.append(holder);
+      const forty: number[] = [];
+      for (let round = 0; round < 6; round++) {
+        holder.replaceChildren();
+        const t = performance.now();
+        for (let i = 0; i < 40; i++) holder.append(Panels.miniPreview(palette[i % palette.length], 104, 64));
+        void document.body.offsetHeight;
+        await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
+        forty.push(performance.now() - t);
+      }
+      holder.remove();
+      return { keys, tiles, trees, rows, adds, minis, forty };
+    });
+    const sorted = (v: number[]) => v.slice(4).sort((a, b) => a - b);
+    console.log(`grid keystroke, up to ${r.tiles} tiles (270 flags or a search most tiles pass): p50 ${percentile(sorted(r.keys), 50).toFixed(2)} ms, p95 ${percentile(sorted(r.keys), 95).toFixed(2)} ms (limit 16 ms)`);
+    console.log(`layers tree of ${r.rows} rows, three levels, redrawn: median ${median(r.trees.slice(2)).toFixed(2)} ms (limit 30 ms)`);
+    console.log(`add panel (its ${r.minis} miniatures), drawn and fitted: median ${median(r.adds.slice(2)).toFixed(2)} ms`);
+    console.log(`40 palette miniatures, drawn and fitted: median ${median(r.forty.slice(1)).toFixed(2)} ms (limit 100 ms)`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
