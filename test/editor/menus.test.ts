@@ -434,7 +434,7 @@ describe("from a right click to the displays", () => {
     await page.click("#btnPublish");
     await page.waitForFunction(() => document.querySelector("#btnPublish .tb-l")?.textContent === "Écran à jour");
     expect(await toasts(page)).toContain("Mise à jour enregistrée. Elle s’affichera dès que vous lancerez la diffusion.");
-    const player = await browser.newPage();
+    const player = await page.browserContext().newPage();
     await player.goto(`${server.origin}/display/index.html`);
     await player.waitForFunction(() => document.body.textContent?.includes("Bonjour"), { timeout: 15_000 });
     await player.close();

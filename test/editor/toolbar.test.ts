@@ -18,11 +18,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
   server = await serveApp();
   page = await openEditorPage(browser, server.origin, { errors });
-  // The screen frame at zoom 0.5 (the canvas view sizes it in the editor).
-  await page.evaluate(() => {
-    Object.assign(document.getElementById("frame")!.style, { width: "960px", height: "540px", margin: "40px" });
-    Ed.zoom = 0.5;
-  });
 });
 afterAll(async () => {
   await browser?.close();
@@ -36,6 +31,8 @@ async function show(layers: AnyRec[], sel: number[]) {
       const w = window as AnyRec;
       const screen = w.Tol.makeScreen("Écran 1", { type: "color", color: "#203040" }, list.map((f: AnyRec) => w.Tol.make(f.type, f)), "landscape");
       w.Ed.setProject(w.Tol.newProject("Essai", [screen]));
+      // The canvas fits a loaded project to its area; a fixed zoom keeps the measures plain.
+      w.Ed.setZoom(0.5);
       const ids = w.Ed.layers().map((e: AnyRec) => e.id);
       w.Ed.select(s.map((i: number) => ids[i]));
     },
@@ -131,13 +128,16 @@ describe("the floating toolbar", () => {
         const b = document.getElementById("ftb")!.getBoundingClientRect();
         const f = document.getElementById("frame")!.getBoundingClientRect();
         const el = Ed.one();
-        return { barTop: b.top, barBottom: b.bottom, elTop: f.top + el.y * 0.5, elBottom: f.top + (el.y + el.h) * 0.5, centre: b.left + b.width / 2, elCentre: f.left + (el.x + el.w / 2) * 0.5 };
+        const z = Ed.zoom;
+        return { barTop: b.top, barBottom: b.bottom, elTop: f.top + el.y * z, elBottom: f.top + (el.y + el.h) * z, centre: b.left + b.width / 2, elCentre: f.left + (el.x + el.w / 2) * z };
       });
     await show([TEXT], [0]);
     const above = await where();
     expect(above.elTop - above.barBottom).toBeCloseTo(46, 0);
     expect(above.centre).toBeCloseTo(above.elCentre, 0);
+    // At the top of the canvas area: the screen at full size fills the area, seen from its top.
     await show([{ ...TEXT, y: 0 }], [0]);
+    await page.evaluate(() => Ed.setZoom(1));
     const below = await where();
     expect(below.barTop - below.elBottom).toBeCloseTo(40, 0);
 

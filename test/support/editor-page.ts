@@ -1,5 +1,8 @@
 // The editor page in headless Chromium through the fallback bridge, for browser tests of its panels:
-// a wide window, optionally another platform name, optionally the `Prod`/`Extras` stand-ins.
+// a first start in a browser context of its own (its own empty page storage, so the boot makes and
+// saves the blank project), a wide window, optionally another platform name, optionally the
+// `Prod`/`Extras` stand-ins. Other pages that must see its storage (the player page) open in
+// `page.browserContext()`.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -18,7 +21,9 @@ export interface EditorPageOptions {
 }
 
 export async function openEditorPage(browser: Browser, origin: string, o: EditorPageOptions = {}): Promise<Page> {
-  const p = await browser.newPage();
+  const context = await browser.createBrowserContext();
+  const p = await context.newPage();
+  p.once("close", () => void context.close().catch(() => {}));
   await p.setViewport({ width: 1400, height: 900 });
   if (o.errors) p.on("pageerror", (e) => o.errors!.push(String(e)));
   if (o.platform) {

@@ -1,6 +1,7 @@
 // A small modal question over the page (the close dialog of a tab, the quit dialog): a dimmed
 // backdrop, an icon, a title, a text of plain and bold pieces and a column of buttons. Every text is
 // inserted as text. Escape and a press on the backdrop answer as the cancel button (answer null).
+import { dialogFrame } from "../panels/dialogs";
 import type { DialogModel } from "./texts";
 
 export type IconFn = (name: string) => string;
@@ -22,13 +23,9 @@ export interface DialogOptions {
 
 export function showDialog(doc: Document, model: DialogModel, icon?: IconFn, o: DialogOptions = {}): ShownDialog {
   const focusAnswer = o.focus;
-  const win = doc.defaultView as Window;
-  const back = doc.createElement("div");
-  back.className = "modal-bg";
-  const box = doc.createElement("div");
-  box.className = "modal ask";
-  box.setAttribute("role", "dialog");
-  box.setAttribute("aria-modal", "true");
+  const titleId = "askTitle" + Math.random().toString(36).slice(2, 8);
+  const frame = dialogFrame(doc, { cls: "modal ask", labelledBy: titleId, dismiss: () => void pick(null), firstKey: true });
+  const box = frame.box;
   const head = doc.createElement("div");
   head.className = "ask-head";
   if (icon) {
@@ -39,9 +36,8 @@ export function showDialog(doc: Document, model: DialogModel, icon?: IconFn, o: 
     head.append(ic);
   }
   const title = doc.createElement("h2");
-  title.id = "askTitle" + Math.random().toString(36).slice(2, 8);
+  title.id = titleId;
   title.textContent = model.title;
-  box.setAttribute("aria-labelledby", title.id);
   head.append(title);
   const text = doc.createElement("p");
   text.className = "ask-text";
@@ -58,8 +54,7 @@ export function showDialog(doc: Document, model: DialogModel, icon?: IconFn, o: 
   const close = (a: string | null) => {
     if (done) return;
     done = true;
-    win.removeEventListener("keydown", onKey, true);
-    back.remove();
+    frame.remove();
     resolve(a);
   };
   let busy = false;
@@ -72,12 +67,6 @@ export function showDialog(doc: Document, model: DialogModel, icon?: IconFn, o: 
     } finally {
       busy = false;
     }
-  };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key !== "Escape") return;
-    e.preventDefault();
-    e.stopImmediatePropagation();
-    void pick(null);
   };
   let focus: HTMLButtonElement | null = null;
   for (const b of model.buttons) {
@@ -99,12 +88,7 @@ export function showDialog(doc: Document, model: DialogModel, icon?: IconFn, o: 
     if (focusAnswer !== undefined ? b.answer === focusAnswer : b.primary && !focus) focus = btn;
   }
   box.append(head, text, buttons);
-  back.append(box);
-  back.addEventListener("mousedown", (e) => {
-    if (e.target === back) void pick(null);
-  });
-  win.addEventListener("keydown", onKey, true);
-  doc.body.append(back);
+  frame.show();
   focus?.focus();
   return { answer, close };
 }

@@ -1,6 +1,6 @@
 // The About box: the large logo, the release label, one line, "Fermer". One box at a time.
 import pkg from "../../../package.json";
-import { h, text } from "./dom";
+import { maker } from "./nodes";
 import { ABOUT } from "./texts";
 
 /** The application's release label: the package's release name, else its version. */
@@ -11,16 +11,17 @@ export function releaseLabel(p: unknown = pkg): string {
 }
 
 export function aboutBox(doc: Document) {
+  const h = maker(doc);
   function openAbout(): void {
     if (doc.querySelector(".about-bg")) return;
-    const back = h(doc, "div", "modal-bg about-bg");
-    const box = h(doc, "div", "about", { role: "dialog", "aria-modal": "true", "aria-label": "À propos" });
-    const logo = h(doc, "img", "about-logo", { src: "img/logo-large.png", alt: "Orvane" });
-    const heading = h(doc, "h1", "about-h");
+    const back = h("div", { class: "modal-bg about-bg" });
+    const box = h("div", { class: "about", role: "dialog", "aria-modal": "true", "aria-label": "À propos" });
+    const logo = h("img", { class: "about-logo", src: "img/logo-large.png", alt: "Orvane" });
+    const heading = h("h1", { class: "about-h" });
     heading.append(logo);
-    const close = h(doc, "button", "btn acc about-ok", { type: "button" });
+    const close = h("button", { class: "btn acc about-ok", type: "button" });
     close.textContent = ABOUT.close;
-    box.append(heading, text(doc, "about-v", ABOUT.version + releaseLabel()), text(doc, "about-t", ABOUT.line), close);
+    box.append(heading, h("span", { class: "about-v" }, ABOUT.version + releaseLabel()), h("span", { class: "about-t" }, ABOUT.line), close);
     back.append(box);
     const win = doc.defaultView as Window;
     // Caught before the editor's own key handler, wherever the focus is, and not passed on.

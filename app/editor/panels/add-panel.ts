@@ -5,7 +5,7 @@ import type { PaletteEntry } from "../../shared/presets/index";
 import type { Element } from "../../shared/types";
 import { h, markup } from "./nodes";
 import type { GridOptions, GridPick } from "./pickers";
-import type { PanelWorld } from "./files-world";
+import type { PanelWorld } from "./world";
 
 export const PREVIEW_STYLE: Record<string, Partial<CSSStyleDeclaration>> = {
   title: { fontFamily: "'Bebas Neue'", fontWeight: "400", fontSize: "26px", letterSpacing: "0.02em" },

@@ -3,7 +3,8 @@
 import { pageStorage, type PageStorage } from "../ports";
 import { GRID_KEY, GRID_SIZES } from "../state/grid";
 import { h, markup } from "./nodes";
-import type { MenuEntry, PanelWorld } from "./files-world";
+import type { MenuEntry } from "./menus";
+import type { PanelWorld } from "./world";
 
 export const BOTTOM_MSG = {
   snapOn: (size: number) => `Aimant activé : les éléments s’accrochent à la grille de ${size} px.`,

@@ -10,7 +10,7 @@ import { mediaPanels } from "./media";
 import { pickers } from "./pickers";
 import { projectFiles } from "./project-files";
 import { panelsRecord, type PanelsRecord } from "./record";
-import type { PanelWorld } from "./files-world";
+import type { PanelWorld } from "./world";
 
 export function createFilePanels(world: PanelWorld) {
   const { modal } = dialogs(world);

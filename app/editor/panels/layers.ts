@@ -3,7 +3,7 @@
 // `layers` event; a drag in progress survives a redraw through the remembered dragged layer.
 import type { Element, GroupElement } from "../../shared/types";
 import { h, iconNodes, markup } from "./nodes";
-import type { PanelWorld } from "./files-world";
+import type { PanelWorld } from "./world";
 
 export type DropPlace = "before" | "after" | "inside";
 

@@ -2,8 +2,7 @@
 // files stored by the host and added as pictures or videos. The stored file's extension is the
 // host's business: it follows the data address's type, never the file's name.
 import type { Point } from "../actions/elements";
-import type { PanelWorld } from "./files-world";
-import { isRec } from "./files-world";
+import { isRec, type PanelWorld } from "./world";
 
 export type StoredCallback = (url: string, file: File) => void;
 

@@ -1,6 +1,6 @@
 // Popup menus of the whole editor: building a menu from its entries, placing it inside the window,
 // its submenus (one open under each menu), closing every menu, and how shortcut hints are written.
-import { h, text } from "./dom";
+import { maker } from "./nodes";
 
 export interface MenuItem {
   label: string;
@@ -79,6 +79,7 @@ const removers = new WeakMap<Element, () => void>();
 
 export function menus(host: MenuHost) {
   const { doc } = host;
+  const h = maker(doc);
   const win = doc.defaultView as Window;
   /**
    * Icons as masks over the text colour, one style rule per icon made on first use: a menu then
@@ -91,13 +92,13 @@ export function menus(host: MenuHost) {
     if (!masked.has(name)) {
       masked.add(name);
       if (!sheet || !sheet.isConnected) {
-        sheet = h(doc, "style", null, { id: "menuIcons" });
+        sheet = h("style", { id: "menuIcons" });
         doc.head.append(sheet);
       }
       const markup = host.icon(name).replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
       sheet.append(`.mi-mask.ic-${name}{--ic:url("data:image/svg+xml,${encodeURIComponent(markup)}")}\n`);
     }
-    return h(doc, "span", `${cls} mi-mask ic-${name}`, { "aria-hidden": "true" });
+    return h("span", { class: `${cls} mi-mask ic-${name}`, "aria-hidden": "true" });
   };
 
   /**
@@ -107,7 +108,7 @@ export function menus(host: MenuHost) {
   const layer = (): HTMLElement => {
     let box = doc.getElementById("menuLayer");
     if (!box) {
-      box = h(doc, "div", "menu-layer", { id: "menuLayer" });
+      box = h("div", { class: "menu-layer", id: "menuLayer" });
       doc.body.append(box);
     }
     return box;
@@ -127,13 +128,13 @@ export function menus(host: MenuHost) {
   };
 
   function itemButton(menu: HTMLElement, item: MenuItem): HTMLButtonElement {
-    const b = h(doc, "button", "mi" + (item.danger ? " danger" : ""), { type: "button", role: "menuitem", disabled: !!item.disabled });
-    const slot = h(doc, "span", "mi-ic");
+    const b = h("button", { class: "mi" + (item.danger ? " danger" : ""), type: "button", role: "menuitem", disabled: !!item.disabled });
+    const slot = h("span", { class: "mi-ic" });
     if (item.icon) slot.append(icon(item.icon, "mi-i"));
     if (item.check) slot.append(icon("check", "mi-chk"));
-    b.append(slot, text(doc, "mi-l", item.label));
-    if (item.kbd) b.append(text(doc, "mi-k", shortcutText(item.kbd, host.mac())));
-    if (item.sub) b.append(text(doc, "mi-a", "›"));
+    b.append(slot, h("span", { class: "mi-l" }, item.label));
+    if (item.kbd) b.append(h("span", { class: "mi-k" }, shortcutText(item.kbd, host.mac())));
+    if (item.sub) b.append(h("span", { class: "mi-a" }, "›"));
     const openSub = () => {
       closeSubs(menu);
       if (item.disabled || !item.sub) return;
@@ -155,13 +156,13 @@ export function menus(host: MenuHost) {
   }
 
   function buildMenu(entries: readonly MenuEntry[], x: number, y: number, parent?: HTMLElement | null): HTMLElement {
-    const menu = h(doc, "div", "menu" + (parent ? " sub" : ""), { role: "menu" });
+    const menu = h("div", { class: "menu" + (parent ? " sub" : ""), role: "menu" });
     // The lines sit in a list of their own, beside the submenus: opening a submenu leaves the
     // list's layout as it was.
-    const list = h(doc, "div", "mlist", { role: "presentation" });
+    const list = h("div", { class: "mlist", role: "presentation" });
     for (const line of menuLines(entries)) {
-      if (line.kind === "sep") list.append(h(doc, "div", "msep", { role: "separator" }));
-      else if (line.kind === "head") list.append(text(doc, "mhead", line.text));
+      if (line.kind === "sep") list.append(h("div", { class: "msep", role: "separator" }));
+      else if (line.kind === "head") list.append(h("span", { class: "mhead" }, line.text));
       else list.append(itemButton(menu, line.item));
     }
     menu.append(list);

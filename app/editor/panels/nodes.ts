@@ -1,14 +1,16 @@
 // Small page-building helpers of the panels: elements whose texts always go in as text nodes, and the
-// editor's own icon markup turned into nodes.
+// editor's own icon markup turned into nodes. Panels that take their document as a port build
+// through `maker(doc)`; the others through `h`, on the page's document.
 
 export type Child = Node | string | number | null | undefined | false;
 
-/**
- * A new element. `class` sets the class list; other attributes are set unless absent or false (true
- * gives an empty attribute). Children that are texts become text nodes, never markup.
- */
-export function h<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Record<string, unknown> = {}, ...kids: Child[]): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
+/** Element attributes: `class` sets the class list; absent or false ones are skipped, true gives an empty attribute. */
+export type Attrs = Record<string, unknown>;
+
+export type Make = <K extends keyof HTMLElementTagNameMap>(tag: K, attrs?: Attrs, ...kids: Child[]) => HTMLElementTagNameMap[K];
+
+function make<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, attrs: Attrs, kids: Child[]): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
   for (const [name, value] of Object.entries(attrs)) {
     if (value === undefined || value === null || value === false) continue;
     if (name === "class") node.className = String(value);
@@ -16,14 +18,25 @@ export function h<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Record<s
   }
   for (const kid of kids) {
     if (kid === null || kid === undefined || kid === false) continue;
-    node.append(typeof kid === "object" ? kid : document.createTextNode(String(kid)));
+    node.append(typeof kid === "object" ? kid : doc.createTextNode(String(kid)));
   }
   return node;
 }
 
+/** The element maker of one document. */
+export const maker =
+  (doc: Document): Make =>
+  (tag, attrs = {}, ...kids) =>
+    make(doc, tag, attrs, kids);
+
+/** A new element of the page's document. Children that are texts become text nodes, never markup. */
+export function h<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Attrs = {}, ...kids: Child[]): HTMLElementTagNameMap[K] {
+  return make(document, tag, attrs, kids);
+}
+
 /** The nodes of fixed markup of the editor itself (an icon of `ICON`, a shape's icon). */
-export function markup(html: string): DocumentFragment {
-  const t = document.createElement("template");
+export function markup(html: string, doc: Document = document): DocumentFragment {
+  const t = doc.createElement("template");
   t.innerHTML = html;
   return t.content;
 }

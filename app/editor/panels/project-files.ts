@@ -4,7 +4,7 @@
 import type { CloseDialog, DialogBuilder } from "./dialogs";
 import { h, markup, plural } from "./nodes";
 import { exportNotice, FILE_MSG, importable, importNotice } from "./file-notices";
-import { isRec, type PanelWorld } from "./files-world";
+import { isRec, type PanelWorld } from "./world";
 
 export type Modal = (title: string, subtitle: string, build: DialogBuilder, width?: number) => CloseDialog;
 

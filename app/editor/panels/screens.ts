@@ -1,7 +1,7 @@
 // The screens strip above the canvas: one tab per screen (go, rename, screen menu), the add button
 // with its menu, and renaming a screen in place.
 import type { Screen } from "../../shared/types";
-import { h, iconSpan, text } from "./dom";
+import { maker, markup } from "./nodes";
 import type { MenuEntry } from "./menus";
 import { STRIP } from "./texts";
 import { call, type PanelsWorld } from "./world";
@@ -27,6 +27,7 @@ export function moveScreen(screens: Screen[], id: string, by: -1 | 1): void {
 
 export function screensStrip(d: StripDeps) {
   const { world, doc } = d;
+  const h = maker(doc);
   const Ed = () => world.Ed;
   const act = (name: string, ...args: unknown[]) => call(world, "Act", name, ...args);
   const strip = () => doc.getElementById("screens");
@@ -73,9 +74,9 @@ export function screensStrip(d: StripDeps) {
   }
 
   function tabOf(s: Screen, current: boolean): HTMLElement {
-    const tab = h(doc, "div", "stab" + (current ? " on" : ""), { role: "button", tabindex: 0, title: STRIP.tabTip, "data-id": s.id, "aria-current": current ? "true" : null });
-    tab.append(iconSpan(doc, world.ICON(s.format === "portrait" ? "portrait" : "landscape"), "stab-i"), text(doc, "stab-n", s.name));
-    const more = h(doc, "button", "stab-m", { type: "button", title: STRIP.optionsTip, "aria-label": STRIP.optionsTip });
+    const tab = h("div", { class: "stab" + (current ? " on" : ""), role: "button", tabindex: 0, title: STRIP.tabTip, "data-id": s.id, "aria-current": current ? "true" : null });
+    tab.append(h("span", { class: "stab-i" }, markup(world.ICON(s.format === "portrait" ? "portrait" : "landscape"), doc)), h("span", { class: "stab-n" }, s.name));
+    const more = h("button", { class: "stab-m", type: "button", title: STRIP.optionsTip, "aria-label": STRIP.optionsTip });
     more.innerHTML = world.ICON("more");
     tab.append(more);
     tab.addEventListener("click", () => {
@@ -113,9 +114,9 @@ export function screensStrip(d: StripDeps) {
     const ed = Ed();
     const current = ed.screen();
     const tabs = (ed.project?.screens ?? []).map((s) => tabOf(s, s.id === current?.id));
-    const add = h(doc, "button", "stab-add", { type: "button", title: STRIP.addTip });
+    const add = h("button", { class: "stab-add", type: "button", title: STRIP.addTip });
     add.innerHTML = world.ICON("plus");
-    add.append(text(doc, "stab-n", STRIP.addLabel));
+    add.append(h("span", { class: "stab-n" }, STRIP.addLabel));
     add.addEventListener("click", () => d.menu(add, addEntries()));
     box.replaceChildren(...tabs, add);
   }
@@ -126,7 +127,7 @@ export function screensStrip(d: StripDeps) {
     const name = tab?.querySelector(".stab-n");
     const screen = Ed().project?.screens.find((s) => s.id === id);
     if (!tab || !name || !screen) return;
-    const input = h(doc, "input", "stab-in", { type: "text", maxlength: SCREEN_NAME_MAX, "aria-label": STRIP.renameLabel, spellcheck: "false" });
+    const input = h("input", { class: "stab-in", type: "text", maxlength: SCREEN_NAME_MAX, "aria-label": STRIP.renameLabel, spellcheck: "false" });
     input.value = screen.name;
     name.replaceWith(input);
     let done = false;
