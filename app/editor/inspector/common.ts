@@ -103,18 +103,22 @@ type FrameKey = "x" | "y" | "w" | "h";
  * by the ratio; nothing is written when that ratio cannot be formed (an empty side, a value that
  * is not finite), so no frame becomes NaN or infinite. Returns whether anything was written.
  */
-export function writeFrame(el: Element, key: FrameKey, value: number): boolean {
+export function canWriteFrame(el: Element, key: FrameKey, value: number): boolean {
   if (!Number.isFinite(value)) return false;
+  if (el.type !== "group" || key === "x" || key === "y") return true;
+  const old = Number((el as unknown as Rec)[key]);
+  return old > 0 && Number.isFinite(value / old);
+}
+
+export function writeFrame(el: Element, key: FrameKey, value: number): boolean {
+  if (!canWriteFrame(el, key, value)) return false;
   const rec = el as unknown as Rec;
   if (key === "x" || key === "y") {
     rec[key] = Math.max(POS_MIN, value);
     return true;
   }
   if (el.type === "group") {
-    const old = Number(rec[key]);
-    const k = value / old;
-    if (!(old > 0) || !Number.isFinite(k)) return false;
-    Tol.scaleEl(el, k);
+    Tol.scaleEl(el, value / Number(rec[key]));
     return true;
   }
   const v = Math.max(FRAME_MIN, value);
@@ -136,7 +140,8 @@ export function posSection(ctx: Insp, body: Body, sel: Element[]): void {
         const take = () => {
           const text = input.value.trim();
           const n = Number(text);
-          if (text === "" || !Number.isFinite(n)) return;
+          const now = Ed.el(id);
+          if (text === "" || !now || !canWriteFrame(now, key, n)) return;
           Ed.commit(() => {
             const el = Ed.el(id);
             if (el && writeFrame(el, key, n)) act().fitParents?.(id);
