@@ -215,13 +215,23 @@ function byIds(project: Project | null, ids: string[]): Rec[] {
 export function fontField(world: FontWorld, doc: Document, k: Kit) {
   const { el, wrap, get, mixed } = k;
   const previews = new Set<string>();
+  let queued: string[] = [];
 
+  /** Asks once per catalogue family for its preview sheet; the sheets of one listing go in together, after it. */
   function loadPreview(family: string): void {
     if (previews.has(family) || !catalogueMap().has(family)) return;
     previews.add(family);
-    const link = el("link", { rel: "stylesheet", "data-preview": "" });
-    link.href = previewUrl(family);
-    doc.head.append(link);
+    queued.push(family);
+    if (queued.length > 1) return;
+    setTimeout(() => {
+      const links = queued.map((f) => {
+        const link = el("link", { rel: "stylesheet", "data-preview": "" });
+        link.href = previewUrl(f);
+        return link;
+      });
+      queued = [];
+      doc.head.append(...links);
+    }, 0);
   }
 
   async function installGoogleFont(family: string): Promise<boolean> {
@@ -307,14 +317,14 @@ export function fontField(world: FontWorld, doc: Document, k: Kit) {
       let rows: Array<{ node: HTMLElement; family: string }> = [];
       let at = -1;
 
-      const mark = (i: number) => {
+      const mark = (i: number, scroll = true) => {
         if (rows[at]) rows[at].node.classList.remove("hl"), rows[at].node.setAttribute("aria-selected", "false");
         at = i;
         const r = rows[at];
         if (!r) return;
         r.node.classList.add("hl");
         r.node.setAttribute("aria-selected", "true");
-        r.node.scrollIntoView({ block: "nearest" });
+        if (scroll) r.node.scrollIntoView({ block: "nearest" });
       };
 
       const fill = () => {
@@ -355,7 +365,9 @@ export function fontField(world: FontWorld, doc: Document, k: Kit) {
           out.append(none);
         }
         list.replaceChildren(out);
-        if (rows.length) mark(0);
+        // A fresh list starts at its top: no need to lay it out now to bring the first row into view.
+        list.scrollTop = 0;
+        if (rows.length) mark(0, false);
       };
 
       const chipButtons: HTMLButtonElement[] = [];

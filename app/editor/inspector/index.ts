@@ -76,7 +76,8 @@ export function createInspector(w: InspWorld, doc: Document = document): Inspect
         const draw = Ed.rightTab === "live" ? me().liveTab : Ed.rightTab === "settings" ? me().settingsTab : me().screenTab;
         draw?.call(me(), body);
       }
-      body.scrollTop = scroll;
+      // Put back only when scrolled: setting it lays the new column out at once.
+      if (scroll) body.scrollTop = scroll;
     },
   };
   const me = () => w.Inspector ?? ins;
