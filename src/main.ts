@@ -61,7 +61,7 @@ function wire(host: Host) {
       setLoginItem: (open) => shell.loginItem.set(open),
     }),
     mediaHandlers({ mediaDir: data.paths.media }),
-    createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env), http }),
+    createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env), http, webFonts: webFontStandIn(process.env) }),
     createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir, app: appVersion() }),
     createDisplayHandlers({ displays, monitors }),
     createExportHandlers({
@@ -73,6 +73,12 @@ function wire(host: Host) {
     }),
   ];
   return { displays, monitors, tables };
+}
+
+/** A stand-in of the web-font service for tests of the whole host: a loopback address only. */
+function webFontStandIn(env: NodeJS.ProcessEnv) {
+  const base = env.OV_WEB_FONTS ?? "";
+  return /^http:\/\/127\.0\.0\.1:\d+$/.test(base) ? { cssBase: base, fileOrigin: base } : undefined;
 }
 
 let wired: ReturnType<typeof wire> | null = null;
