@@ -265,7 +265,8 @@ export function fontField(world: FontWorld, doc: Document, k: Kit) {
     );
     if (!ok) return false;
     Tol.applyCustomFonts(Ed.project);
-    const face = (w: number) => `${w} 40px ${Tol.fontStack(family).split(",")[0]}`;
+    // Control characters were refused above; quotes and backslashes are escaped in the string.
+    const face = (w: number) => `${w} 40px ${JSON.stringify(family)}`;
     await Promise.all([400, 700].map((w) => Promise.resolve().then(() => doc.fonts.load(face(w))).catch(() => undefined)));
     Ed.toast(FONT_TEXT.added(family), "ok");
     return true;

@@ -9,7 +9,7 @@ import { imageSection, videoSection } from "./media";
 import { qrSection, shapeSection } from "./shape";
 import { textSections } from "./text";
 
-export type { InspectorApi, InspWorld } from "./context";
+export type { Insp, InspectorApi, InspWorld } from "./context";
 
 export const TABS: ReadonlyArray<readonly ["screen" | "live" | "settings", string]> = [
   ["screen", "Écran"],
@@ -39,7 +39,10 @@ export function drawSections(ctx: Insp, body: Body, sel: Element[]): void {
   posSection(ctx, body, sel);
 }
 
-export function createInspector(w: InspWorld, doc: Document = document): InspectorApi {
+/** Further members of `Inspector` (the tabs shown with nothing selected, the playlist editor), built over the context. */
+export type InspectorPart = (ctx: Insp) => Partial<InspectorApi>;
+
+export function createInspector(w: InspWorld, doc: Document = document, parts: InspectorPart[] = []): InspectorApi {
   const ctx: Insp = { w, doc };
   const area = (id: string) => doc.getElementById(id);
 
@@ -80,6 +83,7 @@ export function createInspector(w: InspWorld, doc: Document = document): Inspect
       if (scroll) body.scrollTop = scroll;
     },
   };
+  for (const part of parts) Object.assign(ins, part(ctx));
   const me = () => w.Inspector ?? ins;
 
   w.Ed.on("right", () => me().render());
