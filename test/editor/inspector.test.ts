@@ -111,6 +111,15 @@ describe("the inspector's frame and sections", () => {
     expect(await page.$eval("#rightTabs .rtab.on", (b) => b.textContent)).toBe("Écran");
     await press("Diffusion", "#rightTabs");
     expect(await page.evaluate(() => Ed.rightTab)).toBe("live");
+    // A rebuild keeps the body's scroll offset.
+    await select(["t1"]);
+    const kept = await page.evaluate(() => {
+      const body = document.getElementById("rightBody")!;
+      body.scrollTop = 120;
+      Ed.emit("right");
+      return [body.scrollTop, body.querySelector(".sec") !== null];
+    });
+    expect(kept).toEqual([120, true]);
   });
 
   it("stacks the sections of each kind of selection in order", async () => {
@@ -174,6 +183,8 @@ describe("the inspector's frame and sections", () => {
     await select(["g"]);
     expect(await page.$eval("#rightHead .ih-t", (t) => t.textContent)).toBe("Groupe · 1 éléments");
     expect(await page.$eval("#rightHead .ih-name", (i) => (i as HTMLInputElement).placeholder)).toBe("Groupe");
+    await page.evaluate(() => Ed.enterGroup("g"));
+    expect(await page.$eval("#rightHead .ih-t", (t) => t.textContent)).toBe("Forme · dans un groupe");
   });
 
   it("takes the frame boxes on Enter or leave, with their floors, and refits the enclosing group", async () => {
