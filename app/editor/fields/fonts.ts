@@ -66,9 +66,11 @@ export interface CatalogueInfo {
 // ---- catalogue ---------------------------------------------------------------------------------
 
 /** The page's catalogue (`GFONTS` of `Tol`); an absent or malformed one is an empty list. */
+const NO_CATALOGUE: readonly CatalogueEntry[] = [];
+
 export function catalogue(): readonly CatalogueEntry[] {
   const list = (globalThis as { Tol?: { GFONTS?: unknown } }).Tol?.GFONTS;
-  return Array.isArray(list) ? (list as CatalogueEntry[]) : [];
+  return Array.isArray(list) ? (list as CatalogueEntry[]) : NO_CATALOGUE;
 }
 
 let mapSource: unknown = null;
