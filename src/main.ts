@@ -12,7 +12,7 @@ import { openUserData } from "./docs/store";
 import { createExportHandlers, hostRenderWindows } from "./export";
 import { reportFailedStart, startHost, type Host } from "./host/startup";
 import { createHttpClient } from "./httpclient";
-import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
+import { createMediaImportHandlers, createMediaRoute, mediaHandlers, webFontStandIn } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
 import { setupServices, type Services, type ServicesContext } from "./services";
 import { createShell } from "./shell";
@@ -73,12 +73,6 @@ function wire(host: Host) {
     }),
   ];
   return { displays, monitors, tables };
-}
-
-/** A stand-in of the web-font service for tests of the whole host: a loopback address only. */
-function webFontStandIn(env: NodeJS.ProcessEnv) {
-  const base = env.OV_WEB_FONTS ?? "";
-  return /^http:\/\/127\.0\.0\.1:\d+$/.test(base) ? { cssBase: base, fileOrigin: base } : undefined;
 }
 
 let wired: ReturnType<typeof wire> | null = null;
