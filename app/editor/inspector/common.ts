@@ -2,7 +2,7 @@
 // animation, position and size.
 import type { Rec, Target } from "../fields/kit";
 import type { Element } from "../../shared/types";
-import { asRecs, type Body, type Insp } from "./context";
+import { asRecs, idsTarget, type Body, type Insp } from "./context";
 
 export const FRAME_MIN = 4;
 export const POS_MIN = -100000;
@@ -160,7 +160,7 @@ export function posSection(ctx: Insp, body: Body, sel: Element[]): void {
         Fx.btn("Réduire", "minus", () => act().scaleSel?.(1 / 1.1)),
         Fx.btn("Agrandir", "plus", () => act().scaleSel?.(1.1)),
       ));
-      b.append(Fx.range("Rotation", () => asRecs([Ed.el(id)].filter((e): e is Element => !!e)), "rot", { min: -180, max: 180, unit: "°", fallback: 0 }));
+      b.append(Fx.range("Rotation", idsTarget(ctx, [one]), "rot", { min: -180, max: 180, unit: "°", fallback: 0 }));
       const turns = Fx.el("div", { class: "row3" });
       turns.append(
         Fx.btn("-90°", "rotL", () => act().rotateSel?.(-90)),

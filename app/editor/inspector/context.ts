@@ -43,9 +43,10 @@ export interface Insp {
 /** A list of records, as edit targets take them. */
 export const asRecs = (els: readonly Element[]): Rec[] => els as unknown as Rec[];
 
-/** An edit target over elements looked up anew, by id, at each use. */
-export function idsTarget(ed: () => EdApi, ids: readonly string[]): Target {
-  return () => asRecs(ids.map((id) => ed().el(id)).filter((e): e is Element => !!e));
+/** An edit target over these elements, looked up anew by id at each use (those gone are left out). */
+export function idsTarget({ w }: Insp, els: readonly Element[]): Target {
+  const ids = els.map((e) => e.id);
+  return () => asRecs(ids.map((id) => w.Ed.el(id)).filter((e): e is Element => !!e));
 }
 
 /** The text targets: each selected text-bearing element, and the texts and worded shapes inside selected groups. */

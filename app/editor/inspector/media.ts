@@ -1,16 +1,11 @@
 // The picture sections (flag, picture, cut-out, touch-ups) and the video sections.
 import type { Rec, Target } from "../fields/kit";
 import type { Element } from "../../shared/types";
-import { asRecs, type Body, type Insp } from "./context";
+import { idsTarget, type Body, type Insp } from "./context";
 import { hint, SHADOWS } from "./common";
 
 const BORDERS: Array<[number, string]> = [[0, "Aucun"], [1, "1"], [2, "2"], [3, "3"], [4, "4"], [6, "6"], [10, "10"]];
 const CORNERS: Array<[number, string]> = [[0, "Droits"], [6, "Arrondis"], [16, "Très arrondis"]];
-
-const byIds = ({ w }: Insp, els: Element[]): Target => {
-  const ids = els.map((e) => e.id);
-  return () => asRecs(ids.map((id) => w.Ed.el(id)).filter((e): e is Element => !!e));
-};
 
 /** Sets the fields on every record of the target in one commit (scope "all"). */
 const setAll = ({ w }: Insp, target: Target, fields: Rec) =>
@@ -23,7 +18,7 @@ const src = (e: Element) => String((e as unknown as Rec).src ?? "");
 
 export function imageSection(ctx: Insp, body: Body, pictures: Element[], single: Element | null): void {
   const { Fx } = ctx.w;
-  const target = byIds(ctx, pictures);
+  const target = idsTarget(ctx, pictures);
   const flags = pictures.length > 0 && pictures.every((p) => src(p).startsWith("flag:"));
   if (flags) {
     body.append(Fx.section("Drapeau", true, (b) => {
@@ -70,7 +65,7 @@ export const ratioWord = (ratio: number) => (ratio > 1.05 ? "paysage" : ratio < 
 
 export function videoSection(ctx: Insp, body: Body, videos: Element[]): void {
   const { Fx } = ctx.w;
-  const target = byIds(ctx, videos);
+  const target = idsTarget(ctx, videos);
   body.append(Fx.section("Vidéo", true, (b) => {
     b.append(Fx.media("Vidéo (boucle muette)", target, "src", "video"));
     const ratio = Number((videos[0] as unknown as Rec).ratio);

@@ -1,15 +1,14 @@
 // The shape sections (line, or shape, fill, picture, video and outline) and the QR code section.
-import type { Rec, Target } from "../fields/kit";
+import type { Rec } from "../fields/kit";
 import type { Element } from "../../shared/types";
-import { asRecs, type Body, type Insp } from "./context";
+import { idsTarget, type Body, type Insp } from "./context";
 import { hint } from "./common";
 
 const DASHES: Array<[unknown, string]> = [["solid", "Plein"], ["dashed", "Tirets"], ["dotted", "Pointillés"]];
 
 export function shapeSection(ctx: Insp, body: Body, shapes: Element[]): void {
-  const { Fx, Ed } = ctx.w;
-  const ids = shapes.map((s) => s.id);
-  const target: Target = () => asRecs(ids.map((id) => Ed.el(id)).filter((e): e is Element => !!e));
+  const { Fx } = ctx.w;
+  const target = idsTarget(ctx, shapes);
   const first = shapes[0] as unknown as Rec;
   if (Tol.isLine(shapes[0])) {
     body.append(Fx.section("Ligne", true, (b) => {
@@ -70,9 +69,8 @@ export function shapeSection(ctx: Insp, body: Body, shapes: Element[]): void {
 export const QR_SAMPLE = "https://exemple.fr/menu";
 
 export function qrSection(ctx: Insp, body: Body, qr: Element): void {
-  const { Fx, Ed } = ctx.w;
-  const id = qr.id;
-  const target: Target = () => asRecs([Ed.el(id)].filter((e): e is Element => !!e));
+  const { Fx } = ctx.w;
+  const target = idsTarget(ctx, [qr]);
   body.append(Fx.section("QR code", true, (b) => {
     const box = Fx.el("input", { type: "text", id: "qrurl", spellcheck: "false", placeholder: QR_SAMPLE });
     box.value = String((qr as unknown as Rec).url ?? "");

@@ -1,8 +1,8 @@
 // The text sections: the text box (or the live-content section), font and style, text effect,
 // spacing and background, behaviour of the frame.
-import type { Rec, Target } from "../fields/kit";
+import type { Rec } from "../fields/kit";
 import type { Element } from "../../shared/types";
-import { asRecs, type Body, type Insp } from "./context";
+import { idsTarget, type Body, type Insp } from "./context";
 import { hint } from "./common";
 
 export const SIZE_MIN = 6;
@@ -28,7 +28,7 @@ const isOn = (key: string, v: unknown) => (key === "weight" ? Number(v) >= 600 :
 export function textSections(ctx: Insp, body: Body, targets: Element[], single: Element | null, viaGroup: boolean): void {
   const { Fx, Ed } = ctx.w;
   const ids = targets.map((t) => t.id);
-  const target: Target = () => asRecs(ids.map((id) => Ed.el(id)).filter((e): e is Element => !!e));
+  const target = idsTarget(ctx, targets);
   const first = targets[0] as unknown as Rec;
   const inShape = single?.type === "shape";
   const act = () => ctx.w.Act ?? {};
