@@ -8,7 +8,7 @@ import { autoStart, createDisplayHandlers, createDisplayWindows } from "./displa
 import { createExportHandlers, hostRenderWindows } from "./export";
 import { createHost, reportFailedStart } from "./host";
 import { createHttpClient } from "./http";
-import { createMediaImportHandlers, createMediaRoute, mediaHandlers } from "./media";
+import { createMediaImportHandlers, createMediaRoute, mediaHandlers, webFontStandIn } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
 import { setupServices, type Services } from "./services";
 import { createShell, SystemClipboard } from "./shell";
@@ -66,7 +66,13 @@ host.handle(
 );
 host.handle(mediaHandlers({ mediaDir: data.paths.media }));
 host.handle(
-  createMediaImportHandlers({ mediaDir: data.paths.media, dialogs: shell.dialogs, clipboard: new SystemClipboard(process.env), http }),
+  createMediaImportHandlers({
+    mediaDir: data.paths.media,
+    dialogs: shell.dialogs,
+    clipboard: new SystemClipboard(process.env),
+    http,
+    webFonts: webFontStandIn(process.env),
+  }),
 );
 host.handle(createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir, app: appVersion() }));
 host.handle(createDisplayHandlers({ displays, monitors }));

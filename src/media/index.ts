@@ -13,6 +13,7 @@ export {
   WEB_FONT_ERRORS,
   WEB_FONT_SERVICE,
   WEB_FONT_USER_AGENT,
+  webFontStandIn,
   type WebFontAnswer,
   type WebFontFace,
   type WebFontService,

@@ -24,6 +24,15 @@ export const WEB_FONT_SERVICE: WebFontService = {
   maxFaceBytes: 8 << 20,
 };
 
+/**
+ * The service's addresses taken from `OV_WEB_FONTS`, for tests of the whole host against a stand-in:
+ * a loopback address only, so no setting of the environment sends the host elsewhere on the network.
+ */
+export function webFontStandIn(env: NodeJS.ProcessEnv): Partial<WebFontService> | undefined {
+  const base = env.OV_WEB_FONTS ?? "";
+  return /^http:\/\/127\.0\.0\.1:\d+$/.test(base) ? { cssBase: base, fileOrigin: base } : undefined;
+}
+
 /** A desktop browser's identification, for which the service answers with woff2 files. */
 export const WEB_FONT_USER_AGENT =
   "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36";

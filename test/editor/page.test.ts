@@ -64,7 +64,7 @@ describe("the editor page in a plain browser", () => {
     expect(r.pub).toBe(true);
     expect(r.session.docs).toHaveLength(1);
     expect(r.pending).toBe(false);
-    expect(r.sheets).toEqual(["../fonts/fonts.css", "../shared/render.css", "../shared/extras/decorations.css", "editor.css", "canvas/canvas.css", "rulers/rulers.css"]);
+    expect(r.sheets).toEqual(["../fonts/fonts.css", "../shared/render.css", "../shared/extras/decorations.css", "editor.css", "canvas/canvas.css", "rulers/rulers.css", "inspector/inspector.css"]);
     expect(r.csp).toContain("script-src 'self'");
     expect(errors).toEqual([]);
   });
@@ -198,9 +198,10 @@ describe("the form kit", () => {
     await page.evaluate(() => {
       const f = Fx.color("Couleur", (window as AnyRec).target, "color", { none: true });
       f.querySelector(".clr-c")!.id = "codeTest";
+      f.id = "clrTest";
       document.getElementById("rightBody")!.append(f);
     });
-    const swatches = await page.evaluate(() => [...document.querySelectorAll("#rightBody .sw-c")].map((s) => (s as HTMLElement).title));
+    const swatches = await page.evaluate(() => [...document.querySelectorAll("#clrTest .sw-c")].map((s) => (s as HTMLElement).title));
     // The texts' colours first, then the background's, then the basic ones not among them.
     expect(swatches.slice(0, 4)).toEqual(["#e63a2e", "#123456", "#2b3036", "#0f1114"]);
     expect(swatches.slice(4, 6)).toEqual(["#ffffff", "#000000"]);
@@ -211,16 +212,16 @@ describe("the form kit", () => {
     await page.keyboard.press("Enter");
     const r = await page.evaluate(() => ({
       colors: Ed.selEls().map((e: AnyRec) => e.color),
-      marked: document.querySelectorAll("#rightBody .sw-c.on").length,
-      picker: (document.querySelector("#rightBody .clr-p") as HTMLInputElement).value,
+      marked: document.querySelectorAll("#clrTest .sw-c.on").length,
+      picker: (document.querySelector("#clrTest .clr-p") as HTMLInputElement).value,
     }));
     expect(r).toEqual({ colors: ["#ABCDEF", "#ABCDEF"], marked: 0, picker: "#abcdef" });
     await page.click("#codeTest", { clickCount: 3 });
     await page.keyboard.type("abc");
     await page.keyboard.press("Enter");
     expect(await page.evaluate(() => Ed.selEls()[0].color)).toBe("#ABCDEF");
-    await page.click("#rightBody .sw-c[title='#ffffff']");
-    expect(await page.evaluate(() => [Ed.selEls()[1].color, document.querySelectorAll("#rightBody .sw-c.on").length])).toEqual(["#ffffff", 1]);
+    await page.click("#clrTest .sw-c[title='#ffffff']");
+    expect(await page.evaluate(() => [Ed.selEls()[1].color, document.querySelectorAll("#clrTest .sw-c.on").length])).toEqual(["#ffffff", 1]);
   });
 
   it("sections remember their state across drawings; a seg marks 6 given as text or number", async () => {

@@ -301,14 +301,16 @@ export function controls(world: FxWorld, doc: Document, k: Kit) {
     const arrow = el("span", { class: "sec-a" }, world.ICON("down"));
     head.append(name, arrow);
     const body = el("div", { class: "sec-b" });
-    const show = (on: boolean) => {
+    // Recorded: every opening or closing by the user, and a drawing open; a section drawn closed by
+    // its default leaves no state, so its default still holds for later targets.
+    const show = (on: boolean, byUser: boolean) => {
       sec.classList.toggle("open", on);
       head.setAttribute("aria-expanded", String(on));
       body.hidden = !on;
-      states[stateKey] = on;
+      if (on || byUser) states[stateKey] = on;
     };
-    show(isOpen);
-    head.addEventListener("click", () => show(!sec.classList.contains("open")));
+    show(isOpen, false);
+    head.addEventListener("click", () => show(!sec.classList.contains("open"), true));
     sec.append(head, body);
     builder(body);
     return sec;

@@ -1,20 +1,26 @@
 // `Fx`, the editor's form kit: controls that each edit one key of a target through one commit of
-// the editor state. The font picker (`font`, `installGoogleFont`) is attached by its own module.
+// the editor state, and the font picker (`font`, `installGoogleFont`).
 import { BASIC } from "./colors";
 import { controls } from "./controls";
+import { CATS, CAT_OF, fontField, POPULAR } from "./fonts";
 import { kit, type FxWorld } from "./kit";
 
+import type { Target } from "./kit";
 export type { FxWorld, Target } from "./kit";
 
 export function createFx(world: FxWorld, doc: Document = document) {
   const k = kit(world, doc);
   const { nextId: _ids, ...blocks } = k;
-  return { ...blocks, ...controls(world, doc, k), BASIC, nextId: _ids } as FxApi;
+  const { font, installGoogleFont } = fontField(world, doc, k);
+  return { ...blocks, ...controls(world, doc, k), BASIC, nextId: _ids, font, installGoogleFont, CATS, CAT_OF, POPULAR } as FxApi;
 }
 
 type Built = ReturnType<typeof kit> & ReturnType<typeof controls>;
 export interface FxApi extends Built {
   BASIC: readonly string[];
-  font?(label: string, target: unknown, key: string): HTMLElement;
-  installGoogleFont?(family: string): Promise<unknown>;
+  font(label: string, target: Target, key: string): HTMLElement;
+  installGoogleFont(family: string): Promise<boolean>;
+  CATS: typeof CATS;
+  CAT_OF: typeof CAT_OF;
+  POPULAR: typeof POPULAR;
 }

@@ -1,0 +1,64 @@
+// What the inspector's modules share: the page globals they call (looked up at each call, so a
+// module loaded later, or never, is simply skipped), the page's document, and the edit targets.
+import type { ActApi } from "../actions/index";
+import type { FxApi } from "../fields/index";
+import type { Rec, Target } from "../fields/kit";
+import type { EdApi } from "../state/types";
+import type { Element } from "../../shared/types";
+
+export type Body = HTMLElement;
+
+export interface ProdLike {
+  inspector?(body: Body): void;
+  extraSections?(body: Body, el?: Element | null): void;
+  dynSection?(body: Body, el: Element): void;
+}
+
+/** The inspector's own members and those its tab modules add (screen, live and settings tabs). */
+export interface InspectorApi {
+  render(): void;
+  playlistEditor?(...args: unknown[]): unknown;
+  screenTab?(body: Body): void;
+  liveTab?(body: Body): void;
+  settingsTab?(body: Body): void;
+  [member: string]: unknown;
+}
+
+export interface InspWorld {
+  Ed: EdApi;
+  Fx: FxApi;
+  ICON(key?: string | null, classes?: string | null): string;
+  Act?: Partial<ActApi>;
+  Canvas?: { playAnim?(ids: string[], anim?: string): void; stopAnim?(ids?: string[]): void };
+  Prod?: ProdLike;
+  Panels?: { flagPicker?(done: (code: string) => void): void };
+  Inspector?: InspectorApi;
+}
+
+export interface Insp {
+  w: InspWorld;
+  doc: Document;
+}
+
+/** A list of records, as edit targets take them. */
+export const asRecs = (els: readonly Element[]): Rec[] => els as unknown as Rec[];
+
+/** An edit target over these elements, looked up anew by id at each use (those gone are left out). */
+export function idsTarget({ w }: Insp, els: readonly Element[]): Target {
+  const ids = els.map((e) => e.id);
+  return () => asRecs(ids.map((id) => w.Ed.el(id)).filter((e): e is Element => !!e));
+}
+
+/** The text targets: each selected text-bearing element, and the texts and worded shapes inside selected groups. */
+export function textTargets(selected: readonly Element[]): Element[] {
+  const out: Element[] = [];
+  for (const el of selected) {
+    if (Tol.hasText(el)) out.push(el);
+    else if (el.type === "group") {
+      Tol.walk(el.children ?? [], (c: Element) => {
+        if (c.type === "text" || Tol.hasWords(c)) out.push(c);
+      });
+    }
+  }
+  return out;
+}
