@@ -301,14 +301,16 @@ export function controls(world: FxWorld, doc: Document, k: Kit) {
     const arrow = el("span", { class: "sec-a" }, world.ICON("down"));
     head.append(name, arrow);
     const body = el("div", { class: "sec-b" });
-    const show = (on: boolean) => {
+    const show = (on: boolean, remember: boolean) => {
       sec.classList.toggle("open", on);
       head.setAttribute("aria-expanded", String(on));
       body.hidden = !on;
-      states[stateKey] = on;
+      if (remember) states[stateKey] = on;
     };
-    show(isOpen);
-    head.addEventListener("click", () => show(!sec.classList.contains("open")));
+    // Drawn closed by default, a section leaves its key unset: a later section of that key whose
+    // default is open (a weather condition that is set) still opens.
+    show(isOpen, isOpen);
+    head.addEventListener("click", () => show(!sec.classList.contains("open"), true));
     sec.append(head, body);
     builder(body);
     return sec;
