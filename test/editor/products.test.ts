@@ -565,6 +565,32 @@ describe("the products table", () => {
     expect(await page.evaluate(() => [document.querySelector(".ptable"), Ed.screenId])).toEqual([null, "s2"]);
   });
 
+  it("names go in as text; a failed publication leaves the button and shows no notice", async () => {
+    const r = await page.evaluate(async () => {
+      document.getElementById("toasts")!.replaceChildren();
+      Ed.commit(() => {
+        Ed.el("n1").text = '<img src=x onerror="window.hit=1">Café';
+        Ed.screen().name = "<b>Écran</b>";
+      });
+      Prod.openTable();
+      const body = document.querySelector(".ptable")!;
+      const publish = Ed.publish;
+      Ed.publish = async () => false;
+      const before = document.querySelector(".pt-pub")!.innerHTML;
+      (document.querySelector(".pt-pub") as HTMLElement).click();
+      await new Promise((r) => setTimeout(r, 0));
+      Ed.publish = publish;
+      return {
+        imgs: body.querySelectorAll("img").length,
+        head: body.querySelector(".pt-head b")!.textContent,
+        name: (body.querySelector(".pt-name") as HTMLInputElement).value,
+        same: document.querySelector(".pt-pub")!.innerHTML === before,
+        notice: [...document.querySelectorAll("#toasts .toast")].some((t) => t.textContent?.includes("nouveaux prix")),
+      };
+    });
+    expect(r).toEqual({ imgs: 0, head: "<b>Écran</b>", name: '<img src=x onerror="window.hit=1">Café', same: true, notice: false });
+  });
+
   it("no pending listener is left however the dialog closes, many times over", async () => {
     const base = await pendingCount();
     for (let i = 0; i < 5; i++) {

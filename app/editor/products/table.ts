@@ -31,6 +31,18 @@ export function listedProducts(screen: Screen, term: string): ProductView[] {
 export function productTable(world: ProdWorld, core: ProductCore, inputs: ProductInputs, doc: Document) {
   const { el, switchCtl, priceInput, nameInput, details } = inputs;
   const icon = (name: string) => world.ICON(name);
+  /** An icon parsed once per dialog and cloned for each row (a thousand rows parse no markup). */
+  const icons = new Map<string, Node>();
+  const iconNode = (name: string): Node => {
+    let node = icons.get(name);
+    if (!node) {
+      const holder = doc.createElement("span");
+      holder.innerHTML = icon(name);
+      node = holder.firstElementChild ?? doc.createTextNode("");
+      icons.set(name, node);
+    }
+    return node.cloneNode(true);
+  };
 
   return function openTable(): void {
     const { Ed } = world;
@@ -87,7 +99,7 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
       }
       if (tags.length) button.append(el("span", { class: "pt-tags" }, tags.join(", ")));
       if (!rows.length && !tags.length) button.append(el("span", { class: "pt-none" }, "Allergènes, mentions…"));
-      button.insertAdjacentHTML("beforeend", icon("more"));
+      button.append(iconNode("more"));
     };
 
     const row = (screen: Screen, product: ProductView) => {
@@ -110,28 +122,33 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
       );
       const more = el("button", { type: "button", class: "btn sm pt-sum", title: "Allergènes, mentions, origine" });
       summary(more, screenId, product);
-      const panel = el("div", { class: "pt-detail" });
-      const build = () => {
-        panel.replaceChildren();
-        details(panel, screenId, core.prodOf(screenId, product.id) ?? product);
-      };
+      // The detail panel is made when it first opens (a thousand closed rows carry none).
+      let panel: HTMLElement | null = null;
       const show = (open: boolean) => {
-        panel.hidden = !open;
         more.classList.toggle("on", open);
         more.setAttribute("aria-expanded", String(open));
-        if (open) {
-          build();
-          openSet.add(product.id);
-        } else openSet.delete(product.id);
+        if (!open) {
+          if (panel) panel.hidden = true;
+          openSet.delete(product.id);
+          return;
+        }
+        if (!panel) {
+          panel = el("div", { class: "pt-detail" });
+          // Bubbling: the chip or field has made its change by the time the summary is painted again.
+          const repaint = () => summary(more, screenId, product);
+          panel.addEventListener("click", repaint);
+          panel.addEventListener("input", repaint);
+          if (line.parentNode) line.after(panel);
+        }
+        panel.hidden = false;
+        panel.replaceChildren();
+        details(panel, screenId, core.prodOf(screenId, product.id) ?? product);
+        openSet.add(product.id);
       };
-      show(openSet.has(product.id));
-      more.addEventListener("click", () => show(panel.hidden));
-      // Bubbling: the chip or field has made its change by the time the summary is painted again.
-      const repaint = () => summary(more, screenId, product);
-      panel.addEventListener("click", repaint);
-      panel.addEventListener("input", repaint);
+      more.addEventListener("click", () => show(!openSet.has(product.id)));
       line.append(name, prices, sold, more);
-      return [line, panel];
+      show(openSet.has(product.id));
+      return panel ? [line, panel] : [line];
     };
 
     function fill(): void {
@@ -141,18 +158,20 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
       for (const screen of world.Ed.project?.screens ?? []) {
         const listed = listedProducts(screen, term);
         if (!listed.length) continue;
+        // One block per screen: the page lays out only the blocks in view (see products.css).
+        const group = el("div", { class: "pt-group" });
         const head = el("div", { class: "pt-head" });
         const title = el("span", { class: "pt-screen" });
-        title.innerHTML = icon("screen");
-        title.append(el("b", {}, String(screen.name ?? "")));
+        title.append(iconNode("screen"), el("b", {}, String(screen.name ?? "")));
         const count = el("span", { class: "pt-count" }, `${listed.length} ${listed.length === 1 ? "produit" : "produits"}`);
         const go = world.Fx.btn("Voir l’écran", "eye", () => {
           closeDialog();
           world.Ed.goScreen(screen.id);
         });
         head.append(title, count, go);
-        list.append(head);
-        for (const product of listed) list.append(...row(screen, product));
+        group.append(head);
+        for (const product of listed) group.append(...row(screen, product));
+        list.append(group);
         rows += listed.length;
       }
       if (rows) return;
