@@ -64,7 +64,16 @@ describe("the editor page in a plain browser", () => {
     expect(r.pub).toBe(true);
     expect(r.session.docs).toHaveLength(1);
     expect(r.pending).toBe(false);
-    expect(r.sheets).toEqual(["../fonts/fonts.css", "../shared/render.css", "../shared/extras/decorations.css", "editor.css", "canvas/canvas.css", "rulers/rulers.css", "inspector/inspector.css"]);
+    expect(r.sheets).toEqual([
+      "../fonts/fonts.css",
+      "../shared/render.css",
+      "../shared/extras/decorations.css",
+      "editor.css",
+      "canvas/canvas.css",
+      "rulers/rulers.css",
+      "products/products.css",
+      "inspector/inspector.css",
+    ]);
     expect(r.csp).toContain("script-src 'self'");
     expect(errors).toEqual([]);
   });
