@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { attachDevtools, freePort, pageAt } from "../host/harness";
+import { closeFirstGallery } from "../support/editor-page";
 
 export interface Running {
   proc: ChildProcess;
@@ -78,6 +79,7 @@ export async function editorBooted(editor: Page): Promise<void> {
     },
     { polling: 50 },
   );
+  await closeFirstGallery(editor);
 }
 
 /** Ends every host still running (for afterEach / afterAll). */

@@ -3,6 +3,7 @@
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 
 let browser: Browser;
 let server: StaticServer;
@@ -20,6 +21,7 @@ async function openEditor(): Promise<Page> {
   p.on("pageerror", (e) => errors.push(String(e)));
   await p.goto(`${server.origin}/editor/index.html`);
   await p.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Docs?.activeId);
+  await closeFirstGallery(p);
   return p;
 }
 
@@ -64,7 +66,7 @@ describe("the editor page in a plain browser", () => {
     expect(r.pub).toBe(true);
     expect(r.session.docs).toHaveLength(1);
     expect(r.pending).toBe(false);
-    expect(r.sheets).toEqual(["../fonts/fonts.css", "../shared/render.css", "../shared/extras/decorations.css", "editor.css", "canvas/canvas.css", "rulers/rulers.css"]);
+    expect(r.sheets).toEqual(["../fonts/fonts.css", "../shared/render.css", "../shared/extras/decorations.css", "editor.css", "canvas/canvas.css", "rulers/rulers.css", "inspector/tabs.css", "panels/dialogs.css"]);
     expect(r.csp).toContain("script-src 'self'");
     expect(errors).toEqual([]);
   });

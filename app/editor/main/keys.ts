@@ -104,13 +104,16 @@ export function keyRow(k: KeyInfo, c: KeyContext): { command: Command; keep: boo
 }
 
 /** Whether the platform shows shortcuts with the macOS symbols. */
-const onMac = (): boolean =>
+export const onMac = (): boolean =>
   typeof navigator !== "undefined" && /Mac|iPhone|iPad/.test(navigator.platform || navigator.userAgent || "");
 
-/** A shortcut text for menus: Ctrl, Maj and Alt as ⌘, ⇧ and ⌥ on macOS. */
+/**
+ * A shortcut text for menus: on macOS, Ctrl, Maj and Alt directly followed by "+" become ⌘, ⇧ and ⌥
+ * (the plus dropped); a form with a blank before the plus ("Ctrl + molette") stays as written.
+ */
 export function keyText(text: string, mac = onMac()): string {
   if (!mac) return text;
-  return text.replace(/Ctrl\+?/g, "⌘").replace(/(Maj|Shift)\+?/g, "⇧").replace(/Alt\+?/g, "⌥");
+  return text.replace(/Ctrl\+/g, "⌘").replace(/(Maj|Shift)\+/g, "⇧").replace(/Alt\+/g, "⌥");
 }
 
 const NOT_TYPED = new Set(["button", "checkbox", "radio", "range", "color", "file", "submit", "reset", "image", "hidden"]);
