@@ -124,7 +124,7 @@ describe("playlist editor", () => {
       page.evaluate(() => {
         const p = document.querySelectorAll<HTMLElement>("#rightBody .pl-sched");
         const clocks = document.querySelectorAll<HTMLElement>("#rightBody .pl-clock");
-        return [...p].map((x, i) => ({ open: !x.hidden, sum: x.querySelector(".pl-sum")!.textContent, marked: clocks[i].classList.contains("on") }));
+        return [...p].map((x, i) => ({ open: !x.hidden, sum: x.querySelector(".pl-sum")?.textContent ?? null, marked: clocks[i].classList.contains("on") }));
       });
     expect((await panel()).map((x) => x.open)).toEqual([false, false]);
     await page.evaluate(() => document.querySelectorAll<HTMLElement>("#rightBody .pl-clock")[0].click());
@@ -151,7 +151,7 @@ describe("playlist editor", () => {
     // Unticking every item leaves every screen offered unticked.
     for (let i = 0; i < 2; i++) await page.evaluate(() => document.querySelector<HTMLElement>("#rightBody .pl-row.on .pl-tick")!.click());
     expect((await look()).rows).toEqual(["-A", "-B", "-C"]);
-    expect((await items()).map((x) => x.s)).toEqual(["gone"]);
+    expect((await items()).map((x: AnyRec) => x.s)).toEqual(["gone"]);
   });
 });
 

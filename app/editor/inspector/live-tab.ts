@@ -2,6 +2,7 @@
 // its playlist and its go-live buttons; then, in the desktop application only, the wireless-display
 // help and the computer-wide start-up switches (settings, not project: no commit, no undo).
 import type { Output } from "../../shared/types";
+import { counted } from "../actions/context";
 import { autoDisplayId, isLive, monitorName, newOutputMonitor, type LiveCache } from "../panels/live-model";
 import { playlistEditor } from "./playlist";
 import type { TabsWorld } from "./world";
@@ -34,8 +35,6 @@ const SWITCHES = [
   { key: "autoDisplay", label: "Lancer la diffusion automatiquement", hint: "Chaque téléviseur reçoit ses maquettes sur l’écran choisi. Idéal pour un mini-PC caché derrière le téléviseur" },
   { key: "kiosk", label: "Mode kiosque", hint: "Verrouille la fenêtre de diffusion en plein écran", absentOn: true },
 ] as const;
-
-const counted = (n: number, word: string) => n + " " + word + (n > 1 ? "s" : "");
 
 export function liveCache(w: TabsWorld): LiveCache {
   const got = w.Panels?.getLive?.();

@@ -1,6 +1,7 @@
 // `playlistEditor`: the block that lists which screens an output or a Smart TV shows, in which order,
 // for how long and on which days and hours. Every change is one commit of the editor state.
 import type { DayNumber, Output, PlaylistItem, Screen } from "../../shared/types";
+import { iconButton } from "./icons";
 import { hasSchedule, moveUp, scheduleSummary, storedDuration, toggleDay } from "./schedule";
 import type { TabsWorld } from "./world";
 
@@ -8,7 +9,7 @@ type Playlist = Pick<Output, "id" | "items" | "transition">;
 
 export function playlistEditor(w: TabsWorld, card: HTMLElement, getter: () => Playlist | null | undefined, phrase: string): void {
   const { Ed, Fx } = w;
-  const { el, btn } = Fx;
+  const { el } = Fx;
   const output = getter();
   const project = Ed.project;
   if (!output || !project) return;
@@ -56,7 +57,7 @@ export function playlistEditor(w: TabsWorld, card: HTMLElement, getter: () => Pl
       const unit = el("span", { class: "unit" });
       unit.textContent = "s";
       dur.append(box, unit);
-      const up = btn("Monter", "up", () =>
+      const up = iconButton(w, "Monter", "up", () =>
         commit(() => {
           const o = getter();
           if (o) moveUp(o.items, it.id, (x) => !!Ed.project?.screens.some((s) => s.id === x.screenId));
@@ -66,18 +67,23 @@ export function playlistEditor(w: TabsWorld, card: HTMLElement, getter: () => Pl
       up.disabled = row === 0;
       line.append(dur, up);
     }
-    const clock = btn("Jours et horaires", "clock", null, "ghost icon pl-clock");
+    const clock = iconButton(w, "Jours et horaires", "clock", null, "ghost icon pl-clock");
     clock.classList.toggle("on", hasSchedule(it));
     line.append(clock);
     list.append(line);
 
     const panel = el("div", { class: "pl-sched" });
+    // A hidden panel is filled when first shown: most rows never open theirs.
+    const fill = () => {
+      if (!panel.childElementCount) schedulePanel(w, panel, it, () => itemOf(it.id));
+    };
     panel.hidden = !(hasSchedule(it) || Ed._openSched[it.id] === true);
+    if (!panel.hidden) fill();
     clock.addEventListener("click", () => {
+      fill();
       panel.hidden = !panel.hidden;
       Ed._openSched[it.id] = !panel.hidden;
     });
-    schedulePanel(w, panel, it, () => itemOf(it.id));
     list.append(panel);
   });
 

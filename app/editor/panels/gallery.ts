@@ -101,10 +101,12 @@ export function gallery(world: () => PanelsWorld, clock: Clock, doc: Document, f
       bar.append(tv, orient);
 
       const grid = el("div", "tpl-grid " + (fmt === "portrait" ? "cols6" : "cols3"));
-      const previews: Array<{ area: HTMLElement; screen: Screen; count: number }> = [];
+      const previews: Array<{ area: HTMLElement; made: () => Project }> = [];
       for (const id of galleryIds(Tol.TEMPLATES, cat)) {
         const entry = Tol.TEMPLATES[id];
-        const project = entry.make(fmt) as Project;
+        // Made with the previews, in the frame after the dialog shows (or at once when chosen sooner).
+        let project: Project | null = null;
+        const made = () => (project ??= entry.make(fmt) as Project);
         const card = el("button", "tpl-card");
         card.type = "button";
         card.dataset.tpl = id;
@@ -126,15 +128,19 @@ export function gallery(world: () => PanelsWorld, clock: Clock, doc: Document, f
         card.append(area, cap);
         card.addEventListener("click", () => {
           close();
-          void choose(id, entry, project, mode, first);
+          void choose(id, entry, made(), mode, first);
         });
         grid.append(card);
-        if (project.screens[0]) previews.push({ area, screen: project.screens[0], count: project.screens.length });
+        previews.push({ area, made });
       }
       body.append(bar, grid);
       // The previews wait for the next frame, when their areas have a width.
       frame(() => {
-        for (const pv of previews) fillPreview(w, pv.area, pv.screen, pv.count);
+        for (const pv of previews) {
+          if (!pv.area.isConnected) continue;
+          const project = pv.made();
+          if (project.screens[0]) fillPreview(w, pv.area, project.screens[0], project.screens.length);
+        }
       });
     });
   }
