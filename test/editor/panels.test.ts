@@ -100,9 +100,17 @@ describe("templates gallery", () => {
     });
     expect(preview.fits && preview.display).toBe(true);
 
-    const blank = await p.evaluate(() => Docs.activeId);
+    const blank = await p.evaluate(() => {
+      const w = window as AnyRec;
+      // When the help dialog appears, measured from the press.
+      new MutationObserver(() => {
+        if (!w.helpAt && document.querySelector(".modal-bg h2")?.textContent === "Prise en main") w.helpAt = performance.now();
+      }).observe(document.body, { childList: true });
+      w.pressAt = performance.now();
+      return Docs.activeId;
+    });
     await pressIn(p, ".tpl-card", "biere");
-    await p.waitForFunction((blank) => Docs.activeId !== blank && Docs.list.length === 1, {}, blank);
+    await p.waitForFunction((blank) => Docs.activeId !== blank && Docs.list.length === 1 && !Ed.pending, {}, blank);
     const chosen = await p.evaluate(() => {
       const p = Ed.project;
       const texts: AnyRec[] = [];
@@ -113,12 +121,12 @@ describe("templates gallery", () => {
         lines: texts.filter((e) => !Tol.hasText(e)).every((e) => e.t0 === undefined),
         pending: Ed.pending,
         published: !!localStorage.getItem("qel.pub." + Docs.activeId),
-        help: !!document.querySelector(".modal-bg"),
       };
     });
     expect(chosen.marks.every(([tpl, at]: [string, boolean]) => tpl === "biere" && at)).toBe(true);
-    expect(chosen).toMatchObject({ t0: true, lines: true, pending: false, published: true, help: false });
+    expect(chosen).toMatchObject({ t0: true, lines: true, pending: false, published: true });
     await p.waitForFunction(() => document.querySelector(".modal-bg h2")?.textContent === "Prise en main");
+    expect(await p.evaluate(() => (window as AnyRec).helpAt - (window as AnyRec).pressAt)).toBeGreaterThanOrEqual(400);
     const help = await p.evaluate(() => ({
       sub: document.querySelector(".modal-bg .modal-sub")!.textContent,
       steps: [...document.querySelectorAll(".help-step b")].map((b) => b.textContent),

@@ -50,7 +50,7 @@ afterAll(async () => {
   run?.devtools.disconnect();
   await stopHosts();
   await stand?.close();
-  if (userData) rmSync(userData, { recursive: true, force: true });
+  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 it("closed hours are logged within 2 s and keep only the computer awake; opening with a city sends the weather", async () => {

@@ -32,7 +32,7 @@ beforeAll(async () => {
 afterAll(async () => {
   run?.devtools.disconnect();
   await stopHosts();
-  if (userData) rmSync(userData, { recursive: true, force: true });
+  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 it("a phone logs in and its state is answered by the editor page", async () => {
