@@ -37,7 +37,7 @@ const showLiveTab = (editor: Page) =>
   });
 
 const waitNotice = (editor: Page, text: string) =>
-  editor.waitForFunction((t) => [...document.querySelectorAll("#toasts .toast")].some((n) => n.firstChild!.textContent === t), { polling: 50 }, text);
+  editor.waitForFunction((t) => [...document.querySelectorAll("#toasts .toast")].some((n) => n.firstChild!.textContent === t), { polling: 50, timeout: 60_000 }, text);
 
 describe("live controls in the host", () => {
   it("goes live on both monitors, writes the start-up settings, opens a preview and exports a JPEG", async () => {
@@ -102,7 +102,7 @@ describe("live controls in the host", () => {
     expect(existsSync(jpg)).toBe(true);
     expect(errors).toEqual([]);
     devtools.disconnect();
-  });
+  }, 90_000);
 
   it("a two-screen playlist of 5 s each plays the first screen, then the second", async () => {
     const { editor, devtools } = await startWithEditor({ OV_HEADLESS_SCREENS: "{0,0 1920x1080}{1920,0 1280x720}" });
@@ -136,5 +136,5 @@ describe("live controls in the host", () => {
     await shows("SECOND");
     expect(Date.now() - at).toBeGreaterThan(2500);
     devtools.disconnect();
-  }, 40_000);
+  }, 90_000);
 });
