@@ -3,6 +3,7 @@
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -23,6 +24,7 @@ beforeAll(async () => {
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(`${server.origin}/editor/index.html`);
   await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Rulers);
+  await closeFirstGallery(page);
   await page.evaluate(() => document.fonts.ready);
 });
 afterAll(async () => {

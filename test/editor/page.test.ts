@@ -3,6 +3,7 @@
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 
 let browser: Browser;
 let server: StaticServer;
@@ -20,6 +21,7 @@ async function openEditor(): Promise<Page> {
   p.on("pageerror", (e) => errors.push(String(e)));
   await p.goto(`${server.origin}/editor/index.html`);
   await p.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Docs?.activeId);
+  await closeFirstGallery(p);
   return p;
 }
 
@@ -73,6 +75,8 @@ describe("the editor page in a plain browser", () => {
       "rulers/rulers.css",
       "products/products.css",
       "inspector/inspector.css",
+      "inspector/tabs.css",
+      "panels/dialogs.css",
     ]);
     expect(r.csp).toContain("script-src 'self'");
     expect(errors).toEqual([]);

@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 
 let browser: Browser;
 let server: StaticServer;
@@ -21,6 +22,7 @@ async function openEditor(): Promise<Page> {
   p.on("pageerror", (e) => errors.push(String(e)));
   await p.goto(`${server.origin}/editor/index.html`);
   await p.waitForFunction(() => (window as AnyRec).Docs?.list?.length === 1 && document.querySelector("#docTabs .dtab"));
+  await closeFirstGallery(p);
   return p;
 }
 

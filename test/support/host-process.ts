@@ -5,6 +5,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
+import { closeFirstGallery } from "./editor-page";
 import { attachDevtools, freePort, pageAt } from "./host";
 
 export interface Running {
@@ -78,6 +79,7 @@ export async function editorBooted(editor: Page): Promise<void> {
     },
     { polling: 50 },
   );
+  await closeFirstGallery(editor);
 }
 
 /** Ends every host still running (for afterEach / afterAll). */

@@ -11,6 +11,9 @@ import type { CommitOptions, EdApi, EdWorld, Listener, Place, Scope, SelectOptio
 export const UNDO_LIMIT = 300;
 export const COALESCE_MS = 1500;
 export const SAVE_DELAY_MS = 400;
+/** Day buttons and day names of the playlist editor, Monday first, indexed by day number. */
+export const DAYS = ["L", "M", "M", "J", "V", "S", "D"] as const;
+export const DAYS_FULL = ["lundi", "mardi", "mercredi", "jeudi", "vendredi", "samedi", "dimanche"] as const;
 
 export const MSG = {
   saveFailed: "Le brouillon n’a pas pu être enregistré : il sera renvoyé à la prochaine modification.",
@@ -75,6 +78,9 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
     _dirty: false,
     tvKnown: null,
     carryKnown: false,
+    DAYS,
+    DAYS_FULL,
+    _openSched: {},
 
     on(event, listener) {
       if (!hasOwn(Ed.listeners, event)) Ed.listeners[event] = [];

@@ -69,7 +69,15 @@ export interface EdAttached {
   tplLogo?: unknown;
 }
 
-export interface EdApi extends EdState, EdAttached {
+/** Members of `Ed` for the playlist editor: day labels and the schedule panels opened or closed by hand. */
+export interface EdPlaylistState {
+  DAYS: readonly string[];
+  DAYS_FULL: readonly string[];
+  /** Playlist item id → true when its schedule panel was opened by hand, false when closed. Not saved. */
+  _openSched: Record<string, boolean>;
+}
+
+export interface EdApi extends EdState, EdAttached, EdPlaylistState {
   on(event: string, listener: Listener): void;
   emit(event: string, payload?: unknown): void;
   screen(): Screen | null;

@@ -1,0 +1,18 @@
+// The inspector's tabs for nothing selected ("Écran", "Diffusion", "Réglages") and the playlist editor,
+// as members of `Inspector`, each taking the page globals at call time.
+import { bgFields } from "./background";
+import { liveTab } from "./live-tab";
+import { playlistEditor } from "./playlist";
+import { screenTab } from "./screen-tab";
+import { settingsTab } from "./settings-tab";
+import type { TabsWorld } from "./world";
+
+export function inspectorTabs(world: () => TabsWorld) {
+  return {
+    screenTab: (body: HTMLElement) => screenTab(world(), body),
+    bgFields: (body: HTMLElement, getBg: () => never) => bgFields(world(), body, getBg),
+    playlistEditor: (card: HTMLElement, getter: () => never, phrase: string) => playlistEditor(world(), card, getter, phrase),
+    liveTab: (body: HTMLElement) => liveTab(world(), body),
+    settingsTab: (body: HTMLElement) => settingsTab(world(), body),
+  };
+}
