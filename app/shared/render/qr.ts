@@ -13,13 +13,16 @@ function utf8Bytes(text: string): string {
   return out;
 }
 
-/** The encoder's drawing for a text, without its backdrop; null when no symbol can hold the text. */
-function encode(text: string): SVGSVGElement | null {
+/**
+ * The encoder's drawing for a text, without its backdrop, with a quiet zone of `quiet` cells (2 by
+ * default); null when no symbol can hold the text.
+ */
+export function qrSymbol(text: string, quiet = QUIET_CELLS): SVGSVGElement | null {
   try {
     const qr = qrcode(0, "M");
     qr.addData(utf8Bytes(text), "Byte");
     qr.make();
-    const markup = qr.createSvgTag({ cellSize: CELL, margin: CELL * QUIET_CELLS, scalable: true });
+    const markup = qr.createSvgTag({ cellSize: CELL, margin: CELL * quiet, scalable: true });
     const svg = new DOMParser().parseFromString(markup, "image/svg+xml").documentElement;
     if (svg.localName !== "svg") return null;
     svg.querySelector('rect[fill="white"]')?.remove();
@@ -41,7 +44,7 @@ const symbols = new Map<string, SVGSVGElement | null>();
 export function qrDrawing(text: string, color: string): SVGSVGElement | null {
   let symbol = symbols.get(text);
   if (symbol === undefined) {
-    symbol = encode(text);
+    symbol = qrSymbol(text);
     if (symbols.size >= CACHE_LIMIT) symbols.clear();
     symbols.set(text, symbol);
   }
