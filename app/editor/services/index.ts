@@ -19,7 +19,10 @@ export function createServices(w: ServicesWorld, ports: ServicesPorts) {
   const context = (): SectionContext => ({ w, live, mobile, p: parts(w), ports, log });
 
   const Extras = extrasOf(w);
-  Extras.liveSections = (container: HTMLElement) => liveSections(context(), container);
+  Extras.liveSections = (container: HTMLElement) => {
+    // Only in the desktop application: a plain browser's bridge has no phone-remote group.
+    if (w.qel.remote) liveSections(context(), container);
+  };
   Extras.publishMobile = (o = {}) => mobile.publishMobile(o);
   Extras.mobileUrl = () => mobile.urlOf(w.Ed.screen()?.id);
   Extras.ensureMobile = () => mobile.ensureMobile();

@@ -1,6 +1,5 @@
 // `liveSections` of `Extras`: under the "Diffusion" tab, a notice for each output of the project on
 // which the phone forces a screen, then the Smart TV, remote, monitoring and phone-menu sections.
-// Only in the desktop application: without the bridge's `remote` group nothing is added.
 import { MENU_TEXTS, mobileSection } from "./section-mobile";
 import { MONITOR_TEXTS, monitorSection } from "./section-monitor";
 import { REMOTE_TEXTS, remoteSection } from "./section-remote";
@@ -39,7 +38,6 @@ function forcedNotices(c: SectionContext, container: HTMLElement): void {
 }
 
 export function liveSections(c: SectionContext, container: HTMLElement): void {
-  if (!c.w.qel.remote) return;
   forcedNotices(c, container);
   for (const s of SECTIONS) {
     container.append(c.w.Fx.section(s.title, s.open(c), (body) => s.build(c, body), s.key));
