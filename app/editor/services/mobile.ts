@@ -64,27 +64,21 @@ export function productsPayload(pub: Pick<Project, "screens">): ProductRow[] {
   return rows;
 }
 
-/** The rows of each screen, by screen id. */
-function rowsByScreen(rows: ProductRow[]): Map<string, ProductRow[]> {
-  const by = new Map<string, ProductRow[]>();
-  for (const row of rows) {
-    const list = by.get(row.sid) ?? [];
-    list.push(row);
-    by.set(row.sid, list);
-  }
-  return by;
-}
-
-/** A screen's signature: equal exactly when its record, its rows, the title and the languages are. */
-export function signatureOf(screen: Screen, rows: ProductRow[], title: unknown, langs: string[]): string {
-  return JSON.stringify([screen, rows, title ?? null, langs]);
+/**
+ * A screen's signature: the compact JSON text of its four items (the screen's record in the
+ * published version, its product rows, the project's name, the languages), equal exactly when they
+ * are. The rows are read from the screen's record alone (and the fixed tables of allergens and
+ * mentions), so equal records have equal rows: the text holds the other three items, which spares
+ * building the rows of screens that are not sent.
+ */
+export function signatureOf(screen: Screen, title: unknown, langs: string[]): string {
+  return JSON.stringify([screen, title ?? null, langs]);
 }
 
 /** The signature of every screen of a published version, by screen id. */
-export function signatures(pub: Project, rows = productsPayload(pub)): Map<string, string> {
-  const by = rowsByScreen(rows);
+export function signatures(pub: Project): Map<string, string> {
   const langs = Tol.langsOf(pub);
-  return new Map(pub.screens.map((s) => [s.id, signatureOf(s, by.get(s.id) ?? [], pub.name, langs)]));
+  return new Map(pub.screens.map((s) => [s.id, signatureOf(s, pub.name, langs)]));
 }
 
 export interface PublishOptions {
@@ -163,8 +157,7 @@ export function createMobile(w: ServicesWorld, ports: ServicesPorts) {
       if (!silent && Ed.pending) await Ed.publish();
       const pub = (await loadPublished(Docs.activeId)) as Project | null;
       if (!isRecord(pub) || !Array.isArray(pub.screens)) return notice(MOBILE_MSG.unpublished, "err");
-      const rows = productsPayload(pub);
-      const sigs = signatures(pub, rows);
+      const sigs = signatures(pub);
       const candidates = (o.only ?? pub.screens.map((s) => s.id)).filter((id) => sigs.has(id));
       const runSig = new Map<string, string>();
       for (const id of candidates) {
@@ -178,7 +171,7 @@ export function createMobile(w: ServicesWorld, ports: ServicesPorts) {
       const reply = await mobileCall("publish", {
         screens,
         title: pub.name,
-        products: rows.filter((r) => runSig.has(r.sid)),
+        products: productsPayload({ screens: pub.screens.filter((s) => runSig.has(s.id)) }),
         langs: Tol.langsOf(pub),
       });
       const r = isRecord(reply) ? reply : {};
