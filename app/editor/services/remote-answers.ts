@@ -73,7 +73,7 @@ function setSoldOut(w: ServicesWorld, sid: string, id: string, value: boolean) {
   Ed.commit((p) => {
     const found = findProduct(p, sid, id);
     if (!found) return;
-    const marked: Element[] = [found.pv.holder, ...(found.pv.loose && found.pv.name ? found.pv.prices : [])];
+    const marked: Element[] = [found.pv.holder, ...(found.pv.loose ? found.pv.prices : [])];
     for (const el of marked) {
       if (value) el.soldOut = true;
       else delete el.soldOut;
