@@ -1,6 +1,7 @@
 // "Menu sur téléphone": the screen being edited with its phone-menu address and QR code, the QR card
 // and poster, the link, the publication of every screen, the project's addresses and the automatic
 // update switch.
+import { ONLINE_BASE } from "../../shared/addresses";
 import { bareAddress, shortTime as shortAt } from "./parts";
 import type { SectionContext } from "./section-context";
 import { settingsOf } from "./section-monitor";
@@ -31,7 +32,10 @@ const hostOf = (url: string): string => {
   }
 };
 
-/** The host of the online service's address setting, else of any phone-menu address; empty when none. */
+/**
+ * The host of the online service's address setting; without a setting, of a phone-menu address, else
+ * of the service's default address.
+ */
 export function hostingName(settings: Record<string, unknown>, urls: Record<string, string>): string {
   const fromSetting = hostOf(text(settings.onlineBase).trim());
   if (fromSetting) return fromSetting;
@@ -39,7 +43,7 @@ export function hostingName(settings: Record<string, unknown>, urls: Record<stri
     const h = hostOf(url);
     if (h) return h;
   }
-  return "";
+  return hostOf(ONLINE_BASE);
 }
 
 export function mobileSection(c: SectionContext, body: HTMLElement): void {
@@ -48,7 +52,7 @@ export function mobileSection(c: SectionContext, body: HTMLElement): void {
   const Extras = w.Extras ?? {};
   const record = mobile.mobile;
   const hosting = hostingName(settingsOf(c), record.urls);
-  body.append(p.hint(MENU_TEXTS.hint + (hosting ? MENU_TEXTS.hosted(hosting) : "")));
+  body.append(p.hint(MENU_TEXTS.hint + MENU_TEXTS.hosted(hosting)));
 
   const screen = Ed.screen();
   const url = mobile.urlOf(screen?.id);
@@ -78,7 +82,7 @@ export function mobileSection(c: SectionContext, body: HTMLElement): void {
   body.append(
     Fx.btn(mobile.anyUrl() ? MENU_TEXTS.updateAll : MENU_TEXTS.publishAll, "upload", () => {
       mobile.publishMobile({ silent: false, force: true }).catch((err) => log("mobile:publish", err));
-    }, "main"),
+    }, "acc full"),
   );
 
   const online = (Ed.project?.screens ?? []).filter((s) => mobile.urlOf(s.id));
