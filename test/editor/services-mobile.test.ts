@@ -229,3 +229,15 @@ describe("QR codes and ensureMobile", () => {
     expect(notices(rig).at(-1)).toEqual([MOBILE_MSG.notOnline, "err"]);
   });
 });
+
+describe("memory", () => {
+  it("keeps no signature for screens that no open tab holds any more", async () => {
+    const rig = await rigWith();
+    await publishMobile(rig);
+    expect([...rig.services.mobile.sentSig.keys()]).toEqual(["s1", "s2", "s3"]);
+    rig.Ed.commit((p) => void p.screens.splice(2, 1));
+    await rig.Ed.publish();
+    await publishMobile(rig, { force: true });
+    expect([...rig.services.mobile.sentSig.keys()]).toEqual(["s1", "s2"]);
+  });
+});

@@ -181,6 +181,8 @@ export function createMobile(w: ServicesWorld, ports: ServicesPorts) {
         const sig = runSig.get(id);
         if (sig !== undefined && typeof got[id] === "string") sentSig.set(id, sig);
       }
+      // Screens that no open tab holds any more keep no signature: the page runs for weeks.
+      for (const id of [...sentSig.keys()]) if (!Docs.docOfScreen(id)) sentSig.delete(id);
       // The addresses obtained stay even when reading the host's record fails below.
       mobile = { ...mobile, urls: { ...mobile.urls, ...Object.fromEntries(Object.entries(got).filter(([, v]) => typeof v === "string")) as Record<string, string> } };
       await refreshInfo();
