@@ -3,7 +3,7 @@
 // phone-menu QR code pointed at its own screen's page, and the run 800 ms after each publication.
 import { isRecord } from "../../shared/core/ids";
 import type { Element, Project, Screen } from "../../shared/types";
-import { failureText, mobileRecord, text, type MobileRecord, type Rec } from "./records";
+import { failureText, mobileRecord, text, textMap, type MobileRecord, type Rec } from "./records";
 import type { ServicesPorts, ServicesWorld } from "./world";
 
 export const AUTO_MS = 800;
@@ -176,15 +176,15 @@ export function createMobile(w: ServicesWorld, ports: ServicesPorts) {
       });
       const r = isRecord(reply) ? reply : {};
       if (r.ok !== true) return notice(text(r.error) || MOBILE_MSG.failed, "err");
-      const got = isRecord(r.urls) ? r.urls : {};
+      const got = textMap(r.urls);
       for (const id of Object.keys(got)) {
         const sig = runSig.get(id);
-        if (sig !== undefined && typeof got[id] === "string") sentSig.set(id, sig);
+        if (sig !== undefined) sentSig.set(id, sig);
       }
       // Screens that no open tab holds any more keep no signature: the page runs for weeks.
       for (const id of [...sentSig.keys()]) if (!Docs.docOfScreen(id)) sentSig.delete(id);
       // The addresses obtained stay even when reading the host's record fails below.
-      mobile = { ...mobile, urls: { ...mobile.urls, ...Object.fromEntries(Object.entries(got).filter(([, v]) => typeof v === "string")) as Record<string, string> } };
+      mobile = { ...mobile, urls: { ...mobile.urls, ...got } };
       await refreshInfo();
       fixQrUrls();
       if (silent) Ed.toast(MOBILE_MSG.silentDone, "ok");
