@@ -56,13 +56,14 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  run?.devtools.disconnect();
-  run?.host.proc.kill("SIGTERM");
-  await Promise.race([run?.host.exited, new Promise((r) => setTimeout(r, 10_000))]);
+  // The browser is closed first; the host then ends by itself once its browser has left the profile
+  // folder, which can then go (a few tries: the browser's last writes may still land).
+  await run?.devtools.close().catch(() => undefined);
+  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 20_000))]);
   await stopHosts();
   await stand?.close();
-  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
-});
+  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
+}, 40_000);
 
 it("a phone reads the editor's state, marks a product sold out and publishes; the screen goes online with the mark", async () => {
   const login = await postJson(port, "/api/login", { pin: "246810" });

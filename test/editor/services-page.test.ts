@@ -127,8 +127,13 @@ describe("with the desktop bridge", () => {
     });
     const undoBefore = await page.evaluate(() => Ed.undoStack.length);
     await openSection(page, "Smart TV (sans câble)");
-    await page.evaluate(() => document.querySelector<HTMLInputElement>("#rightBody .sec input.sw")!.click());
-    expect(await sw()).toEqual({ checked: true, disabled: true });
+    // Read in the same turn as the click: the host's answer redraws the section.
+    const clicked = await page.evaluate(() => {
+      const box = document.querySelector<HTMLInputElement>("#rightBody .sec input.sw")!;
+      box.click();
+      return { checked: box.checked, disabled: box.disabled };
+    });
+    expect(clicked).toEqual({ checked: true, disabled: true });
     const added = await page.evaluate(() => ({ tvs: Ed.project.tvs.map((t: AnyRec) => [t.name, t.transition, t.items.map((i: AnyRec) => i.screenId)]), screen: Ed.screen().id, undo: Ed.undoStack.length }));
     expect(added.tvs).toEqual([["Smart TV 1", "fade", [added.screen]]]);
     expect(added.undo).toBe(undoBefore + 1);
