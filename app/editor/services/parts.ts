@@ -1,6 +1,6 @@
 // The small pieces the live sections are made of: switch rows, alert and hint lines, labelled lists,
 // QR boxes and the French short time. Every host or user text goes in as text.
-import { qrSymbol } from "../../shared/render/qr";
+import { qrDrawing } from "../../shared/render/qr";
 import type { ServicesWorld } from "./world";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -13,7 +13,7 @@ export function shortTime(at: string): string {
 }
 
 /** The QR symbol of a text: level M, smallest version, cells of 4 units, no quiet zone; null on failure. */
-export const qrOf = (value: string): SVGSVGElement | null => qrSymbol(value, 0);
+export const qrOf = (value: string): SVGSVGElement | null => qrDrawing(value, "#000000", 0);
 
 /** An address for showing: without its leading "http://" or "https://". */
 export const bareAddress = (url: string): string => url.replace(/^https?:\/\//i, "");

@@ -14,10 +14,10 @@ function utf8Bytes(text: string): string {
 }
 
 /**
- * The encoder's drawing for a text, without its backdrop, with a quiet zone of `quiet` cells (2 by
- * default); null when no symbol can hold the text.
+ * The encoder's drawing for a text, without its backdrop, with a quiet zone of `quiet` cells; null
+ * when no symbol can hold the text.
  */
-export function qrSymbol(text: string, quiet = QUIET_CELLS): SVGSVGElement | null {
+function qrSymbol(text: string, quiet: number): SVGSVGElement | null {
   try {
     const qr = qrcode(0, "M");
     qr.addData(utf8Bytes(text), "Byte");
@@ -39,14 +39,15 @@ const symbols = new Map<string, SVGSVGElement | null>();
 
 /**
  * The symbol for `text` with dark modules in `color` and no backdrop (the element's own background
- * shows through), or null when no symbol can hold the text.
+ * shows through), with a quiet zone of `quiet` cells; null when no symbol can hold the text.
  */
-export function qrDrawing(text: string, color: string): SVGSVGElement | null {
-  let symbol = symbols.get(text);
+export function qrDrawing(text: string, color: string, quiet = QUIET_CELLS): SVGSVGElement | null {
+  const key = `${quiet}|${text}`;
+  let symbol = symbols.get(key);
   if (symbol === undefined) {
-    symbol = qrSymbol(text);
+    symbol = qrSymbol(text, quiet);
     if (symbols.size >= CACHE_LIMIT) symbols.clear();
-    symbols.set(text, symbol);
+    symbols.set(key, symbol);
   }
   if (!symbol) return null;
   const copy = symbol.cloneNode(true) as SVGSVGElement;
