@@ -1,8 +1,9 @@
 // The addresses of the outside services. Each is a setting read at every request, so a stand-in
 // can take their place; a value that is not an http(s) address falls back to the default.
+import { ONLINE_BASE } from "../../app/shared/addresses";
 import type { Settings } from "./context";
 
-export const ONLINE_BASE = "https://services.orvane.fr/api/";
+export { ONLINE_BASE };
 export const GEOCODING_BASE = "https://geocoding-api.open-meteo.com";
 export const FORECAST_BASE = "https://api.open-meteo.com";
 

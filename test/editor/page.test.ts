@@ -74,6 +74,7 @@ describe("the editor page in a plain browser", () => {
       "canvas/canvas.css",
       "rulers/rulers.css",
       "products/products.css",
+      "services/services.css",
       "inspector/inspector.css",
       "inspector/tabs.css",
       "panels/dialogs.css",

@@ -13,13 +13,16 @@ function utf8Bytes(text: string): string {
   return out;
 }
 
-/** The encoder's drawing for a text, without its backdrop; null when no symbol can hold the text. */
-function encode(text: string): SVGSVGElement | null {
+/**
+ * The encoder's drawing for a text, without its backdrop, with a quiet zone of `quiet` cells; null
+ * when no symbol can hold the text.
+ */
+function qrSymbol(text: string, quiet: number): SVGSVGElement | null {
   try {
     const qr = qrcode(0, "M");
     qr.addData(utf8Bytes(text), "Byte");
     qr.make();
-    const markup = qr.createSvgTag({ cellSize: CELL, margin: CELL * QUIET_CELLS, scalable: true });
+    const markup = qr.createSvgTag({ cellSize: CELL, margin: CELL * quiet, scalable: true });
     const svg = new DOMParser().parseFromString(markup, "image/svg+xml").documentElement;
     if (svg.localName !== "svg") return null;
     svg.querySelector('rect[fill="white"]')?.remove();
@@ -36,14 +39,15 @@ const symbols = new Map<string, SVGSVGElement | null>();
 
 /**
  * The symbol for `text` with dark modules in `color` and no backdrop (the element's own background
- * shows through), or null when no symbol can hold the text.
+ * shows through), with a quiet zone of `quiet` cells; null when no symbol can hold the text.
  */
-export function qrDrawing(text: string, color: string): SVGSVGElement | null {
-  let symbol = symbols.get(text);
+export function qrDrawing(text: string, color: string, quiet = QUIET_CELLS): SVGSVGElement | null {
+  const key = `${quiet}|${text}`;
+  let symbol = symbols.get(key);
   if (symbol === undefined) {
-    symbol = encode(text);
+    symbol = qrSymbol(text, quiet);
     if (symbols.size >= CACHE_LIMIT) symbols.clear();
-    symbols.set(text, symbol);
+    symbols.set(key, symbol);
   }
   if (!symbol) return null;
   const copy = symbol.cloneNode(true) as SVGSVGElement;

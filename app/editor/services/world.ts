@@ -1,0 +1,49 @@
+// What the editor's broadcast-services side uses of the page: the editor state, the tabs, the form
+// kit and the icons, and the members of later modules (products, panels, inspector, shop), looked up
+// at each call so that a module loaded later, or never, is simply skipped. The bridge groups of the
+// broadcast services are optional: the fallback bridge of a plain browser has none of them.
+import type { DocsApi } from "../docs/index";
+import type { FxApi } from "../fields/index";
+import type { Clock } from "../ports";
+import type { EdApi } from "../state/types";
+import type { ExtrasRecord } from "./extras";
+
+type Req = (...args: unknown[]) => Promise<unknown>;
+type Sub = (listener: (payload: unknown) => void) => unknown;
+
+/** The bridge as this side calls it. */
+export interface ServicesHost {
+  platform?: string;
+  project: { loadPublished?: Req };
+  remote?: { info: Req; set: Req; reply: Req; force: Req; onChange?: Sub; onRequest?: Sub; onForced?: Sub };
+  monitor?: { events: Req; testAlert: Req; onEvent?: Sub };
+  tv?: { info: Req; set?: Req; forget?: Req; open?: Req; onChange?: Sub };
+  mobile?: { publish: Req; info: Req };
+  weather?: { get: Req; onUpdate?: Sub };
+  settings?: { set?: Req };
+}
+
+export interface ServicesWorld {
+  Ed: EdApi;
+  Docs: DocsApi;
+  Fx: FxApi;
+  ICON(key?: string | null, classes?: string | null): string;
+  qel: ServicesHost;
+  Extras?: ExtrasRecord;
+  Act?: { autoSizeScreen?(): unknown };
+  Prod?: { setSoldOut?(screenId: string, holderId: string, value: boolean): unknown };
+  Panels?: {
+    getLive?(): { settings?: Record<string, unknown> } | null | undefined;
+    setSettings?(settings: Record<string, unknown>): void;
+    refreshLive?(): unknown;
+  };
+  Inspector?: { playlistEditor?(card: HTMLElement, getter: () => unknown, phrase: string): void };
+}
+
+export interface ServicesPorts {
+  clock: Clock;
+  /** Writes a text to the system clipboard. */
+  copyText(text: string): Promise<unknown> | unknown;
+  doc?: Document | null;
+  log?: (...args: unknown[]) => void;
+}
