@@ -64,7 +64,7 @@ describe("the editor page in a plain browser", () => {
     expect(r.pub).toBe(true);
     expect(r.session.docs).toHaveLength(1);
     expect(r.pending).toBe(false);
-    expect(r.sheets).toEqual(["../fonts/fonts.css", "../shared/render.css", "../shared/extras/decorations.css", "editor.css", "canvas/canvas.css", "rulers/rulers.css"]);
+    expect(r.sheets).toEqual(["../fonts/fonts.css", "../shared/render.css", "../shared/extras/decorations.css", "editor.css", "canvas/canvas.css", "rulers/rulers.css", "services/shop.css"]);
     expect(r.csp).toContain("script-src 'self'");
     expect(errors).toEqual([]);
   });
