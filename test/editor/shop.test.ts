@@ -74,6 +74,22 @@ afterAll(async () => {
   expect(errors).toEqual([]);
 });
 
+describe("the web-font catalogue in the editor page", () => {
+  it("is loaded after tol.js: its count, telling entries and the families the editor names", async () => {
+    const r = await page.evaluate(() => ({
+      count: Tol.GFONTS.length,
+      first: Tol.GFONTS[0],
+      buda: Tol.GFONTS.find((e: string[]) => e[0] === "Buda"),
+      missing: Tol.FONTS.map((f: AnyRec) => f.f).concat(Tol.TEMPLATE_FONTS).filter((f: string) => !Tol.GFONTS.some((e: string[]) => e[0] === f)),
+      order: [...document.scripts].map((s) => s.getAttribute("src")).filter((s) => /tol|gfonts/.test(s ?? "")),
+    }));
+    expect(r.count).toBeGreaterThan(1850);
+    expect([r.first, r.buda]).toEqual([["ABeeZee", "s", "4i"], ["Buda", "d", "3"]]);
+    expect(r.missing).toEqual([]);
+    expect(r.order).toEqual(["../shared/tol.js", "../shared/gfonts.js"]);
+  });
+});
+
 describe("the shop logo", () => {
   beforeEach(() => reset(page));
 

@@ -1,6 +1,7 @@
 // The phone menu brought to customers: a QR card on the screen whose code opens that screen on the
 // phone, and a printable 2000 × 2600 JPEG poster with the same code. Both get the screen's address
 // from the phone-menu publication (`ensureMobile`), which publishes what it must.
+import { messageOf } from "../../shared/errors";
 import type { Element, GroupElement, Screen } from "../../shared/types";
 import { hasSize, type Point } from "./logo";
 import type { LoadedPicture, ShopPorts, ShopWorld } from "./world";
@@ -11,6 +12,7 @@ export const QR_MSG = {
   saved: "QR code enregistré en JPEG (2000 × 2600 px), prêt à imprimer.",
   offline: "Cette maquette n’a pas pu être mise en ligne (connexion Internet ?).",
   unencodable: "Cette adresse est trop longue pour un QR code.",
+  saveFailed: "Le QR code n’a pas pu être enregistré.",
 } as const;
 
 export const CARD_NAME = "QR — menu sur téléphone";
@@ -173,6 +175,7 @@ export function qrOps(world: ShopWorld, ports: ShopPorts, logoUrl: () => string)
       reply = await save({ dataUrl, name: posterName(screen.name), title: POSTER.title });
     } catch (err) {
       log("file:saveJpeg", err);
+      world.Ed.toast(messageOf(err) || QR_MSG.saveFailed, "err");
       return;
     }
     const r = (reply ?? {}) as { ok?: unknown; error?: unknown };
