@@ -404,6 +404,23 @@ describe("the shop settings sections", () => {
     expect(r.reopened).toBe(false);
   });
 
+  it("a stored week that is not seven records shows seven days and is completed at the first edit", async () => {
+    const r = await page.evaluate(() => {
+      Ed.commit((p: AnyRec) => (p.display.hours = { on: true, days: [{ closed: true, from: "10:00", to: "12:00" }, "lundi?"] }));
+      (document.querySelectorAll("#rightBody > .sec")[2].querySelector(".sec-h") as HTMLElement).click();
+      const sec = document.querySelectorAll("#rightBody > .sec")[2] as HTMLElement;
+      const rows = sec.querySelectorAll(".shop-day").length;
+      const tuesday = sec.querySelector('input[aria-label="Fermeture mardi"]') as HTMLInputElement;
+      tuesday.value = "18:00";
+      tuesday.dispatchEvent(new Event("input", { bubbles: true }));
+      return { rows, days: Ed.project.display.hours.days };
+    });
+    expect(r.rows).toBe(7);
+    expect(r.days).toHaveLength(7);
+    expect(r.days[0]).toEqual({ closed: true, from: "10:00", to: "12:00" });
+    expect(r.days[1]).toEqual({ closed: false, from: "", to: "18:00" });
+  });
+
   it("languages: English lit at the first switch, chips toggled down to none, every clamped to 4 and 120", async () => {
     const r = await page.evaluate(async () => {
       const sec = () => document.querySelectorAll("#rightBody > .sec")[3] as HTMLElement;

@@ -45,6 +45,11 @@ export const wholeUp = (n: number) => Math.floor(n + 0.5);
 
 const defaultLangs = () => ({ on: false, list: ["en"] as LangCode[], every: 8 });
 
+const isDay = (v: unknown): v is HoursDay => typeof v === "object" && v !== null && !Array.isArray(v);
+/** Seven day records, Monday first: the given ones kept, missing or malformed ones open without times. */
+const weekOf = (days: unknown[]): HoursDay[] =>
+  Array.from({ length: 7 }, (_, k) => (isDay(days[k]) ? days[k] : { closed: false, from: "", to: "" }));
+
 export function settingsOps(world: ShopWorld, logo: LogoCalls) {
   const { Fx } = world;
   const display = (): Partial<DisplaySettings> | undefined => world.Ed.project?.display;
@@ -59,8 +64,18 @@ export function settingsOps(world: ShopWorld, logo: LogoCalls) {
       key ? { scope: "canvas", coalesce: key } : { scope: "all", coalesce: null },
     );
   }
-  const hoursOf = (d: DisplaySettings) => (d.hours ??= Tol.defaultHours());
-  const langsOf = (d: DisplaySettings) => (d.langs ??= defaultLangs());
+  /** The record to write to, created at the first edit; a loaded week that is not seven records is completed. */
+  const hoursOf = (d: DisplaySettings) => {
+    const hours = (d.hours ??= Tol.defaultHours());
+    if (!Array.isArray(hours.days)) hours.days = [];
+    hours.days = weekOf(hours.days);
+    return hours;
+  };
+  const langsOf = (d: DisplaySettings) => {
+    const langs = (d.langs ??= defaultLangs());
+    if (!Array.isArray(langs.list)) langs.list = [];
+    return langs;
+  };
 
   /** A hint whose **marked** names are set in bold; every part goes in as text. */
   function hint(text: string): HTMLElement {
@@ -148,7 +163,7 @@ export function settingsOps(world: ShopWorld, logo: LogoCalls) {
     body.append(switchRow(SETTINGS_TEXT.hoursSwitch, SETTINGS_TEXT.hoursSmall, on, (v) => setD((d) => void (hoursOf(d).on = v))));
     if (!on || !hours) return;
     const grid = Fx.el("div", { class: "shop-hours" });
-    hours.days.forEach((day, k) => grid.append(dayRow(k, day)));
+    weekOf(Array.isArray(hours.days) ? hours.days : []).forEach((day, k) => grid.append(dayRow(k, day)));
     const copy = Fx.btn(SETTINGS_TEXT.copyMonday, "copy", () =>
       setD((d) => {
         const days = hoursOf(d).days;
@@ -165,7 +180,7 @@ export function settingsOps(world: ShopWorld, logo: LogoCalls) {
     if (!on || !langs) return;
     const chips = Fx.el("div", { class: "shop-chips" });
     for (const [code, name, flag] of Tol.LANGS) {
-      const lit = langs.list.includes(code as LangCode);
+      const lit = Array.isArray(langs.list) && langs.list.includes(code as LangCode);
       const chip = Fx.el("button", { type: "button", class: "shop-chip" + (lit ? " on" : ""), "aria-pressed": String(lit) });
       chip.textContent = `${flag} ${name}`;
       chip.addEventListener("click", () =>

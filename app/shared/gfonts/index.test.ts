@@ -2,8 +2,8 @@ import { readFileSync, statSync } from "node:fs";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { FONTS } from "../styles";
-import { TEMPLATE_FONTS } from "../templates/index";
 import { POPULAR } from "../../../scripts/gfonts/catalogue";
+import { requiredFamilies } from "../../../scripts/gfonts/generate";
 import { GFONTS_SOURCE } from "./catalogue";
 import { GFONTS } from "./index";
 
@@ -62,7 +62,8 @@ describe("the committed web-font catalogue", () => {
   });
 
   it("holds every family the editor names, and no italics-only family", () => {
-    const named = [...FONTS.map((f) => f.f), ...POPULAR, ...TEMPLATE_FONTS];
+    const named = requiredFamilies();
+    expect(named.length).toBeGreaterThan(FONTS.length + POPULAR.length);
     expect(named.filter((f) => !byName.has(f))).toEqual([]);
     expect(byName.has("Molle")).toBe(false);
     expect(byName.has("montserrat")).toBe(false);
