@@ -404,6 +404,21 @@ describe("the shop settings sections", () => {
     expect(r.reopened).toBe(false);
   });
 
+  it("a project with a city opens Météo, unless its shared state (Selon la météo) was closed", async () => {
+    const r = await page.evaluate(() => {
+      Ed.commit((p: AnyRec) => (p.display.city = "Tours"));
+      const box = document.getElementById("rightBody")!;
+      const open = () => (box.querySelectorAll(".sec")[4] as HTMLElement).classList.contains("open");
+      Ed.secState = {};
+      Ed.emit("right");
+      const first = open();
+      Ed.secState = { wx: false };
+      Ed.emit("right");
+      return [first, open(), (box.querySelector(".shop-city") as HTMLInputElement).value];
+    });
+    expect(r).toEqual([true, false, "Tours"]);
+  });
+
   it("a stored week that is not seven records shows seven days and is completed at the first edit", async () => {
     const r = await page.evaluate(() => {
       Ed.commit((p: AnyRec) => (p.display.hours = { on: true, days: [{ closed: true, from: "10:00", to: "12:00" }, "lundi?"] }));
