@@ -1,6 +1,6 @@
 // What the shop's operations use of the page (looked up at each call, so a module loaded later, or
 // never, is simply skipped) and of the outside world (picture loading, the poster's canvas, the clock).
-import type { Element, Project } from "../../shared/types";
+import type { Element } from "../../shared/types";
 import type { Clock } from "../ports";
 import type { EdApi } from "../state/types";
 import type { FxApi } from "../fields/index";
@@ -54,4 +54,3 @@ export interface ShopPorts {
   log?: (...args: unknown[]) => void;
 }
 
-export type { Element, Project };
