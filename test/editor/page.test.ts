@@ -75,6 +75,7 @@ describe("the editor page in a plain browser", () => {
       "rulers/rulers.css",
       "products/products.css",
       "services/services.css",
+      "services/shop.css",
       "inspector/inspector.css",
       "inspector/tabs.css",
       "panels/dialogs.css",

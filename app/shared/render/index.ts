@@ -7,6 +7,7 @@ import { ctxScreen, renderEl, renderScreen } from "./elements";
 import { fitAll, fitText, opticalCenter, textParts } from "./fit";
 import { dynText, startLiveTimer, tickLive } from "./live-text";
 import { resolveMedia } from "./media";
+import { qrModules } from "./qr";
 
 
 export const render = {
@@ -29,6 +30,7 @@ export const render = {
   startLiveTimer,
   applyCustomFonts,
   customFontRules,
+  qrModules,
 };
 
 if (typeof document !== "undefined") startLiveTimer();

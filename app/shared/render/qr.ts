@@ -13,15 +13,21 @@ function utf8Bytes(text: string): string {
   return out;
 }
 
+/** The encoded symbol of a text, level M, automatic size; throws when no symbol can hold it. */
+function symbolOf(text: string) {
+  const qr = qrcode(0, "M");
+  qr.addData(utf8Bytes(text), "Byte");
+  qr.make();
+  return qr;
+}
+
 /**
  * The encoder's drawing for a text, without its backdrop, with a quiet zone of `quiet` cells; null
  * when no symbol can hold the text.
  */
 function qrSymbol(text: string, quiet: number): SVGSVGElement | null {
   try {
-    const qr = qrcode(0, "M");
-    qr.addData(utf8Bytes(text), "Byte");
-    qr.make();
+    const qr = symbolOf(text);
     const markup = qr.createSvgTag({ cellSize: CELL, margin: CELL * quiet, scalable: true });
     const svg = new DOMParser().parseFromString(markup, "image/svg+xml").documentElement;
     if (svg.localName !== "svg") return null;
@@ -53,4 +59,19 @@ export function qrDrawing(text: string, color: string, quiet = QUIET_CELLS): SVG
   const copy = symbol.cloneNode(true) as SVGSVGElement;
   for (const dark of Array.from(copy.querySelectorAll('[fill="black"]'))) dark.setAttribute("fill", color);
   return copy;
+}
+
+/**
+ * The symbol's module matrix for `text` (level M, the smallest version that holds it), row by row,
+ * true for a dark module, without quiet zone; null when no symbol can hold the text. For drawings
+ * made cell by cell (a canvas).
+ */
+export function qrModules(text: string): boolean[][] | null {
+  try {
+    const qr = symbolOf(text);
+    const n = qr.getModuleCount();
+    return Array.from({ length: n }, (_, row) => Array.from({ length: n }, (_, col) => qr.isDark(row, col)));
+  } catch {
+    return null;
+  }
 }

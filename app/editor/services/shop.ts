@@ -1,0 +1,27 @@
+// The shop's members of `Extras`: the logo operations, the QR card and poster, and the shop
+// settings sections, over the page's globals and the ports given.
+import { logoOps } from "./logo";
+import { qrOps } from "./qr";
+import { settingsOps } from "./settings";
+import type { ShopPorts, ShopWorld } from "./shop-world";
+
+export function createShop(world: ShopWorld, ports: ShopPorts) {
+  const logo = logoOps(world, ports);
+  const qr = qrOps(world, ports, logo.logoUrl);
+  const settings = settingsOps(world, logo);
+  return {
+    pickLogo: logo.pickLogo,
+    removeLogo: logo.removeLogo,
+    addLogo: logo.addLogo,
+    setSelectedToLogo: logo.setSelectedToLogo,
+    logoUrl: logo.logoUrl,
+    loadShopSettings: logo.loadSettings,
+    addQrCard: qr.addQrCard,
+    exportQrJpeg: qr.exportQrJpeg,
+    settingsSections: settings.settingsSections,
+    setD: settings.setD,
+    DAYS_FULL: settings.DAYS_FULL,
+  };
+}
+
+export type ShopApi = ReturnType<typeof createShop>;
