@@ -1,5 +1,5 @@
-// Page script of the canvas: publishes `Canvas` and gives `Ed` its hit rule and zoom.
-import { createCanvas, type CanvasWorld } from "./canvas/index";
+// Page script of the canvas: publishes `Canvas` and gives `Ed` its hit rule, zoom and inline editing.
+import { attachInteractions, createCanvas, type CanvasWorld } from "./canvas/index";
 
 const page = window as unknown as CanvasWorld & { Canvas: unknown };
-page.Canvas = createCanvas(page);
+page.Canvas = attachInteractions(page, createCanvas(page));

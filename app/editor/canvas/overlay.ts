@@ -81,7 +81,6 @@ export function drawOverlay(layer: HTMLElement, items: OverlayItem[], icon: Icon
         if (d) {
           box.append(label(doc, `sx-tag sx-name${item.locked ? " sx-tag-locked" : ""}`, d.name, icon, d.icon));
           box.append(label(doc, `sx-dim${d.rotating ? " sx-dim-rot" : ""}`, d.dims, null));
-          for (const code of d.handles) box.append(handle(doc, code));
           if (d.rotate) {
             for (const c of CORNERS) {
               const z = div(doc, `sx-rz sx-rz-${c}`);
@@ -96,6 +95,8 @@ export function drawOverlay(layer: HTMLElement, items: OverlayItem[], icon: Icon
             if (icon) knob.innerHTML = icon("rotate");
             box.append(knob);
           }
+          // Above the rotation zones, which touch the corners.
+          for (const code of d.handles) box.append(handle(doc, code));
         }
         out.push(box);
         break;

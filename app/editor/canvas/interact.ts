@@ -1,0 +1,29 @@
+// Wires the canvas's ways of working on the screen to the view: gestures, inline editing, menus,
+// drops and animation previews, and publishes their members on `Canvas` and `Ed`.
+import { attachDrops } from "./drops";
+import { attachEditing } from "./editing";
+import { attachGestures } from "./gestures";
+import { attachMenus } from "./menus";
+import { previewPlayer } from "./previews";
+import type { CanvasApi } from "./view";
+import { pageInteractPorts, type InteractPorts, type InteractWorld } from "./world";
+
+export function attachInteractions(world: InteractWorld, canvas: CanvasApi, ports: InteractPorts = pageInteractPorts()) {
+  const i = { world, canvas, ports };
+  let menus: ReturnType<typeof attachMenus> | null = null;
+  const gestures = attachGestures(i, { longPress: (at) => menus?.openMenuAt(at), doubleClick: (at) => menus?.doubleClickAt(at) });
+  const editing = attachEditing(i);
+  menus = attachMenus(i, gestures, editing);
+  attachDrops(i);
+  const previews = previewPlayer(
+    { el: (id) => world.Ed.el(id), previews: canvas.previews, apply: canvas.applyPreview, loops: Tol.ANIM_LOOPS },
+    ports,
+  );
+  return Object.assign(canvas, {
+    isDragging: gestures.isDragging,
+    playAnim: previews.playAnim,
+    stopAnim: previews.stopAnim,
+    nextText: (id: string, back?: boolean) => editing.next(id, back),
+    gestureSteps: gestures.steps,
+  });
+}

@@ -1,0 +1,81 @@
+// The page globals and ports of the canvas's interaction modules (gestures, inline editing, menus,
+// drops, previews). Globals are looked up at each call, so a module loaded later, or never, is skipped.
+import type { Element } from "../../shared/types";
+import type { Clock } from "../ports";
+import type { Hit } from "./hit";
+import type { CanvasApi, CanvasWorld } from "./view";
+import type { Point } from "../actions/elements";
+
+export type MenuEntry = "-" | { head: string } | { label: string; icon?: string; kbd?: string; disabled?: boolean; run?: () => void };
+
+export interface InteractWorld extends CanvasWorld {
+  Act?: CanvasWorld["Act"] & {
+    topmost?(ids: string[]): string[];
+    fitParents?(id: string): void;
+    rotateSel?(degrees: number, absolute?: boolean, ids?: string[] | null): void;
+    addFlag?(code: string, point?: Point | null): void;
+    addPreset?(preset: { make(x: number, y: number, screen: never): Element }, point?: Point | null): void;
+    addImage?(src: string, point?: Point | null, name?: string): unknown;
+    isOurClip?(text: unknown): boolean;
+  };
+  Panels?: {
+    buildMenu?(entries: MenuEntry[], x: number, y: number): unknown;
+    contextMenu?(x: number, y: number, point?: Point, hit?: Hit): unknown;
+    replaceMedia?(id: string): unknown;
+    importFiles?(files: File[], point?: Point | null, callback?: (url: string, file: File) => void): unknown;
+  };
+  Extras?: {
+    addLogo?(point?: Point): unknown;
+    addQrCard?(point?: Point): unknown;
+  };
+}
+
+export interface InteractPorts extends Clock {
+  doc: Document;
+  win: Window;
+  /** Runs `run` at the next displayed frame; answers a handle for `cancelFrame`. */
+  frame(run: () => void): unknown;
+  cancelFrame(handle: unknown): void;
+  /** The clipboard's plain text; rejects when it cannot be read. */
+  readClipboard(): Promise<string>;
+  writeClipboard(text: string): Promise<void>;
+}
+
+export function pageInteractPorts(win: Window = window): InteractPorts {
+  return {
+    doc: win.document,
+    win,
+    now: () => win.performance.now(),
+    later: (run, ms) => win.setTimeout(run, ms),
+    cancel: (h) => win.clearTimeout(h as number),
+    frame: (run) => win.requestAnimationFrame(() => run()),
+    cancelFrame: (h) => win.cancelAnimationFrame(h as number),
+    readClipboard: () => (win.navigator.clipboard?.readText ? win.navigator.clipboard.readText() : Promise.reject(new Error("no clipboard"))),
+    writeClipboard: (text) => (win.navigator.clipboard?.writeText ? win.navigator.clipboard.writeText(text) : Promise.reject(new Error("no clipboard"))),
+  };
+}
+
+/** What the interaction modules share: the world, the canvas and the ports. */
+export interface Interact {
+  world: InteractWorld;
+  canvas: CanvasApi;
+  ports: InteractPorts;
+}
+
+/** A point of the window in layout pixels of the screen. */
+export function layoutPoint(i: Interact, clientX: number, clientY: number): Point {
+  const frame = i.ports.doc.getElementById("frame");
+  const b = frame ? frame.getBoundingClientRect() : { left: 0, top: 0 };
+  const z = i.world.Ed.zoom || 1;
+  return { x: (clientX - b.left) / z, y: (clientY - b.top) / z };
+}
+
+export const inRect = (p: Point, r: { x: number; y: number; w: number; h: number } | null | undefined): boolean =>
+  !!r && p.x >= r.x && p.y >= r.y && p.x <= r.x + r.w && p.y <= r.y + r.h;
+
+/** The handle code of an overlay handle holding the target, or null. */
+export function handleOf(target: EventTarget | null): string | null {
+  const node = target as HTMLElement | null;
+  const el = node && typeof node.closest === "function" ? node.closest<HTMLElement>("#overlay [data-h]") : null;
+  return el?.dataset.h ?? null;
+}
