@@ -432,7 +432,7 @@ describe("inline editing", () => {
   });
 
   it("the text menu while editing: its entries follow the text selection and act on the edited text", async () => {
-    await load([TEXT]);
+    await load([TEXT, { type: "shape", id: "o", x: 1000, y: 600, w: 200, h: 100 }]);
     await page.evaluate(() => Ed.startEdit("t"));
     await page.keyboard.press("End");
     const p = await at(300, 250);
@@ -452,11 +452,11 @@ describe("inline editing", () => {
     expect(after.toasts.includes("Utilisez Ctrl+V pour coller.") || after.undo === 1).toBe(true);
     await page.evaluate(() => (window as AnyRec).__items[5].run());
     expect((await state()).editing).toBe(null);
-    // A press elsewhere ends an edit.
+    // A press elsewhere ends an edit and goes on: on another element, it selects that one.
     await page.evaluate(() => Ed.startEdit("t"));
-    const empty = await at(1500, 900);
-    await page.mouse.click(empty.x, empty.y);
-    expect((await state()).editing).toBe(null);
+    const other = await at(1100, 650);
+    await page.mouse.click(other.x, other.y);
+    expect(await state()).toMatchObject({ editing: null, sel: ["o"] });
   });
 });
 

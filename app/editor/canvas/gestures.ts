@@ -110,7 +110,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
     canvas.drag = state;
     const now = ports.now();
     const second = !!lastClick && now - lastClick.t < DOUBLE_CLICK_MS && Math.hypot(e.clientX - lastClick.x, e.clientY - lastClick.y) < MOVE_THRESHOLD;
-    press = { clientX: e.clientX, clientY: e.clientY, target: e.target, pointerId: e.pointerId, second };
+    press = { clientX: e.clientX, clientY: e.clientY, target: doc.elementFromPoint(e.clientX, e.clientY) ?? e.target, pointerId: e.pointerId, second };
     moveTargets = null;
     shifted = [];
     warned = false;
@@ -187,13 +187,16 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
     if (!ed.project || !ed.screen()) return;
     if (canvas.drag) abandon();
     // 1. A press in the edited text places the caret; any other ends the edit.
+    let target = e.target;
     if (ed.editingId !== null) {
       const node = canvas.nodeOf(ed.editingId);
       if (node && node.contains(e.target as Node)) return;
       ed.stopEdit?.();
+      // The edit's end redrew the screen: the pressed node is the one now at the pointer.
+      target = doc.elementFromPoint(e.clientX, e.clientY) ?? e.target;
     }
     const p = layoutPoint(i, e.clientX, e.clientY);
-    const code = handleOf(e.target);
+    const code = handleOf(target);
     const one = ed.sel.length === 1 ? ed.el(ed.sel[0]) : null;
     if (code && one && !one.locked) {
       e.preventDefault();
@@ -220,7 +223,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
       return;
     }
     // 4. The hit record, and the long press.
-    const hit = ed.hitAt?.(e.target) as Hit | undefined;
+    const hit = ed.hitAt?.(target) as Hit | undefined;
     const id = hit?.id ?? null;
     armLong(e);
     const cmd = e.ctrlKey || e.metaKey;
