@@ -378,7 +378,7 @@ describe("context menus and double clicks", () => {
 
 describe("inline editing", () => {
   it("typing is one quiet undo step without a redraw; Enter breaks a line, Ctrl+Enter ends; Enter ends a one-line text", async () => {
-    await load([TEXT, { ...TEXT, id: "one", y: 500, wrap: false, text: "Ligne" }]);
+    await load([TEXT, { ...TEXT, id: "one", y: 500, wrap: false, text: "Ligne" }, { ...TEXT, id: "up", y: 800, upper: true, text: "menu" }]);
     await page.evaluate(() => Ed.startEdit("t"));
     const root = await page.evaluateHandle(() => Canvas.root);
     await page.keyboard.type("Salut");
@@ -392,6 +392,12 @@ describe("inline editing", () => {
     expect(await state()).toMatchObject({ editing: null, undo: 1 });
     await page.evaluate(() => Ed.undo());
     expect((await el("t")).text).toBe("Bonjour");
+    // A text shown in capitals keeps the letters as typed.
+    await page.evaluate(() => Ed.startEdit("up"));
+    await page.keyboard.type("Carte");
+    await page.keyboard.press("Escape");
+    const up = await page.evaluate(() => ({ text: Ed.el("up").text, shown: getComputedStyle(Canvas.nodeOf("up").querySelector(".tx")).textTransform }));
+    expect(up).toEqual({ text: "Carte", shown: "uppercase" });
     await page.evaluate(() => Ed.startEdit("one"));
     await page.keyboard.type("X");
     await page.keyboard.press("Enter");
