@@ -37,10 +37,12 @@ export function attachDrops(i: Interact) {
   let inside = false;
   let lit: HTMLElement | null = null;
 
+  const frame = doc.getElementById("frame") as HTMLElement;
   doc.addEventListener(
     "dragstart",
-    () => {
-      inside = true;
+    (e) => {
+      // Drags of the screen's own nodes are refused by the gestures and never end with a drop.
+      if (!frame.contains(e.target as Node)) inside = true;
     },
     true,
   );
