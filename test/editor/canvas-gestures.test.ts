@@ -242,6 +242,37 @@ describe("resize and rotation", () => {
     expect([im.x, im.y]).toEqual([400, 300]);
   });
 
+  it("the release resizes by kind: an auto text's side turns on wrapping, its corner scales the font; a group scales its children", async () => {
+    await load([
+      { type: "text", id: "au", x: 200, y: 200, text: "Titre", size: 60, wrap: false },
+      { type: "group", id: "g", x: 1000, y: 500, w: 400, h: 200, children: [{ type: "text", id: "gt", x: 0, y: 0, w: 400, h: 200, text: "G", size: 50, autoSize: false }] },
+    ], { guides: false });
+    const z = await zoom();
+    await page.evaluate(() => Ed.select(["au"]));
+    const before = await el("au");
+    let h = await partAt('.sx-h[data-h="e"]');
+    await drag(h, { x: h.x + 100 * z, y: h.y }, ["Alt"]);
+    let au = await el("au");
+    expect(au.wrap).toBe(true);
+    expect(au.w).toBeCloseTo(before.w + 100, -1);
+    expect(au.size).toBe(60);
+    await page.evaluate(() => Ed.undo());
+    await page.evaluate(() => Ed.select(["au"]));
+    h = await partAt('.sx-h[data-h="se"]');
+    await drag(h, { x: h.x + before.w * z, y: h.y });
+    au = await el("au");
+    expect(au.size).toBeCloseTo(120, -1);
+    await page.evaluate(() => Ed.select(["g"]));
+    h = await partAt('.sx-h[data-h="se"]');
+    await drag(h, { x: h.x + 200 * z, y: h.y + 100 * z });
+    const g = await el("g");
+    expect(g.w).toBeCloseTo(600, -1);
+    expect(g.w / g.h).toBeCloseTo(2, 2);
+    expect(g.children[0].w).toBeCloseTo(g.w, 0);
+    expect(g.children[0].size).toBeCloseTo(75, 0);
+    expect((await state()).undo).toBe(2);
+  });
+
   it("rotation: 44 → 45, 41 stays, Alt keeps 44, Shift 50 → 45, −180 → 180; a double press sets it straight", async () => {
     const cases: Array<[number, string[], number]> = [
       [44, [], 45],
