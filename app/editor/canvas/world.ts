@@ -46,10 +46,8 @@ export function pageInteractPorts(win: Window = window): InteractPorts {
     doc: win.document,
     win,
     now: () => win.performance.now(),
-    setTimeout: (run, ms) => win.setTimeout(run, ms),
-    clearTimeout: (h) => {
-      if (h !== null) win.clearTimeout(h);
-    },
+    later: (run, ms) => win.setTimeout(run, ms),
+    cancel: (h) => win.clearTimeout(h as number),
     frame: (run) => win.requestAnimationFrame(() => run()),
     cancelFrame: (h) => win.cancelAnimationFrame(h as number),
     readClipboard: () => (win.navigator.clipboard?.readText ? win.navigator.clipboard.readText() : Promise.reject(new Error("no clipboard"))),
