@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { startWithEditor, stopHosts } from "../e2e/host-process";
+import { startWithEditor, stopHosts } from "../support/host-process";
 
 afterAll(stopHosts);
 

@@ -47,7 +47,7 @@ export function attachDrops(i: Interact) {
     true,
   );
   // After the drop's own handlers have read it.
-  const ended = () => void ports.later(() => (inside = false), 0);
+  const ended = () => void ports.setTimeout(() => (inside = false), 0);
   doc.addEventListener("dragend", ended, true);
   doc.addEventListener("drop", ended, true);
 

@@ -106,7 +106,7 @@ export function attachEditing(i: Interact) {
     const input = () => onInput(s);
     const key = (e: KeyboardEvent) => onKey(s, e);
     const blur = () => {
-      ports.later(() => {
+      ports.setTimeout(() => {
         if (Ed().editingId !== id || cur !== s) return;
         if (doc.activeElement === tx) return;
         stopEdit();

@@ -55,7 +55,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
   let press: Press | null = null;
   let pending: PointerEvent | null = null;
   let frameHandle: unknown = null;
-  let longTimer: unknown = null;
+  let longTimer: number | null = null;
   /** The last press on a rotation handle that did not turn the element: its element and time. */
   let lastRotPress: { id: string; t: number } | null = null;
   /** The move's own: snap targets (once per gesture), shifted nodes, whether the locked notice showed. */
@@ -95,7 +95,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
   }
 
   function cancelLong(): void {
-    if (longTimer !== null) ports.cancel(longTimer);
+    if (longTimer !== null) ports.clearTimeout(longTimer);
     longTimer = null;
   }
 
@@ -147,7 +147,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
     cancelLong();
     if (e.pointerType !== "mouse" || e.ctrlKey) return;
     const at = { clientX: e.clientX, clientY: e.clientY, target: e.target };
-    longTimer = ports.later(() => {
+    longTimer = ports.setTimeout(() => {
       longTimer = null;
       const d = canvas.drag;
       if (!d || d.moved) return;

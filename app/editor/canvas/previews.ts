@@ -2,7 +2,7 @@
 // 6 s, an entrance for 1.5 s, from its start and without the element's delay. One timer drops
 // the previews that ended; each canvas redraw applies the running ones again from their start.
 import type { Element } from "../../shared/types";
-import type { Clock, TimerHandle } from "../ports";
+import type { Clock } from "../ports";
 import type { Preview } from "./view";
 
 export const LOOP_MS = 6000;
@@ -17,16 +17,16 @@ export interface PreviewHost {
 }
 
 export function previewPlayer(host: PreviewHost, clock: Clock) {
-  let timer: TimerHandle | null = null;
+  let timer: number | null = null;
 
   function arm(): void {
-    if (timer !== null) clock.cancel(timer);
+    if (timer !== null) clock.clearTimeout(timer);
     timer = null;
     if (!host.previews.size) return;
     const now = clock.now();
     let end = Infinity;
     for (const p of host.previews.values()) end = Math.min(end, p.until);
-    timer = clock.later(fire, Math.max(50, end - now + 20));
+    timer = clock.setTimeout(fire, Math.max(50, end - now + 20));
   }
 
   function fire(): void {

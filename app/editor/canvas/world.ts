@@ -46,8 +46,10 @@ export function pageInteractPorts(win: Window = window): InteractPorts {
     doc: win.document,
     win,
     now: () => win.performance.now(),
-    later: (run, ms) => win.setTimeout(run, ms),
-    cancel: (h) => win.clearTimeout(h as number),
+    setTimeout: (run, ms) => win.setTimeout(run, ms),
+    clearTimeout: (h) => {
+      if (h !== null) win.clearTimeout(h);
+    },
     frame: (run) => win.requestAnimationFrame(() => run()),
     cancelFrame: (h) => win.cancelAnimationFrame(h as number),
     readClipboard: () => (win.navigator.clipboard?.readText ? win.navigator.clipboard.readText() : Promise.reject(new Error("no clipboard"))),
