@@ -34,7 +34,8 @@ export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Do
     if (!button) return;
     const n = projectWindows(cache.liveList, outputs()).length;
     button.classList.toggle("live", n > 0);
-    let label = button.querySelector<HTMLElement>(".live-l");
+    // The top bar's own label span when it drew one, else a span of ours.
+    let label = button.querySelector<HTMLElement>(".tb-l, .live-l");
     if (!label) {
       label = doc!.createElement("span");
       label.className = "live-l";

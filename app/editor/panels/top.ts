@@ -92,6 +92,12 @@ export function topBar(d: TopDeps) {
     byId("btnUndo")?.addEventListener("click", () => Ed().undo());
     byId("btnRedo")?.addEventListener("click", () => Ed().redo());
     byId("btnProducts")?.addEventListener("click", () => member(world, "Prod", "openTable")?.());
+    // The live controls, the JPEG menu and the preview belong to the live panels, called when present.
+    const live = byId("btnLive");
+    live?.addEventListener("click", () => panels("openLiveMenu", live));
+    const jpeg = byId("btnExport");
+    jpeg?.addEventListener("click", () => panels("openJpegMenu", jpeg));
+    byId("btnPreview")?.addEventListener("click", () => panels("openPreview"));
   }
 
   function renderTop(): void {
