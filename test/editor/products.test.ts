@@ -5,6 +5,7 @@
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -22,6 +23,7 @@ beforeAll(async () => {
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(`${server.origin}/editor/index.html`);
   await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Prod && (window as AnyRec).Act);
+  await closeFirstGallery(page);
   await page.evaluate(() => document.fonts.ready);
 });
 afterEach(() => expect(errors).toEqual([]));
@@ -488,10 +490,10 @@ describe("the products table", () => {
     expect(await page.evaluate(() => document.querySelectorAll(".ptable").length)).toBe(1);
     const head = await page.evaluate(() => {
       const box = document.querySelector(".modal-bg [role=dialog]") as HTMLElement;
-      return { title: box.querySelector("h2")!.textContent, sub: box.querySelector(".pmodal-s")!.innerHTML, width: box.style.width };
+      return { title: box.querySelector("h2")!.textContent, sub: box.querySelector(".modal-sub")!.innerHTML, width: box.style.width };
     });
     expect(head.title).toBe("Prix & produits");
-    expect(head.sub).toBe("<span>Tous les produits de vos maquettes. Changez un nom ou un prix, cochez « Épuisé », puis cliquez sur </span><b>Mettre à jour l’écran</b><span>.</span>");
+    expect(head.sub).toBe("Tous les produits de vos maquettes. Changez un nom ou un prix, cochez « Épuisé », puis cliquez sur <b>Mettre à jour l’écran</b>.");
     expect(head.width).toContain("980px");
     expect(await dialog()).toEqual({ heads: [["Écran 1", "3 produits"], ["Écran 2", "1 produit"]], rows: ["n1", "g1", "lp", "n2"], empty: null });
     const lone = await page.$eval('.pt-row[data-id="lp"] .pt-name', (b) => [(b as HTMLInputElement).disabled, (b as HTMLInputElement).placeholder]);
@@ -598,7 +600,7 @@ describe("the products table", () => {
         await page.evaluate(() => Prod.openTable());
         expect(await pendingCount()).toBe(base + 1);
         if (how === "escape") await page.keyboard.press("Escape");
-        else if (how === "button") await page.click(".pmodal-h .btn");
+        else if (how === "button") await page.click('.modal-head [title="Fermer"]');
         else if (how === "backdrop") await page.mouse.click(3, 3);
         else await page.click(".pt-head .btn");
         expect(await page.evaluate(() => document.querySelector(".ptable"))).toBeNull();

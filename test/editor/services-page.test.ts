@@ -276,6 +276,8 @@ describe("with the desktop bridge", () => {
         "Chaque maquette a sa propre adresse et son propre QR code : vos clients le scannent et retrouvent cette maquette sur leur téléphone (image, prix, épuisés, allergènes). Hébergé sur 127.0.0.1:9.",
         `« ${screenName} »`,
         "Pas encore en ligne : l’adresse est créée à la première publication.",
+        "Ajouter le QR à l’écran",
+        "Exporter en JPG",
         "Publier mes maquettes en ligne",
         "Mettre à jour le menu en ligne à chaque « Mettre à jour l’écran »",
       ].join("|"),

@@ -359,7 +359,8 @@ describe("the shop settings sections", () => {
     expect(r.logo).toEqual(["Choisir mon logo", "Format JPG, PNG ou WebP (PNG transparent conseillé). Il reste disponible dans le panneau Ajouter pour toutes vos maquettes."]);
     expect(r.soldOut).toEqual([["Bandeau « Épuisé »", true], ["Barré", false], ["Masqué", false]]);
     expect(r.bold).toEqual(["Prix & produits"]);
-    expect(r.state).toMatchObject({ logo: true, soldout: true, hours: false, langs: false, wx: false });
+    // Sections drawn closed by their default leave no remembered state.
+    expect(r.state).toEqual({ logo: true, soldout: true });
     await chooseLogo(page, 30, 30);
     const withLogo = await page.evaluate(async () => {
       await Extras.pickLogo();

@@ -82,11 +82,10 @@ export function logoOps(world: ShopWorld, ports: ShopPorts) {
   };
   const logoUrl = (): string => logo()?.url ?? "";
 
-  /** Reads the host's settings into this module's copy (at the page's start). */
+  /** Reads the host's settings into the editor's copy (at the page's start). */
   async function loadSettings(): Promise<void> {
     try {
-      const got = await world.qel.settings?.get?.();
-      if (isRec(got)) own = got as AppSettingsCopy;
+      adopt(await world.qel.settings?.get?.());
     } catch (err) {
       log("settings:get", err);
     }
