@@ -1,7 +1,6 @@
 // Page script of the product module: publishes `Prod`, after `Ed`, `Act` and `Fx` and before the
-// inspector. The top bar's "Prix & produits" calls its `openTable`.
+// inspector. The top bar's "Prix & produits" opens its products table.
 import { createProd, type ProdWorld } from "./products/index";
 
 const page = window as unknown as ProdWorld & { Prod: unknown };
-const Prod = createProd(page, { now: () => Date.now() });
-page.Prod = Prod;
+page.Prod = createProd(page, { now: () => Date.now() });

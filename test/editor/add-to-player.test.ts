@@ -4,6 +4,7 @@
 import type { Browser } from "puppeteer-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -26,6 +27,7 @@ it("an illustration pressed in the add panel is added, listed, put behind, publi
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(`${server.origin}/editor/index.html`);
   await page.waitForFunction(() => (window as AnyRec).Ed?.project && document.querySelector("#leftBody .vg-tile"));
+  await closeFirstGallery(page);
 
   // A title first, from its palette tile; then the first illustration of the grid.
   await page.evaluate(() => [...document.querySelectorAll<HTMLElement>("#leftBody .ptile")].find((t) => t.textContent === "Titre")!.click());

@@ -3,6 +3,7 @@
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -20,6 +21,7 @@ beforeAll(async () => {
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(`${server.origin}/editor/index.html`);
   await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Panels?.renderLayers);
+  await closeFirstGallery(page);
 });
 afterAll(async () => {
   await browser?.close();
@@ -274,8 +276,9 @@ describe("add panel", () => {
       const minis = body.querySelectorAll(".pgrid .mini .el").length;
       const fails = body.querySelectorAll(".mini-fail").length;
       const shapes = body.querySelectorAll(".col5 .ptile[aria-label] svg").length;
-      const drags = [...body.querySelectorAll<HTMLElement>(".ptile")].every((t) => t.draggable && t.title === "Cliquez pour ajouter au centre, ou glissez sur l’écran");
+      const drags = [...body.querySelectorAll<HTMLElement>(".ptile:not(.shop)")].every((t) => t.draggable && t.title === "Cliquez pour ajouter au centre, ou glissez sur l’écran");
       const count = body.querySelector(".ptitle-n")?.textContent;
+      const real = (window as AnyRec).Extras;
       (window as AnyRec).Extras = { logoUrl: () => "", addLogo: () => ((window as AnyRec).logoAsked = true) };
       Panels.renderLeft();
       const noLogo = body.querySelector<HTMLElement>(".ptile.shop")!;
@@ -287,9 +290,13 @@ describe("add panel", () => {
       const logoState = [logo.textContent, logo.draggable, logo.querySelector("img")!.getAttribute("src")];
       delete (window as AnyRec).Extras;
       Panels.renderLeft();
-      return { titles, samples, minis, fails, shapes, drags, count, noLogoState, asked: (window as AnyRec).logoAsked, logoState, shopAfter: body.querySelectorAll(".ptile.shop").length };
+      const shopAfter = body.querySelectorAll(".ptile.shop").length;
+      (window as AnyRec).Extras = real;
+      Panels.renderLeft();
+      return { titles, samples, minis, fails, shapes, drags, count, noLogoState, asked: (window as AnyRec).logoAsked, logoState, shopAfter };
     });
-    expect(r.titles.slice(0, 2)).toEqual(["Textes", "Éléments prêts"]);
+    // The page's own shop services draw "Mon commerce" above the palette.
+    expect(r.titles.slice(0, 3)).toEqual(["Mon commerce", "Textes", "Éléments prêts"]);
     expect(r.titles).toContain("Pastilles");
     expect(r.titles).toContain("Formes");
     expect(r.titles[r.titles.length - 1]).toBe("Illustrations");

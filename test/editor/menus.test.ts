@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { openEditorPage } from "../support/editor-page";
+import { closeFirstGallery, openEditorPage } from "../support/editor-page";
 
 let browser: Browser;
 let server: StaticServer;
@@ -201,7 +201,8 @@ describe("the element and canvas menus", () => {
       Panels.contextMenu(300, 200);
       return new Promise((r) => setTimeout(r, 0));
     });
-    await page.mouse.click(700, 500);
+    // On the hint line: a press on the canvas would also go on to clear the selection there.
+    await page.click("#tip");
     expect(await page.evaluate(() => document.querySelectorAll(".menu").length)).toBe(0);
     await page.focus("#pname");
     await page.evaluate(() => {
@@ -408,12 +409,13 @@ describe("top bar, publish button and About box", () => {
 
   it("« Enregistré » shows from the first save on; the products button calls the products table when it exists", async () => {
     const fresh = await openEditor({ stub: true });
+    await closeFirstGallery(fresh);
     await fresh.waitForFunction(() => document.getElementById("saved")?.textContent === "Enregistré");
     expect(await fresh.$eval("#saved", (s) => s.getAttribute("title"))).toBe("Vos modifications sont enregistrées automatiquement.");
     await fresh.click("#btnProducts");
     expect(await fresh.evaluate(() => (window as AnyRec).stubCalls.map((c: unknown[]) => c[0]))).toEqual(["openTable"]);
     await fresh.close();
-    // Without the products module the button does nothing, and no error.
+    // The page's own products module answers the button, without an error.
     await page.click("#btnProducts");
     expect(errors).toEqual([]);
   });

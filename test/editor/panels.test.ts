@@ -244,7 +244,7 @@ describe("help, shortcuts and the JPEG menu", () => {
       Ed.commit((pr: AnyRec) => Object.assign(pr.screens[0], { format: "portrait", width: 1080, height: 1920, name: "Carte" }));
       Panels.openJpegMenu(document.getElementById("btnExport"));
     });
-    const items = await p.evaluate(() => [...document.querySelectorAll('[role="menu"] .menu-head, [role="menu"] [role="menuitem"]')].map((e) => e.textContent));
+    const items = await p.evaluate(() => [...document.querySelectorAll('[role="menu"] .mhead, [role="menu"] [role="menuitem"]')].map((e) => e.textContent));
     expect(items).toEqual(["Exporter « Carte » en JPEG", "Full HD — 1080 × 1920", "4K — 2160 × 3840"]);
     await pressIn(p, '[role="menu"] [role="menuitem"]', "4K — 2160 × 3840");
     expect(await notices(p)).toEqual(["L’export JPEG se fait dans l’application de bureau."]);
