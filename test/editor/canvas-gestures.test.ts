@@ -4,6 +4,7 @@
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -22,6 +23,7 @@ beforeAll(async () => {
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(`${server.origin}/editor/index.html`);
   await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Rulers);
+  await closeFirstGallery(page);
   await page.evaluate(() => document.fonts.ready);
   // Fakes of the panels: the menus and the file import record their calls.
   await page.evaluate(() => {

@@ -70,7 +70,7 @@ describe("live controls in the host", () => {
         secondary: String(monitors.find((m: AnyRec) => !m.primary).id),
         primary: String(monitors.find((m: AnyRec) => m.primary).id),
         windows: Ed.project.outputs.map((o: AnyRec) => String(list.find((w: AnyRec) => w.outputId === o.id && !w.windowed)?.displayId)),
-        button: document.querySelector("#btnLive .live-l")!.textContent,
+        button: document.querySelector("#btnLive .tb-l")!.textContent,
         cards: document.querySelectorAll("#rightBody .card.out.live").length,
       };
     });
@@ -95,7 +95,7 @@ describe("live controls in the host", () => {
     expect(preview.answer).toMatchObject({ ok: true });
     expect(preview.pending).toBe(false);
     expect(preview.list.filter((w: AnyRec) => w.windowed)).toHaveLength(1);
-    expect(await editor.evaluate(async () => (await Panels.refreshLive(), document.querySelector("#btnLive .live-l")!.textContent))).toBe("En diffusion (2)");
+    expect(await editor.evaluate(async () => (await Panels.refreshLive(), document.querySelector("#btnLive .tb-l")!.textContent))).toBe("En diffusion (2)");
 
     await editor.evaluate(() => Panels.exportJpeg(1));
     await waitNotice(editor, "Image enregistrée (1920 × 1080).");

@@ -3,7 +3,7 @@
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { openEditorPage, SERVICES_STUB } from "../support/editor-page";
+import { closeFirstGallery, openEditorPage, SERVICES_STUB } from "../support/editor-page";
 
 let browser: Browser;
 let server: StaticServer;
@@ -18,6 +18,10 @@ beforeAll(async () => {
   browser = await launchBrowser();
   server = await serveApp();
   page = await openEditorPage(browser, server.origin, { errors });
+  // Wide enough that the canvas area, between the side panels, holds the bar with its font picker
+  // centred over the selection.
+  await page.setViewport({ width: 1800, height: 900 });
+  await closeFirstGallery(page);
 });
 afterAll(async () => {
   await browser?.close();
@@ -173,10 +177,14 @@ describe("the floating toolbar", () => {
 
   it("an image: « Remplacer » always, « Mon logo » only with the shop services, which it calls; no page error either way", async () => {
     const IMAGE = { type: "image", x: 600, y: 500, w: 300, h: 200, src: "" };
+    // Without the shop services first: the page's own are set aside, then stand-ins record the call.
+    await page.evaluate(() => void delete (window as AnyRec).Extras);
     const titles = (await show([IMAGE], [0])).titles;
     expect(titles.slice(0, 3)).toEqual(["Remplacer l’image", "Découper selon une forme", "Effet miroir"]);
     await page.evaluate(SERVICES_STUB);
     expect((await show([IMAGE], [0])).titles.slice(0, 2)).toEqual(["Remplacer l’image", "Remplacer par mon logo"]);
+    // The inspector's own calls of the stand-ins on selecting are not this button's.
+    await page.evaluate(() => void ((window as AnyRec).stubCalls.length = 0));
     await press("Remplacer par mon logo");
     const id = await page.evaluate(() => Ed.sel[0]);
     expect(await page.evaluate(() => (window as AnyRec).stubCalls)).toEqual([["setSelectedToLogo", [id]]]);

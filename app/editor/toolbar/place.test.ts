@@ -25,12 +25,12 @@ describe("toolbar placement", () => {
     const box = { x: 100, y: 100, w: 200, h: 100 };
     expect(clearBox(box, 0, 1)).toBe(box);
     const half = clearBox(box, 180, 0.5);
-    // Turned half a turn, the handle (80 screen pixels above the top edge at zoom 0.5) points down.
-    expect(half.y).toBeCloseTo(100);
-    expect(half.y + half.h).toBeCloseTo(200 + 80);
+    // Turned half a turn, the handle (80 screen pixels below the bottom edge at zoom 0.5) points up.
+    expect(half.y).toBeCloseTo(100 - 80);
+    expect(half.y + half.h).toBeCloseTo(200);
     const quarter = clearBox(box, 90, 1);
-    // A quarter turn clockwise: the handle points right, 40 + 50 px from the centre.
-    expect([quarter.x, quarter.w]).toEqual([expect.closeTo(150), expect.closeTo(140)]);
+    // A quarter turn clockwise: the handle points left, 40 + 50 px from the centre.
+    expect([quarter.x, quarter.w]).toEqual([expect.closeTo(110), expect.closeTo(140)]);
   });
 });
 

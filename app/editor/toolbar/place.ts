@@ -17,11 +17,11 @@ export interface PageBox {
 }
 
 const EDGE = 8;
-/** Extra room above a single unlocked element: its rotation handle sits there. */
+/** Extra room above a single unlocked element, the one the bar can be asked to turn. */
 const GAP_ONE = 46;
 const GAP = 14;
 const BELOW = 40;
-/** The rotation handle's distance beyond the top edge, in window pixels. */
+/** The rotation handle's distance beyond the bottom edge, in window pixels. */
 const HANDLE = 40;
 
 /** The bar key: the shown ids, the text being edited and the fields the bar's controls show. */
@@ -36,8 +36,9 @@ export function barKey(ids: readonly string[], els: readonly Element[], editingI
 
 /**
  * The box the bar keeps clear of, in screen pixels: for one rotated element, the bounding box of its
- * four corners and of its rotation handle (40 window pixels beyond the middle of its top edge),
- * turned by its angle about its centre.
+ * four corners and of its rotation handle, turned by its angle about its centre. The canvas draws
+ * that handle below the middle of the element's own bottom edge, so a turned element's handle (above
+ * it at a half turn) is never under the bar.
  */
 export function clearBox(box: Rect, rot: number, zoom: number): Rect {
   if (!rot) return box;
@@ -51,7 +52,7 @@ export function clearBox(box: Rect, rot: number, zoom: number): Rect {
     [box.x + box.w, box.y],
     [box.x + box.w, box.y + box.h],
     [box.x, box.y + box.h],
-    [cx, box.y - HANDLE / zoom],
+    [cx, box.y + box.h + HANDLE / zoom],
   ];
   let x1 = Infinity, y1 = Infinity, x2 = -Infinity, y2 = -Infinity;
   for (const [px, py] of pts) {
