@@ -87,13 +87,21 @@ describe("the phone remote page", () => {
     await page.waitForFunction(() => document.querySelector("#bar-msg")?.textContent === "Marqué épuisé sur l’écran");
     expect(asked.filter((a) => a.op === "product").map((a) => a.args)).toEqual([{ sid: "s1", id: "e1", soldOut: true, publish: true }]);
     expect(await page.$eval(".pname", (e) => e.className)).toBe("pname sold");
+    // The page notes when each message appears, so a slow poll from here does not shift the times.
+    await page.evaluate(() => {
+      const bar = document.querySelector("#bar-msg")!;
+      const seen: Record<string, number> = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => void (seen[bar.textContent ?? ""] ??= performance.now())).observe(bar, { childList: true, characterData: true, subtree: true });
+    });
     const t0 = await page.evaluate(() => performance.now());
     await page.waitForFunction((t) => performance.now() - t > 1000, {}, t0);
     await page.click(".product button");
     await page.waitForFunction(() => document.querySelector("#bar-msg")?.textContent === "Remis en vente sur l’écran");
-    const second = await page.evaluate(() => performance.now());
     await page.waitForFunction(() => document.querySelector("#bar-msg")?.textContent === "Les écrans sont à jour", { timeout: 5000 });
-    const back = await page.evaluate(() => performance.now());
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+    const second = seen["Remis en vente sur l’écran"];
+    const back = seen["Les écrans sont à jour"];
     expect(back - second).toBeGreaterThanOrEqual(2400);
     expect(back - t0).toBeGreaterThan(3400);
   });
