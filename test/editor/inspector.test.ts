@@ -5,6 +5,7 @@
 import type { Browser, ElementHandle, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
 import { FONT_CATALOGUE } from "../support/font-catalogue";
 
 type AnyRec = Record<string, any>;
@@ -37,6 +38,7 @@ beforeAll(async () => {
   });
   await page.goto(`${server.origin}/editor/index.html`);
   await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector);
+  await closeFirstGallery(page);
 });
 afterAll(async () => {
   await browser?.close();
@@ -331,6 +333,14 @@ describe("the content sections", () => {
     await select(["f"]);
     const name = await page.evaluate(() => Tol.flagName("fr"));
     await press(`${name} — changer de pays`);
+    // The page’s flag picker opens; it is closed without a choice.
+    const picker = await page.evaluate(() => {
+      const bg = document.querySelector(".modal-bg");
+      const title = bg?.querySelector("h2")?.textContent;
+      bg?.querySelector<HTMLElement>('[title="Fermer"]')?.click();
+      return [title, document.querySelectorAll(".modal-bg").length];
+    });
+    expect(picker).toEqual(["Choisir un drapeau", 0]);
     await press("2", "#rightBody");
     expect(await el("f")).toMatchObject({ borderW: 2, fit: "cover" });
     await page.evaluate(() => Ed.commit(() => (Ed.el("f").fit = "contain")));
