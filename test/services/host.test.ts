@@ -47,7 +47,10 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  run?.devtools.disconnect();
+  // The browser is closed first; the host then ends by itself once its browser has left the profile
+  // folder (a host killed at once would leave its browser writing there while the folder is removed).
+  await run?.devtools.close().catch(() => undefined);
+  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 10_000))]);
   await stopHosts();
   await stand?.close();
   if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
