@@ -20,9 +20,9 @@ export interface RulerSpec {
   dpr: number;
 }
 
-export function drawRuler(surface: HTMLCanvasElement, spec: RulerSpec): void {
-  const { horizontal, length, offset, zoom, band } = spec;
-  const dpr = spec.dpr > 0 ? spec.dpr : 1;
+export function drawRuler(surface: HTMLCanvasElement, ruler: RulerSpec): void {
+  const { horizontal, length, offset, zoom, band } = ruler;
+  const dpr = ruler.dpr > 0 ? ruler.dpr : 1;
   const w = horizontal ? length : THICK;
   const h = horizontal ? THICK : length;
   surface.style.width = `${w}px`;

@@ -116,11 +116,11 @@ export function staff(x: number, y: number, w: number, rows: readonly StaffRow[]
   const kids: Element[] = [head];
   let cy = y + head.h + 18 * s;
   const nx = dots ? x + 36 * s : x;
-  rows.forEach(([name, spec, days, color], i) => {
+  rows.forEach(([name, specialty, days, color], i) => {
     if (dots) kids.push(E.circle(x + 12 * s, cy + 24 * s, 9 * s, { fill: color || t.accent, name: "Repère" }));
     const nameEl = E.line(nx, cy, name, { font: t.titleFont, size: 31 * s, weight: 700, color: t.title, lh: 1.15, name: "Praticien" });
     kids.push(nameEl);
-    kids.push(E.line(nx, cy + nameEl.h + 2, spec, { font: t.font, size: 22 * s, weight: 700, color: t.accent, lh: 1.2, name: "Spécialité" }));
+    kids.push(E.line(nx, cy + nameEl.h + 2, specialty, { font: t.font, size: 22 * s, weight: 700, color: t.accent, lh: 1.2, name: "Spécialité" }));
     kids.push(E.line(x + w, cy + 6 * s, days, { align: "right", font: t.font, size: 23 * s, color: t.mute, lh: 1.2, name: "Présence" }));
     if (i < rows.length - 1) kids.push(E.hline(x, cy + (rowH - 12) * s, w, { stroke: t.title, strokeW: 1.5, opacity: 12, name: "Séparateur" }));
     cy += rowH * s;

@@ -67,14 +67,14 @@ export function initials(name: string): string {
 }
 
 export function docTile(x: number, y: number, w: number, h: number, row: StaffRow, t: HealthTheme): GroupElement {
-  const [name, spec, days, color = t.accent] = row;
+  const [name, specialty, days, color = t.accent] = row;
   return E.group(`Praticien — ${name}`, [
     E.rect(x, y, w, h, { radius: 28, fill: "#ffffff", shadow: 1, name: "Fond" }),
     E.badge(x + 28, y + 28, 92, 92, initials(name), {
       shape: "ellipse", fill: color, color: "#ffffff", font: t.titleFont, weight: 700, size: 36, shadow: 0, wrap: false, lh: 1, name: "Initiales",
     }),
     fixedBox(x + 28, y + 136, w - 56, 46, name, { font: t.titleFont, size: 32, weight: 700, color: t.title, valign: "middle", wrap: false, name: "Praticien" }),
-    fixedBox(x + 28, y + 182, w - 56, 34, spec, { font: t.font, size: 23, weight: 700, color, valign: "middle", wrap: false, name: "Spécialité" }),
+    fixedBox(x + 28, y + 182, w - 56, 34, specialty, { font: t.font, size: 23, weight: 700, color, valign: "middle", wrap: false, name: "Spécialité" }),
     fixedBox(x + 136, y + 40, w - 160, 70, days, { font: t.font, size: 22, color: t.mute, align: "right", valign: "middle", lh: 1.25, name: "Présence" }),
   ]);
 }

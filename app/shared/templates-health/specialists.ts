@@ -46,7 +46,7 @@ export function tinted(cx: number, cy: number, r: number, id: string, color: str
 const daysPill = (x: number, y: number, w: number, h: number, days: string, color: string, size: number) =>
   make("shape", { shape: "pill", x, y, w, h, text: days, fill: color, fillOpacity: 14, font: SP.font, size, weight: 700, color: SP.title, name: "Présence" });
 
-function spCardV(x: number, y: number, w: number, h: number, [name, spec, days, color, icon]: Practitioner): GroupElement {
+function spCardV(x: number, y: number, w: number, h: number, [name, specialty, days, color, icon]: Practitioner): GroupElement {
   const cx = x + w / 2;
   return E.group(`Praticien — ${name}`, [
     E.rect(x, y, w, h, { radius: 26, fill: "#ffffff", shadow: 1, name: "Fond" }),
@@ -55,14 +55,14 @@ function spCardV(x: number, y: number, w: number, h: number, [name, spec, days, 
     fixedBox(x + 12, y + 200, w - 24, 44, name, {
       font: SP.titleFont, size: 27, weight: 700, color: SP.title, align: "center", valign: "middle", wrap: false, name: "Praticien",
     }),
-    fixedBox(x + 12, y + 244, w - 24, 34, spec, {
+    fixedBox(x + 12, y + 244, w - 24, 34, specialty, {
       font: SP.font, size: 21, weight: 700, color, align: "center", valign: "middle", wrap: false, name: "Spécialité",
     }),
     daysPill(x + 22, y + h - 62, w - 44, 42, days, color, 20),
   ]);
 }
 
-function spRow(x: number, y: number, w: number, h: number, [name, spec, days, color, icon]: Practitioner): GroupElement {
+function spRow(x: number, y: number, w: number, h: number, [name, specialty, days, color, icon]: Practitioner): GroupElement {
   const rr = 0.4 * h;
   return E.group(`Praticien — ${name}`, [
     E.rect(x, y, w, h, { radius: 28, fill: "#ffffff", shadow: 1, name: "Fond" }),
@@ -71,7 +71,7 @@ function spRow(x: number, y: number, w: number, h: number, [name, spec, days, co
     fixedBox(x + 70 + 2 * rr, y + h / 2 - 50, 470, 54, name, {
       font: SP.titleFont, size: 38, weight: 700, color: SP.title, valign: "bottom", wrap: false, name: "Praticien",
     }),
-    fixedBox(x + 70 + 2 * rr, y + h / 2 + 6, 470, 40, spec, {
+    fixedBox(x + 70 + 2 * rr, y + h / 2 + 6, 470, 40, specialty, {
       font: SP.font, size: 27, weight: 700, color, valign: "top", wrap: false, name: "Spécialité",
     }),
     daysPill(x + w - 250, y + h / 2 - 28, 220, 56, days, color, 24),
