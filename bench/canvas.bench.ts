@@ -3,7 +3,7 @@
 // with its text fitting, and the template search of an orientation switch on an unrecognised screen.
 import "../app/shared/tol";
 import type { Element, Project } from "../app/shared/types";
-import { launchBrowser, serveApp } from "../test/support/browser";
+import { withEditorPage } from "../test/support/editor-page";
 import { percentile } from "./util";
 
 /** Texts that fit their frames, or (`crowded`) texts that overflow and cost the fitting its shrink steps. */
@@ -25,14 +25,12 @@ const stats = (times: number[]) => {
 };
 
 export async function run(): Promise<void> {
-  const browser = await launchBrowser();
-  const server = await serveApp();
-  try {
-    const page = await browser.newPage();
-    await page.setViewport({ width: 1600, height: 1000 });
-    await page.goto(`${server.origin}/editor/index.html`);
-    await page.waitForFunction(() => (window as unknown as { Rulers?: unknown }).Rulers);
-    await page.evaluate(() => document.fonts.ready);
+  await withEditorPage({
+    viewport: { width: 1600, height: 1000 },
+    ready: () => (window as unknown as { Rulers?: unknown }).Rulers,
+    keepGallery: true,
+    fonts: true,
+  }, async (page) => {
     const r = await page.evaluate((project, crowded) => {
       type AnyRec = Record<string, any>;
       const w = window as unknown as { Ed: AnyRec; Canvas: AnyRec; Act: AnyRec };
@@ -88,8 +86,5 @@ export async function run(): Promise<void> {
     console.log(`render with text fitting, 200 elements whose texts fit: ${stats(r.fitting.whole)} (limit 50 ms); of which text fitting alone: ${stats(r.fitting.fit)}`);
     console.log(`render with text fitting, 200 elements, 67 overflowing texts: ${stats(r.render.whole)}; of which text fitting alone: ${stats(r.render.fit)}`);
     console.log(`guessTpl on an unrecognised screen across ${r.templates} templates: ${stats(r.guess)} (limit 200 ms)`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -7,8 +7,8 @@ import { createEd } from "../app/editor/state/ed";
 import { entryText } from "../app/editor/state/history";
 import type { Element, Project } from "../app/shared/types";
 import type { Page } from "puppeteer-core";
-import { launchBrowser, serveApp } from "../test/support/browser";
 import { fakeClock, fakeHost, fakeNotices } from "../test/support/editor";
+import { withEditorPage } from "../test/support/editor-page";
 import { figure, percentile } from "./util";
 
 setFlagsFromString("--expose-gc");
@@ -57,18 +57,13 @@ function stackMemory(): void {
 
 /** Runs the step in the editor page of a headless Chromium, once the page has booted and its fonts loaded. */
 async function inEditorPage(step: (page: Page) => Promise<void>): Promise<void> {
-  const browser = await launchBrowser();
-  const server = await serveApp();
-  try {
-    const page = await browser.newPage();
-    await page.goto(`${server.origin}/editor/index.html`);
-    await page.waitForFunction(() => (window as unknown as { Ed?: { project?: unknown } }).Ed?.project);
-    await page.evaluate(() => document.fonts.ready);
+  await withEditorPage({
+    ready: () => (window as unknown as { Ed?: { project?: unknown } }).Ed?.project,
+    keepGallery: true,
+    fonts: true,
+  }, async (page) => {
     await step(page);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 const commitInPage = () =>

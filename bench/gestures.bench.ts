@@ -4,7 +4,7 @@
 // of 200 pointer moves makes against the frames displayed meanwhile (at most one per frame).
 import "../app/shared/tol";
 import type { Element, Project } from "../app/shared/types";
-import { launchBrowser, serveApp } from "../test/support/browser";
+import { withEditorPage } from "../test/support/editor-page";
 import { figure, p95 } from "./util";
 
 function screen200(): Project {
@@ -22,14 +22,12 @@ function screen200(): Project {
 }
 
 export async function run(): Promise<void> {
-  const browser = await launchBrowser();
-  const server = await serveApp();
-  try {
-    const page = await browser.newPage();
-    await page.setViewport({ width: 1600, height: 1000 });
-    await page.goto(`${server.origin}/editor/index.html`);
-    await page.waitForFunction(() => (window as unknown as { Rulers?: unknown }).Rulers);
-    await page.evaluate(() => document.fonts.ready);
+  await withEditorPage({
+    viewport: { width: 1600, height: 1000 },
+    ready: () => (window as unknown as { Rulers?: unknown }).Rulers,
+    keepGallery: true,
+    fonts: true,
+  }, async (page) => {
     const typing = await page.evaluate((project) => {
       type AnyRec = Record<string, any>;
       const w = window as unknown as { Ed: AnyRec; Canvas: AnyRec };
@@ -120,8 +118,5 @@ export async function run(): Promise<void> {
       target: "1",
       note: `the 200 moves themselves took ${oneTask.ms.toFixed(2)} ms`,
     });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -1,22 +1,17 @@
 // The inspector's tabs for nothing selected and the templates gallery, in headless Chromium: drawing
 // the screen tab of a 40-screen project, a 40-item playlist (without and with schedules) and a live
 // tab of 8 outputs (medians of 30 draws, targets 20 ms and 30 ms); the gallery's dialog on the page and its previews filled.
-import { launchBrowser, serveApp } from "../test/support/browser";
-import { closeFirstGallery } from "../test/support/editor-page";
+import { withEditorPage } from "../test/support/editor-page";
 import { figure, median } from "./util";
 
 type AnyRec = Record<string, any>;
 
 export async function run(): Promise<void> {
-  const browser = await launchBrowser();
-  const server = await serveApp();
-  try {
-    const page = await browser.newPage();
-    await page.setViewport({ width: 1400, height: 900 });
-    await page.goto(`${server.origin}/editor/index.html`);
-    await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector?.liveTab);
-    await closeFirstGallery(page);
-    await page.evaluate(() => document.fonts.ready);
+  await withEditorPage({
+    viewport: { width: 1400, height: 900 },
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector?.liveTab,
+    fonts: true,
+  }, async (page) => {
     // The runner keeps function names through a helper that the page does not have.
     await page.evaluate("window.__name = (f) => f");
     const t = await page.evaluate(() => {
@@ -84,8 +79,5 @@ export async function run(): Promise<void> {
       target: "10 previews < 500 ms",
       note: `${(g.filled / g.cards).toFixed(1)} ms per preview`,
     });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -4,7 +4,7 @@
 import "../app/shared/tol";
 import type { Element, Project } from "../app/shared/types";
 import { generatedCatalogue } from "../test/support/font-catalogue";
-import { launchBrowser, serveApp } from "../test/support/browser";
+import { withEditorPage } from "../test/support/editor-page";
 import { figure, percentile } from "./util";
 
 function screen(): Project {
@@ -20,14 +20,12 @@ function screen(): Project {
 }
 
 export async function run(): Promise<void> {
-  const browser = await launchBrowser();
-  const server = await serveApp();
-  try {
-    const page = await browser.newPage();
-    await page.setViewport({ width: 1600, height: 1000 });
-    await page.goto(`${server.origin}/editor/index.html`);
-    await page.waitForFunction(() => (window as unknown as { Inspector?: unknown }).Inspector);
-    await page.evaluate(() => document.fonts.ready);
+  await withEditorPage({
+    viewport: { width: 1600, height: 1000 },
+    ready: () => (window as unknown as { Inspector?: unknown }).Inspector,
+    keepGallery: true,
+    fonts: true,
+  }, async (page) => {
     // Named functions cannot cross into the page here: each measure is a loop of its own.
     await page.evaluate((project) => (window as unknown as Record<string, any>).Ed.setProject(project), screen() as unknown as Project);
     /** Rebuilds with the sections in their default states, or (`open`) with every section open. */
@@ -75,8 +73,5 @@ export async function run(): Promise<void> {
     figure("render, one text selected, every section open (p95)", p(opened, 95), "ms", { note: `p50 ${p(opened, 50).toFixed(2)} ms` });
     figure("render, 50 elements selected (p95)", p(fifty, 95), "ms", { target: "< 40 ms", note: `p50 ${p(fifty, 50).toFixed(2)} ms` });
     figure("font popup keystroke over 1,892 families (p95)", p(r.keys, 95), "ms", { target: "< 8 ms", note: `p50 ${p(r.keys, 50).toFixed(2)} ms, ranked, listed and laid out` });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

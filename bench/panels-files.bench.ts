@@ -1,21 +1,19 @@
 // Editor panels in headless Chromium: one keystroke in the illustration grid (refilling 228
 // illustrations and 270 flags), the layers tree of a 300-element screen three levels deep redrawn
 // whole, and the add panel drawn with its miniatures (until their fit on the next frame).
-import { launchBrowser, serveApp } from "../test/support/browser";
+import { withEditorPage } from "../test/support/editor-page";
 import { median, percentile } from "./util";
 
 type AnyRec = Record<string, any>;
 
 export async function run(): Promise<void> {
-  const browser = await launchBrowser();
-  const server = await serveApp();
-  try {
-    const page = await browser.newPage();
-    // The bench runs through tsx, which names the page functions' inner helpers with `__name`.
-    await page.evaluateOnNewDocument("window.__name = (f) => f");
-    await page.goto(`${server.origin}/editor/index.html`);
-    await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Panels?.visualGrid);
-    await page.evaluate(() => document.fonts.ready);
+  // The bench runs through tsx, which names the page functions' inner helpers with `__name`.
+  await withEditorPage({
+    before: (page) => page.evaluateOnNewDocument("window.__name = (f) => f"),
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Panels?.visualGrid,
+    keepGallery: true,
+    fonts: true,
+  }, async (page) => {
     const r = await page.evaluate(async () => {
       const w = window as AnyRec;
       const { Ed, Panels } = w;
@@ -88,8 +86,5 @@ export async function run(): Promise<void> {
     console.log(`layers tree of ${r.rows} rows, three levels, redrawn: median ${median(r.trees.slice(2)).toFixed(2)} ms (limit 30 ms)`);
     console.log(`add panel (its ${r.minis} miniatures), drawn and fitted: median ${median(r.adds.slice(2)).toFixed(2)} ms`);
     console.log(`40 palette miniatures, drawn and fitted: median ${median(r.forty.slice(1)).toFixed(2)} ms (limit 100 ms)`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -3,22 +3,17 @@
 // for a product on another screen — coalesced commit plus that screen's re-fit — on 10 screens of 20
 // products (target 25 ms median), each beside a baseline measured in the same page.
 import type { Page } from "puppeteer-core";
-import { launchBrowser, serveApp } from "../test/support/browser";
+import { withEditorPage } from "../test/support/editor-page";
 import { figure, median } from "./util";
 
 async function inEditorPage(step: (page: Page) => Promise<void>): Promise<void> {
-  const browser = await launchBrowser();
-  const server = await serveApp();
-  try {
-    const page = await browser.newPage();
-    await page.goto(`${server.origin}/editor/index.html`);
-    await page.waitForFunction(() => (window as unknown as { Prod?: unknown; Ed?: { project?: unknown } }).Ed?.project && (window as unknown as { Prod?: unknown }).Prod);
-    await page.evaluate(() => document.fonts.ready);
+  await withEditorPage({
+    ready: () => (window as unknown as { Prod?: unknown; Ed?: { project?: unknown } }).Ed?.project && (window as unknown as { Prod?: unknown }).Prod,
+    keepGallery: true,
+    fonts: true,
+  }, async (page) => {
     await step(page);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 /** Loads, in the page, a project of `screens` screens of 20 loose products (name text and price). */

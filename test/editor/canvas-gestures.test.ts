@@ -3,8 +3,8 @@
 // Chromium through the fallback bridge. The panels' menus and file import are recorded by fakes.
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { closeFirstGallery } from "../support/editor-page";
+import type { StaticServer } from "../support/browser";
+import { startEditorPage } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -16,15 +16,12 @@ let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveApp();
-  page = await browser.newPage();
-  await page.setViewport({ width: 1800, height: 1000 });
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${server.origin}/editor/index.html`);
-  await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Rulers);
-  await closeFirstGallery(page);
-  await page.evaluate(() => document.fonts.ready);
+  ({ browser, server, page } = await startEditorPage({
+    viewport: { width: 1800, height: 1000 },
+    errors,
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Rulers,
+    fonts: true,
+  }));
   // Fakes of the panels: the menus and the file import record their calls.
   await page.evaluate(() => {
     const w = window as AnyRec;

@@ -2,8 +2,8 @@
 // a real headless Chromium (device pixel ratio 2) through the fallback bridge.
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { closeFirstGallery } from "../support/editor-page";
+import type { StaticServer } from "../support/browser";
+import { startEditorPage } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -17,15 +17,12 @@ let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveApp();
-  page = await browser.newPage();
-  await page.setViewport({ width: 1400, height: 900, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${server.origin}/editor/index.html`);
-  await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Rulers);
-  await closeFirstGallery(page);
-  await page.evaluate(() => document.fonts.ready);
+  ({ browser, server, page } = await startEditorPage({
+    viewport: { width: 1400, height: 900, deviceScaleFactor: 2 },
+    errors,
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Rulers,
+    fonts: true,
+  }));
 });
 afterAll(async () => {
   await browser?.close();

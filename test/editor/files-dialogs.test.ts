@@ -5,7 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import type { StaticServer } from "../support/browser";
+import { startEditorPage } from "../support/editor-page";
 import { pngBytes } from "../support/png";
 
 type AnyRec = Record<string, any>;
@@ -20,12 +21,11 @@ const errors: string[] = [];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "ov-files-"));
-  browser = await launchBrowser();
-  server = await serveApp();
-  page = await browser.newPage();
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${server.origin}/editor/index.html`);
-  await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Panels?.modal);
+  ({ browser, server, page } = await startEditorPage({
+    errors,
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Panels?.modal,
+    keepGallery: true,
+  }));
 });
 afterAll(async () => {
   await browser?.close();

@@ -3,8 +3,8 @@
 // as the inspector does, and driven by presses and typing on its real controls.
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { changeableBridge, closeFirstGallery } from "../support/editor-page";
+import type { StaticServer } from "../support/browser";
+import { changeableBridge, startEditorPage } from "../support/editor-page";
 
 let browser: Browser;
 let server: StaticServer;
@@ -18,15 +18,12 @@ declare const Panels: AnyRec;
 declare const qel: AnyRec;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveApp();
-  page = await browser.newPage();
-  await page.setViewport({ width: 1400, height: 900 });
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await changeableBridge(page);
-  await page.goto(`${server.origin}/editor/index.html`);
-  await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector?.liveTab);
-  await closeFirstGallery(page);
+  ({ browser, server, page } = await startEditorPage({
+    viewport: { width: 1400, height: 900 },
+    errors,
+    before: changeableBridge,
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector?.liveTab,
+  }));
   await page.evaluate(() => {
     const w = window as AnyRec;
     w.showTab = (name: string) => {

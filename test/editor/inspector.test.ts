@@ -4,8 +4,8 @@
 // whole way from a new text to the player page.
 import type { Browser, ElementHandle, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { closeFirstGallery } from "../support/editor-page";
+import type { StaticServer } from "../support/browser";
+import { startEditorPage } from "../support/editor-page";
 import { FONT_CATALOGUE } from "../support/font-catalogue";
 
 type AnyRec = Record<string, any>;
@@ -18,27 +18,25 @@ let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveApp();
-  page = await browser.newPage();
-  await page.setViewport({ width: 1400, height: 900 });
-  page.on("pageerror", (e) => errors.push(String(e)));
-  // The host's web-font answer is the test's own (`window.__google`) when one is set.
-  await page.evaluateOnNewDocument(() => {
-    const define = Object.defineProperty;
-    Object.defineProperty = function (o: any, k: PropertyKey, d: PropertyDescriptor) {
-      if (o === window && k === "qel" && d?.value) {
-        const real = d.value;
-        const fonts = Object.freeze({ google: (...a: unknown[]) => ((window as AnyRec).__google ?? real.fonts.google)(...a) });
-        d = { ...d, value: Object.freeze({ ...real, fonts }) };
-        Object.defineProperty = define;
-      }
-      return define.call(Object, o, k, d);
-    } as typeof Object.defineProperty;
-  });
-  await page.goto(`${server.origin}/editor/index.html`);
-  await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector);
-  await closeFirstGallery(page);
+  ({ browser, server, page } = await startEditorPage({
+    viewport: { width: 1400, height: 900 },
+    errors,
+    // The host's web-font answer is the test's own (`window.__google`) when one is set.
+    before: (p) =>
+      p.evaluateOnNewDocument(() => {
+        const define = Object.defineProperty;
+        Object.defineProperty = function (o: any, k: PropertyKey, d: PropertyDescriptor) {
+          if (o === window && k === "qel" && d?.value) {
+            const real = d.value;
+            const fonts = Object.freeze({ google: (...a: unknown[]) => ((window as AnyRec).__google ?? real.fonts.google)(...a) });
+            d = { ...d, value: Object.freeze({ ...real, fonts }) };
+            Object.defineProperty = define;
+          }
+          return define.call(Object, o, k, d);
+        } as typeof Object.defineProperty;
+      }),
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector,
+  }));
 });
 afterAll(async () => {
   await browser?.close();

@@ -2,8 +2,8 @@
 // headless Chromium through the fallback bridge, pressing the real panels.
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { closeFirstGallery } from "../support/editor-page";
+import type { StaticServer } from "../support/browser";
+import { startEditorPage } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -15,13 +15,10 @@ let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveApp();
-  page = await browser.newPage();
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${server.origin}/editor/index.html`);
-  await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Panels?.renderLayers);
-  await closeFirstGallery(page);
+  ({ browser, server, page } = await startEditorPage({
+    errors,
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Panels?.renderLayers,
+  }));
 });
 afterAll(async () => {
   await browser?.close();

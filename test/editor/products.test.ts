@@ -4,8 +4,8 @@
 // dialog. Fixtures are built in the page with `make` and `E.group` of `Tol`.
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { closeFirstGallery } from "../support/editor-page";
+import type { StaticServer } from "../support/browser";
+import { startEditorPage } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -17,14 +17,11 @@ let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveApp();
-  page = await browser.newPage();
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${server.origin}/editor/index.html`);
-  await page.waitForFunction(() => (window as AnyRec).Ed?.project && (window as AnyRec).Prod && (window as AnyRec).Act);
-  await closeFirstGallery(page);
-  await page.evaluate(() => document.fonts.ready);
+  ({ browser, server, page } = await startEditorPage({
+    errors,
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Prod && (window as AnyRec).Act,
+    fonts: true,
+  }));
 });
 afterEach(() => expect(errors).toEqual([]));
 afterAll(async () => {

@@ -6,7 +6,8 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "puppeteer-core";
+import type { Browser, Page, Viewport } from "puppeteer-core";
+import { launchBrowser, serveApp, type StaticServer } from "./browser";
 
 /** The tests' stand-ins for `Prod` and `Extras` (see services-stub.js). */
 export const SERVICES_STUB = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "services-stub.js"), "utf8");
@@ -66,4 +67,61 @@ export async function changeableBridge(page: Page): Promise<void> {
       return define(target, key, desc);
     } as typeof Object.defineProperty;
   });
+}
+
+export interface EditorSession {
+  browser: Browser;
+  server: StaticServer;
+  page: Page;
+}
+
+export interface StartEditorOptions {
+  viewport?: Viewport;
+  /** Collects the page's uncaught errors. */
+  errors?: string[];
+  /** Runs before the page loads (a bridge changed, a script added to every document). */
+  before?(page: Page): Promise<unknown>;
+  /** What the page's start must have made, evaluated in the page. */
+  ready(): unknown;
+  /** Leaves the templates gallery of the first start open. */
+  keepGallery?: boolean;
+  /** Waits for the page's fonts once it has started. */
+  fonts?: boolean;
+}
+
+/**
+ * A test file's (or a bench's) browser and served app, with the editor page open in the browser's
+ * default context, its first start over and (unless kept) the first templates gallery closed. What it
+ * opened is closed again if it fails.
+ */
+export async function startEditorPage(o: StartEditorOptions): Promise<EditorSession> {
+  const browser = await launchBrowser();
+  let server: StaticServer | undefined;
+  try {
+    server = await serveApp();
+    const page = await browser.newPage();
+    if (o.viewport) await page.setViewport(o.viewport);
+    if (o.errors) page.on("pageerror", (e) => o.errors!.push(String(e)));
+    await o.before?.(page);
+    await page.goto(`${server.origin}/editor/index.html`);
+    await page.waitForFunction(o.ready);
+    if (!o.keepGallery) await closeFirstGallery(page);
+    if (o.fonts) await page.evaluate(() => document.fonts.ready);
+    return { browser, server, page };
+  } catch (e) {
+    await browser.close();
+    await server?.close();
+    throw e;
+  }
+}
+
+/** Runs a step on the editor page of `startEditorPage`, then closes the browser and the server. */
+export async function withEditorPage<T>(o: StartEditorOptions, step: (page: Page) => Promise<T>): Promise<T> {
+  const { browser, server, page } = await startEditorPage(o);
+  try {
+    return await step(page);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

@@ -4,6 +4,7 @@
 // looked up at each call, so a module loaded later, or never, is simply skipped.
 import type { Project } from "../../shared/types";
 import type { Clock, HostPort } from "../ports";
+import type { MenuEntry } from "../panels/menus";
 import type { EdApi } from "../state/types";
 import { drawBar, type BarTab } from "./bar";
 import { dialogOpen, showDialog, type IconFn } from "./modal";
@@ -24,21 +25,11 @@ export interface LiveWindow {
   windowed?: boolean;
 }
 
-export interface MenuEntry {
-  label: string;
-  icon?: string;
-  /** The shortcut as written on other platforms ("Ctrl+S"); the menus show it the platform's way. */
-  kbd?: string;
-  disabled?: boolean;
-  run(): void;
-}
-export type MenuLine = MenuEntry | "-" | { head: string };
-
 export interface DocsWorld {
   Ed: EdApi;
   Panels?: {
-    buildMenu?(items: MenuLine[], x: number, y: number): unknown;
-    menu?(anchor: HTMLElement, items: MenuLine[]): unknown;
+    buildMenu?(items: MenuEntry[], x: number, y: number): unknown;
+    menu?(anchor: HTMLElement, items: MenuEntry[]): unknown;
     openTemplates?(mode: string, first?: boolean): unknown;
     refreshLive?(): unknown;
   };
@@ -471,7 +462,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
       }, REDRAW_MS);
     },
 
-    newItems(): MenuLine[] {
+    newItems(): MenuEntry[] {
       return [
         { head: "Nouvel onglet" },
         { label: "Nouveau projet depuis un modèle…", icon: "grid", kbd: "Ctrl+T", run: () => void openTemplates() },
@@ -482,7 +473,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
       ];
     },
 
-    tabItems(id: string): MenuLine[] {
+    tabItems(id: string): MenuEntry[] {
       const at = Docs.list.findIndex((t) => t.id === id);
       const isActive = id === Docs.activeId;
       const swap = (by: number) => async () => {

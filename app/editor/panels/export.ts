@@ -1,7 +1,6 @@
 // The JPEG export menu of the current screen and the preview window of the current output.
 import type { Project } from "../../shared/types";
 import type { MenuLine } from "./live-model";
-import { showMenu } from "./popups";
 import type { LivePanelsWorld } from "./live-world";
 
 export const EXPORT_MSG = {
@@ -62,7 +61,7 @@ export function exportControls(world: () => LivePanelsWorld, doc: Document | nul
     const screen = Ed.screen();
     if (!screen || !doc) return;
     const r = anchor.getBoundingClientRect();
-    showMenu(world(), doc, jpegItems(screen.name, screen.width, screen.height, (k) => void exportJpeg(k)), r.left, r.bottom + 6);
+    world().Panels?.buildMenu?.(jpegItems(screen.name, screen.width, screen.height, (k) => void exportJpeg(k)), r.left, r.bottom + 6);
   }
 
   async function openPreview(): Promise<unknown> {

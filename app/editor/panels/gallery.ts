@@ -3,7 +3,6 @@
 // active project (screen mode).
 import type { Clock } from "../ports";
 import type { Project, Screen, TemplateEntry } from "../../shared/types";
-import { modalOf } from "./popups";
 import { stampTemplate } from "./stamp";
 import type { LivePanelsWorld } from "./live-world";
 
@@ -36,7 +35,7 @@ export function gallery(world: () => LivePanelsWorld, clock: Clock, doc: Documen
     const cat = Ed.tplCat;
     const { title, subtitle } = galleryTexts(mode, first);
     const reopen = () => openTemplates(mode, first);
-    modalOf(w, doc)(title, subtitle, (body, close) => {
+    w.Panels?.modal?.(title, subtitle, (body, close) => {
       const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string) => {
         const node = doc.createElement(tag);
         if (cls) node.className = cls;

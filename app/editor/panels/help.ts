@@ -1,6 +1,5 @@
 // The help dialog ("Prise en main", six steps) and the keyboard shortcuts dialog (21 rows).
 import { shortcutText } from "./menus";
-import { modalOf } from "./popups";
 import type { LivePanelsWorld } from "./live-world";
 
 export const HELP_STEPS: ReadonlyArray<readonly [icon: string, title: string, text: string]> = [
@@ -46,7 +45,7 @@ export function helpDialogs(world: () => LivePanelsWorld, doc: Document, mac: ()
 
   function openHelp(): void {
     const w = world();
-    modalOf(w, doc)("Prise en main", "Six gestes suffisent pour tout faire.", (body, close) => {
+    w.Panels?.modal?.("Prise en main", "Six gestes suffisent pour tout faire.", (body, close) => {
       const steps = el("div", "help-steps");
       HELP_STEPS.forEach(([icon, title, text], i) => {
         const step = el("div", "help-step");
@@ -70,7 +69,7 @@ export function helpDialogs(world: () => LivePanelsWorld, doc: Document, mac: ()
 
   function openShortcuts(): void {
     const w = world();
-    modalOf(w, doc)("Raccourcis clavier", "", (body) => {
+    w.Panels?.modal?.("Raccourcis clavier", "", (body) => {
       const list = el("div", "keys-list");
       for (const [keys, meaning] of SHORTCUTS) {
         const row = el("div", "keys-row");

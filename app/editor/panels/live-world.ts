@@ -1,6 +1,5 @@
 // The page globals the live controls, the JPEG export, the preview and the gallery use, looked up at
-// each call. `modal`, `menu` and `buildMenu` of `Panels` are the dialogs' and menus' own modules:
-// when they are not on the page, the small stand-ins of `popups.ts` are used.
+// each call. `modal`, `menu` and `buildMenu` of `Panels` are the dialogs' and menus' own modules.
 import type { Project, Screen } from "../../shared/types";
 import type { EdApi } from "../state/types";
 import type { MenuLine } from "./live-model";

@@ -4,7 +4,6 @@
 import type { Output } from "../../shared/types";
 import type { Clock } from "../ports";
 import { liveLabel, liveMenuItems, monitorFor, projectWindows, type LiveCache, type LiveWindow, type Monitor } from "./live-model";
-import { showMenuAt } from "./popups";
 import type { LivePanelsWorld } from "./live-world";
 
 export const LIVE_MSG = {
@@ -125,7 +124,7 @@ export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Do
         Ed.select([], { keepTab: true });
       },
     });
-    showMenuAt(world(), doc, anchor, items);
+    world().Panels?.menu?.(anchor, items);
   }
 
   return {

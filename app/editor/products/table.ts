@@ -4,7 +4,6 @@
 import type { ProductView, Screen } from "../../shared/types";
 import type { ProductCore } from "./core";
 import type { ProductInputs } from "./inputs";
-import { fallbackModal } from "./modal";
 import type { ProdWorld, Rec, Runs } from "./world";
 
 export const TABLE_TEXT = {
@@ -202,8 +201,7 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
       drawPub();
       fill();
     };
-    const modal = world.Panels?.modal;
-    const closer = modal ? modal(TABLE_TEXT.title, TABLE_TEXT.subtitle, builder, 980) : fallbackModal(doc, TABLE_TEXT.title, TABLE_TEXT.subtitle, builder, 980);
+    const closer = world.Panels?.modal?.(TABLE_TEXT.title, TABLE_TEXT.subtitle, builder, 980);
     if (typeof closer === "function") closeDialog = closer as () => void;
     world.Ed.on("pending", onPending);
     // However the dialog closes (button, Escape, backdrop, "Voir l’écran"), its listener goes with it.
