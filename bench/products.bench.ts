@@ -57,7 +57,7 @@ export async function run(): Promise<void> {
         t = performance.now();
         Tol.allProducts(w.Ed.project);
         const listed = performance.now() - t;
-        (document.querySelector(".pmodal-h .btn") as HTMLElement).click();
+        (document.querySelector('.modal-head [title="Fermer"]') as HTMLElement).click();
         // The first run warms the page's code up.
         if (i === 0) continue;
         opening.push(opened);
@@ -95,7 +95,7 @@ export async function run(): Promise<void> {
         plain.push(bare);
       }
       const current = w.Ed.screen().id;
-      (document.querySelector(".pmodal-h .btn") as HTMLElement).click();
+      (document.querySelector('.modal-head [title="Fermer"]') as HTMLElement).click();
       return { keystrokes, plain, current };
     });
     figure("one price keystroke for a product on another screen (coalesced commit, re-fit), 10 screens of 20 products, median", median(r.keystrokes), "ms", {
