@@ -89,3 +89,21 @@ export function pageStorage(win: Window = window): PageStorage {
     },
   };
 }
+
+/**
+ * One request of a bridge group that may be absent (the fallback bridge lacks some): undefined when
+ * the request is not offered or fails; a failure is logged under `name`, never thrown.
+ */
+export async function askHost<T>(
+  log: (...args: unknown[]) => void,
+  name: string,
+  call: (() => Promise<T>) | undefined,
+): Promise<T | undefined> {
+  if (!call) return undefined;
+  try {
+    return await call();
+  } catch (err) {
+    log(name, err);
+    return undefined;
+  }
+}

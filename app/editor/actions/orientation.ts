@@ -256,6 +256,13 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
     if (!s || !hasOwn(Tol.FORMATS, f) || s.format === f) return undefined;
     const fmt = f as FormatKey;
     const F = Tol.FORMATS[fmt];
+    /** The screen takes the new format: its size, and no memory of an automatic conversion. */
+    const takeFormat = () => {
+      s.orientMem = null;
+      s.width = F.w;
+      s.height = F.h;
+      s.format = fmt;
+    };
 
     const alt = s.alt;
     if (isRec(alt) && alt.format === fmt && Array.isArray(alt.layers)) {
@@ -265,10 +272,7 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
         s.layers = alt.layers;
         if (alt.background) s.background = alt.background;
         s.alt = current;
-        s.orientMem = null;
-        s.width = F.w;
-        s.height = F.h;
-        s.format = fmt;
+        takeFormat();
       }, { scope: "all" });
       if (!ok) return undefined;
       refit(true);
@@ -294,10 +298,7 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
           else s.alt = versionOf(s);
           s.layers = source.layers;
           s.background = source.background;
-          s.orientMem = null;
-          s.width = F.w;
-          s.height = F.h;
-          s.format = fmt;
+          takeFormat();
         }, { scope: "all" });
         if (!ok) return undefined;
         refit(true);

@@ -3,7 +3,7 @@
 // the tabs session kept by the host. Other page globals (`Ed`, `Panels`, `Canvas`, `Act`) are
 // looked up at each call, so a module loaded later, or never, is simply skipped.
 import type { Project } from "../../shared/types";
-import type { Clock, HostPort } from "../ports";
+import { askHost, type Clock, type HostPort } from "../ports";
 import type { MenuEntry } from "../panels/menus";
 import type { EdApi } from "../state/types";
 import { drawBar, type BarTab } from "./bar";
@@ -81,15 +81,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   let switches = 0;
   let queue: Promise<unknown> = Promise.resolve();
 
-  const tryHost = async <T>(name: string, call: (() => Promise<T>) | undefined): Promise<T | undefined> => {
-    if (!call) return undefined;
-    try {
-      return await call();
-    } catch (err) {
-      log(name, err);
-      return undefined;
-    }
-  };
+  const tryHost = <T>(name: string, call: (() => Promise<T>) | undefined) => askHost(log, name, call);
 
   const stash = (tab: DocTab) => {
     const ed = Ed() as unknown as Record<string, unknown>;

@@ -2,7 +2,7 @@
 // fonts of the first drawing, the tabs restored (or the blank project of a first start), the
 // panels drawn, then the signal that the page is ready to be shown.
 import type { Project } from "../../shared/types";
-import type { Clock, PageStorage } from "../ports";
+import { askHost, type Clock, type PageStorage } from "../ports";
 import { GRID_KEY, parseGrid } from "../state/grid";
 import { capped, fontJobs, loadRestOfFonts, usedFonts, type FontPort } from "./fonts";
 import type { MainWorld } from "./world";
@@ -60,15 +60,7 @@ export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   const { Ed, Docs } = w;
   const host = w.qel;
-  const ask = async <T>(name: string, call: (() => Promise<T>) | undefined): Promise<T | undefined> => {
-    if (!call) return undefined;
-    try {
-      return await call();
-    } catch (err) {
-      log(name, err);
-      return undefined;
-    }
-  };
+  const ask = <T>(name: string, call: (() => Promise<T>) | undefined) => askHost(log, name, call);
   const backupActive = () => {
     const p = Ed.project;
     if (p) void ask("project:backup", host.project.backup && (() => host.project.backup!(p)));

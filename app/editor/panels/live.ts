@@ -2,7 +2,7 @@
 // settings, the live button, going live (one output, all outputs, one monitor), the live menu and
 // its stop entries. Every step waits for each host answer in turn.
 import type { Output } from "../../shared/types";
-import type { Clock } from "../ports";
+import { askHost, type Clock } from "../ports";
 import { liveLabel, liveMenuItems, monitorFor, projectWindows, type LiveCache, type LiveWindow, type Monitor } from "./live-model";
 import type { LivePanelsWorld } from "./live-world";
 
@@ -18,15 +18,7 @@ export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Do
   const outputs = (): Output[] => world().Ed.project?.outputs ?? [];
 
   /** One host request; a failure or a throw answers undefined (the cached piece is then kept). */
-  const ask = async (call: (() => Promise<unknown>) | undefined): Promise<unknown> => {
-    if (!call) return undefined;
-    try {
-      return await call();
-    } catch (err) {
-      console.error("live", err);
-      return undefined;
-    }
-  };
+  const ask = (call: (() => Promise<unknown>) | undefined): Promise<unknown> => askHost(console.error, "live", call);
 
   function paintButton(): void {
     const button = doc?.getElementById("btnLive");
