@@ -72,6 +72,13 @@ it("closed hours are logged within 2 s and keep only the computer awake; opening
   await editor.waitForFunction(() => (window as unknown as { seen: Seen }).seen.weather.length > 0, { timeout: 5000 });
   const weather = await editor.evaluate(() => (window as unknown as { seen: Seen }).seen.weather[0]);
   expect(weather).toMatchObject({ temp: 9.5, code: 2, city: "Le Mans", place: "Le Mans (Pays de la Loire)" });
-  expect(await editor.evaluate(() => qel.weather.get())).toEqual(weather);
+  // Every refresh sends its record (a publication may bring a second one): the host's current record
+  // is the last one the page was sent before the answer.
+  const current = await editor.evaluate(async () => {
+    const now = await qel.weather.get();
+    const sent = (window as unknown as { seen: Seen }).seen.weather;
+    return { now, last: sent[sent.length - 1] };
+  });
+  expect(current.now).toEqual(current.last);
   await run.host.line(/^\[anti-veille\] displays$/);
 }, 60_000);
