@@ -122,6 +122,8 @@ await host
   .start({
     prepare: () =>
       data.exclusive(async () => {
+        const left = await data.removeWriteLeftovers();
+        if (left.length) console.error(`${left.length} fichier(s) temporaire(s) d’écritures interrompues supprimé(s)`);
         // One reading of the session (which migrates an old installation) serves the rebuild too.
         const snap = snapshot(data.folder);
         const session = await snap.session();

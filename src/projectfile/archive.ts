@@ -16,7 +16,7 @@ import { Transform, type PassThrough, type Readable } from "node:stream";
 import { crc32 } from "node:zlib";
 import yauzl from "yauzl";
 import yazl from "yazl";
-import { exists, fileErrorText, isRecord, listOf, writeFileAtomic } from "../userdata";
+import { exists, fileErrorText, isRecord, listOf, parseJsonText, writeFileAtomic } from "../userdata";
 import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
 
@@ -326,7 +326,7 @@ async function readJsonEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<un
   const chunks: Buffer[] = [];
   for await (const chunk of await openEntry(zip, entry)) chunks.push(chunk as Buffer);
   try {
-    return JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    return parseJsonText(Buffer.concat(chunks).toString("utf8"));
   } catch {
     throw new ArchiveError(`${entry.fileName} invalide`);
   }

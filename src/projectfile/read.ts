@@ -2,7 +2,7 @@
 // in base64. Either way the answer is one result record, never an exception, for any file content.
 import { open, readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { exists, isRecord } from "../userdata";
+import { exists, isRecord, parseJsonText } from "../userdata";
 import { messageOf } from "../handlers";
 import { hasIntactMedia, MEDIA_URL_PREFIX, mediaNameFromUrl, writeMedia } from "../media";
 import { ARCHIVE_LIMITS, ArchiveError, archiveErrorText, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
@@ -101,7 +101,7 @@ async function readJsonFile(file: string, mediaDir: string): Promise<ProjectFile
   let doc: unknown;
   try {
     if ((await stat(file)).size > MAX_JSON_FILE) return { error: NOT_A_PROJECT };
-    doc = JSON.parse(await readFile(file, "utf8"));
+    doc = parseJsonText(await readFile(file, "utf8"));
   } catch {
     return { error: NOT_A_PROJECT };
   }

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Readable } from "node:stream";
-import { fileErrorText, readJSON, readOrSetAside, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
+import { spawnSync } from "node:child_process";
+import { fileErrorText, readJSON, readOrSetAside, removeWriteLeftovers, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
 import { cleanId, userDataDir } from "./paths";
 
 let dir: string;
@@ -90,6 +91,8 @@ describe("readJSON", () => {
     ["empty", "", "fb"],
     ["JSON", '{"a":1}', { a: 1 }],
     ["JSON null", "null", null],
+    ["JSON after a UTF-8 byte-order mark", '\ufeff{"kiosk":false}', { kiosk: false }],
+    ["a byte-order mark in the middle", '{"a":\ufeff1}', "fb"],
   ])("a file that is %s gives %j", async (_what, content, want) => {
     const file = join(dir, "f.json");
     if (content != null) writeFileSync(file, content);
@@ -99,6 +102,54 @@ describe("readJSON", () => {
   it("a folder in the file's place gives the fallback", async () => {
     mkdirSync(join(dir, "f.json"));
     expect(await readJSON(join(dir, "f.json"), 7)).toBe(7);
+  });
+});
+
+describe("leftovers of interrupted writes", () => {
+  /** The id of a process that has ended. */
+  const deadPid = () => spawnSync(process.execPath, ["-e", ""]).pid as number;
+
+  it("removes the writer's temporary files of ended processes and of no write of this one, nothing else", async () => {
+    const dead = deadPid();
+    const media = join(dir, "media");
+    mkdirSync(media);
+    const leftovers = [
+      join(dir, `.settings.json.tmp-${dead}-3-a1b2c3`),
+      join(media, `.0123456789abcdef.png.tmp-${dead}-17-00ff00`),
+      join(dir, `.session.json.tmp-${process.pid}-999999-abcdef`),
+    ];
+    const kept = [
+      join(dir, "settings.json"),
+      join(dir, "settings.json.tmp"),
+      join(dir, `.settings.json.tmp-${dead}-3-xyz123`),
+      join(dir, `settings.json.tmp-${dead}-3-a1b2c3`),
+      // Another running process's write (this test runner's parent runs).
+      join(dir, `.session.json.tmp-${process.ppid}-1-abcdef`),
+      join(media, "0123456789abcdef.png"),
+    ];
+    for (const f of [...leftovers, ...kept]) writeFileSync(f, "x");
+    mkdirSync(join(dir, `.docs.tmp-${dead}-1-aaaaaa`));
+    const removed = await removeWriteLeftovers([dir, media, join(dir, "absent")]);
+    expect(removed.sort()).toEqual([...leftovers].sort());
+    expect(readdirSync(dir).sort()).toEqual([...kept.filter((f) => !f.startsWith(media)).map((f) => f.slice(dir.length + 1)), `.docs.tmp-${dead}-1-aaaaaa`, "media"].sort());
+    expect(readdirSync(media)).toEqual(["0123456789abcdef.png"]);
+  });
+
+  it("leaves the temporary file of a write in progress in this process", async () => {
+    const file = join(dir, "big.bin");
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const source = async function* () {
+      yield Buffer.from("début");
+      await gate;
+      yield Buffer.from(" fin");
+    };
+    const writing = writeFileAtomic(file, () => Readable.from(source()));
+    await vi.waitFor(() => expect(readdirSync(dir).filter((n) => n.includes(".tmp-"))).toHaveLength(1));
+    expect(await removeWriteLeftovers([dir])).toEqual([]);
+    release();
+    await writing;
+    expect(readFileSync(file, "utf8")).toBe("début fin");
   });
 });
 

@@ -8,7 +8,7 @@
 // share a temporary file and land in the order they were asked.
 import { randomBytes } from "node:crypto";
 import { constants } from "node:fs";
-import { lstat, mkdir, open, readFile, rename, unlink, type FileHandle } from "node:fs/promises";
+import { lstat, mkdir, open, readdir, readFile, rename, unlink, type FileHandle } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
 import type { Readable } from "node:stream";
 
@@ -62,6 +62,47 @@ function tmpName(file: string): string {
   return join(dirname(file), `.${basename(file)}.tmp-${process.pid}-${tmpSeq}-${randomBytes(3).toString("hex")}`);
 }
 
+/** The temporary names `tmpName` makes; the number is the writing process's id. */
+const TMP_NAME = /^\..+\.tmp-(\d+)-\d+-[0-9a-f]{6}$/;
+
+/** Temporary files this process is writing right now (absolute paths). */
+const liveTemps = new Set<string>();
+
+function processRuns(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    // EPERM: it runs, under another user.
+    return (err as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** Whether a temporary file of that name may still be in a writer's hands. */
+function tempHeld(path: string, pid: number): boolean {
+  return pid === process.pid ? liveTemps.has(resolve(path)) : processRuns(pid);
+}
+
+/**
+ * Deletes, in each folder, the temporary files that writers killed mid-write left behind: regular
+ * files of the writer's own naming whose process no longer runs (or, for this process, that no
+ * write of it holds). Nothing else is touched. Answers the paths removed.
+ */
+export async function removeWriteLeftovers(dirs: string[]): Promise<string[]> {
+  const removed: string[] = [];
+  for (const dir of dirs) {
+    const names = await readdir(dir).catch(() => [] as string[]);
+    for (const name of names) {
+      const m = TMP_NAME.exec(name);
+      if (!m) continue;
+      const path = join(dir, name);
+      if (tempHeld(path, Number(m[1])) || !(await lstat(path).catch(() => null))?.isFile()) continue;
+      if (await unlink(path).then(() => true, () => false)) removed.push(path);
+    }
+  }
+  return removed;
+}
+
 async function syncFolder(dir: string): Promise<void> {
   // Makes the rename itself durable. Windows cannot open a folder this way; there the rename is
   // already journalled by the file system.
@@ -78,13 +119,21 @@ async function syncFolder(dir: string): Promise<void> {
 
 async function openTemp(file: string, mode: number): Promise<{ tmp: string; fh: FileHandle }> {
   let tmp = tmpName(file);
+  liveTemps.add(resolve(tmp));
   try {
     return { tmp, fh: await open(tmp, "wx", mode) };
   } catch (err) {
+    liveTemps.delete(resolve(tmp));
     // A leftover of a killed process may hold the name: take another one once.
     if ((err as NodeJS.ErrnoException).code !== "EEXIST") throw err;
     tmp = tmpName(file);
-    return { tmp, fh: await open(tmp, "wx", mode) };
+    liveTemps.add(resolve(tmp));
+    try {
+      return { tmp, fh: await open(tmp, "wx", mode) };
+    } catch (again) {
+      liveTemps.delete(resolve(tmp));
+      throw again;
+    }
   }
 }
 
@@ -125,6 +174,8 @@ export function writeFileAtomic(file: string, content: FileContent, opts: WriteO
       if (held) await fh.close().catch(() => undefined);
       await unlink(tmp).catch(() => undefined);
       throw err;
+    } finally {
+      liveTemps.delete(resolve(tmp));
     }
     await syncFolder(dir);
     return true;
@@ -165,6 +216,14 @@ export type JsonRead =
   | { state: "invalid" }
   | { state: "error"; error: NodeJS.ErrnoException };
 
+/**
+ * JSON text as the host reads every stored document: a leading byte-order mark (which some editors
+ * write at the start of a UTF-8 file) is not part of the text.
+ */
+export function parseJsonText(text: string): unknown {
+  return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+}
+
 export async function readJSONFile(file: string): Promise<JsonRead> {
   let text: string;
   try {
@@ -174,7 +233,7 @@ export async function readJSONFile(file: string): Promise<JsonRead> {
     return e.code === "ENOENT" || e.code === "ENOTDIR" ? { state: "absent" } : { state: "error", error: e };
   }
   try {
-    return { state: "ok", value: JSON.parse(text) };
+    return { state: "ok", value: parseJsonText(text) };
   } catch {
     return { state: "invalid" };
   }

@@ -2,7 +2,7 @@
 // migration of an installation from before tabs.
 import { readdir, readFile, rename, stat } from "node:fs/promises";
 import { basename, dirname } from "node:path";
-import { exists, freeName, readJSONFile, writeFileAtomic } from "./fsutil";
+import { exists, freeName, parseJsonText, readJSONFile, writeFileAtomic } from "./fsutil";
 import { isRecord, readOrSetAsideDoc, writeDoc, type Rec } from "./folder";
 import { cleanId } from "./paths";
 import type { Folder, Session, SessionEntry } from "./types";
@@ -75,7 +75,7 @@ async function copySingleProject(f: Folder, s: Session): Promise<boolean> {
   let bytes: Buffer;
   try {
     bytes = await readFile(f.paths.project);
-    JSON.parse(bytes.toString("utf8"));
+    parseJsonText(bytes.toString("utf8"));
   } catch {
     return false;
   }

@@ -9,7 +9,7 @@ import { backup } from "./backups";
 import { pubForWindow, rebuildComposite, windowQuery, type WindowQuery } from "./composite";
 import { activePub, docPubs, draftOfScreen, pubOfOutput, pubOfScreen, snapshot, type Snapshot } from "./documents";
 import { writeDoc } from "./folder";
-import { createSerial, readJSON } from "./fsutil";
+import { createSerial, readJSON, removeWriteLeftovers } from "./fsutil";
 import { dataPaths, type DataPaths } from "./paths";
 import { saveSession, session } from "./session";
 import { keepTvs, saveSettings, settings } from "./settings";
@@ -48,6 +48,8 @@ export interface UserData {
   /** `page` is the window's page address, or its query already read. */
   pubForWindow(page: string | WindowQuery | null, draftsFirst: boolean): Promise<StoredProject | PublishedComposite | null>;
   backup(project: unknown): Promise<string>;
+  /** Removes what writers killed mid-write left in the folder (see `removeWriteLeftovers`). */
+  removeWriteLeftovers(): Promise<string[]>;
 }
 
 const serials = new Map<string, ReturnType<typeof createSerial>>();
@@ -98,5 +100,9 @@ export function openUserData(root: string, opts: UserDataOptions = {}): UserData
       pubForWindow(snap, typeof page === "string" || page == null ? windowQuery(page) : page, draftsFirst),
     ),
     backup: (project) => exclusive(() => backup(folder, project)),
+    removeWriteLeftovers: () => {
+      const { root, docs, backups, media } = folder.paths;
+      return removeWriteLeftovers([root, docs, backups, media]);
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { makeHost, project, type Host } from "../support/userdata";
 
@@ -18,6 +18,15 @@ describe("settings:get", () => {
     h = makeHost();
     h.write("settings.json", { kiosk: false, tvBase: "https://x" });
     expect(await h.call("settings:get")).toEqual({ ...DEFAULTS, kiosk: false, tvBase: "https://x" });
+  });
+
+  it("reads a file saved with a UTF-8 byte-order mark, and sets nothing aside", async () => {
+    h = makeHost();
+    h.write("settings.json", '\ufeff{"kiosk":false,"remote":{"on":true,"port":47811,"pin":"123456"}}');
+    expect(await h.call("settings:get")).toEqual({ ...DEFAULTS, kiosk: false, remote: { on: true, port: 47811, pin: "123456" } });
+    await h.call("settings:set", { autoDisplay: true });
+    expect(h.read("settings.json")).toMatchObject({ kiosk: false, autoDisplay: true, remote: { pin: "123456" } });
+    expect(readdirSync(h.file("")).filter((n) => n.includes("corrupt"))).toEqual([]);
   });
 
   it.each([
