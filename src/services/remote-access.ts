@@ -6,7 +6,11 @@ export const PIN_FORM = /^\d{6}$/;
 export const TOKENS_MAX = 30;
 export const FAILS_MAX = 5;
 export const FAIL_WINDOW_MS = 5 * 60_000;
-/** Failure records kept at most (the oldest go first), so a flood of addresses cannot fill memory. */
+/**
+ * Failure records kept at most, so a flood of addresses cannot fill memory. A record is never
+ * dropped while it still counts (that would lift a block): when the table is full of them, an
+ * address without a record waits too.
+ */
 export const FAIL_ADDRESSES_MAX = 1000;
 export const COOKIE_MAX_AGE_S = 31_536_000;
 
@@ -55,22 +59,40 @@ export function hostAllowed(host: string | undefined, lanIp: string | undefined)
 /** The tokens of logged-in phones (oldest first) and the failed logins per remote address. */
 export function createAccess(now: () => number, random: Randomness = secureRandom) {
   const tokens = new Set<string>();
+  // In order of their last failure, oldest first: each update moves a record to the end.
   const fails = new Map<string, { n: number; t: number }>();
+  /** Forgets the records whose last failure is past the window: they no longer count. */
+  const forgetExpired = () => {
+    for (const [address, f] of fails) {
+      if (now() - f.t <= FAIL_WINDOW_MS) break;
+      fails.delete(address);
+    }
+  };
   return {
     tokens,
     fails,
-    /** True while the address must wait (5 failures, the last less than 5 minutes ago). */
+    /**
+     * True while the address must wait: 5 failures, the last less than 5 minutes ago; or no record
+     * of its own while the table is full of records that still count.
+     */
     blocked(address: string): boolean {
       const f = fails.get(address);
-      return !!f && f.n >= FAILS_MAX && now() - f.t < FAIL_WINDOW_MS;
+      if (!f) {
+        if (fails.size >= FAIL_ADDRESSES_MAX) forgetExpired();
+        return fails.size >= FAIL_ADDRESSES_MAX;
+      }
+      return f.n >= FAILS_MAX && now() - f.t < FAIL_WINDOW_MS;
     },
-    /** Counts an attempt as a failure before its PIN is read; a right PIN clears it. */
+    /**
+     * Counts an attempt as a failure before its PIN is read; a right PIN clears it. Only for an
+     * address that `blocked` let through: the table never grows past its size.
+     */
     countAttempt(address: string): void {
       const f = fails.get(address);
+      if (!f && fails.size >= FAIL_ADDRESSES_MAX) return;
       const n = f && now() - f.t <= FAIL_WINDOW_MS ? f.n + 1 : 1;
       fails.delete(address);
       fails.set(address, { n, t: now() });
-      if (fails.size > FAIL_ADDRESSES_MAX) fails.delete(fails.keys().next().value as string);
     },
     succeeded(address: string): string {
       fails.delete(address);

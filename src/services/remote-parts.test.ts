@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { lanAddresses } from "./lan";
-import { createAccess, FAIL_ADDRESSES_MAX, hostAllowed, makePin, pinMatches, tokenOf } from "./remote-access";
+import { createAccess, FAIL_ADDRESSES_MAX, FAIL_WINDOW_MS, hostAllowed, makePin, pinMatches, tokenOf } from "./remote-access";
 import { byteRange } from "./replies";
 
 const nic = (address: string, extra: object = {}) => ({ address, family: "IPv4", internal: false, netmask: "", mac: "", cidr: null, ...extra }) as never;
@@ -80,10 +80,23 @@ describe("access checks", () => {
   });
 });
 
-it("the failed-login records are capped, the oldest address dropped first", () => {
-  const access = createAccess(() => 0);
-  for (let i = 0; i <= FAIL_ADDRESSES_MAX; i++) access.countAttempt(`10.0.${i >> 8}.${i & 255}`);
+it("the failed-login records are capped: a full table makes new addresses wait and forgets no block", () => {
+  let t = 0;
+  const access = createAccess(() => t);
+  const fail = (address: string) => {
+    if (access.blocked(address)) return "wait";
+    access.countAttempt(address);
+    return "counted";
+  };
+  for (let i = 0; i < 5; i++) fail("10.9.9.9");
+  expect(access.blocked("10.9.9.9")).toBe(true);
+  t = 1000;
+  const others = Array.from({ length: FAIL_ADDRESSES_MAX }, (_, i) => fail(`10.0.${i >> 8}.${i & 255}`));
+  expect(others.filter((o) => o === "counted")).toHaveLength(FAIL_ADDRESSES_MAX - 1);
+  expect(others[others.length - 1]).toBe("wait");
   expect(access.fails.size).toBe(FAIL_ADDRESSES_MAX);
-  expect(access.fails.has("10.0.0.0")).toBe(false);
-  expect(access.fails.has("10.0.0.1")).toBe(true);
+  expect(access.blocked("10.9.9.9")).toBe(true);
+  // Records past the window no longer count: they make room again.
+  t = 1000 + FAIL_WINDOW_MS + 1;
+  expect([access.blocked("10.9.9.9"), fail("10.7.7.7"), access.fails.size]).toEqual([false, "counted", 1]);
 });

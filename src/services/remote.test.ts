@@ -145,6 +145,29 @@ describe("the router", () => {
     expect(rig.s.remote.access.fails.has("127.0.0.1")).toBe(false);
   });
 
+  it("a blocked address stays blocked whatever other addresses try; a full table makes new ones wait", async () => {
+    const rig = await startRemoteRig();
+    const from = (address: string, pin = "000000") =>
+      httpRequest(rig.port, "/api/login", {
+        method: "POST",
+        localAddress: address,
+        headers: { "Content-Type": "application/json", Origin: `http://127.0.0.1:${rig.port}` },
+        body: JSON.stringify({ pin }),
+      });
+    for (let i = 0; i < 5; i++) await from("127.0.0.2");
+    expect((await from("127.0.0.2", "123456")).status).toBe(429);
+    const statuses: number[] = [];
+    for (let i = 0; i < 1000; i++) statuses.push((await from(`127.1.${i >> 8}.${i & 255}`)).status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(999);
+    expect(statuses[999]).toBe(429);
+    expect((await from("127.0.0.2", "123456")).json()).toEqual({ ok: false, error: "Trop d’essais. Patientez 5 minutes." });
+    expect((await from("127.0.0.3", "123456")).status).toBe(429);
+    // Once the failures are 5 minutes old, the table makes room and a phone logs in.
+    await rig.ctx.clock.advance(5 * 60_000 + 1);
+    expect((await from("127.0.0.3", "123456")).status).toBe(200);
+    expect((await from("127.0.0.2", "123456")).status).toBe(200);
+  }, 60_000);
+
   it("the 31st login drops the oldest token", async () => {
     const rig = await startRemoteRig();
     answerAsEditor(rig, () => ({ ok: true }));

@@ -12,11 +12,20 @@ export interface Answer {
 export function httpRequest(
   port: number,
   path: string,
-  o: { method?: string; headers?: Record<string, string>; body?: string; host?: string } = {},
+  o: { method?: string; headers?: Record<string, string>; body?: string; host?: string; localAddress?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: "127.0.0.1", port, path, method: o.method ?? "GET", headers: { Host: o.host ?? `127.0.0.1:${port}`, ...o.headers }, agent: false },
+      {
+        host: "127.0.0.1",
+        port,
+        path,
+        method: o.method ?? "GET",
+        headers: { Host: o.host ?? `127.0.0.1:${port}`, ...o.headers },
+        agent: false,
+        // Another loopback address as the client's, for limits kept per address.
+        localAddress: o.localAddress,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (c: Buffer) => chunks.push(c));
