@@ -75,6 +75,8 @@ export interface ServicesContext {
   interfaces?(): Interfaces;
   /** Where the local-network server listens: every IPv4 interface unless a test says otherwise. */
   bindAddress?: string;
+  /** Time limits of a slow request to the local-network server (`SLOW_REQUEST` unless a test says otherwise). */
+  slowRequest?: { headersMs: number; requestMs: number };
   random?: Randomness;
   clock?: ServicesClock;
   log?(text: string): void;

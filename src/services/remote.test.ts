@@ -1,9 +1,10 @@
 import { writeFileSync } from "node:fs";
+import { connect } from "node:net";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { httpRequest, postJson } from "../../test/support/http-request";
 import { answerAsEditor, freePorts, holdPorts, startRemoteRig, stopRemoteRigs, type RemoteRig } from "../../test/support/remote-services";
-import { REMOTE_ERRORS } from "./remote";
+import { REMOTE_ERRORS, SLOW_REQUEST, slowRequestOptions } from "./remote";
 import { TV_HOME } from "./replies";
 
 afterEach(stopRemoteRigs);
@@ -249,6 +250,39 @@ describe("the router", () => {
       expect((await postJson(rig.port, "/api/product", body, { Cookie: cookie })).json()).toEqual({ ok: true, args: {} });
     }
     await expect(postJson(rig.port, "/api/product", JSON.stringify({ t: "x".repeat(150_000) }), { Cookie: cookie })).rejects.toThrow();
+  });
+});
+
+describe("slow requests", () => {
+  /** Sends `start`, then one byte of `drip` every 50 ms; resolves with what came back once the server closes. */
+  function trickle(port: number, start: string, drip = ""): Promise<string> {
+    return new Promise((resolve) => {
+      const sock = connect(port, "127.0.0.1");
+      let got = "";
+      let at = 0;
+      const timer = setInterval(() => at < drip.length && sock.write(drip[at++]), 50);
+      sock.on("data", (c: Buffer) => void (got += c.toString("latin1")));
+      sock.on("error", () => undefined);
+      sock.on("close", () => {
+        clearInterval(timer);
+        resolve(got);
+      });
+      sock.write(start);
+    });
+  }
+
+  it("a request whose headers or body come too slowly is closed with 408 at the limit it is given", async () => {
+    const rig = await startRemoteRig({}, (ctx) => void (ctx.slowRequest = { headersMs: 300, requestMs: 600 }));
+    const host = `Host: 127.0.0.1:${rig.port}\r\n`;
+    // Well before the server's own 30 s check, and before the drip would have ended.
+    const bound = new Promise<string>((r) => setTimeout(() => r("still open"), 5000));
+    const [headers, body] = await Promise.all([
+      Promise.race([trickle(rig.port, `POST /api/login HTTP/1.1\r\n${host}`, "X-Slow: ".padEnd(200, "a")), bound]),
+      Promise.race([trickle(rig.port, `POST /api/login HTTP/1.1\r\n${host}Origin: http://127.0.0.1:${rig.port}\r\nContent-Length: 200\r\n\r\n`, "b".repeat(200)), bound]),
+    ]);
+    expect(headers).toMatch(/^HTTP\/1\.1 408 /);
+    expect(body).toMatch(/^HTTP\/1\.1 408 /);
+    expect(slowRequestOptions(SLOW_REQUEST)).toEqual({ headersTimeout: 10_000, requestTimeout: 30_000, connectionsCheckingInterval: 1000 });
   });
 });
 

@@ -20,6 +20,24 @@ export const EDITOR_WAIT_MS = 8000;
 export const REMOTE_START_DELAY_MS = 2500;
 export const REMOTE_SET_ANSWER_MS = 300;
 
+/** How long a connection may take to send its request's headers, and the whole request. */
+export interface SlowRequestLimits {
+  headersMs: number;
+  requestMs: number;
+}
+
+export const SLOW_REQUEST: SlowRequestLimits = { headersMs: 10_000, requestMs: 30_000 };
+
+/**
+ * The server options that make these limits act when they are due: the HTTP server looks for late
+ * requests only every `connectionsCheckingInterval` (30 s unless told), so without it a 10 s limit
+ * acts after up to 30 s. Checked ten times per limit, at most once a second.
+ */
+export function slowRequestOptions(limits: SlowRequestLimits) {
+  const every = Math.max(10, Math.min(1000, Math.floor(Math.min(limits.headersMs, limits.requestMs) / 10)));
+  return { headersTimeout: limits.headersMs, requestTimeout: limits.requestMs, connectionsCheckingInterval: every };
+}
+
 export const REMOTE_ERRORS = {
   notFound: "Page introuvable",
   internal: "Erreur interne",
@@ -147,7 +165,7 @@ export function createRemote(frame: Frame, force: (outputId: string, screen: str
     switches = { remote: r.on, tv: tvOn(s) };
     if (!r.on && !switches.tv) return;
     remoteError = null;
-    const srv = createServer({ headersTimeout: 10_000, requestTimeout: 30_000 }, (req, res) => void handle(req, res));
+    const srv = createServer(slowRequestOptions(ctx.slowRequest ?? SLOW_REQUEST), (req, res) => void handle(req, res));
     for (let i = 0; i < PORT_TRIES; i++) {
       try {
         await listen(srv, r.port + i);
