@@ -12,6 +12,8 @@ export interface WebFontService {
   fileOrigin: string;
   /** Time allowed for the style sheet, and for each face. */
   timeoutMs: number;
+  /** Time allowed for the whole installation: the style sheet and every face together. */
+  totalMs: number;
   maxCssBytes: number;
   maxFaceBytes: number;
 }
@@ -20,6 +22,7 @@ export const WEB_FONT_SERVICE: WebFontService = {
   cssBase: WEB_FONT_SHEETS_ORIGIN,
   fileOrigin: WEB_FONT_FILES_ORIGIN,
   timeoutMs: 20_000,
+  totalMs: 20_000,
   maxCssBytes: 1 << 20,
   maxFaceBytes: 8 << 20,
 };
@@ -41,6 +44,7 @@ export const WEB_FONT_ERRORS = {
   notFound: (status: number) => `Police introuvable sur Google Fonts (${status}).`,
   noFace: "Aucun fichier de police reçu.",
   connection: "Connexion à Google Fonts impossible. Vérifiez la connexion internet de cet ordinateur.",
+  tooSlow: "Google Fonts met trop de temps à répondre : la police n’a pas été ajoutée. Vérifiez la connexion internet de cet ordinateur, puis réessayez.",
 };
 
 export interface WebFontFace {
@@ -114,30 +118,38 @@ export function faceAddress(urls: string[], fileOrigin: string): string | null {
   return null;
 }
 
-async function downloadFace(http: HttpClient, url: string, service: WebFontService): Promise<Buffer | null> {
+async function downloadFace(http: HttpClient, url: string, service: WebFontService, timeoutMs: number): Promise<Buffer | null> {
   // The client follows no redirect: a face must come from the font-file host itself.
-  const reply = await http.request(url, { timeoutMs: service.timeoutMs, maxBytes: service.maxFaceBytes });
+  const reply = await http.request(url, { timeoutMs, maxBytes: service.maxFaceBytes });
   if (!reply.ok || !isSuccess(reply.status) || !reply.body.length) return null;
   return reply.body;
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
-/** `fonts:google`: the family's latin and latin-ext faces, stored as woff2 media. */
+/**
+ * `fonts:google`: the family's latin and latin-ext faces, stored as woff2 media. Each request has
+ * `timeoutMs`, cut to what is left of `totalMs` for the whole installation; once that is spent the
+ * installation stops with its own message (faces already stored stay in the media folder).
+ */
 export async function installWebFont(
   mediaDir: string,
   family: unknown,
   weights: unknown,
   service: WebFontService = WEB_FONT_SERVICE,
   http: HttpClient = createHttpClient(),
+  now: () => number = Date.now,
 ): Promise<WebFontAnswer> {
   // The service refuses a request without a family with 400; no need to ask it.
   if (typeof family !== "string" || !family.trim()) return { error: WEB_FONT_ERRORS.notFound(400) };
+  const deadline = now() + service.totalMs;
+  const timeLeft = () => Math.min(service.timeoutMs, deadline - now());
   const sheet = await http.request(styleSheetUrl(service.cssBase, family, fontWeights(weights)), {
     headers: { "User-Agent": WEB_FONT_USER_AGENT },
-    timeoutMs: service.timeoutMs,
+    timeoutMs: timeLeft(),
     maxBytes: service.maxCssBytes,
   });
+  if (!sheet.ok && timeLeft() <= 0) return { error: WEB_FONT_ERRORS.tooSlow };
   if (!sheet.ok) return { error: sheet.reason === "redirect" && sheet.status ? WEB_FONT_ERRORS.notFound(sheet.status) : WEB_FONT_ERRORS.connection };
   if (!isSuccess(sheet.status)) return { error: WEB_FONT_ERRORS.notFound(sheet.status) };
   try {
@@ -146,7 +158,9 @@ export async function installWebFont(
       if (block.subset !== "latin" && block.subset !== "latin-ext") continue;
       const url = faceAddress(block.urls, service.fileOrigin);
       if (!url) continue;
-      const bytes = await downloadFace(http, url, service);
+      if (timeLeft() <= 0) return { error: WEB_FONT_ERRORS.tooSlow };
+      const bytes = await downloadFace(http, url, service, timeLeft());
+      if (!bytes && timeLeft() <= 0) return { error: WEB_FONT_ERRORS.tooSlow };
       if (!bytes) continue;
       const stored = await storeMediaBuffer(mediaDir, bytes, "woff2");
       faces.push({ weight: block.weight, style: block.style, range: block.range, url: stored });

@@ -22,7 +22,7 @@ const fileOrigin = () => `http://127.0.0.1:${port}`;
 const sha16 = (b: Uint8Array) => createHash("sha1").update(b).digest("hex").slice(0, 16);
 const faceBytes = (tag: string) => Buffer.from(`wOF2-${tag}-`.repeat(20));
 
-function handlers(limits: { timeoutMs?: number; maxFaceBytes?: number; maxCssBytes?: number } = {}, mediaDir = join(root, "media")) {
+function handlers(limits: { timeoutMs?: number; totalMs?: number; maxFaceBytes?: number; maxCssBytes?: number } = {}, mediaDir = join(root, "media")) {
   return createMediaImportHandlers({
     mediaDir,
     dialogs: new ScriptedDialogs(),
@@ -149,6 +149,14 @@ describe("fonts:google against a stand-in service", () => {
     replies["/f/fine.woff2"] = file(faceBytes("fine"));
     const answer = await google(handlers({ maxFaceBytes: 4096, timeoutMs: 400 }), "Test", []);
     expect(answer).toEqual({ family: "Test", faces: [expect.objectContaining({ weight: 600, url: `media://file/${sha16(faceBytes("fine"))}.woff2` })] });
+  });
+
+  it("one time limit covers the whole installation: three stalled faces do not each get their own", async () => {
+    replies["/css2"] = css([300, 400, 500].map((w) => block("latin", `${fileOrigin()}/f/stalled-${w}.woff2`, w)).join(""));
+    for (const w of [300, 400, 500]) replies[`/f/stalled-${w}.woff2`] = (_req, res) => res.writeHead(200).write("wOF2"); // never ends
+    const answer = await google(handlers({ timeoutMs: 1500, totalMs: 600 }), "Test", []);
+    expect(answer).toEqual({ error: "Google Fonts met trop de temps à répondre : la police n’a pas été ajoutée. Vérifiez la connexion internet de cet ordinateur, puis réessayez." });
+    expect(seen.filter((r) => r.url?.startsWith("/f/")).map((r) => r.url)).toEqual(["/f/stalled-300.woff2"]);
   });
 
   it.each<[string, Reply | null, string]>([
