@@ -4,9 +4,9 @@ import yauzl from "yauzl";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storeFixtureMedia, sampleProject, samplePublished, type FixtureMedia } from "../../test/support/projectfile";
 import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
-import { craftZip } from "../../test/support/zipcraft";
+import { centralEntries, craftZip } from "../../test/support/zipcraft";
 import { digestOf } from "../media/store";
-import { ARCHIVE_LIMITS, listArchive, readArchive, TOO_BIG, writeArchive } from "./archive";
+import { ALTERED_HEADER, ARCHIVE_LIMITS, listArchive, readArchive, TOO_BIG, writeArchive } from "./archive";
 import { readProjectFile, type Logo } from "./read";
 
 let box: Sandbox;
@@ -394,6 +394,16 @@ describe("hostile archives", () => {
     expect(await readdir(other)).toEqual([]);
   });
 
+  it("refuses a small archive of many well-compressed entries before it writes any of them", async () => {
+    const zeros = Buffer.alloc(2 ** 20);
+    const file = join(box.files, "zeros.ovproj");
+    await writeFile(file, craftZip([project, ...Array.from({ length: 64 }, (_, i) => ({ name: `media/z${i}.bin`, data: zeros, deflate: true }))]));
+    expect((await stat(file)).size).toBeLessThan(150_000);
+    const other = await otherMediaDir();
+    expect(await readProjectFile(file, opts(other))).toEqual({ error: `Projet illisible ou incomplet (${TOO_BIG}).` });
+    expect(await readdir(other)).toEqual([]);
+  });
+
   it("refuses an archive whose declared sizes pass the cap, before its first media entry is written", async () => {
     const a = Buffer.alloc(600, 1);
     const b = Buffer.alloc(600, 2);
@@ -405,6 +415,38 @@ describe("hostile archives", () => {
     expect(await readdir(other)).toEqual([]);
     const jsonCap = { ...ARCHIVE_LIMITS, maxJsonBytes: 10 };
     expect(await readProjectFile(file, { ...opts(other), limits: jsonCap })).toEqual({ error: `Projet illisible ou incomplet (${TOO_BIG}).` });
+  });
+
+  it("refuses an archive whose directory says of an entry something its local header does not", async () => {
+    const file = join(box.files, "flip.ovproj");
+    const other = await otherMediaDir();
+    await writeArchive(file, { project: sampleProject(m), published: samplePublished(m), extras: { logo: { url: m.logo, name: "Logo" } }, mediaDir: box.mediaDir });
+    const whole = await readFile(file);
+    const screensFile = join(box.files, "maquettes.ovproj");
+    await writeArchive(screensFile, { kind: "screens", project: sampleProject(m), mediaDir: box.mediaDir });
+    const screens = await readFile(screensFile);
+    const at = (zip: Buffer, entry: string) => centralEntries(zip).find((e) => e.name === entry) as { headerAt: number; nameAt: number };
+    // One flipped bit in a name of the directory, or in its method, CRC-32 or sizes.
+    const cases: Array<[string, Buffer, string, (zip: Buffer, e: { headerAt: number; nameAt: number }) => void]> = [
+      ["the name of published.json", whole, "published.json", (z, e) => void (z[e.nameAt + 2] ^= 1)],
+      ["the name of extras.json", whole, "extras.json", (z, e) => void (z[e.nameAt] ^= 4)],
+      ["the name of a screens archive's manifest.json", screens, "manifest.json", (z, e) => void (z[e.nameAt + 1] ^= 2)],
+      ["the name of a media entry", whole, `media/${name(m.video)}`, (z, e) => void (z[e.nameAt + 6] ^= 1)],
+      ["the method of project.json", whole, "project.json", (z, e) => void (z[e.headerAt + 10] ^= 1)],
+      ["the CRC-32 of a stored media entry", whole, `media/${name(m.picture)}`, (z, e) => void (z[e.headerAt + 16] ^= 1)],
+      ["the sizes of extras.json", whole, "extras.json", (z, e) => void (z[e.headerAt + 20] ^= 1, z[e.headerAt + 24] ^= 1)],
+    ];
+    for (const [what, base, entry, alter] of cases) {
+      const bytes = Buffer.from(base);
+      alter(bytes, at(bytes, entry));
+      await writeFile(file, bytes);
+      expect(await readProjectFile(file, opts(other)), what).toEqual({ error: `Projet illisible ou incomplet (${ALTERED_HEADER}).` });
+    }
+    expect(await readdir(other)).toEqual([]);
+    // The same archives unaltered open whole.
+    await writeFile(file, whole);
+    expect(await readProjectFile(file, opts(other))).toMatchObject({ published: samplePublished(m), logo: true, kind: "project" });
+    expect(await readProjectFile(screensFile, opts(other))).toMatchObject({ kind: "screens", published: null });
   });
 
   it("refuses an entry that inflates past its declared size and leaves no partial file", async () => {

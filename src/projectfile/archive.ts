@@ -10,15 +10,16 @@
 // archive. Every refusal carries a French message (`ArchiveError`); the ZIP library's own texts
 // are only for the log.
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { open, stat, type FileHandle } from "node:fs/promises";
 import { join } from "node:path";
-import { Transform, type PassThrough, type Readable } from "node:stream";
+import { pipeline, Transform, type PassThrough, type Readable } from "node:stream";
 import { crc32 } from "node:zlib";
 import yauzl from "yauzl";
 import yazl from "yazl";
 import { exists, fileErrorText, isRecord, listOf, parseJsonText, writeFileAtomic } from "../userdata";
 import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
+import { checkedDataStart, entryData, handleReader } from "./zip-entries";
 
 /** A refusal of an archive, with its French reason. */
 export class ArchiveError extends Error {}
@@ -194,7 +195,10 @@ function knownCrc(zip: yazl.ZipFile, crc: number, size: number): void {
   entry.crcAndFileSizeKnown = true;
 }
 
-/** Passes the bytes on and fails when they do not have the size and CRC-32 announced. */
+/**
+ * Passes the bytes on and fails when they do not have the size and CRC-32 announced; already at the
+ * first byte past the size, so that a lying entry never writes more than it declared.
+ */
 function crcCheck(expected: number, size: number, onError?: (err: Error) => void): Transform {
   let crc = 0;
   let bytes = 0;
@@ -202,10 +206,10 @@ function crcCheck(expected: number, size: number, onError?: (err: Error) => void
     transform(chunk: Buffer, _enc, done) {
       crc = crc32(chunk, crc);
       bytes += chunk.length;
-      done(null, chunk);
+      done(bytes > size ? new ArchiveError(ALTERED_CONTENT) : null, chunk);
     },
     flush(done) {
-      done(bytes === size && crc >>> 0 === expected >>> 0 ? null : new ArchiveError("contenu altéré, somme de contrôle incorrecte"));
+      done(bytes === size && crc >>> 0 === expected >>> 0 ? null : new ArchiveError(ALTERED_CONTENT));
     },
   });
   if (onError) t.on("error", onError);
@@ -228,23 +232,31 @@ export interface ArchiveLimits {
   maxEntries: number;
   /** Sum of the declared sizes of the entries that are read. */
   maxTotalBytes: number;
-  /** Declared size over stored size, for entries above `ratioFloor` bytes. */
+  /**
+   * Declared size over stored size, for every entry that is read, and the sum of their declared
+   * sizes over the archive file's own size.
+   */
   maxRatio: number;
-  ratioFloor: number;
   /** Each JSON entry, which is read into memory. */
   maxJsonBytes: number;
 }
 
+/**
+ * Honest projects stay far below the ratio: media are mostly pictures and videos already
+ * compressed (about 1:1), and the JSON documents of the templates deflate 10 to 25 times, those
+ * of a screen of 200 near-identical elements about 85 times.
+ */
 export const ARCHIVE_LIMITS: ArchiveLimits = {
   maxEntries: 100_000,
   maxTotalBytes: 16 * 2 ** 30,
   maxRatio: 200,
-  ratioFloor: 2 ** 20,
   maxJsonBytes: 256 * 2 ** 20,
 };
 
 export const TOO_BIG = "archive trop volumineuse une fois décompressée";
 const TOO_MANY = "archive aux entrées trop nombreuses";
+const ALTERED_CONTENT = "contenu altéré, somme de contrôle incorrecte";
+export const ALTERED_HEADER = "en-têtes d’entrée incohérents, archive altérée";
 
 export interface ArchiveContent {
   project: unknown;
@@ -273,91 +285,111 @@ function roleOf(fileName: string): EntryRole {
   return isMediaName(name) ? { media: name } : null;
 }
 
-/** Refuses an entry whose declared size breaks a cap. */
-function checkEntry(entry: yauzl.Entry, role: EntryRole, limits: ArchiveLimits): void {
+/** Refuses an entry whose declared size breaks a cap, or that the reader cannot decode. */
+function checkEntry(entry: yauzl.Entry, role: NonNullable<EntryRole>, limits: ArchiveLimits): void {
   const { uncompressedSize: size, compressedSize: packed } = entry;
-  if (role && "json" in role && size > limits.maxJsonBytes) throw new ArchiveError(TOO_BIG);
-  if (size > limits.ratioFloor && size > packed * limits.maxRatio) throw new ArchiveError(TOO_BIG);
+  if ("json" in role && size > limits.maxJsonBytes) throw new ArchiveError(TOO_BIG);
+  if (size > packed * limits.maxRatio) throw new ArchiveError(TOO_BIG);
+  // In the ZIP library's own words, for the log; the user reads them in French.
+  if (entry.generalPurposeBitFlag & 1) throw new Error(`entry is encrypted: ${entry.fileName}`);
+  if (entry.compressionMethod !== 0 && entry.compressionMethod !== 8) throw new Error(`unsupported compression method: ${entry.compressionMethod}`);
+}
+
+interface OpenArchive {
+  fh: FileHandle;
+  size: number;
+}
+
+interface ReadEntry {
+  entry: yauzl.Entry;
+  role: NonNullable<EntryRole>;
+  dataStart: number;
 }
 
 /**
- * The entries that are read (known JSON documents and media), in archive order, each one handed
- * over only once its declared size and the running total of the sizes so far hold every cap.
+ * One pass over the directory. Every entry's local header must agree with the directory (`all`:
+ * also the entries that are not read, so that an altered name never drops an entry unseen); the
+ * entries that are read (known JSON documents and media) are handed over, in archive order, only
+ * once their declared size and the running total of the sizes so far hold every cap.
  */
-async function* checkedEntries(zip: yauzl.ZipFile, limits: ArchiveLimits): AsyncGenerator<{ entry: yauzl.Entry; role: NonNullable<EntryRole> }> {
-  let total = 0;
-  for await (const entry of zip.eachEntry()) {
-    const role = roleOf(entry.fileName);
-    if (!role) continue;
-    checkEntry(entry, role, limits);
-    total += entry.uncompressedSize;
-    if (total > limits.maxTotalBytes) throw new ArchiveError(TOO_BIG);
-    yield { entry, role };
-  }
-}
-
-/** First pass over the directory alone: nothing is unpacked or written unless every cap holds. */
-async function checkSizes(file: string, limits: ArchiveLimits): Promise<void> {
-  const zip = await yauzl.openPromise(file, ZIP_OPTIONS);
-  if (zip.entryCount > limits.maxEntries) {
+async function* checkedEntries(archive: OpenArchive, limits: ArchiveLimits, all: boolean): AsyncGenerator<ReadEntry> {
+  const zip = await yauzl.fromRandomAccessReaderPromise(handleReader(archive.fh), archive.size, ZIP_OPTIONS);
+  try {
+    if (zip.entryCount > limits.maxEntries) throw new ArchiveError(TOO_MANY);
+    let total = 0;
+    for await (const entry of zip.eachEntry()) {
+      const role = roleOf(entry.fileName);
+      if (!role && !all) continue;
+      const dataStart = await checkedDataStart(archive.fh, archive.size, entry);
+      if (dataStart === null) throw new ArchiveError(ALTERED_HEADER);
+      if (!role) continue;
+      checkEntry(entry, role, limits);
+      total += entry.uncompressedSize;
+      if (total > limits.maxTotalBytes || total > archive.size * limits.maxRatio) throw new ArchiveError(TOO_BIG);
+      yield { entry, role, dataStart };
+    }
+  } finally {
     zip.close();
-    throw new ArchiveError(TOO_MANY);
-  }
-  for await (const _ of checkedEntries(zip, limits)) {
-    /* the caps alone */
   }
 }
 
 /**
- * An entry's content, checked against its declared size and CRC-32 as it streams. yauzl's inner
- * streams start inflating as soon as the stream exists and may fail (a size that lies) before the
- * consumer is attached: a listener is attached at once so that such a failure is never an
- * uncaught error; the consumer still receives it.
+ * An entry's content, checked against its declared size and CRC-32 as it streams. The stream is
+ * given a listener at once, so that a failure before the consumer is attached (a size that lies)
+ * is never an uncaught error; the consumer still receives it.
  */
-async function openEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<Readable> {
-  const stream = await zip.openReadStreamPromise(entry);
+function openEntry(archive: OpenArchive, { entry, dataStart }: ReadEntry): Readable {
   const checked = crcCheck(entry.crc32, entry.uncompressedSize);
   checked.on("error", () => undefined);
-  stream.on("error", (err) => checked.destroy(err));
-  return stream.pipe(checked);
+  return pipeline(entryData(archive.fh, dataStart, entry), checked, () => undefined);
 }
 
-async function readJsonEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<unknown> {
+async function readJsonEntry(archive: OpenArchive, read: ReadEntry): Promise<unknown> {
   const chunks: Buffer[] = [];
-  for await (const chunk of await openEntry(zip, entry)) chunks.push(chunk as Buffer);
+  for await (const chunk of openEntry(archive, read)) chunks.push(chunk as Buffer);
   try {
     return parseJsonText(Buffer.concat(chunks).toString("utf8"));
   } catch {
-    throw new ArchiveError(`${entry.fileName} invalide`);
+    throw new ArchiveError(`${read.entry.fileName} invalide`);
   }
 }
 
 /**
  * Reads an archive into its documents and restores its media into `mediaDir`, one entry after the
- * other in archive order. A media file already there with the digest its name promises is left
- * alone; an absent or damaged one is replaced by the archive's copy when that copy is sound.
+ * other in archive order. A first pass over the directory alone checks every header and cap, so
+ * that nothing is unpacked or written from an archive that breaks one. A media file already there
+ * with the digest its name promises is left alone; an absent or damaged one is replaced by the
+ * archive's copy when that copy is sound.
  */
 export async function readArchive(file: string, mediaDir: string, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<ArchiveContent> {
-  await checkSizes(file, limits);
-  const out: ArchiveContent = { project: undefined, published: null, extras: {}, manifest: null, media: 0, missing: [] };
-  const zip = await yauzl.openPromise(file, ZIP_OPTIONS);
-  // Checked again as they are read: the file may have changed since the first pass.
-  for await (const { entry, role } of checkedEntries(zip, limits)) {
-    if ("json" in role) {
-      const value = await readJsonEntry(zip, entry);
-      if (role.json === "extras") out.extras = isRecord(value) ? value : {};
-      else out[role.json] = value;
-      continue;
+  const fh = await open(file, "r");
+  try {
+    const archive: OpenArchive = { fh, size: (await fh.stat()).size };
+    for await (const _ of checkedEntries(archive, limits, true)) {
+      /* the headers and caps alone */
     }
-    // Every media entry counts as read; one whose content lacks its name's digest is not kept,
-    // and shows up below as missing when no sound copy was there before.
-    out.media++;
-    if (!(await hasIntactMedia(mediaDir, role.media))) await writeMedia(mediaDir, role.media, () => openEntry(zip, entry));
-  }
-  if (out.project !== undefined && out.project !== null) {
-    for (const name of mediaNamesOf(out.project, out.extras)) {
-      if (!(await exists(join(mediaDir, name)))) out.missing.push(name);
+    const out: ArchiveContent = { project: undefined, published: null, extras: {}, manifest: null, media: 0, missing: [] };
+    // Checked again as they are read: the file may have changed since the first pass.
+    for await (const read of checkedEntries(archive, limits, false)) {
+      const { role } = read;
+      if ("json" in role) {
+        const value = await readJsonEntry(archive, read);
+        if (role.json === "extras") out.extras = isRecord(value) ? value : {};
+        else out[role.json] = value;
+        continue;
+      }
+      // Every media entry counts as read; one whose content lacks its name's digest is not kept,
+      // and shows up below as missing when no sound copy was there before.
+      out.media++;
+      if (!(await hasIntactMedia(mediaDir, role.media))) await writeMedia(mediaDir, role.media, async () => openEntry(archive, read));
     }
+    if (out.project !== undefined && out.project !== null) {
+      for (const name of mediaNamesOf(out.project, out.extras)) {
+        if (!(await exists(join(mediaDir, name)))) out.missing.push(name);
+      }
+    }
+    return out;
+  } finally {
+    await fh.close();
   }
-  return out;
 }

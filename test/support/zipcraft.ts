@@ -58,3 +58,16 @@ export function craftZip(entries: CraftEntry[]): Buffer {
   end.writeUInt32LE(offset, 16);
   return Buffer.concat([...locals, directory, end]);
 }
+
+/** Where each entry of the central directory lies in an archive: its header and its name. */
+export function centralEntries(zip: Buffer): Array<{ name: string; headerAt: number; nameAt: number }> {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const count = zip.readUInt16LE(end + 10);
+  const out: Array<{ name: string; headerAt: number; nameAt: number }> = [];
+  for (let i = 0, at = zip.readUInt32LE(end + 16); i < count; i++) {
+    const nameLength = zip.readUInt16LE(at + 28);
+    out.push({ name: zip.toString("utf8", at + 46, at + 46 + nameLength), headerAt: at, nameAt: at + 46 });
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return out;
+}
