@@ -9,17 +9,16 @@
 // is checked against its declared size and CRC-32 while it streams: one altered bit refuses the
 // archive. Every refusal carries a French message (`ArchiveError`); the ZIP library's own texts
 // are only for the log.
-import { createReadStream } from "node:fs";
 import { open, stat, type FileHandle } from "node:fs/promises";
 import { join } from "node:path";
-import { pipeline, Transform, type PassThrough, type Readable } from "node:stream";
+import { pipeline, Transform, type Readable } from "node:stream";
 import { crc32 } from "node:zlib";
 import yauzl from "yauzl";
-import yazl from "yazl";
-import { exists, fileErrorText, isRecord, listOf, parseJsonText, writeFileAtomic } from "../userdata";
+import { exists, fileErrorText, isRecord, listOf, parseJsonText, writeFileAtomic, type FileWriter } from "../userdata";
 import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
 import { checkedDataStart, entryData, handleReader } from "./zip-entries";
+import { ZipWriter, type ZipEntrySource } from "./zip-writer";
 
 /** A refusal of an archive, with its French reason. */
 export class ArchiveError extends Error {}
@@ -129,38 +128,18 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
   ];
 
   let size = 0;
-  // Stored media go in with their CRC-32 and sizes in the local header (no data descriptor), which
-  // streaming readers need; the CRC is taken from the file first, and checked again as it goes in.
-  const stored = new Map<string, number>();
-  for (const { name } of present) {
-    if (STORED.has(extensionOf(name))) stored.set(name, await fileCrc(join(input.mediaDir, name)));
-  }
-  const zipStream = async (): Promise<Readable> => {
-    const zip = new yazl.ZipFile();
-    const out = zip.outputStream as PassThrough;
-    const fail = (err: Error) => out.destroy(err);
-    zip.on("error", fail);
-    for (const [name, bytes] of documents) zip.addBuffer(bytes, name, { mtime: now, compress: true });
-    for (const { name, size: bytes } of present) {
-      const path = join(input.mediaDir, name);
-      const crc = stored.get(name);
-      if (crc === undefined) {
-        zip.addFile(path, `media/${name}`, { mtime: now, compress: true });
-        continue;
-      }
-      zip.addReadStreamLazy(`media/${name}`, { mtime: now, compress: false, size: bytes }, (cb) => {
-        const source = createReadStream(path);
-        source.on("error", fail);
-        cb(null, source.pipe(crcCheck(crc, bytes, fail)));
-      });
-      // Set before the entry's header is written: the documents added first are still being
-      // compressed, so no media header goes out during these calls.
-      knownCrc(zip, crc, bytes);
-    }
-    zip.end();
-    return out;
+  const entries: ZipEntrySource[] = [
+    ...documents.map(([name, bytes]) => ({ name, bytes, deflate: true })),
+    ...present.map(({ name, size: bytes }) => ({ name: `media/${name}`, file: { path: join(input.mediaDir, name), size: bytes }, deflate: !STORED.has(extensionOf(name)) })),
+  ];
+  const zip: FileWriter = {
+    async writeInto(fh) {
+      const writer = new ZipWriter(fh, now);
+      for (const entry of entries) await writer.add(entry);
+      await writer.finish();
+    },
   };
-  await writeFileAtomic(file, zipStream, {
+  await writeFileAtomic(file, zip, {
     makeFolders: false,
     // Verified by listing before it replaces anything.
     accept: async (temp) => {
@@ -175,34 +154,14 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
   return { media: present.length, missing, mediaSize: fmtSize(mediaBytes), size: fmtSize(size), screens: screens.length };
 }
 
-async function fileCrc(path: string): Promise<number> {
-  let crc = 0;
-  for await (const chunk of createReadStream(path)) crc = crc32(chunk as Buffer, crc);
-  return crc >>> 0;
-}
-
-/**
- * Marks the entry just added as one whose CRC-32 and sizes are known before its data is written,
- * as the library does for entries given in memory: the local header then carries them and no data
- * descriptor follows. (The library offers no option for it on a streamed entry.)
- */
-function knownCrc(zip: yazl.ZipFile, crc: number, size: number): void {
-  const entries = (zip as unknown as { entries: Array<Record<string, unknown>> }).entries;
-  const entry = entries[entries.length - 1];
-  entry.crc32 = crc;
-  entry.compressedSize = size;
-  entry.uncompressedSize = size;
-  entry.crcAndFileSizeKnown = true;
-}
-
 /**
  * Passes the bytes on and fails when they do not have the size and CRC-32 announced; already at the
  * first byte past the size, so that a lying entry never writes more than it declared.
  */
-function crcCheck(expected: number, size: number, onError?: (err: Error) => void): Transform {
+function crcCheck(expected: number, size: number): Transform {
   let crc = 0;
   let bytes = 0;
-  const t = new Transform({
+  return new Transform({
     transform(chunk: Buffer, _enc, done) {
       crc = crc32(chunk, crc);
       bytes += chunk.length;
@@ -212,8 +171,6 @@ function crcCheck(expected: number, size: number, onError?: (err: Error) => void
       done(bytes === size && crc >>> 0 === expected >>> 0 ? null : new ArchiveError(ALTERED_CONTENT));
     },
   });
-  if (onError) t.on("error", onError);
-  return t;
 }
 
 const ZIP_OPTIONS = { autoClose: true, lazyEntries: true, decodeStrings: true, validateEntrySizes: true, strictFileNames: true };

@@ -31,7 +31,12 @@ export interface WriteOptions {
  * The stream is asked for only once the temporary file is open, so that none of its errors fires
  * before someone listens.
  */
-export type FileContent = string | Uint8Array | (() => Readable | Promise<Readable>);
+export type FileContent = string | Uint8Array | (() => Readable | Promise<Readable>) | FileWriter;
+
+/** Content that writes itself into the open temporary file (at positions of its choosing). */
+export interface FileWriter {
+  writeInto(fh: FileHandle): Promise<void>;
+}
 
 const tails = new Map<string, Promise<void>>();
 
@@ -138,6 +143,10 @@ async function openTemp(file: string, mode: number): Promise<{ tmp: string; fh: 
 }
 
 async function fill(fh: FileHandle, content: FileContent): Promise<void> {
+  if (typeof content === "object" && "writeInto" in content) {
+    await content.writeInto(fh);
+    return;
+  }
   if (typeof content !== "function") {
     await fh.writeFile(content);
     return;

@@ -1,0 +1,219 @@
+// Writes a ZIP archive into an open file, entry after entry: documents from memory, files straight
+// from disk in large chunks, each stored or deflated. Each local header is written first with
+// zeros and given its CRC-32 and sizes once the data is in place, so no data descriptor follows
+// any entry and a reader that streams the archive from its start finds every size where it looks.
+// The CRC-32 is taken once, as the data goes by. Zip64 records are added where a size, an offset
+// or the number of entries needs them.
+import { open, type FileHandle } from "node:fs/promises";
+import { Readable } from "node:stream";
+import { promisify } from "node:util";
+import { crc32, createDeflateRaw, deflateRaw } from "node:zlib";
+import { ENTRY_CHUNK, readAt } from "./zip-entries";
+
+export interface ZipEntrySource {
+  /** The entry's name in the archive. */
+  name: string;
+  deflate: boolean;
+  /** The content in memory, or the file to copy it from with its size as known beforehand. */
+  bytes?: Uint8Array;
+  file?: { path: string; size: number };
+}
+
+/** A file whose size changed since it was listed: the archive would not hold what it announced. */
+export class SourceChanged extends Error {}
+
+const MAX32 = 0xffffffff;
+const MAX16 = 0xffff;
+const UTF8_NAME = 0x0800;
+const VERSION_MADE_BY = (3 << 8) | 63;
+const VERSION_NEEDED = 20;
+const VERSION_NEEDED_ZIP64 = 45;
+/** Sizes from which an entry's local header reserves a zip64 field (deflate may grow data a little). */
+const ZIP64_FROM = 0xfff00000;
+const deflateRawAsync = promisify(deflateRaw);
+
+interface Written {
+  name: Buffer;
+  method: number;
+  crc: number;
+  packed: number;
+  size: number;
+  offset: number;
+}
+
+/** DOS date and time, in the computer's time zone as DOS had them. */
+function dosDateTime(d: Date): { date: number; time: number } {
+  const min = new Date(1980, 0, 1);
+  const max = new Date(2107, 11, 31, 23, 59, 58);
+  const t = d < min ? min : d > max ? max : d;
+  return {
+    date: (t.getDate() & 0x1f) | (((t.getMonth() + 1) & 0xf) << 5) | (((t.getFullYear() - 1980) & 0x7f) << 9),
+    time: Math.floor(t.getSeconds() / 2) | ((t.getMinutes() & 0x3f) << 5) | ((t.getHours() & 0x1f) << 11),
+  };
+}
+
+function writeUInt64(b: Buffer, n: number, at: number): void {
+  b.writeUInt32LE(n % 2 ** 32, at);
+  b.writeUInt32LE(Math.floor(n / 2 ** 32), at + 4);
+}
+
+/** Writes ZIP entries at increasing positions of one open file, then its directory. */
+export class ZipWriter {
+  private pos = 0;
+  private readonly done: Written[] = [];
+  private readonly stamp: { date: number; time: number };
+
+  constructor(
+    private readonly out: FileHandle,
+    private readonly mtime: Date,
+    /** Zip64 records for every entry and the directory, whatever their sizes (for tests). */
+    private readonly forceZip64 = false,
+  ) {
+    this.stamp = dosDateTime(mtime);
+  }
+
+  private async patch(bytes: Uint8Array, at: number): Promise<void> {
+    for (let n = 0; n < bytes.length; ) n += (await this.out.write(bytes, n, bytes.length - n, at + n)).bytesWritten;
+  }
+
+  private async put(bytes: Uint8Array): Promise<void> {
+    await this.patch(bytes, this.pos);
+    this.pos += bytes.length;
+  }
+
+  async add(entry: ZipEntrySource): Promise<void> {
+    const name = Buffer.from(entry.name, "utf8");
+    const method = entry.deflate ? 8 : 0;
+    const expected = entry.bytes?.length ?? entry.file?.size ?? 0;
+    const zip64 = this.forceZip64 || expected >= ZIP64_FROM;
+    const offset = this.pos;
+    const header = Buffer.alloc(30);
+    header.writeUInt32LE(0x04034b50, 0);
+    header.writeUInt16LE(zip64 ? VERSION_NEEDED_ZIP64 : VERSION_NEEDED, 4);
+    header.writeUInt16LE(UTF8_NAME, 6);
+    header.writeUInt16LE(method, 8);
+    header.writeUInt16LE(this.stamp.time, 10);
+    header.writeUInt16LE(this.stamp.date, 12);
+    header.writeUInt16LE(name.length, 26);
+    // The zip64 field: tag, size, then the real sizes once known.
+    const extra = zip64 ? Buffer.alloc(20) : Buffer.alloc(0);
+    if (zip64) extra.writeUInt32LE(0x00100001, 0);
+    header.writeUInt16LE(extra.length, 28);
+    await this.put(Buffer.concat([header, name, extra]));
+    const start = this.pos;
+    const { crc, size } = entry.bytes ? await this.putBytes(entry.bytes, entry.deflate) : await this.putFile(entry.file as { path: string; size: number }, entry.deflate);
+    if (size !== expected) throw new SourceChanged(`${entry.name} a changé pendant l’écriture`);
+    const packed = this.pos - start;
+    if (!zip64 && (packed >= MAX32 || size >= MAX32)) throw new SourceChanged(`${entry.name} a changé pendant l’écriture`);
+    const sizes = Buffer.alloc(12);
+    sizes.writeUInt32LE(crc, 0);
+    sizes.writeUInt32LE(zip64 ? MAX32 : packed, 4);
+    sizes.writeUInt32LE(zip64 ? MAX32 : size, 8);
+    await this.patch(sizes, offset + 14);
+    if (zip64) {
+      const real = Buffer.alloc(16);
+      writeUInt64(real, size, 0);
+      writeUInt64(real, packed, 8);
+      await this.patch(real, offset + 30 + name.length + 4);
+    }
+    this.done.push({ name, method, crc, packed, size, offset });
+  }
+
+  private async putBytes(bytes: Uint8Array, deflate: boolean): Promise<{ crc: number; size: number }> {
+    await this.put(deflate ? await deflateRawAsync(bytes) : bytes);
+    return { crc: crc32(bytes) >>> 0, size: bytes.length };
+  }
+
+  /** Copies a file in large chunks, taking its CRC-32 on the way; deflated through zlib's stream. */
+  private async putFile(file: { path: string; size: number }, deflate: boolean): Promise<{ crc: number; size: number }> {
+    const source = await open(file.path, "r");
+    let crc = 0;
+    let size = 0;
+    try {
+      const chunks = async function* () {
+        for (;;) {
+          const chunk = await readAt(source, size, ENTRY_CHUNK);
+          if (!chunk.length) return;
+          crc = crc32(chunk, crc);
+          size += chunk.length;
+          yield chunk;
+        }
+      };
+      const data = deflate ? Readable.from(chunks(), { objectMode: false }).pipe(createDeflateRaw({ chunkSize: ENTRY_CHUNK })) : chunks();
+      for await (const chunk of data) await this.put(chunk as Buffer);
+    } finally {
+      await source.close();
+    }
+    return { crc: crc >>> 0, size };
+  }
+
+  /** The central directory and its end records. */
+  async finish(): Promise<void> {
+    const dirStart = this.pos;
+    const records: Buffer[] = [];
+    const unixTime = Math.max(-0x80000000, Math.min(0x7fffffff, Math.floor(this.mtime.getTime() / 1000)));
+    for (const w of this.done) {
+      const zip64 = this.forceZip64 || w.packed >= MAX32 || w.size >= MAX32 || w.offset >= MAX32;
+      const record = Buffer.alloc(46);
+      record.writeUInt32LE(0x02014b50, 0);
+      record.writeUInt16LE(VERSION_MADE_BY, 4);
+      record.writeUInt16LE(zip64 ? VERSION_NEEDED_ZIP64 : VERSION_NEEDED, 6);
+      record.writeUInt16LE(UTF8_NAME, 8);
+      record.writeUInt16LE(w.method, 10);
+      record.writeUInt16LE(this.stamp.time, 12);
+      record.writeUInt16LE(this.stamp.date, 14);
+      record.writeUInt32LE(w.crc, 16);
+      record.writeUInt32LE(zip64 ? MAX32 : w.packed, 20);
+      record.writeUInt32LE(zip64 ? MAX32 : w.size, 24);
+      record.writeUInt16LE(w.name.length, 28);
+      // A regular file, rw-rw-r--.
+      record.writeUInt32LE((0o100664 << 16) >>> 0, 38);
+      record.writeUInt32LE(zip64 ? MAX32 : w.offset, 42);
+      // The modification time in UTC (the DOS one has no time zone).
+      const time = Buffer.alloc(9);
+      time.writeUInt16LE(0x5455, 0);
+      time.writeUInt16LE(5, 2);
+      time.writeUInt8(3, 4);
+      time.writeInt32LE(unixTime, 5);
+      const big = zip64 ? Buffer.alloc(28) : Buffer.alloc(0);
+      if (zip64) {
+        big.writeUInt16LE(0x0001, 0);
+        big.writeUInt16LE(24, 2);
+        writeUInt64(big, w.size, 4);
+        writeUInt64(big, w.packed, 12);
+        writeUInt64(big, w.offset, 20);
+      }
+      record.writeUInt16LE(time.length + big.length, 30);
+      records.push(record, w.name, time, big);
+    }
+    const directory = Buffer.concat(records);
+    await this.put(directory);
+    const count = this.done.length;
+    const zip64 = this.forceZip64 || count >= MAX16 || dirStart >= MAX32 || directory.length >= MAX32;
+    const tail: Buffer[] = [];
+    if (zip64) {
+      const record = Buffer.alloc(56);
+      record.writeUInt32LE(0x06064b50, 0);
+      writeUInt64(record, 44, 4);
+      record.writeUInt16LE(VERSION_MADE_BY, 12);
+      record.writeUInt16LE(VERSION_NEEDED_ZIP64, 14);
+      writeUInt64(record, count, 24);
+      writeUInt64(record, count, 32);
+      writeUInt64(record, directory.length, 40);
+      writeUInt64(record, dirStart, 48);
+      const locator = Buffer.alloc(20);
+      locator.writeUInt32LE(0x07064b50, 0);
+      writeUInt64(locator, dirStart + directory.length, 8);
+      locator.writeUInt32LE(1, 16);
+      tail.push(record, locator);
+    }
+    const end = Buffer.alloc(22);
+    end.writeUInt32LE(0x06054b50, 0);
+    end.writeUInt16LE(zip64 ? MAX16 : count, 8);
+    end.writeUInt16LE(zip64 ? MAX16 : count, 10);
+    end.writeUInt32LE(zip64 ? MAX32 : directory.length, 12);
+    end.writeUInt32LE(zip64 ? MAX32 : dirStart, 16);
+    tail.push(end);
+    await this.put(Buffer.concat(tail));
+  }
+}
