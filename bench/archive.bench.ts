@@ -1,18 +1,24 @@
 // Project files with 200 MB of media: writing the archive, reading it onto a computer without the
 // media, and reading it again where every media file is already there (each one re-hashed). Each
-// beside the file system moving the same bytes (streams, no archive), and beside Python's zipfile
-// doing the same archive work when python3 is there.
+// beside the file system moving the same bytes (streams, no archive), beside Python's zipfile doing
+// the same archive work, and beside Python's zipfile doing the same durable, verified work as the
+// host (every written file flushed to the disk and renamed in place, the archive listed again,
+// each media file digested) when python3 is there. Then the steps the time goes into, one by one.
 import { execFile } from "node:child_process";
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import { once } from "node:events";
 import { createReadStream, createWriteStream } from "node:fs";
-import { mkdir, mkdtemp, readdir, rm, stat } from "node:fs/promises";
+import { mkdir, mkdtemp, open, readdir, readFile, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { pipeline } from "node:stream/promises";
+import { crc32, deflateRawSync, inflateRawSync } from "node:zlib";
+import yauzl from "yauzl";
+import yazl from "yazl";
 import { storeMediaBuffer } from "../src/media/store";
 import { readArchive, writeArchive } from "../src/projectfile/archive";
-import { figure, median, timed } from "./util";
+import { checkedDataStart, entryData } from "../src/projectfile/zip-entries";
+import { figure, median, timed, timedSync } from "./util";
 
 const MB = 1e6;
 const ROUNDS = 3;
@@ -68,9 +74,71 @@ for r in range(rounds):
 print(json.dumps(out))
 `;
 
-function python(mediaDir: string, root: string): Promise<{ write: number[]; fresh: number[]; present: number[] } | null> {
+// The same durable, verified work as the host: the archive written to a temporary file, flushed
+// to the disk, renamed over the target (the folder flushed too) and listed again; each media entry
+// read (zipfile checks its CRC-32) into a temporary file, digested (SHA-256), flushed and renamed,
+// the folder flushed; with every file present, each one digested again.
+const PYTHON_DURABLE = `
+import hashlib, json, os, sys, time, zipfile
+media, root, rounds = sys.argv[1], sys.argv[2], int(sys.argv[3])
+names = sorted(os.listdir(media))
+def sync_dir(d):
+    fd = os.open(d, os.O_RDONLY)
+    os.fsync(fd)
+    os.close(fd)
+def digest(path):
+    h = hashlib.sha256()
+    with open(path, "rb") as f:
+        for b in iter(lambda: f.read(1 << 20), b""):
+            h.update(b)
+    return h.hexdigest()
+out = {"write": [], "fresh": [], "present": []}
+for r in range(rounds):
+    path = os.path.join(root, "pyd-%d.zip" % r)
+    t = time.perf_counter()
+    with open(path + ".tmp", "wb") as f:
+        with zipfile.ZipFile(f, "w") as z:
+            for n in names:
+                kind = zipfile.ZIP_DEFLATED if n.endswith(".svg") else zipfile.ZIP_STORED
+                z.write(os.path.join(media, n), "media/" + n, compress_type=kind)
+        f.flush()
+        os.fsync(f.fileno())
+    os.rename(path + ".tmp", path)
+    sync_dir(root)
+    with zipfile.ZipFile(path) as z:
+        assert len(z.namelist()) == len(names)
+    out["write"].append((time.perf_counter() - t) * 1000)
+    dest = os.path.join(root, "pyd-out-%d" % r)
+    os.mkdir(dest)
+    t = time.perf_counter()
+    with zipfile.ZipFile(path) as z:
+        for info in z.infolist():
+            target = os.path.join(dest, info.filename[len("media/"):])
+            h = hashlib.sha256()
+            with z.open(info) as src, open(target + ".tmp", "wb") as f:
+                for b in iter(lambda: src.read(1 << 20), b""):
+                    h.update(b)
+                    f.write(b)
+                f.flush()
+                os.fsync(f.fileno())
+            h.hexdigest()
+            os.rename(target + ".tmp", target)
+            sync_dir(dest)
+    out["fresh"].append((time.perf_counter() - t) * 1000)
+    t = time.perf_counter()
+    with zipfile.ZipFile(path) as z:
+        for info in z.infolist():
+            digest(os.path.join(dest, info.filename[len("media/"):]))
+    out["present"].append((time.perf_counter() - t) * 1000)
+    os.remove(path)
+print(json.dumps(out))
+`;
+
+type PythonTimes = { write: number[]; fresh: number[]; present: number[] };
+
+function python(script: string, mediaDir: string, root: string): Promise<PythonTimes | null> {
   return new Promise((resolve) => {
-    execFile("python3", ["-c", PYTHON, mediaDir, root, String(ROUNDS)], { maxBuffer: 1 << 20 }, (err, stdout) => {
+    execFile("python3", ["-c", script, mediaDir, root, String(ROUNDS)], { maxBuffer: 1 << 20 }, (err, stdout) => {
       if (err) return resolve(null);
       try {
         resolve(JSON.parse(stdout));
@@ -79,6 +147,55 @@ function python(mediaDir: string, root: string): Promise<{ write: number[]; fres
       }
     });
   });
+}
+
+/** Where the time of an archive goes: each kind of work alone over the same 200 MB, in memory where it can be. */
+async function steps(files: string[], root: string): Promise<void> {
+  const bytes = await Promise.all(files.map((f) => readFile(f)));
+  const texts = bytes.filter((_, i) => files[i].endsWith(".svg"));
+  const total = bytes.reduce((n, b) => n + b.length, 0) / MB;
+  const step = (what: string, ms: number) => figure(`step: ${what}`, ms, "ms");
+  step(`CRC-32 of ${Math.round(total)} MB`, timedSync(() => bytes.reduce((c, b) => crc32(b, c), 0)));
+  step(`SHA-1 of ${Math.round(total)} MB (media names)`, timedSync(() => bytes.forEach((b) => createHash("sha1").update(b).digest())));
+  step(`SHA-256 of ${Math.round(total)} MB (the durable baseline's digest)`, timedSync(() => bytes.forEach((b) => createHash("sha256").update(b).digest())));
+  const packed: Buffer[] = [];
+  step(`deflate of the ${Math.round(texts.reduce((n, b) => n + b.length, 0) / MB)} MB of drawings`, timedSync(() => texts.forEach((b) => packed.push(deflateRawSync(b)))));
+  step("inflate of the same", timedSync(() => packed.forEach((b) => inflateRawSync(b))));
+  // Each file written whole first; only its flush to the disk is timed.
+  const dir = join(root, "fsync");
+  await mkdir(dir);
+  let flushing = 0;
+  for (const [i, b] of bytes.entries()) {
+    const fh = await open(join(dir, `f${i}`), "w");
+    await fh.writeFile(b);
+    flushing += await timed(() => fh.sync());
+    await fh.close();
+  }
+  step(`fsync of ${bytes.length} files written`, flushing);
+  await rm(dir, { recursive: true });
+  // Reading the entries back: the ZIP library's streams against the archive's own entry reader.
+  const mediaDir = dirname(files[0]);
+  const file = join(root, "steps.ovproj");
+  await writeArchive(file, { project: { screens: files.map((f) => ({ layers: [{ src: `media://file/${basename(f)}` }] })) }, mediaDir });
+  step(`${Math.round(total)} MB written through the earlier ZIP library's streams (no flush)`, await timed(async () => {
+    const zip = new yazl.ZipFile();
+    for (const f of files) zip.addFile(f, `media/${basename(f)}`, { compress: f.endsWith(".svg") });
+    zip.end();
+    await pipeline(zip.outputStream, createWriteStream(join(root, "steps-yazl.zip")));
+  }));
+  step(`${Math.round(total)} MB through the ZIP library's entry streams`, await timed(async () => {
+    const zip = await yauzl.openPromise(file, { lazyEntries: true });
+    for await (const e of zip.eachEntry()) for await (const chunk of await zip.openReadStreamPromise(e)) void chunk;
+  }));
+  step(`${Math.round(total)} MB through the archive's own entry reader`, await timed(async () => {
+    const fh = await open(file, "r");
+    const zip = await yauzl.openPromise(file, { lazyEntries: true });
+    for await (const e of zip.eachEntry()) {
+      const start = await checkedDataStart(fh, (await fh.stat()).size, e);
+      for await (const chunk of entryData(fh, start ?? 0, e)) void chunk;
+    }
+    await fh.close();
+  }));
 }
 
 export async function run(): Promise<void> {
@@ -115,7 +232,8 @@ export async function run(): Promise<void> {
       t.read.push(await timed(() => readAll(copy)));
       await Promise.all([rm(other, { recursive: true }), rm(pieces, { recursive: true }), rm(file), rm(copy)]);
     }
-    const py = await python(mediaDir, root);
+    const py = await python(PYTHON, mediaDir, root);
+    const durable = await python(PYTHON_DURABLE, mediaDir, root);
     const note = py ? undefined : "python3 or its zipfile is not there: no Python baseline";
     const withPy = (fs: [string, number], values: number[] | undefined): Array<[string, number]> =>
       values ? [fs, ["Python zipfile", median(values)]] : [fs];
@@ -133,6 +251,13 @@ export async function run(): Promise<void> {
       baseline: withPy(["file-system read of the same bytes", median(t.read)], py?.present),
       note,
     });
+    if (durable) {
+      const same = "Python zipfile, durable and verified (fsync, rename, listing, SHA-256)";
+      figure("writeArchive against the same durable work", median(t.write), "ms", { baseline: [same, median(durable.write)], target: "≤ 1.3×" });
+      figure("readArchive into an empty media folder against the same durable work", median(t.fresh), "ms", { baseline: [same, median(durable.fresh)], target: "≤ 1.3×" });
+      figure("readArchive with every file present against the same durable work", median(t.present), "ms", { baseline: [same, median(durable.present)] });
+    }
+    await steps(files, root);
   } finally {
     await rm(root, { recursive: true, force: true });
   }
