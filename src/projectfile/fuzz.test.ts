@@ -154,3 +154,24 @@ it("no single flipped bit in a JSON entry opens with content other than the orig
   }
   expect(refused).toBeGreaterThan(runs / 2);
 }, 240_000);
+
+it("no single flipped bit in the central directory opens with other documents than the original", async () => {
+  const file = join(box.files, "central.ovproj");
+  const end = flipBase.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const from = flipBase.readUInt32LE(end + 16);
+  let refused = 0;
+  for (let at = from; at < end; at++) {
+    for (let bit = 0; bit < 8; bit++) {
+      const bytes = Buffer.from(flipBase);
+      bytes[at] ^= 1 << bit;
+      await writeFile(file, bytes);
+      const got = await readArchive(file, box.mediaDir).catch(() => null);
+      if (got === null) {
+        refused++;
+        continue;
+      }
+      expect({ project: got.project, published: got.published, extras: got.extras, manifest: got.manifest }, `byte ${at} bit ${bit}`).toEqual(original);
+    }
+  }
+  expect(refused).toBeGreaterThan(0);
+}, 240_000);
