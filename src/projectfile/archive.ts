@@ -1,14 +1,16 @@
 // The project file archive (`.ovproj`): a ZIP with the manifest, the project, its published version,
-// the extras (the shop logo) and every media file the project cites. Media go in and out as streams,
-// straight between the media folder and the archive.
+// the extras (the shop logo) and every media file the project cites. Media go in and out in large
+// chunks, straight between the media folder and the archive (`zip-writer.ts`, `zip-entries.ts`);
+// the ZIP library only lists the central directory.
 //
-// An archive to read comes from anywhere, so the reader trusts nothing in it: only the known JSON
-// entries and `media/<name>` entries whose name is of the store's form are opened; a media entry is
-// written into the media folder alone, and only when its content has the digest its name promises;
-// the declared sizes are checked against caps before anything is written, and each entry's content
-// is checked against its declared size and CRC-32 while it streams: one altered bit refuses the
-// archive. Every refusal carries a French message (`ArchiveError`); the ZIP library's own texts
-// are only for the log.
+// An archive to read comes from anywhere, so the reader trusts nothing in it: every entry's local
+// header must say what the directory says of it; only the known JSON entries and `media/<name>`
+// entries whose name is of the store's form are opened; a media entry is written into the media
+// folder alone, and only when its content has the digest its name promises; the declared sizes are
+// checked against caps (and against the archive's own size) before anything is written, and each
+// entry's content is checked against its declared size and CRC-32 while it streams: one altered
+// bit refuses the archive. Every refusal carries a French message (`ArchiveError`); the ZIP
+// library's own texts are only for the log.
 import { open, stat, type FileHandle } from "node:fs/promises";
 import { join } from "node:path";
 import { pipeline, Transform, type Readable } from "node:stream";
