@@ -10,6 +10,7 @@ import { connect, createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { sleep } from "../clock";
+import { processRuns } from "../userdata";
 
 export const ACTIVATE = "activate";
 const MAX_MESSAGE = 64;
@@ -67,15 +68,6 @@ async function ensurePrivateDir(dir: string): Promise<void> {
   const uid = process.getuid?.();
   if (!info?.isDirectory() || (uid !== undefined && info.uid !== uid)) throw refused;
   if ((info.mode & 0o777) !== 0o700) chmodSync(dir, 0o700);
-}
-
-function processRuns(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (err) {
-    return (err as NodeJS.ErrnoException).code === "EPERM";
-  }
 }
 
 /** Sends "activate"; true when a running instance took it. */

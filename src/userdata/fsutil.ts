@@ -73,7 +73,8 @@ const TMP_NAME = /^\..+\.tmp-(\d+)-\d+-[0-9a-f]{6}$/;
 /** Temporary files this process is writing right now (absolute paths). */
 const liveTemps = new Set<string>();
 
-function processRuns(pid: number): boolean {
+/** Whether a process of that id runs (for this user or another). */
+export function processRuns(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;
