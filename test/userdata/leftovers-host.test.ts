@@ -10,7 +10,6 @@ import { startHostProcess, stopHosts } from "../support/host-process";
 const dirs: string[] = [];
 afterAll(async () => {
   await stopHosts();
-  // The host's browser may still be writing its profile for a moment after the host ended.
   for (const d of dirs) rmSync(d, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
@@ -28,4 +27,7 @@ it("a start removes the temporary files of interrupted writes and keeps every ot
   expect(leftovers.filter((f) => existsSync(join(userData, f)))).toEqual([]);
   expect(kept.filter((f) => existsSync(join(userData, f)))).toEqual(kept);
   expect(readdirSync(join(userData, "media")).sort()).toEqual([".cache", "0123456789abcdef.mp4"]);
+  // Quit as a user does, so that its browser is gone before the folder is removed.
+  host.proc.kill("SIGTERM");
+  await host.exited;
 });
