@@ -129,8 +129,9 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
 
 /**
  * `fonts:google`: the family's latin and latin-ext faces, stored as woff2 media. Each request has
- * `timeoutMs`, cut to what is left of `totalMs` for the whole installation; once that is spent the
- * installation stops with its own message (faces already stored stay in the media folder).
+ * `timeoutMs`, cut to what is left of `totalMs` for the whole installation; once that is spent on
+ * the faces the installation stops with its own message (faces already stored stay in the media
+ * folder). A style sheet that does not come is a failed connection, as before.
  */
 export async function installWebFont(
   mediaDir: string,
@@ -149,7 +150,6 @@ export async function installWebFont(
     timeoutMs: timeLeft(),
     maxBytes: service.maxCssBytes,
   });
-  if (!sheet.ok && timeLeft() <= 0) return { error: WEB_FONT_ERRORS.tooSlow };
   if (!sheet.ok) return { error: sheet.reason === "redirect" && sheet.status ? WEB_FONT_ERRORS.notFound(sheet.status) : WEB_FONT_ERRORS.connection };
   if (!isSuccess(sheet.status)) return { error: WEB_FONT_ERRORS.notFound(sheet.status) };
   try {
