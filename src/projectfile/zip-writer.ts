@@ -5,7 +5,7 @@
 // The CRC-32 is taken once, as the data goes by. Zip64 records are added where a size, an offset
 // or the number of entries needs them.
 import { open, type FileHandle } from "node:fs/promises";
-import { Readable } from "node:stream";
+import { pipeline, Readable } from "node:stream";
 import { promisify } from "node:util";
 import { crc32, createDeflateRaw, deflateRaw } from "node:zlib";
 import { ENTRY_CHUNK, readAt } from "./zip-entries";
@@ -139,7 +139,8 @@ export class ZipWriter {
           yield chunk;
         }
       };
-      const data = deflate ? Readable.from(chunks(), { objectMode: false }).pipe(createDeflateRaw({ chunkSize: ENTRY_CHUNK })) : chunks();
+      // A failed read reaches the loop below through the deflate stream.
+      const data = deflate ? pipeline(Readable.from(chunks(), { objectMode: false }), createDeflateRaw({ chunkSize: ENTRY_CHUNK }), () => undefined) : chunks();
       for await (const chunk of data) await this.put(chunk as Buffer);
     } finally {
       await source.close();
