@@ -4,7 +4,7 @@
 import { execFileSync } from "node:child_process";
 import { createHash, randomBytes } from "node:crypto";
 import { createWriteStream } from "node:fs";
-import { open, readdir, readFile } from "node:fs/promises";
+import { mkdir, open, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import yauzl from "yauzl";
 import yazl from "yazl";
@@ -14,7 +14,7 @@ import { make } from "../../app/shared/elements";
 import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
 import { storeMediaBuffer } from "../media/store";
 import { readArchive, writeArchive } from "./archive";
-import { ZipWriter } from "./zip-writer";
+import { SourceChanged, ZipWriter } from "./zip-writer";
 
 let box: Sandbox;
 beforeEach(async () => void (box = await makeSandbox()));
@@ -87,6 +87,21 @@ describe("the archive's ZIP writer", () => {
     const read = await readArchive(big, other);
     expect(read.project).toEqual(project(urls));
     expect((await readdir(other)).sort()).toEqual(urls.map((u) => u.slice("media://file/".length)).sort());
+  });
+
+  it("fails, never stalls, when a file is not what was listed: another size, or unreadable mid-way", async () => {
+    const path = join(box.mediaDir, "f.svg");
+    await mkdir(box.mediaDir, { recursive: true });
+    await writeFile(path, "<svg/>".repeat(1000));
+    const fh = await open(join(box.files, "x.zip"), "w");
+    try {
+      const writer = new ZipWriter(fh, new Date());
+      await expect(writer.add({ name: "media/f.svg", file: { path, size: 10 }, deflate: true })).rejects.toThrow(SourceChanged);
+      await expect(writer.add({ name: "media/d", file: { path: box.mediaDir, size: 10 }, deflate: true })).rejects.toThrow(/EISDIR/);
+      await expect(writer.add({ name: "media/d", file: { path: box.mediaDir, size: 10 }, deflate: false })).rejects.toThrow(/EISDIR/);
+    } finally {
+      await fh.close();
+    }
   });
 
   it.skipIf(!hasPython)("writes archives that Python's zipfile tests sound and reads byte for byte", async () => {
