@@ -8,7 +8,7 @@ import { execFile } from "node:child_process";
 import { createHash, randomBytes } from "node:crypto";
 import { once } from "node:events";
 import { createReadStream, createWriteStream } from "node:fs";
-import { mkdir, mkdtemp, open, readdir, readFile, rm, stat } from "node:fs/promises";
+import { mkdir, mkdtemp, open, readdir, readFile, rename, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 import { pipeline } from "node:stream/promises";
@@ -136,9 +136,10 @@ print(json.dumps(out))
 
 type PythonTimes = { write: number[]; fresh: number[]; present: number[] };
 
+/** One round of a Python script, in a folder of its own; null when python3 or zipfile is not there. */
 function python(script: string, mediaDir: string, root: string): Promise<PythonTimes | null> {
   return new Promise((resolve) => {
-    execFile("python3", ["-c", script, mediaDir, root, String(ROUNDS)], { maxBuffer: 1 << 20 }, (err, stdout) => {
+    execFile("python3", ["-c", script, mediaDir, root, "1"], { maxBuffer: 1 << 20 }, (err, stdout) => {
       if (err) return resolve(null);
       try {
         resolve(JSON.parse(stdout));
@@ -173,6 +174,33 @@ async function steps(files: string[], root: string): Promise<void> {
   }
   step(`fsync of ${bytes.length} files written`, flushing);
   await rm(dir, { recursive: true });
+  // A reading's durable work with no archive and no streams: the floor of this runtime.
+  const plain = join(root, "plain");
+  await mkdir(plain);
+  step(`the same ${Math.round(total)} MB read, CRC-32 and SHA-1 taken, written, flushed and renamed in one plain loop`, await timed(async () => {
+    for (const [i, f] of files.entries()) {
+      const source = await open(f, "r");
+      const out = await open(join(plain, `.f${i}`), "w");
+      const hash = createHash("sha1");
+      let crc = 0;
+      for (;;) {
+        const { bytesRead, buffer } = await source.read(Buffer.allocUnsafe(1 << 20), 0, 1 << 20, null);
+        if (!bytesRead) break;
+        const chunk = buffer.subarray(0, bytesRead);
+        crc = crc32(chunk, crc);
+        hash.update(chunk);
+        await out.write(chunk);
+      }
+      hash.digest();
+      await out.sync();
+      await Promise.all([out.close(), source.close()]);
+      await rename(join(plain, `.f${i}`), join(plain, `f${i}`));
+      const folder = await open(plain, "r");
+      await folder.sync();
+      await folder.close();
+    }
+  }));
+  await rm(plain, { recursive: true });
   // Reading the entries back: the ZIP library's streams against the archive's own entry reader.
   const mediaDir = dirname(files[0]);
   const file = join(root, "steps.ovproj");
@@ -214,6 +242,18 @@ export async function run(): Promise<void> {
     const sizes = await Promise.all(files.map(async (f) => (await stat(f)).size));
 
     const t = { write: [] as number[], fresh: [] as number[], present: [] as number[], copy: [] as number[], cut: [] as number[], read: [] as number[] };
+    // The Python rounds run between the host's, so that both meet the same load.
+    let py: PythonTimes | null = { write: [], fresh: [], present: [] };
+    let durable: PythonTimes | null = { write: [], fresh: [], present: [] };
+    const pythonRound = async (script: string, into: PythonTimes | null, dir: string): Promise<PythonTimes | null> => {
+      if (!into) return null;
+      await mkdir(dir);
+      const got = await python(script, mediaDir, dir);
+      await rm(dir, { recursive: true, force: true });
+      if (!got) return null;
+      for (const k of ["write", "fresh", "present"] as const) into[k].push(...got[k]);
+      return into;
+    };
     let size = 0;
     for (let round = 0; round < ROUNDS; round++) {
       const file = join(root, `banc-${round}.ovproj`);
@@ -231,9 +271,9 @@ export async function run(): Promise<void> {
       t.cut.push(await timed(() => cut(copy, sizes, pieces)));
       t.read.push(await timed(() => readAll(copy)));
       await Promise.all([rm(other, { recursive: true }), rm(pieces, { recursive: true }), rm(file), rm(copy)]);
+      py = await pythonRound(PYTHON, py, join(root, `py-${round}`));
+      durable = await pythonRound(PYTHON_DURABLE, durable, join(root, `pyd-${round}`));
     }
-    const py = await python(PYTHON, mediaDir, root);
-    const durable = await python(PYTHON_DURABLE, mediaDir, root);
     const note = py ? undefined : "python3 or its zipfile is not there: no Python baseline";
     const withPy = (fs: [string, number], values: number[] | undefined): Array<[string, number]> =>
       values ? [fs, ["Python zipfile", median(values)]] : [fs];
