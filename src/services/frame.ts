@@ -2,18 +2,12 @@
 // process, the clock, events to the editor page, the event log, the published version and its
 // version text.
 import { statSync } from "node:fs";
+import type { EventKind, LogEntry } from "../../app/shared/bridge-records";
 import { isRecord } from "../../app/shared/core/ids";
 import type { Weather } from "../../app/shared/types";
 import { realClock, type ServicesClock, type ServicesContext } from "./context";
 
-export type EventKind = "hours" | "restart" | "alert" | "back" | "remote";
-
-export interface LogEntry {
-  /** ISO 8601, UTC, with milliseconds. */
-  at: string;
-  kind: EventKind;
-  text: string;
-}
+export type { EventKind, LogEntry };
 
 export const EVENT_LOG_MAX = 30;
 

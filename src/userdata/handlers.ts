@@ -1,5 +1,5 @@
 // Request channels of the tabs session, settings, drafts, publication and backups.
-import type { HandlerTable, RequestContext } from "../handlers";
+import type { Handlers, RequestContext } from "../handlers";
 import { backup } from "./backups";
 import { pubForWindow, rebuildComposite, windowQuery } from "./composite";
 import { readDoc, snapshot, tabOf, writeDraft, writePub, type Snapshot } from "./documents";
@@ -50,7 +50,19 @@ export async function sendProjects(snap: Snapshot, players: PlayerWindow[]): Pro
   }
 }
 
-export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
+export function createDocsHandlers(opts: DocsHandlerOptions): Handlers<
+  | "docs:session"
+  | "docs:setSession"
+  | "docs:close"
+  | "settings:get"
+  | "settings:set"
+  | "tv:forget"
+  | "project:load"
+  | "project:loadPublished"
+  | "project:save"
+  | "project:publish"
+  | "project:backup"
+> {
   const { data } = opts;
   const f = data.folder;
   const platform = opts.platform ?? process.platform;

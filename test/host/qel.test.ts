@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { HandlerTable } from "../../src/handlers";
+import type { AnyHandlerTable } from "../../src/handlers";
 import { QEL_CHANNELS } from "../../app/shared/bridge-channels";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 
@@ -17,7 +17,7 @@ writeFileSync(join(root, "p", "index.html"), page("<p>page</p>"));
 writeFileSync(join(root, "p", "frame.html"), page(`<iframe src="/p/index.html"></iframe>`));
 
 // Every channel answers who called it and with what.
-const echo: HandlerTable = Object.fromEntries(
+const echo: AnyHandlerTable = Object.fromEntries(
   QEL_CHANNELS.filter((c) => c !== "weather:check").map((c) => [c, (ctx, ...args) => ({ c, role: ctx.role, args })]),
 );
 echo["weather:check"] = () => {
