@@ -20,7 +20,7 @@ import type {
   OpenDisplayOptions,
   OpenFileAnswer,
   PickedMedia,
-  ProjectFileAnswer,
+  ImportAnswer,
   RemoteInfo,
   RemoteRequest,
   SaveFileAnswer,
@@ -51,7 +51,7 @@ export interface QelRequests {
     clipboardImage(): string | null;
     backup(project: Project, options?: { migration?: boolean }): boolean;
     export(project: Project, options?: { kind?: "project" | "screens"; name?: string }): ExportAnswer;
-    import(): ProjectFileAnswer | null;
+    import(): ImportAnswer;
   };
   media: {
     /** A list when `multi`, else one; null when nothing was chosen. */
@@ -108,9 +108,10 @@ export interface QelRequests {
     info(): MobileInfo;
   };
   settings: {
-    get(): AppSettings;
+    /** The fallback bridge answers the keys it stored alone (or its two defaults). */
+    get(): Partial<AppSettings>;
     /** The merged settings. */
-    set(patch: Partial<AppSettings>): AppSettings;
+    set(patch: Partial<AppSettings>): Partial<AppSettings>;
   };
   app: {
     /** Empty text on success, else the opener's error text; the fallback bridge answers without a value. */

@@ -86,6 +86,9 @@ export interface FileResult {
 /** A file opened or imported: its result, or the French reason it was refused. */
 export type ProjectFileAnswer = FileResult | { error: string };
 
+/** `project:import`: nothing chosen, the file read, or why not; the fallback bridge reads the project alone. */
+export type ImportAnswer = ProjectFileAnswer | { project: unknown } | null;
+
 /** `docs:openFile`: nothing chosen, the tab that already holds the file, or the file read. */
 export type OpenFileAnswer = null | { already: string } | ProjectFileAnswer;
 
