@@ -1,4 +1,5 @@
 // Request channels of the tabs session, settings, drafts, publication and backups.
+import type { EventPayload, QelEvent } from "../../app/shared/bridge-channels";
 import type { Handlers, RequestContext } from "../handlers";
 import { backup } from "./backups";
 import { pubForWindow, rebuildComposite, windowQuery } from "./composite";
@@ -17,7 +18,7 @@ export interface PlayerWindow {
   outputId: string | null;
   windowed: boolean;
   /** Pushes a host event to the window's page. */
-  send(event: string, payload: unknown): unknown;
+  send<E extends QelEvent>(event: E, payload: EventPayload<E>): unknown;
   /** Closes the window and drops it from the list of player windows at once. */
   close(): unknown;
 }

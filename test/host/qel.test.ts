@@ -7,6 +7,7 @@ import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AnyHandlerTable } from "../../src/handlers";
 import { QEL_CHANNELS } from "../../app/shared/bridge-channels";
+import type { Project } from "../../app/shared/types";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 
 const root = mkdtempSync(join(tmpdir(), "ov-qel-"));
@@ -157,7 +158,7 @@ describe("page bridge qel", () => {
       });
     await listen(editor);
     await listen(display);
-    expect(h.windows.sendToPlayers("project:updated", { name: "P" })).toBe(1);
+    expect(h.windows.sendToPlayers("project:updated", { name: "P" } as Project)).toBe(1);
     expect(h.windows.sendToEditor("app:askQuit", { live: 0 })).toBe(true);
     expect(h.windows.send(editorId, "weather:update", null)).toBe(true);
     expect(h.windows.sendToPlayers("weather:update", null)).toBe(1);
