@@ -2,7 +2,7 @@
 // arguments, their answer and the channel each one calls, and its subscriptions with the host event
 // each one listens to and its payload. The page script builds `qel` from this table and the host's
 // dispatcher fills every channel of it, so the two cannot drift apart; the pages' type of the bridge
-// (`QelApi`) and the host's handler table (`ChannelAnswer`, `ChannelArgs` in src/handlers.ts) are
+// (`QelApi`) and the host's handler tables (src/handlers.ts, through `ChannelArgs` and `ChannelAnswer`) are
 // both derived from the same table.
 import type {
   AppSettings,
@@ -226,22 +226,11 @@ export type QelGroupApi<G extends Group> = { readonly [M in MethodOf<G>]: QelReq
   ? { readonly [S in keyof QelEvents[G]]: QelSubscription<QelEvents[G][S]> }
   : unknown);
 
-/** The host's page bridge: every group of the table, and the platform it runs on. */
+/**
+ * The host's page bridge: every group of the table, and the platform it runs on. A module that uses a
+ * few members takes them as a `Pick` of a group, e.g. `Pick<QelApi["docs"], "session" | "close">`.
+ */
 export type QelApi = { readonly [G in Group]: QelGroupApi<G> } & { readonly platform: string };
-
-export type QelProject = QelGroupApi<"project">;
-export type QelMedia = QelGroupApi<"media">;
-export type QelFonts = QelGroupApi<"fonts">;
-export type QelScreens = QelGroupApi<"screens">;
-export type QelDisplay = QelGroupApi<"display">;
-export type QelWeather = QelGroupApi<"weather">;
-export type QelRemote = QelGroupApi<"remote">;
-export type QelMonitor = QelGroupApi<"monitor">;
-export type QelDocs = QelGroupApi<"docs">;
-export type QelTv = QelGroupApi<"tv">;
-export type QelMobile = QelGroupApi<"mobile">;
-export type QelSettings = QelGroupApi<"settings">;
-export type QelApp = QelGroupApi<"app">;
 
 type Members<G extends Group> = keyof QelGroupApi<G> & string;
 /** Member names that are members of their group, and only those. */
