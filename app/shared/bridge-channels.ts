@@ -221,9 +221,12 @@ export type QelRequest<F> = F extends (...args: infer A) => infer R ? (...args: 
 /** A subscription of the bridge: the listener gets each event's payload; the answer cancels it. */
 export type QelSubscription<P> = (listener: (payload: P) => void) => () => void;
 
-/** One group of `qel`: its request methods, and its subscriptions where it has any. */
-export type QelGroupApi<G extends Group> = { readonly [M in MethodOf<G>]: QelRequest<QelRequests[G][M]> } & (G extends keyof QelEvents
-  ? { readonly [S in keyof QelEvents[G]]: QelSubscription<QelEvents[G][S]> }
+/**
+ * One group of `qel`: its request methods, and its subscriptions where it has any. (The host's `qel`
+ * is frozen; its members are not marked read-only so that a test can build a stand-in of a few.)
+ */
+export type QelGroupApi<G extends Group> = { [M in MethodOf<G>]: QelRequest<QelRequests[G][M]> } & (G extends keyof QelEvents
+  ? { [S in keyof QelEvents[G]]: QelSubscription<QelEvents[G][S]> }
   : unknown);
 
 /**
