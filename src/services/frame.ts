@@ -8,7 +8,7 @@ import { isRecord } from "../../app/shared/core/ids";
 import type { Weather } from "../../app/shared/types";
 import { realClock, type ServicesClock, type ServicesContext } from "./context";
 
-export type { EventKind, LogEntry };
+export type { LogEntry };
 
 export const EVENT_LOG_MAX = 30;
 

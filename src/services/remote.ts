@@ -37,8 +37,6 @@ export const REMOTE_ERRORS = {
   network: (message: string) => `Réseau local indisponible : ${message}`,
 };
 
-export type { RemoteInfo, RemoteSettings };
-
 /** A GET route of the Smart TV service: true when it answered. */
 export type TvRoute = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
 

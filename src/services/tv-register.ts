@@ -19,8 +19,6 @@ export const TV_LIST_MAX = 60;
 
 type Remote = ReturnType<typeof createRemote>;
 
-export type { TvInfo };
-
 const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 export const tvSwitchOf = (s: Settings) => isRecord(s.tv) && s.tv.on === true;
 

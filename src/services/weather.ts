@@ -33,8 +33,6 @@ export interface GeoPlace {
   tz: string;
 }
 
-export type { WeatherAnswer };
-
 const cityKey = (city: string) => city.trim().toLowerCase();
 
 /** A cached place, when it is one usable for that key. */
