@@ -166,7 +166,7 @@ const METHODS = {
 
 /** A method typed in `QelRequests` but missing from `METHODS` makes this type fail. */
 type EveryMethodListed<T extends never> = T;
-export type MethodsListed = EveryMethodListed<{ [G in Group]: Exclude<MethodOf<G>, (typeof METHODS)[G][number]> }[Group]>;
+type MethodsListed = EveryMethodListed<{ [G in Group]: Exclude<MethodOf<G>, (typeof METHODS)[G][number]> }[Group]>;
 
 /** The host event of each subscription, by group. */
 const EVENTS = {
