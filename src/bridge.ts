@@ -2,7 +2,7 @@
 // channel to its handler, calls it with the context of the page that sent it and answers exactly
 // once — the handler's result, or a failure when the handler throws (logged here). Requests of pages
 // the host did not open get no answer at all.
-import { messageOf, type Handler, type HandlerTable, type RequestContext } from "./handlers";
+import { messageOf, type AnyHandlerTable, type Handler, type RequestContext } from "./handlers";
 import { type AnswerMessage, encodeMessage, parseRequest, QEL_CHANNELS } from "./preload";
 
 export interface BridgeOptions {
@@ -12,8 +12,8 @@ export interface BridgeOptions {
 }
 
 export interface Bridge {
-  /** Adds a module's channels. A channel given twice is a mistake of the composition: it throws. */
-  register(table: HandlerTable): void;
+  /** Adds a module's channels (a typed `HandlerTable`). A channel given twice is a mistake of the composition: it throws. */
+  register(table: AnyHandlerTable): void;
   /** True when a module handles the channel. */
   has(channel: string): boolean;
   /** Where the shell hands each page message (a `BridgeSink`). */

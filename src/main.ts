@@ -1,6 +1,6 @@
 // Host entry: composes the host's modules, top to bottom: create the host, wire each module onto it
-// (each gives a table of request channels, a `HandlerTable`, built from what it needs: adding a
-// module is one more `host.handle` line), set up the broadcast services, then start.
+// (each gives a table of request channels, typed from the channel table of `qel` and built from
+// what it needs: adding a module is one more `host.handle` line), set up the broadcast services, then start.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";

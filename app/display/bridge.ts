@@ -1,10 +1,10 @@
 // The page bridge as the player uses it: the host's `qel`, or the Smart TV runtime's reduced one.
 // Both answer requests with promises; the player never cancels a subscription.
-import type { QelBridge } from "../shared/bridge-channels";
+import type { QelApi } from "../shared/bridge-channels";
 import type { Weather } from "../shared/types";
 
 /** A group of the bridge seen through the methods the player calls, each of which may be missing. */
-type Uses<G extends keyof QelBridge, M extends keyof QelBridge[G]> = Partial<Pick<QelBridge[G], M>>;
+type Uses<G extends keyof QelApi, M extends keyof QelApi[G]> = Partial<Pick<QelApi[G], M>>;
 
 export interface PlayerBridge {
   project?: Uses<"project", "load" | "loadPublished" | "onUpdate">;

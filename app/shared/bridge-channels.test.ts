@@ -1,5 +1,16 @@
-import { describe, expect, it } from "vitest";
-import { QEL_CHANNELS, QEL_EVENTS, QEL_GROUPS } from "./bridge-channels";
+import { describe, expect, expectTypeOf, it } from "vitest";
+import {
+  QEL_CHANNELS,
+  QEL_EVENTS,
+  QEL_GROUPS,
+  type ChannelAnswer,
+  type ChannelArgs,
+  type EventPayload,
+  type FallbackQel,
+  type PageQel,
+  type QelApi,
+} from "./bridge-channels";
+import type { DisplayState, JpegAnswer, OpenFileAnswer, RemoteRequest } from "./bridge-records";
 
 // The bridge as the pages know it, written out by hand: every method, its channel and every event.
 const REQUESTS: Record<string, Record<string, string>> = {
@@ -68,5 +79,34 @@ describe("the channel table of qel", () => {
     expect(QEL_CHANNELS).toHaveLength(46);
     expect(new Set(QEL_CHANNELS).size).toBe(46);
     expect(QEL_EVENTS).toHaveLength(10);
+  });
+});
+
+// Checked by the type check (`npm run typecheck`), not at run time: each `@ts-expect-error` line must fail.
+describe("the types derived from the table", () => {
+  it("give each request its arguments and answer, each channel and event its name and payload", () => {
+    expectTypeOf<QelApi["docs"]["openFile"]>().toEqualTypeOf<(path?: string) => Promise<OpenFileAnswer>>();
+    expectTypeOf<QelApi["remote"]["onRequest"]>().toEqualTypeOf<(listener: (payload: RemoteRequest) => void) => () => void>();
+    expectTypeOf<ChannelArgs<"clipboard:image">>().toEqualTypeOf<[]>();
+    expectTypeOf<ChannelAnswer<"screen:exportJpeg">>().toEqualTypeOf<JpegAnswer>();
+    expectTypeOf<EventPayload<"displays:changed">>().toEqualTypeOf<DisplayState[]>();
+    // What the fallback bridge lacks is optional where a page may run in a plain browser.
+    expectTypeOf<PageQel["app"]["quit"]>().toEqualTypeOf<QelApi["app"]["quit"] | undefined>();
+    expectTypeOf<PageQel["tv"]>().toEqualTypeOf<QelApi["tv"] | undefined>();
+    expectTypeOf<FallbackQel["docs"]>().toEqualTypeOf<QelApi["docs"]>();
+  });
+
+  it("refuse a channel, a method or an argument that the table does not have", () => {
+    // @ts-expect-error the clipboard picture is asked on "clipboard:image"
+    expectTypeOf<ChannelAnswer<"project:clipboardImage">>().toBeNever();
+    const calls = (qel: QelApi, page: PageQel) => {
+      // @ts-expect-error a tab is closed by its id
+      void qel.docs.close(3);
+      // @ts-expect-error no such method
+      void qel.docs.rename("x");
+      // @ts-expect-error the fallback bridge has no quit: a page checks first
+      void page.app.quit();
+    };
+    expect(calls).toBeTypeOf("function");
   });
 });

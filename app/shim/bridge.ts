@@ -4,6 +4,8 @@
 // remote, monitoring, Smart TVs, phone menu, quitting, JPEG files) are left out on purpose: the
 // editor page tests for them and leaves out what depends on them.
 import { WEB_FONT_CSS } from "../shared/addresses";
+import type { FallbackQel } from "../shared/bridge-channels";
+import type { AppSettings, DisplayState } from "../shared/bridge-records";
 import { isEmpty, isRecord } from "../shared/core/ids";
 import { baseName, chooseFiles, download, readDataUrl } from "./browser-files";
 import { createDocuments } from "./documents";
@@ -53,10 +55,13 @@ export function googleCss(family: unknown, weights: unknown): string {
   return `${WEB_FONT_CSS}?family=${name}:wght@${list.join(";")}&display=swap`;
 }
 
-export function createBridge(env: ShimEnv) {
+export function createBridge(env: ShimEnv): FallbackQel {
   const { win, store } = env;
   const doc = win.document;
   const { project, docs } = createDocuments(store, (message, proposal) => win.prompt(message, proposal));
+
+  /** The settings as the editor stored them: kept unchecked, as the host keeps its own. */
+  const storedSettings = () => store.readRecord(KEYS.settings) as Partial<AppSettings> | null;
 
   const pick = async (kind: unknown, multi: unknown) => {
     const files = await chooseFiles(doc, PICK_ACCEPT[String(kind)] ?? "image/*", !!multi);
@@ -105,10 +110,10 @@ export function createBridge(env: ShimEnv) {
     },
     media: {
       pick: request(pick),
-      storeData: request((dataUrl: unknown) => dataUrl),
+      storeData: request((dataUrl: string) => dataUrl),
     },
     fonts: {
-      google: request((family: unknown, weights?: unknown) => ({ family, css: googleCss(family, weights) })),
+      google: request((family: string, weights?: number[]) => ({ family, css: googleCss(family, weights) })),
     },
     screens: {
       list: request(() => [
@@ -135,15 +140,16 @@ export function createBridge(env: ShimEnv) {
       }),
       close: request((_id?: unknown): true => true),
       closeAll: request((): true => true),
-      list: request((): unknown[] => []),
+      list: request((): DisplayState[] => []),
       onChange: noEvent,
     },
     settings: {
-      get: request(() => store.readRecord(KEYS.settings) ?? { ...SETTINGS_DEFAULTS }),
+      get: request(() => storedSettings() ?? { ...SETTINGS_DEFAULTS }),
       set: request((patch: unknown) => {
         const merged = { ...store.readRecord(KEYS.settings), ...(isRecord(patch) ? patch : {}) };
         if (!store.write(KEYS.settings, merged)) throw new Error(SETTINGS_REFUSED);
-        return store.readRecord(KEYS.settings);
+        // Written just now: read back as the storage keeps it.
+        return storedSettings() as Partial<AppSettings>;
       }),
     },
     app: {

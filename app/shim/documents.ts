@@ -1,6 +1,7 @@
 // Drafts, published versions, the tabs session and the saved "files" of the fallback bridge, all in
 // page storage. The answers take the shapes of the desktop host's, so the editor page runs unchanged.
 import { hasOwn, isEmpty, isRecord } from "../shared/core/ids";
+import type { OpenFileAnswer, SaveFileAnswer, SessionAnswer, StoredProject } from "../shared/bridge-records";
 import { KEYS, type PageStore, type Rec } from "../shared/page-storage";
 
 import type { Session, SessionEntry } from "../shared/types";
@@ -51,11 +52,14 @@ export function createDocuments(store: PageStore, ask: Ask) {
     return made;
   };
 
+  /** A draft or published version as the editor stored it: kept unchecked, as the host keeps its own. */
+  const storedDoc = (key: string) => store.readRecord(key) as StoredProject | null;
+
   /** The saved files; a value that is not a record of files counts as none. */
   const files = (): Rec => store.readRecord(KEYS.files) ?? {};
 
   const project = {
-    load: () => store.readRecord(KEYS.project),
+    load: () => storedDoc(KEYS.project),
 
     save: (doc: unknown, tab: unknown): boolean => {
       const id = tabId(tab);
@@ -69,21 +73,21 @@ export function createDocuments(store: PageStore, ask: Ask) {
       return own && shown;
     },
 
-    loadPublished: (tab: unknown): Rec | null => {
+    loadPublished: (tab: unknown): StoredProject | null => {
       const id = tabId(tab);
-      if (id !== null) return store.readRecord(KEYS.pub(id));
-      return store.readRecord(KEYS.published) ?? store.readRecord(KEYS.project);
+      if (id !== null) return storedDoc(KEYS.pub(id));
+      return storedDoc(KEYS.published) ?? storedDoc(KEYS.project);
     },
   };
 
   const docs = {
-    session: () => {
+    session: (): SessionAnswer => {
       const s = session();
       const tabs = [];
       for (const entry of tabsOf(s)) {
         const id = String(entry.id);
-        const draft = store.readRecord(KEYS.doc(id));
-        if (draft) tabs.push({ ...entry, project: draft, published: store.readRecord(KEYS.pub(id)) });
+        const draft = storedDoc(KEYS.doc(id));
+        if (draft) tabs.push({ ...entry, project: draft, published: storedDoc(KEYS.pub(id)) });
       }
       return { active: s.active ?? null, docs: tabs };
     },
@@ -99,7 +103,7 @@ export function createDocuments(store: PageStore, ask: Ask) {
       return true;
     },
 
-    saveFile: (tab: unknown, doc: unknown, options: unknown) => {
+    saveFile: (tab: unknown, doc: unknown, options: unknown): SaveFileAnswer => {
       const id = tabId(tab);
       const tabs = tabsOf(readSession() ?? { docs: [], active: null });
       const own = tabs.find((e) => String(e.id) === id);
@@ -124,7 +128,7 @@ export function createDocuments(store: PageStore, ask: Ask) {
       return { ok: true, path: fileName, name };
     },
 
-    openFile: (given: unknown) => {
+    openFile: (given: unknown): OpenFileAnswer => {
       const stored = files();
       let name = tabId(given);
       if (name === null) {

@@ -1,10 +1,16 @@
 // Request channels of the monitors and the player windows.
-import { messageOf, type HandlerTable } from "../handlers";
+import { messageOf, type Handlers } from "../handlers";
 import type { Monitors } from "../shell";
 import { monitorRecord } from "./placement";
 import type { DisplayWindows } from "./player-windows";
 
-export function createDisplayHandlers(o: { displays: DisplayWindows; monitors: Pick<Monitors, "list"> }): HandlerTable {
+export function createDisplayHandlers(o: { displays: DisplayWindows; monitors: Pick<Monitors, "list"> }): Handlers<
+  | "screens:list"
+  | "display:open"
+  | "display:close"
+  | "display:closeAll"
+  | "display:list"
+> {
   const { displays } = o;
   return {
     "screens:list": async () => (await o.monitors.list()).map(monitorRecord),

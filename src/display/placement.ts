@@ -1,18 +1,10 @@
 // The rules of player windows that need no window: where each kind goes, which monitor takes it,
 // which open windows a new one replaces, and what the power-save blocker must hold.
+import type { MonitorRecord, OpenDisplayOptions } from "../../app/shared/bridge-records";
 import type { DisplayState } from "../host";
 import type { Bounds, Monitor, PowerMode, WindowOptions } from "../shell";
 
-/** Options of `openDisplay`, as a page or the host gives them. */
-export interface OpenDisplayOptions {
-  displayId?: unknown;
-  /** Output or Smart TV id; none by default. */
-  outputId?: unknown;
-  /** Full-screen windows only; true by default. */
-  kiosk?: unknown;
-  /** A framed preview instead of a full-screen window; false by default. */
-  windowed?: unknown;
-}
+export type { OpenDisplayOptions };
 
 /** The options read: defaults applied, ids as text. */
 export interface DisplayRequest {
@@ -95,7 +87,7 @@ export function playerWindowOptions(
 }
 
 /** A monitor as `screens:list` gives it. */
-export function monitorRecord(m: Monitor) {
+export function monitorRecord(m: Monitor): MonitorRecord {
   return {
     id: m.id,
     index: m.index,

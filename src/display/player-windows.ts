@@ -183,7 +183,7 @@ export function createDisplayWindows(o: DisplayWindowsOptions): DisplayWindows {
         id,
         outputId: e.outputId,
         windowed: e.windowed,
-        send: (event: string, payload: unknown) => void windows.send(id, event, payload),
+        send: (event, payload) => void windows.send(id, event, payload),
         close: () => void close(id),
       })),
   };

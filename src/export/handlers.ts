@@ -2,7 +2,7 @@
 // larger), and pictures that the editor page made itself.
 import { join } from "node:path";
 import { fileErrorText, isRecord, writeFileAtomic, type UserData } from "../userdata";
-import { messageOf, type HandlerTable } from "../handlers";
+import { messageOf, type Handlers } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell";
 import { exportSize, jpegFromDataUrl } from "./jpeg";
 import { proposedJpegName } from "./names";
@@ -34,7 +34,7 @@ export function exportPageUrl(playerPage: string, screenId: string): string {
   return url.href;
 }
 
-export function createExportHandlers(o: ExportHandlerOptions): HandlerTable {
+export function createExportHandlers(o: ExportHandlerOptions): Handlers<"screen:exportJpeg" | "file:saveJpeg"> {
   const log = o.log ?? ((text: string) => console.error(text));
   /** Writes a picture where the user chose; answers the French reason of a failure, or null. */
   const saveFile = async (file: string, bytes: Uint8Array): Promise<string | null> => {

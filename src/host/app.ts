@@ -2,7 +2,7 @@
 // the editor page (with the system's message box when the page does not answer), quitting, and the
 // request channels `app:*` of the editor page.
 import { systemClock, type Clock } from "../clock";
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import type { Dialogs, Monitor, Opener, ShellWindow } from "../shell";
 import type { HostWindows } from "./window-registry";
 
@@ -45,7 +45,7 @@ export interface App {
   /** A later start asked this one to come forward. */
   activate(): Promise<void>;
   quitConfirmed(): boolean;
-  handlers: HandlerTable;
+  handlers: Handlers<"app:ready" | "app:quitShown" | "app:quit" | "app:minimize" | "app:openData">;
 }
 
 export function createApp(o: AppOptions): App {

@@ -1,16 +1,17 @@
 // Host events pushed to pages: the one way the host speaks to a page first. An event goes to one
 // window by id, to the editor page, or to every player window (previews included); a window that is
-// closed or unknown is skipped.
+// closed or unknown is skipped. Each event carries the payload that its subscription in `qel` declares.
+import type { EventPayload, QelEvent } from "../../app/shared/bridge-channels";
 import type { PageRole } from "../handlers";
 import type { ShellWindow } from "../shell";
 
 export interface PageEvents {
   /** Sends a host event to one window; false when it is not open. */
-  send(id: string, event: string, payload: unknown): boolean;
+  send<E extends QelEvent>(id: string, event: E, payload: EventPayload<E>): boolean;
   /** Sends a host event to the editor page, when the editor window exists. */
-  sendToEditor(event: string, payload: unknown): boolean;
+  sendToEditor<E extends QelEvent>(event: E, payload: EventPayload<E>): boolean;
   /** Sends a host event to every player window, previews included; the number of windows reached. */
-  sendToPlayers(event: string, payload: unknown): number;
+  sendToPlayers<E extends QelEvent>(event: E, payload: EventPayload<E>): number;
 }
 
 /** What the events need to know of the open windows. */

@@ -3,6 +3,7 @@
 // module changes. Host events reach pages through ./page-events. The application ends when its last
 // editor or player window goes; off-screen render windows do not keep it running.
 import { randomBytes as cryptoRandomBytes } from "node:crypto";
+import type { DisplayState } from "../../app/shared/bridge-records";
 import type { PageRole, RequestContext } from "../handlers";
 import type { ShellWindow, WindowOptions, WindowShell } from "../shell";
 import { createPageEvents, type PageEvents } from "./page-events";
@@ -19,13 +20,7 @@ export interface DisplayEntry {
   windowed: boolean;
 }
 
-/** A player window as pages see it (`display:list`, `displays:changed`). */
-export interface DisplayState {
-  id: string;
-  displayId: string;
-  outputId: string | null;
-  windowed: boolean;
-}
+export type { DisplayState };
 
 /** The states of player windows, in the map's (opening) order. */
 export function displayStatesOf(displays: Map<string, DisplayEntry>): DisplayState[] {

@@ -1,6 +1,6 @@
 // Serving files over HTTP, shared by every server of the host (the loopback page server, the media
-// route, the local-network server) and by the test support: one table of content types and one
-// resolver that turns a request path into a file that surely lies inside the served folder.
+// route, the local-network server's Smart TV routes) and by the test support: one table of content
+// types and one resolver that turns a request path into a file that surely lies inside the served folder.
 import { realpathSync, statSync } from "node:fs";
 import { isAbsolute, join, relative, resolve } from "node:path";
 
@@ -51,12 +51,12 @@ const inside = (p: string, top: string) => {
 };
 
 /**
- * The plain file that these path segments name inside `root`, or null: a segment that is empty of
- * meaning (hidden, holding a NUL or a backslash), a path that leads outside `root` (also through a
+ * The plain file that these path segments name inside `root`, or null: an empty segment, a hidden
+ * one, one holding a NUL, a slash or a backslash, a path that leads outside `root` (also through a
  * link), a missing file. A folder gives its `index.html` when `index` is set, else nothing.
  */
 export function fileInside(root: string, segments: string[], opts: { index?: boolean } = {}): string | null {
-  if (segments.some((s) => s.startsWith(".") || s.includes("\0") || s.includes("\\") || s.includes("/"))) return null;
+  if (segments.some((s) => s === "" || s.startsWith(".") || s.includes("\0") || s.includes("\\") || s.includes("/"))) return null;
   const base = resolve(root);
   let file = resolve(base, ...segments);
   if (!inside(file, base)) return null;

@@ -1,5 +1,5 @@
 // Request channels of the media store that need nothing but the media folder.
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import { DATA_EXTENSIONS } from "./names";
 import { storeMediaBuffer } from "./store";
 
@@ -15,7 +15,7 @@ export async function storeDataUrl(mediaDir: string, dataUrl: unknown): Promise<
   return storeMediaBuffer(mediaDir, Buffer.from(dataUrl.slice(m[0].length), "base64"), ext);
 }
 
-export function mediaHandlers(opts: { mediaDir: string }): HandlerTable {
+export function mediaHandlers(opts: { mediaDir: string }): Handlers<"media:storeData"> {
   return {
     "media:storeData": (_ctx, dataUrl: unknown) => storeDataUrl(opts.mediaDir, dataUrl),
   };

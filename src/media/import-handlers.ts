@@ -1,6 +1,6 @@
 // Request channels that bring media in from outside the pages: the open dialog, the system
 // clipboard and the web-font service.
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import { createHttpClient, type HttpClient } from "../http";
 import type { ClipboardImages, Dialogs } from "../shell";
 import { pickMedia, storeClipboardImage } from "./import";
@@ -16,7 +16,7 @@ export interface MediaImportOptions {
   http?: HttpClient;
 }
 
-export function createMediaImportHandlers(o: MediaImportOptions): HandlerTable {
+export function createMediaImportHandlers(o: MediaImportOptions): Handlers<"media:pick" | "clipboard:image" | "fonts:google"> {
   const service: WebFontService = { ...WEB_FONT_SERVICE, ...o.webFonts };
   const http = o.http ?? createHttpClient();
   return {

@@ -1,11 +1,12 @@
 // Media chosen by the user in the system's open dialog, and pictures taken from the clipboard.
 import { readFile } from "node:fs/promises";
 import { basename } from "node:path";
+import type { MediaKind, PickedMedia } from "../../app/shared/bridge-records";
 import { type ClipboardImages, type Dialogs, isPng } from "../shell";
 import { extensionOfFileName } from "./names";
 import { storeMediaBuffer } from "./store";
 
-export type MediaKind = "image" | "logo" | "video" | "font";
+export type { MediaKind, PickedMedia };
 
 /** What each kind of `media:pick` offers: the dialog's title and the extensions of its one filter. */
 export const MEDIA_KINDS: Readonly<Record<MediaKind, { title: string; extensions: string[] }>> = {
@@ -17,12 +18,6 @@ export const MEDIA_KINDS: Readonly<Record<MediaKind, { title: string; extensions
 
 export function mediaKind(kind: unknown): MediaKind {
   return typeof kind === "string" && Object.hasOwn(MEDIA_KINDS, kind) ? (kind as MediaKind) : "image";
-}
-
-export interface PickedMedia {
-  url: string;
-  /** The file's name without folder and extension. */
-  name: string;
 }
 
 /** A file's name without its folder and without the text from its last dot. */

@@ -1,6 +1,8 @@
-// The `/media/<name>` route: pages load every media address from their own origin under this path
-// (the loopback page server and the local-network server both mount it). Only names of the store's
-// form are served, straight from the media folder, with byte ranges so that videos can seek.
+// The `/media/<name>` route of the loopback page server: the host's pages load every media address
+// from their own origin under this path. Only names of the store's form are served, straight from
+// the media folder, with byte ranges so that videos can seek. The file streamer below also serves
+// the local-network server (src/services/replies.ts), with that server's own headers and range rule;
+// its Smart TV routes serve the same folder under the same path for the TV browsers.
 import type { FileHandle } from "node:fs/promises";
 import { open } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -101,8 +103,10 @@ function notFound(res: ServerResponse): void {
 }
 
 /**
- * One byte range of a `Range` header as [first, last] (inclusive); null to answer the whole file
- * (no header, a malformed one, or several ranges); "unsatisfiable" for a range past the end.
+ * One byte range of a `Range` header as [first, last] (inclusive, the last cut to the file's end);
+ * null to answer the whole file (no header, a malformed one, several ranges, or a last byte before
+ * the first); "unsatisfiable" for a first byte at or past the end, or a suffix of no byte or of an
+ * empty file.
  */
 export function parseRange(header: string | undefined, size: number): [number, number] | null | "unsatisfiable" {
   if (!header) return null;

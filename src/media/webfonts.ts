@@ -2,6 +2,7 @@
 // latin or latin-ext face is downloaded from the font-file host and stored as media, so that the
 // displays and the Smart TVs show the font without Internet access.
 import { WEB_FONT_FILES_ORIGIN, WEB_FONT_SHEETS_ORIGIN } from "../../app/shared/addresses";
+import type { WebFontAnswer, WebFontFace } from "../../app/shared/bridge-records";
 import { createHttpClient, type HttpClient } from "../http";
 import { storeMediaBuffer } from "./store";
 
@@ -47,14 +48,7 @@ export const WEB_FONT_ERRORS = {
   tooSlow: "Google Fonts met trop de temps à répondre : la police n’a pas été ajoutée. Vérifiez la connexion internet de cet ordinateur, puis réessayez.",
 };
 
-export interface WebFontFace {
-  weight: number;
-  style: string;
-  range: string;
-  url: string;
-}
-
-export type WebFontAnswer = { family: string; faces: WebFontFace[] } | { error: string };
+export type { WebFontAnswer, WebFontFace };
 
 /** The weights asked for: the list given (else 400 and 700), from 100 to 900, each once, ascending. */
 export function fontWeights(weights: unknown): number[] {

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sampleProject, samplePublished, storeFixtureMedia, type FixtureMedia } from "../../test/support/projectfile";
 import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
 import { openUserData, type UserData } from "../userdata/store";
-import type { HandlerTable } from "../handlers";
 import { ScriptedDialogs } from "../shell";
 import { listArchive, readArchive, writeArchive } from "./archive";
 import { ALREADY_OPEN, createProjectFileHandlers } from "./handlers";
@@ -17,7 +16,7 @@ let box: Sandbox;
 let m: FixtureMedia;
 let data: UserData;
 let dialogs: ScriptedDialogs;
-let h: HandlerTable;
+let h: ReturnType<typeof createProjectFileHandlers>;
 let documents: string;
 let tabFile: string;
 

@@ -2,7 +2,7 @@
 // project or some screens, import a file.
 import { basename, dirname, join } from "node:path";
 import { type AppSettings, cleanId, exists, isRecord, readDoc, type Session, sessionTabs, type UserData } from "../userdata";
-import { messageOf, type HandlerTable } from "../handlers";
+import { messageOf, type Handlers } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell";
 import { writeArchive, type ArchiveLimits } from "./archive";
 import { exportName, samePath } from "./names";
@@ -37,7 +37,12 @@ function projectName(given: unknown, project: unknown): unknown {
   return given !== undefined && given !== null && given !== "" ? given : isRecord(project) ? project.name : undefined;
 }
 
-export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): HandlerTable {
+export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Handlers<
+  | "docs:saveFile"
+  | "docs:openFile"
+  | "project:export"
+  | "project:import"
+> {
   const { data, dialogs } = opts;
   const platform = opts.platform ?? process.platform;
   const mediaDir = data.paths.media;

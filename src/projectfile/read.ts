@@ -7,6 +7,7 @@ import { messageOf } from "../handlers";
 import { hasIntactMedia, MEDIA_URL_PREFIX, mediaNameFromUrl, writeMedia } from "../media";
 import { ARCHIVE_LIMITS, ArchiveError, archiveErrorText, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
 import { mediaNamesOf } from "./names";
+import type { FileResult, ProjectFileAnswer } from "../../app/shared/bridge-records";
 
 export interface Logo {
   url: string;
@@ -22,19 +23,8 @@ export interface ReadProjectOptions {
   log?(text: string): void;
 }
 
-export interface FileResult {
-  project: unknown;
-  /** Archives only: the published version, or null. */
-  published?: unknown;
-  media: number;
-  missing: number;
-  kind: ArchiveKind;
-  logo?: boolean;
-  zip?: true;
-  path?: string;
-}
-
-export type ProjectFileAnswer = FileResult | { error: string };
+// The answers of `docs:openFile` and `project:import`, as the pages read them.
+export type { FileResult, ProjectFileAnswer };
 
 export const NOT_A_PROJECT = "Ce fichier n’est pas un projet Orvane.";
 

@@ -1,5 +1,5 @@
 // The alert address and the test alert sent through the online service.
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import type { Frame } from "./frame";
 import type { CallReply } from "./online";
 
@@ -17,7 +17,7 @@ export function alertAddress(value: unknown): string | null {
 }
 
 export function createAlerts(frame: Frame, call: (op: string, body: unknown) => Promise<CallReply>) {
-  const handlers: HandlerTable = {
+  const handlers: Handlers<"monitor:testAlert"> = {
     // Never held back by the spacing of alert mails, and not counted for it.
     "monitor:testAlert": async () => {
       const email = alertAddress((await frame.ctx.settings()).alertMail);

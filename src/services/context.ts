@@ -1,6 +1,7 @@
 // What the broadcast services receive from the host: one record of host functions and platform
 // handles, built by the host's composition. Every member is a function or a handle, so the
 // services keep no host state of their own beyond what they are given.
+import type { EventPayload, QelEvent } from "../../app/shared/bridge-channels";
 import type { DisplayEntry } from "../display";
 import type { OpenRenderWindow } from "../export";
 import type { HandlerTable } from "../handlers";
@@ -40,11 +41,11 @@ export interface ServicesContext {
   /** Takes a player window out of that map (its window is closed apart). */
   dropDisplay(id: string): void;
   /** One host event to every player window still open. */
-  broadcast(event: string, payload: unknown): void;
+  broadcast<E extends QelEvent>(event: E, payload: EventPayload<E>): void;
   /** A host event to one window by id (the host's one road of events to pages); false when it is not open. */
-  send(id: string, event: string, payload: unknown): boolean;
+  send<E extends QelEvent>(id: string, event: E, payload: EventPayload<E>): boolean;
   /** A host event to the editor page; false when no editor window is open. */
-  sendToEditor(event: string, payload: unknown): boolean;
+  sendToEditor<E extends QelEvent>(event: E, payload: EventPayload<E>): boolean;
   openDisplay(options: { displayId: unknown; outputId: string | null; kiosk: boolean }): Promise<unknown>;
   /** Opens a hidden off-screen window of exactly the size asked (the services' renders). */
   openRenderWindow?: OpenRenderWindow;

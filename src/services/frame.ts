@@ -1,19 +1,14 @@
 // The frame every broadcast service stands on: the state kept in memory for the life of the
 // process, the clock, events to the editor page, the event log, the published version and its
 // version text.
+import type { EventPayload, QelEvent } from "../../app/shared/bridge-channels";
 import { statSync } from "node:fs";
+import type { EventKind, LogEntry } from "../../app/shared/bridge-records";
 import { isRecord } from "../../app/shared/core/ids";
 import type { Weather } from "../../app/shared/types";
 import { realClock, type ServicesClock, type ServicesContext } from "./context";
 
-export type EventKind = "hours" | "restart" | "alert" | "back" | "remote";
-
-export interface LogEntry {
-  /** ISO 8601, UTC, with milliseconds. */
-  at: string;
-  kind: EventKind;
-  text: string;
-}
+export type { LogEntry };
 
 export const EVENT_LOG_MAX = 30;
 
@@ -33,7 +28,7 @@ export interface Frame {
   state: ServicesState;
   log(text: string): void;
   /** A host event to the editor page; dropped while no editor window is open. */
-  toEditor(event: string, payload: unknown): void;
+  toEditor<E extends QelEvent>(event: E, payload: EventPayload<E>): void;
   logEvent(kind: EventKind, text: string): void;
   /** The composite `published.json`, else the old `project.json`, else null. */
   publishedVersion(): Promise<Record<string, unknown> | null>;
@@ -50,7 +45,7 @@ export function createFrame(ctx: ServicesContext): Frame {
   const log = ctx.log ?? ((text: string) => console.error(text));
   const state: ServicesState = { weather: null, closed: false, forced: new Map(), events: [] };
 
-  const toEditor = (event: string, payload: unknown) => {
+  const toEditor = <E extends QelEvent>(event: E, payload: EventPayload<E>) => {
     try {
       ctx.sendToEditor(event, payload);
     } catch (err) {

@@ -2,7 +2,7 @@
 // at opening) and the screens forced on an output from the phone or the editor.
 import { live } from "../../app/shared/extras/live";
 import type { Project } from "../../app/shared/types";
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import { firstOutputId, type Frame } from "./frame";
 
 export const HOURS_EVERY_MS = 20_000;
@@ -39,7 +39,7 @@ export function createHours(frame: Frame) {
     frame.toEditor("remote:forced", Object.fromEntries(state.forced));
   };
 
-  const handlers: HandlerTable = {
+  const handlers: Handlers<"display:forced" | "remote:force"> = {
     "display:forced": async (_ctx, given: unknown) => {
       const id = idOrNull(given) ?? firstOutputId(await frame.publishedVersion());
       return id ? (state.forced.get(id) ?? null) : null;

@@ -1,7 +1,8 @@
 // The phone menu: published screens rendered off screen and sent to the online service in groups of
 // 3, one group after the other; the addresses obtained are kept in the settings.
+import type { MobilePublishAnswer } from "../../app/shared/bridge-records";
 import { isRecord } from "../../app/shared/core/ids";
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import { messageOf } from "../handlers";
 import type { Frame } from "./frame";
 import type { CallReply } from "./online";
@@ -27,7 +28,7 @@ const text = (v: unknown) => (typeof v === "string" ? v : "");
 export function createMobile(frame: Frame, renders: Renders, call: (op: string, body: unknown) => Promise<CallReply>) {
   const { ctx, clock } = frame;
 
-  const publish = async (payload: unknown) => {
+  const publish = async (payload: unknown): Promise<MobilePublishAnswer> => {
     const p = isRecord(payload) ? payload : {};
     // The composite alone: the old single-project file is not a publication of this version.
     const composite = await ctx.readJSON(ctx.P.published(), null);
@@ -81,7 +82,7 @@ export function createMobile(frame: Frame, renders: Renders, call: (op: string, 
     return { ok: true, urls, screens: count, error: failure };
   };
 
-  const handlers: HandlerTable = {
+  const handlers: Handlers<"mobile:publish" | "mobile:info"> = {
     "mobile:publish": (_rc, payload: unknown) => publish(payload),
     "mobile:info": async () => {
       const s = await ctx.settings();

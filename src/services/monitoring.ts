@@ -3,7 +3,7 @@
 // losses raise alerts (the event log, a system notification and, at most every 10 minutes, a mail).
 import { isRecord } from "../../app/shared/core/ids";
 import type { DisplayEntry } from "../display";
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import type { Monitor } from "../shell";
 import { alertAddress } from "./alerts";
 import type { Frame } from "./frame";
@@ -162,7 +162,7 @@ export function createMonitoring(frame: Frame, call: (op: string, body: unknown)
     });
   });
 
-  const handlers: HandlerTable = {
+  const handlers: Handlers<"display:alive" | "monitor:events"> = {
     // Only full-screen player windows count; other pages change nothing.
     "display:alive": (rc) => {
       const entry = ctx.displays().get(rc.pageId);

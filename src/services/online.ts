@@ -1,4 +1,5 @@
 // Requests to the Orvane online service: one operation, `call`, which never fails.
+import type { OnlineReply } from "../../app/shared/bridge-records";
 import { isRecord } from "../../app/shared/core/ids";
 import { jsonOf } from "../http";
 import { onlineUrl } from "./addresses";
@@ -6,7 +7,8 @@ import type { ServicesContext } from "./context";
 
 export const CALL_TIMEOUT_MS = 15_000;
 
-export type CallReply = Record<string, unknown> & { ok?: unknown; message?: unknown };
+/** A reply of the online service, as `call` answers it. */
+export type CallReply = OnlineReply;
 
 export const ONLINE_ERRORS = {
   server: (status: number | undefined) =>

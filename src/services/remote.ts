@@ -5,8 +5,9 @@ import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { join } from "node:path";
+import type { RemoteInfo, RemoteSettings } from "../../app/shared/bridge-records";
 import { isRecord } from "../../app/shared/core/ids";
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import type { Settings } from "./context";
 import type { Frame } from "./frame";
 import { lanAddresses } from "./lan";
@@ -53,19 +54,6 @@ export const REMOTE_ERRORS = {
   origin: "Origine refusée",
   network: (message: string) => `Réseau local indisponible : ${message}`,
 };
-
-export interface RemoteSettings {
-  on: boolean;
-  port: number;
-  pin: string;
-}
-
-export interface RemoteInfo extends RemoteSettings {
-  wanted: boolean;
-  ips: string[];
-  url: string | null;
-  error: string | null;
-}
 
 /** A GET route of the Smart TV service: true when it answered. */
 export type TvRoute = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
@@ -301,7 +289,7 @@ export function createRemote(frame: Frame, force: (outputId: string, screen: str
   };
 
   // ---- request channels ---------------------------------------------------------------------------
-  const handlers: HandlerTable = {
+  const handlers: Handlers<"remote:info" | "remote:set" | "remote:reply"> = {
     "remote:info": () => remoteInfo(),
     "remote:set": async (_ctx, patch: unknown) => {
       const p = isRecord(patch) ? patch : {};

@@ -1,11 +1,11 @@
 // Answers of the local-network server: JSON or HTML replies with their fixed headers, files
-// streamed with one byte range, request bodies read with a cap, and the Smart TV message pages.
-import { realpath, stat } from "node:fs/promises";
+// streamed with one byte range (the media route's streamer with this server's headers and range
+// rule), request bodies read with a cap, and the Smart TV message pages.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { isAbsolute, join, relative } from "node:path";
 import { isRecord } from "../../app/shared/core/ids";
 import { styles } from "../../app/shared/styles";
-import { contentTypeOf, extensionOf, streamFile } from "../media";
+import { contentTypeFor } from "../http";
+import { MEDIA_EXTENSIONS, streamFile } from "../media";
 
 export const BODY_MAX_CHARS = 100_000;
 
@@ -55,34 +55,11 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, path: string
   });
 }
 
-const PAGE_TYPES: Record<string, string> = {
-  js: "text/javascript; charset=utf-8",
-  css: "text/css; charset=utf-8",
-  json: "application/json; charset=utf-8",
-};
+/** Extensions this server gives their own content type: the media's, scripts, style sheets and JSON. */
+const LAN_EXTENSIONS: readonly string[] = [...MEDIA_EXTENSIONS, "js", "css", "json"];
 
-/** The content type of a served file by its extension (the media's types, scripts, style sheets, JSON). */
-export const lanContentType = (name: string): string => PAGE_TYPES[extensionOf(name)] ?? contentTypeOf(name);
-
-/**
- * The regular file that `rel` (a decoded path relative to `root`, "/"-separated) names inside
- * `root`, or null: empty segments, segments beginning with ".", NUL and backslashes are refused, and
- * the file's real path (links followed) must stay inside the real root.
- */
-export async function fileUnder(root: string, rel: string): Promise<string | null> {
-  if (rel.includes("\0") || rel.includes("\\")) return null;
-  const segments = rel.split("/");
-  if (segments.some((s) => s === "" || s.startsWith("."))) return null;
-  try {
-    const base = await realpath(root);
-    const real = await realpath(join(base, ...segments));
-    const inside = relative(base, real);
-    if (!inside || inside.startsWith("..") || isAbsolute(inside)) return null;
-    return (await stat(real)).isFile() ? real : null;
-  } catch {
-    return null;
-  }
-}
+/** The content type of a served file by its extension; any other is served as "application/octet-stream". */
+export const lanContentType = (name: string): string => contentTypeFor(name, LAN_EXTENSIONS);
 
 /** Thrown once a body passed its cap: the connection is gone and nothing must answer. */
 export class BodyTooLong extends Error {}
@@ -131,7 +108,7 @@ export function readBody(req: IncomingMessage, max = BODY_MAX_CHARS): Promise<Re
 
 const escapeHtml = styles.esc;
 
-/** `TV_MSG`: a black full-screen page showing the text (and a smaller line), reloading every 30 s. */
+/** A black full-screen page showing the text (and a smaller line), reloading every 30 s. */
 export function tvMessagePage(text: string, small = ""): string {
   return (
     '<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta http-equiv="refresh" content="30">' +
@@ -143,5 +120,5 @@ export function tvMessagePage(text: string, small = ""): string {
   );
 }
 
-/** `TV_HOME`: the message page of a server whose phone remote is off. */
+/** The message page of a server whose phone remote is off. */
 export const TV_HOME = tvMessagePage("Orvane", "Tapez l’adresse de la Smart TV indiquée dans Orvane (Diffusion → Smart TV).");

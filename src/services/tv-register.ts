@@ -1,8 +1,9 @@
 // Smart TV short addresses: the registration of this computer's local addresses, port and targets
 // with the online service every 5 minutes while the service is on, the Smart TV state for the
 // editor, and the Smart TV switch.
+import type { TvInfo } from "../../app/shared/bridge-records";
 import { isRecord } from "../../app/shared/core/ids";
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import { serviceBase } from "./addresses";
 import type { Settings } from "./context";
 import type { Frame } from "./frame";
@@ -17,15 +18,6 @@ export const TV_SET_ANSWER_MS = 600;
 export const TV_LIST_MAX = 60;
 
 type Remote = ReturnType<typeof createRemote>;
-
-export interface TvInfo {
-  on: boolean;
-  running: boolean;
-  error: string | null;
-  local: string | null;
-  tvs: Array<{ id: string; name: string; code: string | null; short: string | null; local: string | null }>;
-  known: Array<{ id: string; name: string }>;
-}
 
 const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 export const tvSwitchOf = (s: Settings) => isRecord(s.tv) && s.tv.on === true;
@@ -124,7 +116,7 @@ export function createTvRegister(frame: Frame, remote: Remote, call: (op: string
     frame.toEditor("tv:changed", await tvInfo());
   };
 
-  const handlers: HandlerTable = {
+  const handlers: Handlers<"tv:info" | "tv:set" | "tv:open"> = {
     "tv:info": () => tvInfo(),
     "tv:set": async (_rc, patch: unknown) => {
       const on = Boolean(isRecord(patch) ? patch.on : patch);

@@ -148,6 +148,7 @@ describe("files", () => {
       ["/fonts/sub%5c..%5c..%5csecret.js", 404],
       ["/fonts/leak.woff2", 404],
       ["/fonts/.hidden", 404],
+      ["/fonts//sub/f.woff2", 404],
       ["/media/fedcba9876543210.png", 404],
       ["/flags/%zz.svg", 500],
       ["/secret.js", 404],

@@ -8,11 +8,12 @@ import { isRecord } from "../../app/shared/core/ids";
 import { live } from "../../app/shared/extras/live";
 import { styles } from "../../app/shared/styles";
 import type { Project } from "../../app/shared/types";
+import { fileInside } from "../http";
 import { isMediaName, MEDIA_URL_PREFIX } from "../media";
 import { serviceBase } from "./addresses";
 import type { Frame } from "./frame";
 import type { TvRoute } from "./remote";
-import { fileUnder, lanContentType, send, sendFile, tvMessagePage } from "./replies";
+import { lanContentType, send, sendFile, tvMessagePage } from "./replies";
 import type { Renders } from "./renders";
 import { hasDyn, screenIn, screenOfCode, screenSize, screensOf, tvNow, tvTargets } from "./tv-targets";
 
@@ -193,14 +194,14 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
     // Decoded once; a broken escape fails the request (500 through the router).
     const path = decodeURIComponent(url.pathname);
     if (PAGE_FILES.some((re) => re.test(path))) {
-      const file = await fileUnder(ctx.pageDir, path.slice(1));
+      const file = fileInside(ctx.pageDir, path.slice(1).split("/"));
       if (!file) send(res, 404, { ok: false, error: TV_TEXTS.noFile });
       else await sendFile(req, res, file, lanContentType(file), PAGE_CACHE);
       return true;
     }
     const media = MEDIA_PATH.exec(path);
     if (media && isMediaName(media[1])) {
-      const file = await fileUnder(ctx.P.media(), media[1]);
+      const file = fileInside(ctx.P.media(), [media[1]]);
       if (!file) send(res, 404, { ok: false, error: TV_TEXTS.noFile });
       else {
         res.setHeader("Content-Security-Policy", MEDIA_CSP);

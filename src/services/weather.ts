@@ -1,9 +1,10 @@
 // The current weather of the city named by the published projects, from the geocoding and forecast
 // services, shared with every player window and the editor. A failed refresh keeps the last record
 // for up to 3 hours; the geocoding answer of one city is cached in the settings.
+import type { WeatherAnswer } from "../../app/shared/bridge-records";
 import { isRecord } from "../../app/shared/core/ids";
 import type { Weather } from "../../app/shared/types";
-import type { HandlerTable } from "../handlers";
+import type { Handlers } from "../handlers";
 import { jsonOf } from "../http";
 import { serviceBase, underBase } from "./addresses";
 import type { Settings } from "./context";
@@ -31,8 +32,6 @@ export interface GeoPlace {
   name: string;
   tz: string;
 }
-
-export type WeatherAnswer = { ok: true; weather: Weather } | { ok: false; error: string };
 
 const cityKey = (city: string) => city.trim().toLowerCase();
 
@@ -140,7 +139,7 @@ export function createWeather(frame: Frame) {
     sendWeather();
   };
 
-  const handlers: HandlerTable = {
+  const handlers: Handlers<"weather:get" | "weather:check"> = {
     "weather:get": () => state.weather,
     "weather:check": (_ctx, city: unknown) => loadWeather(city),
   };

@@ -1,5 +1,6 @@
 // Request channels of the tabs session, settings, drafts, publication and backups.
-import type { HandlerTable, RequestContext } from "../handlers";
+import type { EventPayload, QelEvent } from "../../app/shared/bridge-channels";
+import type { Handlers, RequestContext } from "../handlers";
 import { backup } from "./backups";
 import { pubForWindow, rebuildComposite, windowQuery } from "./composite";
 import { readDoc, snapshot, tabOf, writeDraft, writePub, type Snapshot } from "./documents";
@@ -17,7 +18,7 @@ export interface PlayerWindow {
   outputId: string | null;
   windowed: boolean;
   /** Pushes a host event to the window's page. */
-  send(event: string, payload: unknown): unknown;
+  send<E extends QelEvent>(event: E, payload: EventPayload<E>): unknown;
   /** Closes the window and drops it from the list of player windows at once. */
   close(): unknown;
 }
@@ -50,7 +51,19 @@ export async function sendProjects(snap: Snapshot, players: PlayerWindow[]): Pro
   }
 }
 
-export function createDocsHandlers(opts: DocsHandlerOptions): HandlerTable {
+export function createDocsHandlers(opts: DocsHandlerOptions): Handlers<
+  | "docs:session"
+  | "docs:setSession"
+  | "docs:close"
+  | "settings:get"
+  | "settings:set"
+  | "tv:forget"
+  | "project:load"
+  | "project:loadPublished"
+  | "project:save"
+  | "project:publish"
+  | "project:backup"
+> {
   const { data } = opts;
   const f = data.folder;
   const platform = opts.platform ?? process.platform;

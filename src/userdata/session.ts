@@ -5,7 +5,7 @@ import { basename, dirname } from "node:path";
 import { exists, freeName, parseJsonText, readJSONFile, writeFileAtomic } from "./fsutil";
 import { isRecord, readOrSetAsideDoc, writeDoc, type Rec } from "./folder";
 import { cleanId } from "./paths";
-import type { Folder, Session, SessionEntry } from "./types";
+import type { Folder, Session, SessionEntry, StoredProject } from "./types";
 
 const MAX_TABS = 30;
 const SAVED_MAX = 40;
@@ -65,9 +65,9 @@ async function sessionFromDrafts(f: Folder): Promise<Session> {
 }
 
 /** A tab's draft when it holds a project; one that does not is set aside and answers null. */
-export async function readDraft(f: Folder, id: string): Promise<Rec | null> {
+export async function readDraft(f: Folder, id: string): Promise<StoredProject | null> {
   const got = await readOrSetAsideDoc(f, f.paths.draft(id), isRecord);
-  return got ? (got.value as Rec) : null;
+  return got ? (got.value as StoredProject) : null;
 }
 
 /** Copies `project.json` (and `published.json`) byte for byte into a new active tab. */

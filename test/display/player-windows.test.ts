@@ -15,6 +15,7 @@ import { FakeMonitors } from "../../src/shell/monitors";
 import type { WindowOptions, WindowShell } from "../../src/shell/types";
 import { RecordingPowerBlocker } from "../../src/shell/power";
 import { fakeOpener, FakeWindow } from "../support/display-fakes";
+import type { Weather } from "../../app/shared/types";
 
 const A = { ...FakeMonitors.monitor(1, 0, 0, 1920, 1080), id: "A" };
 const B = { ...FakeMonitors.monitor(2, 1920, 0, 1280, 720), id: "B" };
@@ -239,7 +240,7 @@ describe("player windows", () => {
     const t = await setup();
     await t.displays.openDisplay({ displayId: "A", outputId: "o1" });
     await t.displays.openDisplay({ displayId: "A", windowed: true });
-    t.windows.sendToPlayers("weather:update", { temp: 12 });
+    t.windows.sendToPlayers("weather:update", { temp: 12 } as Weather);
     expect(t.shell.windows.map((w) => w.sent)).toEqual([[{ event: "weather:update", payload: { temp: 12 } }], [{ event: "weather:update", payload: { temp: 12 } }]]);
     expect(await t.handlers["screens:list"](ctx)).toEqual([
       { id: "A", index: 1, primary: true, label: "Écran 1", width: 1920, height: 1080, scale: 1, rotation: 0 },

@@ -36,8 +36,8 @@ describe("editor window and quitting", () => {
     h = await startHarness({ root, devtoolsPort: port, screens: "{0,0 1920x1080 workAreaBottom=40}{1920,0 1280x720}" });
     devtools = await attachDevtools(port);
     h.bridge.register({
-      "app:ready": (...a) => app.handlers["app:ready"](...a),
-      "app:quitShown": (...a) => app.handlers["app:quitShown"](...a),
+      "app:ready": (ctx) => app.handlers["app:ready"](ctx),
+      "app:quitShown": (ctx) => app.handlers["app:quitShown"](ctx),
     });
   });
   afterAll(async () => {

@@ -5,8 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { HandlerTable } from "../../src/handlers";
+import type { AnyHandlerTable } from "../../src/handlers";
 import { QEL_CHANNELS } from "../../app/shared/bridge-channels";
+import type { Project } from "../../app/shared/types";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 
 const root = mkdtempSync(join(tmpdir(), "ov-qel-"));
@@ -17,7 +18,7 @@ writeFileSync(join(root, "p", "index.html"), page("<p>page</p>"));
 writeFileSync(join(root, "p", "frame.html"), page(`<iframe src="/p/index.html"></iframe>`));
 
 // Every channel answers who called it and with what.
-const echo: HandlerTable = Object.fromEntries(
+const echo: AnyHandlerTable = Object.fromEntries(
   QEL_CHANNELS.filter((c) => c !== "weather:check").map((c) => [c, (ctx, ...args) => ({ c, role: ctx.role, args })]),
 );
 echo["weather:check"] = () => {
@@ -157,7 +158,7 @@ describe("page bridge qel", () => {
       });
     await listen(editor);
     await listen(display);
-    expect(h.windows.sendToPlayers("project:updated", { name: "P" })).toBe(1);
+    expect(h.windows.sendToPlayers("project:updated", { name: "P" } as Project)).toBe(1);
     expect(h.windows.sendToEditor("app:askQuit", { live: 0 })).toBe(true);
     expect(h.windows.send(editorId, "weather:update", null)).toBe(true);
     expect(h.windows.sendToPlayers("weather:update", null)).toBe(1);

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { createDocsHandlers } from "../../src/userdata/handlers";
 import { openUserData, type UserData } from "../../src/userdata/store";
 import { hostRenderWindows, renderPage, type OpenRenderWindow, type RenderJob, type RenderWindow } from "../../src/export";
-import type { HandlerTable } from "../../src/handlers";
+import type { AnyHandlerTable } from "../../src/handlers";
 import { createMediaRoute } from "../../src/media";
 import { startHarness, type Harness } from "./host";
 import { DIST_APP } from "./browser";
@@ -48,7 +48,7 @@ export interface ExportRig {
   renderer: { render(job: RenderJob): Promise<Buffer> };
   playerPage: string;
   /** Channels answered differently for one test (e.g. a page that finds no project). */
-  override: HandlerTable;
+  override: AnyHandlerTable;
   close(): Promise<void>;
 }
 
@@ -57,11 +57,11 @@ export async function exportRig(): Promise<ExportRig> {
   const data = openUserData(join(root, "data"));
   await data.saveSession({ docs: [{ id: "d1", path: null, saved: null }], active: "d1" });
   await data.writeJSONAtomic(data.paths.draft("d1"), PROJECT);
-  const override: HandlerTable = {};
+  const override: AnyHandlerTable = {};
   let harness: Harness | null = null;
-  const docs: HandlerTable = { ...createDocsHandlers({ data, players: () => [], pageUrl: (id) => harness?.windows.urlOf(id) }), "weather:get": () => null };
+  const docs: AnyHandlerTable = { ...createDocsHandlers({ data, players: () => [], pageUrl: (id) => harness?.windows.urlOf(id) }), "weather:get": () => null };
   // Every channel looks at the overrides first.
-  const table: HandlerTable = Object.fromEntries(
+  const table: AnyHandlerTable = Object.fromEntries(
     Object.entries(docs).map(([channel, handler]) => [channel, (ctx, ...args) => (override[channel] ?? handler)(ctx, ...args)]),
   );
   // Render windows in a browser of their own, as the desktop host has them.

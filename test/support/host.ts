@@ -6,7 +6,7 @@ import puppeteer, { type Browser, type Page } from "puppeteer-core";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../../src/bridge";
-import type { HandlerTable } from "../../src/handlers";
+import type { AnyHandlerTable } from "../../src/handlers";
 import { createPageServer, type PageServer } from "../../src/host/pageserver";
 import { createHostWindows, type HostWindows } from "../../src/host/window-registry";
 import { launchChromiumShell } from "../../src/shell/browser";
@@ -27,7 +27,7 @@ export interface Harness {
 
 export interface HarnessOptions {
   root: string;
-  handlers?: HandlerTable[];
+  handlers?: AnyHandlerTable[];
   devtoolsPort?: number;
   screens?: string;
   /** Render windows in a browser of their own, started as the host starts its off-screen renders' one. */

@@ -5,7 +5,7 @@ import { readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { DisplayEntry } from "../../src/display";
-import type { HandlerTable, RequestContext } from "../../src/handlers";
+import type { AnyHandlerTable, RequestContext } from "../../src/handlers";
 import { createHttpClient } from "../../src/http";
 import type { ServicesContext, Settings } from "../../src/services";
 import { FakeWindow } from "./display-fakes";
@@ -16,7 +16,7 @@ export interface FakeServicesContext extends ServicesContext {
   dir: string;
   stored: Settings;
   pubs: Array<{ id: string; pub: unknown }>;
-  handlers: HandlerTable;
+  handlers: AnyHandlerTable;
   editorWin: FakeWindow | null;
   wins: Map<string, DisplayEntry>;
   broadcasts: Array<{ event: string; payload: unknown }>;

@@ -3,7 +3,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync, existsSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import type { RequestContext } from "../../src/handlers";
+import type { AnyHandlerTable, RequestContext } from "../../src/handlers";
 import { createDocsHandlers, type PlayerWindow } from "../../src/userdata/handlers";
 import { openUserData } from "../../src/userdata/store";
 
@@ -27,7 +27,7 @@ export function makeHost(opts: { platform?: NodeJS.Platform; now?: number } = {}
   const players: FakePlayer[] = [];
   const pages = new Map<string, string>();
   const events = { published: 0, displaysChanged: 0, loginItem: [] as boolean[] };
-  const handlers = createDocsHandlers({
+  const handlers: AnyHandlerTable = createDocsHandlers({
     data,
     players: () => players.filter((p) => !p.closed),
     pageUrl: (id) => pages.get(id),
