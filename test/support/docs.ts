@@ -36,7 +36,19 @@ export function docsRig(): DocsRig {
   };
   const asked: DialogModel[] = [];
   const dialogAnswers: Array<string | null> = [];
-  const Docs = createDocs(world as never, {
+  const panelsOf = () => world.Panels as Record<string, ((...a: unknown[]) => unknown) | undefined>;
+  const Docs = createDocs({
+    Ed: rig.Ed,
+    Act: { autoSizeSilent: (force?: boolean) => !!(world.Act as { autoSizeSilent?(f?: boolean): unknown } | undefined)?.autoSizeSilent?.(force) },
+    ICON: () => "",
+    panels: {
+      buildMenu: (...a) => panelsOf().buildMenu?.(...a),
+      menu: (...a) => panelsOf().menu?.(...a),
+      openTemplates: (...a) => panelsOf().openTemplates?.(...a),
+      refreshLive: () => panelsOf().refreshLive?.(),
+      closeMenus: () => (world.closeMenus as (() => void) | undefined)?.(),
+    },
+  }, {
     host,
     clock: rig.clock,
     log: (...a) => rig.logged.push(a),

@@ -42,7 +42,7 @@ export function reanchor(el: TextElement, nw: number, nh: number, firstFit: bool
 }
 
 export function autoSizeOps(c: ActCtx) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
   /** For the life of the page: id → the signature and frame at its last measurement. */
   const cache = new Map<string, { sig: string; w: number; h: number }>();
 

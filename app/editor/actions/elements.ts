@@ -32,7 +32,7 @@ const NOT_STYLE: readonly string[] = ["t0", "logo", "slot", "mobileQr", "ratio",
 const centre = (s: Screen | null): Point => ({ x: (s?.width ?? 1920) / 2, y: (s?.height ?? 1080) / 2 });
 
 export function elementOps(c: ActCtx) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
   const act = () => c.act();
   const undoAction = { label: "Annuler", run: () => Ed().undo() };
 
@@ -53,7 +53,7 @@ export function elementOps(c: ActCtx) {
     add(el, point ?? null);
     const { clock } = c.ports;
     if (el.type === "text" && !el.dyn) clock.setTimeout(() => Ed().startEdit?.(el.id), 30);
-    if (el.type === "video") clock.setTimeout(() => c.world.Panels?.replaceMedia?.(el.id), 60);
+    if (el.type === "video") clock.setTimeout(() => c.hooks.chooseMedia?.(el.id), 60);
   }
 
   async function addImage(src: string, point?: Point | null, name?: string): Promise<void> {

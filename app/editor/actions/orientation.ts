@@ -240,7 +240,7 @@ export function convertScreen(screen: Screen, f: FormatKey, settle?: (layers: El
 const versionOf = (s: Screen): ScreenAlt => ({ format: s.format, layers: s.layers, background: s.background });
 
 export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.TEMPLATES) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
 
   /** Selection cleared (for a new layout set), fit mode on, `fit` emitted. */
   const refit = (clearSel: boolean) => {

@@ -3,7 +3,7 @@
 import type { Editing } from "./editing";
 import type { Gestures } from "./gestures";
 import type { Hit } from "./hit";
-import { handleOf, inRect, layoutPoint, type Interact, type MenuEntry } from "./world";
+import { handleOf, inRect, layoutPoint, type Interact, type MenuEntry } from "./deps";
 
 export const MSG = { pasteKeys: "Utilisez Ctrl+V pour coller." } as const;
 
@@ -14,9 +14,9 @@ interface PointerLike {
 }
 
 export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
-  const { canvas, ports, world } = i;
+  const { canvas, ports, deps } = i;
   const { doc, win } = ports;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
   const wrap = doc.getElementById("canvasWrap") as HTMLElement;
   const scroller = doc.getElementById("canvas") as HTMLElement;
 
@@ -47,7 +47,7 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
       ed.enterGroup(chosen.id, at > 0 ? hit.chain[at - 1] : null);
       return;
     }
-    if (deep && (deep.type === "image" || deep.type === "video")) world.Panels?.replaceMedia?.(deep.id);
+    if (deep && (deep.type === "image" || deep.type === "video")) deps.Panels.replaceMedia(deep.id);
   }
 
   /** The text menu of the edited text, at a window position. */
@@ -106,7 +106,7 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
       "-",
       { label: "Terminer la saisie", icon: "check", kbd: "Échap", run: () => Ed().stopEdit?.() },
     ];
-    world.Panels?.buildMenu?.(entries, x, y);
+    deps.Panels.buildMenu(entries, x, y);
   }
 
   /** Settles the selection for a menu at a pointer position and opens the element or canvas menu. */
@@ -115,14 +115,14 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
     const hit = hitOf(ev);
     const p = layoutPoint(i, ev.clientX, ev.clientY);
     let record = hit;
-    if (ed.sel.length > 1 && inRect(p, world.Act?.unionRect?.(ed.sel) ?? null) && (!hit.id || ed.sel.includes(hit.id))) {
+    if (ed.sel.length > 1 && inRect(p, deps.Act.unionRect(ed.sel) ?? null) && (!hit.id || ed.sel.includes(hit.id))) {
       record = { chain: [], id: ed.sel[0], deep: null };
     } else if (hit.id && !ed.sel.includes(hit.id)) {
       ed.select([hit.id], { keepFocus: true });
     } else if (!hit.id && !handleOf(doc.elementFromPoint(ev.clientX, ev.clientY))) {
       ed.select([], { keepFocus: true });
     }
-    world.Panels?.contextMenu?.(ev.clientX, ev.clientY, p, record);
+    deps.Panels.contextMenu(ev.clientX, ev.clientY, p, record);
   }
 
   function onContext(e: MouseEvent): void {

@@ -1,10 +1,11 @@
 // `Docs`, the open project tabs: the tab list, the active tab, swapping a tab's editor state in and
 // out of `Ed`, creating, opening, saving and closing tabs, unique ids across tabs, the tab bar and
-// the tabs session kept by the host. Other page globals (`Ed`, `Panels`, `Canvas`, `Act`) are
-// looked up at each call, so a module loaded later, or never, is simply skipped.
+// the tabs session kept by the host. The panels it calls are made after it and handed in by the
+// editor's composition.
 import type { Project } from "../../shared/types";
 import { askHost, type Clock, type HostPort } from "../ports";
 import type { MenuEntry } from "../panels/menus";
+import type { ActApi } from "../actions/index";
 import type { EdApi } from "../state/types";
 import { drawBar, type BarTab } from "./bar";
 import { dialogOpen, showDialog, type IconFn } from "./modal";
@@ -25,17 +26,20 @@ export interface LiveWindow {
   windowed?: boolean;
 }
 
-export interface DocsWorld {
+/** The panels' members the tabs call (menus, templates gallery, live controls), made after the tabs. */
+export interface DocsPanels {
+  buildMenu(items: MenuEntry[], x: number, y: number): unknown;
+  menu(anchor: HTMLElement, items: MenuEntry[]): unknown;
+  openTemplates(mode: "project", first?: boolean): unknown;
+  refreshLive(): unknown;
+  closeMenus(): void;
+}
+
+export interface DocsDeps {
   Ed: EdApi;
-  Panels?: {
-    buildMenu?(items: MenuEntry[], x: number, y: number): unknown;
-    menu?(anchor: HTMLElement, items: MenuEntry[]): unknown;
-    openTemplates?(mode: string, first?: boolean): unknown;
-    refreshLive?(): unknown;
-  };
-  Act?: { autoSizeSilent?(force?: boolean): unknown };
-  ICON?: IconFn;
-  closeMenus?(): void;
+  Act: Pick<ActApi, "autoSizeSilent">;
+  ICON: IconFn;
+  panels: DocsPanels;
 }
 
 export interface DocsPorts {
@@ -63,13 +67,13 @@ interface FileAnswer {
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function createDocs(world: DocsWorld, ports: DocsPorts) {
+export function createDocs(deps: DocsDeps, ports: DocsPorts) {
   const { host, clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   const doc = ports.doc ?? null;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
   const ask = ports.ask ?? ((model: DialogModel, focus?: string | null) =>
-    doc ? showDialog(doc, model, world.ICON, { focus }).answer : Promise.resolve(null));
+    doc ? showDialog(doc, model, deps.ICON, { focus }).answer : Promise.resolve(null));
   let redrawT: number | null = null;
   /** Project file paths the host gave (dialogs, stored session): the only paths `openFile` passes on. */
   const knownPaths = new Set<string>();
@@ -108,12 +112,12 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   };
   const refreshPanels = () => {
     try {
-      world.Panels?.refreshLive?.();
+      deps.panels.refreshLive();
     } catch (err) {
       log("refreshLive", err);
     }
   };
-  const openTemplates = (first?: boolean) => world.Panels?.openTemplates?.("project", first);
+  const openTemplates = (first?: boolean) => deps.panels.openTemplates("project", first);
   const blankProject = (fmt: "landscape" | "portrait") => Tol.TEMPLATES.vierge.make(fmt) as Project;
   const outputIds = (p: Project | null) => new Set((p?.outputs ?? []).map((o) => o.id));
 
@@ -437,12 +441,12 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
           field?.select();
         },
         tabMenu: (id, x, y) => {
-          world.closeMenus?.();
-          world.Panels?.buildMenu?.(Docs.tabItems(id), x, y);
+          deps.panels.closeMenus();
+          deps.panels.buildMenu(Docs.tabItems(id), x, y);
         },
-        newMenu: (anchor) => void world.Panels?.menu?.(anchor, Docs.newItems()),
+        newMenu: (anchor) => void deps.panels.menu(anchor, Docs.newItems()),
         move: (id, targetId, after) => void Docs.move(id, targetId, after),
-      }, world.ICON);
+      }, deps.ICON);
     },
 
     /** Redraws the bar once a burst of changes is over. */
@@ -495,7 +499,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
     if (!tab || (Docs.activeId === id && !o.force)) return;
     const ed = Ed();
     ed.stopEdit?.();
-    world.closeMenus?.();
+    deps.panels.closeMenus();
     let left: DocTab | null = null;
     const prev = Docs.active();
     if (prev) {
@@ -511,7 +515,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
     const screens = ed.project?.screens ?? [];
     if (!screens.some((s) => s.id === ed.screenId)) ed.screenId = screens[0]?.id ?? null;
     if (doc && ed.project) Tol.applyCustomFonts(ed.project, doc);
-    world.Act?.autoSizeSilent?.();
+    deps.Act.autoSizeSilent();
     for (const event of ["top", "canvas", "layers", "right", "fit", "pending"]) ed.emit(event);
     if (left) void sendDraft(left);
     if (!o.quiet) {
@@ -528,8 +532,8 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   }
 
   // The bar follows the project's name and saves (debounced) and the host's player windows.
-  world.Ed?.on("top", () => Docs.renderSoon());
-  world.Ed?.on("saved", () => Docs.renderSoon());
+  deps.Ed.on("top", () => Docs.renderSoon());
+  deps.Ed.on("saved", () => Docs.renderSoon());
   host.display?.onChange?.((list) => {
     if (!Array.isArray(list)) return;
     Docs.liveList = list as LiveWindow[];

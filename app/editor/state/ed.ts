@@ -6,7 +6,7 @@ import type { Clock, HostPort, NoticeSink } from "../ports";
 import { defaultGrid } from "./grid";
 import { entryProject, entryText, jsonParts, sameText, screenTexts, takeEntry, type StackEntry } from "./history";
 import { makeToast } from "./notices";
-import type { CommitOptions, EdApi, EdWorld, Listener, Place, Scope, SelectOptions } from "./types";
+import type { CommitOptions, EdApi, EdHooks, Listener, Place, Scope, SelectOptions } from "./types";
 
 export const UNDO_LIMIT = 300;
 export const COALESCE_MS = 1500;
@@ -45,10 +45,10 @@ function snapshotParts(p: Project) {
   return jsonParts({ s: p.screens, o: p.outputs, t: p.tvs ?? [], f: p.customFonts, d: p.display }, "s");
 }
 
-export function createEd(ports: EdPorts, world: EdWorld): EdApi {
+export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
   const { host, clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
-  const tabId = () => world.Docs?.activeId ?? null;
+  const tabId = () => hooks.tabId?.() ?? null;
   /** Counts `setProject` calls, so a late answer can tell whether its project is still the one shown. */
   let replacements = 0;
 
@@ -136,7 +136,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       Ed._lastT = now;
       try {
         change(project);
-        world.Act?.autoSizeScreen?.();
+        hooks.autoSizeScreen?.();
       } catch (err) {
         // Nothing of a failed change is kept: the project, the history and the coalescing run go
         // back to what they were, and nothing is redrawn or saved.
@@ -149,7 +149,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
         Ed.toast(MSG.commitFailed, "err");
         return false;
       }
-      clock.setTimeout(() => world.Act?.checkVideos?.(), 0);
+      clock.setTimeout(() => hooks.checkVideos?.(), 0);
       Ed.changed(options.scope ?? "all");
       return true;
     },
@@ -188,7 +188,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       const one = list.length === 1 ? Ed.el(list[0]) : null;
       if (one && JSON.stringify(list) !== oldSel && one.anim) {
         const id = one.id;
-        clock.setTimeout(() => world.Canvas?.playAnim?.(id), 40);
+        clock.setTimeout(() => hooks.playAnim?.(id), 40);
       }
     },
     enterGroup(groupId, childId) {
@@ -206,7 +206,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       Ed.screenId = id;
       Ed.sel = [];
       Ed.focusGroup = null;
-      world.Act?.autoSizeSilent?.();
+      hooks.autoSizeSilent?.();
       for (const event of ["top", "canvas", "layers", "right", "fit"]) Ed.emit(event);
     },
 
@@ -290,7 +290,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       Ed.editingId = null;
       Ed.rightTab = "screen";
       if (typeof document !== "undefined") Tol.applyCustomFonts(Ed.project);
-      world.Act?.autoSizeSilent?.();
+      hooks.autoSizeSilent?.();
       Ed._dirty = true;
       void Ed.saveNow();
       const generation = ++replacements;
@@ -324,6 +324,12 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
 
     normalize(project) {
       return Tol.normalize(project, { carryKnown: Ed.carryKnown, tvKnown: Ed.tvKnown });
+    },
+    hook(more) {
+      Object.assign(hooks, more);
+    },
+    attachView(view) {
+      Object.assign(Ed, view);
     },
     withScreen(screenId, action) {
       if (screenId === Ed.screenId) return action();

@@ -55,14 +55,18 @@ export interface EdState {
   secState?: Record<string, boolean>;
 }
 
-/** Members of `Ed` that later modules attach (inline editing, canvas, templates gallery). */
-export interface EdAttached {
-  startEdit?(id: string, opts?: unknown): void;
-  stopEdit?(silent?: boolean): void;
-  hitAt?(...args: unknown[]): unknown;
-  underPointer?(...args: unknown[]): unknown;
-  setZoom?(z: number): void;
-  zoomFit?(): void;
+/** The canvas's view members of `Ed` (hit rule, zoom, inline editing), attached in one step by the canvas. */
+export interface EdView {
+  startEdit(id: string, opts?: unknown): void;
+  stopEdit(silent?: boolean): void;
+  hitAt(...args: unknown[]): unknown;
+  underPointer(...args: unknown[]): unknown;
+  setZoom(z: number): void;
+  zoomFit(): void;
+}
+
+/** Members of `Ed` that later modules attach (canvas view, clipboard, templates gallery). */
+export interface EdAttached extends Partial<EdView> {
   clipStamp?: string;
   tplFmt?: string;
   tplCat?: string;
@@ -103,18 +107,21 @@ export interface EdApi extends EdState, EdAttached, EdPlaylistState {
   toast(message: string, kind?: NoticeKind, action?: NoticeAction): void;
   normalize(project: object): Project;
   withScreen<R>(screenId: string, action: () => R): R;
+  /** Registers work of the floors above (see `EdHooks`). */
+  hook(more: EdHooks): void;
+  /** Attaches the canvas's view members. */
+  attachView(view: EdView): void;
 }
 
-/** What `Ed` calls in the operations module, when present. */
-export interface ActHooks {
+/**
+ * Work above the state that `Ed` triggers, registered by the floors above it when the editor is put
+ * together: the operations' text fitting and video check, the canvas's animation preview, the active
+ * tab's id. Each is called only when it was registered; when it is absent, the step is skipped.
+ */
+export interface EdHooks {
   autoSizeScreen?(): unknown;
   autoSizeSilent?(force?: boolean): unknown;
   checkVideos?(): unknown;
-}
-
-/** Page globals that `Ed` looks up when it needs them. */
-export interface EdWorld {
-  Act?: ActHooks;
-  Canvas?: { playAnim?(id: string): void };
-  Docs?: { activeId?: string | null };
+  playAnim?(id: string): void;
+  tabId?(): string | null;
 }

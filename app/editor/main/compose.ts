@@ -1,0 +1,140 @@
+// The editor page put together: each part is made once, in the page's module order (icons, state,
+// tabs, operations, form kit, canvas, panels, products, services, inspector, toolbar, rulers, start),
+// handed what it uses, and published as its page global as soon as it is made. A part that calls a
+// part made after it is handed that part through `later`; work the lower floors trigger above them
+// (text fitting after a commit, the panels after an operation) is registered here as their hooks.
+import { createAct, type ActHooks } from "../actions/index";
+import { pagePorts } from "../actions/page-ports";
+import { attachInteractions, createCanvas } from "../canvas/index";
+import { createDocs } from "../docs/index";
+import { createFx } from "../fields/index";
+import { ICON } from "../icons/index";
+import { createInspector } from "../inspector/index";
+import { inspectorTabs } from "../inspector/tabs";
+import { exportControls } from "../panels/export";
+import { attachFilePanels } from "../panels/files-and-left";
+import { gallery } from "../panels/gallery";
+import { helpDialogs } from "../panels/help";
+import { createPanels } from "../panels/index";
+import { liveControls } from "../panels/live";
+import { onMac } from "../panels/menus";
+import { pageClock, pageStorage, type HostPort } from "../ports";
+import { createProd } from "../products/index";
+import { createRulers } from "../rulers/index";
+import { createServices } from "../services/index";
+import { pageShopPorts } from "../services/page-ports";
+import { createShop } from "../services/shop";
+import { createEd } from "../state/ed";
+import { pageNoticeSink } from "../state/notices";
+import { createToolbar } from "../toolbar/index";
+import { boot } from "./boot";
+import { pageFonts, watchLateFonts } from "./fonts";
+import { installPage } from "./page";
+
+/**
+ * A part made later in the order, seen through its type: each member is read on the part when it is
+ * used (never before the whole page is put together).
+ */
+export function later<T extends object>(get: () => T): T {
+  return new Proxy({} as T, {
+    get: (_t, key) => Reflect.get(get(), key),
+    has: (_t, key) => key in get(),
+  });
+}
+
+/** The page's bridge as the editor calls it (the host's, or the fallback bridge of a plain browser). */
+type PageBridge = HostPort & Record<string, any>;
+
+export function composeEditor(win: Window): void {
+  const page = win as unknown as Record<string, unknown>;
+  const publish = <T>(name: string, part: T): T => {
+    page[name] = part;
+    return part;
+  };
+  const doc = win.document;
+  const qel = page.qel as PageBridge;
+  const clock = pageClock(win);
+  const storage = pageStorage(win);
+  const frame = (run: () => void) => void win.requestAnimationFrame(() => run());
+
+  publish("ICON", ICON);
+
+  const Ed = publish("Ed", createEd({ host: qel, clock, notices: pageNoticeSink() }));
+
+  const Docs = publish("Docs", createDocs({
+    Ed,
+    Act: later(() => Act),
+    ICON,
+    panels: {
+      buildMenu: (items, x, y) => Panels.buildMenu(items, x, y),
+      menu: (anchor, items) => Panels.menu(anchor, items),
+      openTemplates: (mode, first) => Panels.openTemplates(mode, first),
+      refreshLive: () => Panels.refreshLive(),
+      closeMenus: () => closeMenus(),
+    },
+  }, { host: qel, clock, doc }));
+
+  const actHooks: ActHooks = {};
+  const Act = publish("Act", createAct({ Ed }, { clock, ...pagePorts(() => Ed, win) }, actHooks));
+  Ed.hook({
+    autoSizeScreen: () => Act.autoSizeScreen(),
+    autoSizeSilent: (force) => Act.autoSizeSilent(force),
+    checkVideos: () => Act.checkVideos(),
+    tabId: () => Docs.activeId,
+  });
+
+  const Fx = publish("Fx", createFx({ Ed, ICON, Panels: later(() => Panels), qel }, doc));
+
+  const Canvas = publish("Canvas", attachInteractions(
+    { Ed, Act, ICON, Toolbar: later(() => Toolbar), Panels: later(() => Panels), Extras: later(() => Extras) },
+    createCanvas({ Ed, Act, ICON, Toolbar: later(() => Toolbar) }),
+  ));
+  Ed.hook({ playAnim: (id) => Canvas.playAnim([id]) });
+
+  // Panels: the menus, top bar, publish button and screens strip; the files, pickers, left column and
+  // bottom bar; the live controls and export; the templates gallery and the help.
+  const made = createPanels(page as never, { doc, clock, storage, platform: () => win.navigator.platform });
+  const Panels = publish("Panels", made.panels as any);
+  const closeMenus = publish("closeMenus", made.closeMenus);
+  attachFilePanels(page as never);
+  const pageWorld = () => page as never;
+  Object.assign(Panels, liveControls(pageWorld, clock, doc), exportControls(pageWorld, doc));
+  Object.assign(
+    Panels,
+    gallery(pageWorld, clock, doc, frame),
+    helpDialogs(pageWorld, doc, () => qel.platform === "darwin" || onMac()),
+  );
+  Object.assign(actHooks, {
+    chooseMedia: (id: string) => Panels.replaceMedia(id),
+    renameScreen: (id: string) => Panels.renameScreen(id),
+  });
+
+  publish("Prod", createProd(page as never, { now: () => Date.now() }));
+
+  const services = createServices(page as never, {
+    clock,
+    copyText: (value) => win.navigator.clipboard.writeText(value),
+    doc,
+  });
+  const Extras = page.Extras as any;
+  void services.start().catch((err) => console.error("services", err));
+  const shop = createShop(page as never, pageShopPorts(clock));
+  Object.assign(Extras, shop);
+  void shop.loadShopSettings().then(() => {
+    Panels.renderLeft();
+    Ed.emit("right");
+  });
+
+  const Inspector = publish("Inspector", createInspector(page as never));
+  Object.assign(Inspector, inspectorTabs(() => page as never));
+
+  const Toolbar = publish("Toolbar", createToolbar(page as never, { doc, clock }));
+
+  publish("Rulers", createRulers(page as never));
+
+  const fonts = pageFonts();
+  installPage(page as never);
+  watchLateFonts(page as never, fonts, clock);
+  // The boot starts once the parts' own starts (the services' first requests) have run their course.
+  clock.setTimeout(() => void boot(page as never, { clock, storage, fonts, frame }).catch((err) => console.error("boot", err)), 0);
+}
