@@ -17,10 +17,8 @@ export interface InteractDeps extends CanvasDeps {
     replaceMedia(id: string): unknown;
     importFiles(files: File[], point?: Point | null, callback?: (url: string, file: File) => void): unknown;
   };
-  Extras: {
-    addLogo(point?: Point): unknown;
-    addQrCard(point?: Point): unknown;
-  };
+  /** The shop services, when the page has them. */
+  Extras(): { addLogo(point?: Point): unknown; addQrCard(point?: Point): unknown } | undefined;
 }
 
 export interface InteractPorts extends Clock {

@@ -67,7 +67,7 @@ describe("carrying out a drop", () => {
       },
     };
     const Extras = { addLogo: (p: unknown) => log.push(["logo", p]), addQrCard: (p: unknown) => log.push(["qr", p]) };
-    Object.assign(r.world, { Panels, Extras });
+    Object.assign(r.world, { Panels, Extras: () => Extras });
     const i = { deps: r.world, canvas: null, ports: null } as unknown as Interact;
     return { ...r, log, i };
   }

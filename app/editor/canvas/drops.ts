@@ -133,10 +133,10 @@ export function runDrop(i: Interact, plan: DropPlan<File>, p: Point): void {
       return;
     }
     case "logo":
-      deps.Extras.addLogo(p);
+      deps.Extras()?.addLogo(p);
       return;
     case "qr":
-      deps.Extras.addQrCard(p);
+      deps.Extras()?.addQrCard(p);
       return;
     case "fillVisual":
       fill(i, plan.shape, "img", "visual:" + plan.key);

@@ -29,3 +29,6 @@ export function attachInteractions(deps: InteractDeps, canvas: CanvasApi, ports:
     gestureSteps: gestures.steps,
   });
 }
+
+/** `Canvas` as the page has it: the view with its interactions. */
+export type CanvasPart = ReturnType<typeof attachInteractions>;

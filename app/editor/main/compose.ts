@@ -15,15 +15,17 @@ import { exportControls } from "../panels/export";
 import { attachFilePanels } from "../panels/files-and-left";
 import { gallery } from "../panels/gallery";
 import { helpDialogs } from "../panels/help";
+import type { PanelsDeps } from "../panels/deps";
 import { createPanels } from "../panels/index";
 import { liveControls } from "../panels/live";
 import { onMac } from "../panels/menus";
 import { pageClock, pageStorage, type HostPort } from "../ports";
-import { createProd } from "../products/index";
+import { createProd, type ProdApi } from "../products/index";
 import { createRulers } from "../rulers/index";
 import { createServices } from "../services/index";
 import { pageShopPorts } from "../services/page-ports";
-import { createShop } from "../services/shop";
+import type { ExtrasRecord } from "../services/extras";
+import { createShop, type ShopApi } from "../services/shop";
 import { createEd } from "../state/ed";
 import { pageNoticeSink } from "../state/notices";
 import { createToolbar } from "../toolbar/index";
@@ -51,6 +53,11 @@ export function composeEditor(win: Window): void {
     page[name] = part;
     return part;
   };
+  // The products module and the shop services are parts the editor also runs without (whoever uses
+  // them checks that they are there, and a stand-in may take their place): they are read from their
+  // page slot at each use. Every other part is handed in directly.
+  const prodSlot = () => page.Prod as ProdApi | undefined;
+  const extrasSlot = () => page.Extras as (ExtrasRecord & ShopApi) | undefined;
   const doc = win.document;
   const qel = page.qel as PageBridge;
   const clock = pageClock(win);
@@ -86,24 +93,39 @@ export function composeEditor(win: Window): void {
   const Fx = publish("Fx", createFx({ Ed, ICON, Panels: later(() => Panels), qel }, doc));
 
   const Canvas = publish("Canvas", attachInteractions(
-    { Ed, Act, ICON, Toolbar: later(() => Toolbar), Panels: later(() => Panels), Extras: later(() => Extras) },
+    { Ed, Act, ICON, Toolbar: later(() => Toolbar), Panels: later(() => Panels), Extras: extrasSlot },
     createCanvas({ Ed, Act, ICON, Toolbar: later(() => Toolbar) }),
   ));
   Ed.hook({ playAnim: (id) => Canvas.playAnim([id]) });
 
   // Panels: the menus, top bar, publish button and screens strip; the files, pickers, left column and
   // bottom bar; the live controls and export; the templates gallery and the help.
-  const made = createPanels(page as never, { doc, clock, storage, platform: () => win.navigator.platform });
-  const Panels = publish("Panels", made.panels as any);
-  const closeMenus = publish("closeMenus", made.closeMenus);
-  attachFilePanels(page as never);
-  const pageWorld = () => page as never;
-  Object.assign(Panels, liveControls(pageWorld, clock, doc), exportControls(pageWorld, doc));
-  Object.assign(
-    Panels,
-    gallery(pageWorld, clock, doc, frame),
-    helpDialogs(pageWorld, doc, () => qel.platform === "darwin" || onMac()),
-  );
+  const panelsDeps: PanelsDeps = {
+    Ed,
+    Act,
+    Docs,
+    Canvas,
+    Prod: prodSlot,
+    Extras: extrasSlot,
+    Panels: later(() => Panels),
+    Rulers: later(() => Rulers),
+    ICON,
+    qel,
+    closeMenus: () => closeMenus(),
+  };
+  const made = createPanels(panelsDeps, { doc, clock, storage, platform: () => win.navigator.platform });
+  const closeMenus = made.closeMenus;
+  const ofPanels = () => panelsDeps;
+  const Panels = {
+    ...made.panels,
+    ...attachFilePanels(panelsDeps),
+    ...liveControls(ofPanels, clock, doc),
+    ...exportControls(ofPanels, doc),
+    ...gallery(ofPanels, clock, doc, frame),
+    ...helpDialogs(ofPanels, doc, () => qel.platform === "darwin" || onMac()),
+  };
+  publish("Panels", Panels);
+  publish("closeMenus", closeMenus);
   Object.assign(actHooks, {
     chooseMedia: (id: string) => Panels.replaceMedia(id),
     renameScreen: (id: string) => Panels.renameScreen(id),
@@ -128,9 +150,9 @@ export function composeEditor(win: Window): void {
   const Inspector = publish("Inspector", createInspector(page as never));
   Object.assign(Inspector, inspectorTabs(() => page as never));
 
-  const Toolbar = publish("Toolbar", createToolbar(page as never, { doc, clock }));
+  const Toolbar = publish("Toolbar", createToolbar({ ...panelsDeps, Fx }, { doc, clock }));
 
-  publish("Rulers", createRulers(page as never));
+  const Rulers = publish("Rulers", createRulers(page as never));
 
   const fonts = pageFonts();
   installPage(page as never);

@@ -4,7 +4,7 @@ import { pageStorage, type PageStorage } from "../ports";
 import { GRID_KEY, GRID_SIZES } from "../state/grid";
 import { h, markup } from "./nodes";
 import type { MenuEntry } from "./menus";
-import type { PanelWorld } from "./world";
+import type { PanelsDeps } from "./deps";
 
 export const BOTTOM_MSG = {
   snapOn: (size: number) => `Aimant activé : les éléments s’accrochent à la grille de ${size} px.`,
@@ -14,35 +14,35 @@ export const BOTTOM_MSG = {
 
 export const zoomText = (zoom: number): string => `${Math.round(zoom * 100)} %`;
 
-export function bottomBar(world: PanelWorld, storage: PageStorage = pageStorage()) {
+export function bottomBar(deps: PanelsDeps, storage: PageStorage = pageStorage()) {
   const byId = (id: string) => document.getElementById(id);
 
   function storeGrid(): void {
     try {
-      storage.set(GRID_KEY, JSON.stringify(world.Ed.grid));
+      storage.set(GRID_KEY, JSON.stringify(deps.Ed.grid));
     } catch {
       // Storage full or switched off: the settings stay in effect for this page.
     }
   }
 
   function renderBottom(): void {
-    const { Ed } = world;
+    const { Ed } = deps;
     const g = Ed.grid;
     const out = byId("zOut");
     const inn = byId("zIn");
-    if (out) out.replaceChildren(markup(world.ICON("minus")));
-    if (inn) inn.replaceChildren(markup(world.ICON("plus")));
+    if (out) out.replaceChildren(markup(deps.ICON("minus")));
+    if (inn) inn.replaceChildren(markup(deps.ICON("plus")));
     const val = byId("zVal");
     if (val) val.textContent = zoomText(Ed.zoom);
     byId("zFit")?.classList.toggle("on", !!Ed.fit);
     const snap = byId("snapBtn");
     if (snap) {
-      snap.replaceChildren(markup(world.ICON("magnet")), h("span", {}, g.snap ? `Aimant ${g.size} px` : "Placement libre"));
+      snap.replaceChildren(markup(deps.ICON("magnet")), h("span", {}, g.snap ? `Aimant ${g.size} px` : "Placement libre"));
       snap.classList.toggle("on", !!g.snap);
     }
     const grid = byId("gridBtn");
     if (grid) {
-      grid.replaceChildren(markup(world.ICON("gridI")), h("span", {}, "Grille"));
+      grid.replaceChildren(markup(deps.ICON("gridI")), h("span", {}, "Grille"));
       grid.classList.toggle("on", !!g.show);
     }
   }
@@ -50,12 +50,12 @@ export function bottomBar(world: PanelWorld, storage: PageStorage = pageStorage(
   /** The grid settings changed: stored, the bar redrawn, `grid` emitted when the canvas shows it. */
   function changed(emitGrid: boolean) {
     storeGrid();
-    if (emitGrid) world.Ed.emit("grid");
+    if (emitGrid) deps.Ed.emit("grid");
     renderBottom();
   }
 
   function gridMenuEntries(): MenuEntry[] {
-    const { Ed } = world;
+    const { Ed } = deps;
     const g = Ed.grid;
     return [
       { head: "Placement" },
@@ -71,7 +71,7 @@ export function bottomBar(world: PanelWorld, storage: PageStorage = pageStorage(
           setTimeout(() => Ed.emit("fit"), 0);
         },
       },
-      { label: "Effacer les repères de cet écran", icon: "trash", run: () => world.Rulers?.clearAll?.() },
+      { label: "Effacer les repères de cet écran", icon: "trash", run: () => deps.Rulers.clearAll() },
       {
         label: "Tout désactiver (placement 100 % libre)",
         run: () => {
@@ -89,16 +89,16 @@ export function bottomBar(world: PanelWorld, storage: PageStorage = pageStorage(
   }
 
   function openGridMenu(button: HTMLElement): void {
-    world.closeMenus?.();
+    deps.closeMenus();
     const r = button.getBoundingClientRect();
-    const menu = world.Panels?.buildMenu?.(gridMenuEntries(), r.left, r.top);
+    const menu = deps.Panels.buildMenu(gridMenuEntries(), r.left, r.top);
     if (!menu) return;
     const height = menu.getBoundingClientRect().height;
     menu.style.top = `${Math.max(8, r.top - 8 - height)}px`;
   }
 
   function toggleSnap(): void {
-    const { Ed } = world;
+    const { Ed } = deps;
     Ed.grid.snap = !Ed.grid.snap;
     storeGrid();
     renderBottom();
@@ -107,7 +107,7 @@ export function bottomBar(world: PanelWorld, storage: PageStorage = pageStorage(
 
   /** The bar's buttons, wired once when the page loads. */
   function wire(): void {
-    const { Ed } = world;
+    const { Ed } = deps;
     const press = (id: string, run: () => void) => byId(id)?.addEventListener("click", run);
     press("zOut", () => Ed.setZoom?.(Ed.zoom / 1.2));
     press("zIn", () => Ed.setZoom?.(Ed.zoom * 1.2));

@@ -1,6 +1,6 @@
 // The help dialog ("Prise en main", six steps) and the keyboard shortcuts dialog (21 rows).
 import { shortcutText } from "./menus";
-import type { LivePanelsWorld } from "./live-world";
+import type { PanelsDeps } from "./deps";
 
 export const HELP_STEPS: ReadonlyArray<readonly [icon: string, title: string, text: string]> = [
   ["text", "Changer un texte ou un prix", "Double-cliquez sur le texte, tapez le nouveau, puis cliquez à côté. Tab passe au texte suivant."],
@@ -35,7 +35,7 @@ export const SHORTCUTS: ReadonlyArray<readonly [keys: string, meaning: string]> 
   ["Ctrl + molette", "Zoomer"],
 ];
 
-export function helpDialogs(world: () => LivePanelsWorld, doc: Document, mac: () => boolean) {
+export function helpDialogs(deps: () => PanelsDeps, doc: Document, mac: () => boolean) {
   const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string) => {
     const node = doc.createElement(tag);
     if (cls) node.className = cls;
@@ -44,8 +44,8 @@ export function helpDialogs(world: () => LivePanelsWorld, doc: Document, mac: ()
   };
 
   function openHelp(): void {
-    const w = world();
-    w.Panels?.modal?.("Prise en main", "Six gestes suffisent pour tout faire.", (body, close) => {
+    const w = deps();
+    w.Panels.modal("Prise en main", "Six gestes suffisent pour tout faire.", (body, close) => {
       const steps = el("div", "help-steps");
       HELP_STEPS.forEach(([icon, title, text], i) => {
         const step = el("div", "help-step");
@@ -68,8 +68,8 @@ export function helpDialogs(world: () => LivePanelsWorld, doc: Document, mac: ()
   }
 
   function openShortcuts(): void {
-    const w = world();
-    w.Panels?.modal?.("Raccourcis clavier", "", (body) => {
+    const w = deps();
+    w.Panels.modal("Raccourcis clavier", "", (body) => {
       const list = el("div", "keys-list");
       for (const [keys, meaning] of SHORTCUTS) {
         const row = el("div", "keys-row");

@@ -58,10 +58,10 @@ export function hintRuns(ed: HintState): Run[] {
   return markWords(row.text(ed), row.keys, row.bold);
 }
 
-export function hintLine(world: { Ed: EdApi }) {
+export function hintLine(deps: { Ed: EdApi }) {
   function renderTip(): void {
     const tip = document.getElementById("tip");
-    if (tip) tip.replaceChildren(drawRuns(document, hintRuns(world.Ed)));
+    if (tip) tip.replaceChildren(drawRuns(document, hintRuns(deps.Ed)));
   }
   return { renderTip };
 }
