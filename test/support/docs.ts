@@ -79,14 +79,17 @@ export function idProject(name: string, ids: { s?: string[]; o?: string[]; t?: s
 export const channels = (rig: EdRig) => rig.host.calls.map((c) => c.channel);
 
 import type { FontPort } from "../../app/editor/main/fonts";
-import type { MainWorld } from "../../app/editor/main/world";
+import type { MainDeps } from "../../app/editor/main/deps";
 
 export interface MainRig extends DocsRig {
-  w: MainWorld;
+  w: MainDeps;
   fonts: FontPort & { loaded: string[]; batch(): void };
 }
 
-/** The page globals of the editor's start over the fakes; fonts load at once. */
+/**
+ * What the editor's start uses, over the fakes: the panels' recorded members and silent stand-ins for
+ * the rest of them, a canvas that is never dragging; fonts load at once.
+ */
 export function mainRig(): MainRig {
   const rig = docsRig();
   const batches: Array<() => void> = [];
@@ -98,5 +101,10 @@ export function mainRig(): MainRig {
   };
   const world = rig.world as Record<string, unknown>;
   world.qel = rig.host;
-  return { ...rig, w: world as unknown as MainWorld, fonts };
+  const quiet = () => {};
+  world.Panels = { renderLeft: quiet, renderBottom: quiet, renderTip: quiet, renderPublish: quiet, importFiles: quiet, ...(world.Panels as object) };
+  world.Canvas = { isDragging: () => false, render: quiet };
+  world.closeMenus = quiet;
+  world.ICON = () => "";
+  return { ...rig, w: world as unknown as MainDeps, fonts };
 }

@@ -25,7 +25,7 @@ export function imageSection(ctx: Insp, body: Body, pictures: Element[], single:
       if (single) {
         const name = Tol.flagName(src(single).slice(5));
         b.append(Fx.btn(name + " — changer de pays", "flag", () =>
-          ctx.w.Panels?.flagPicker?.((code) => setAll(ctx, target, { src: "flag:" + code, name: "Drapeau — " + Tol.flagName(code) })), "ghost full"));
+          ctx.w.Panels.flagPicker((code) => setAll(ctx, target, { src: "flag:" + code, name: "Drapeau — " + Tol.flagName(code) })), "ghost full"));
       }
       b.append(Fx.seg("Contour", target, "borderW", BORDERS, { onSet: (v) => setAll(ctx, target, { borderW: v, fit: "cover" }) }));
       b.append(Fx.color("Couleur du contour", target, "borderColor"));

@@ -5,9 +5,9 @@ import { liveTab } from "./live-tab";
 import { playlistEditor } from "./playlist";
 import { screenTab } from "./screen-tab";
 import { settingsTab } from "./settings-tab";
-import type { TabsWorld } from "./world";
+import type { TabsDeps } from "./deps";
 
-export function inspectorTabs(world: () => TabsWorld) {
+export function inspectorTabs(world: () => TabsDeps) {
   return {
     screenTab: (body: HTMLElement) => screenTab(world(), body),
     bgFields: (body: HTMLElement, getBg: () => never) => bgFields(world(), body, getBg),

@@ -1,12 +1,12 @@
 // What each keyboard shortcut does, over the page globals; and the arrow-key nudge.
 import type { Element } from "../../shared/types";
 import type { Command } from "./keys";
-import type { MainWorld } from "./world";
+import type { MainDeps } from "./deps";
 
 /** Moves the selected, unlocked elements by (dx, dy) layout pixels, as one "nudge" step. */
-export function nudge(w: MainWorld, dx: number, dy: number): void {
+export function nudge(w: MainDeps, dx: number, dy: number): void {
   const Ed = w.Ed;
-  const top = w.Act?.topmost ? w.Act.topmost(Ed.sel) : Ed.sel.slice();
+  const top = w.Act.topmost(Ed.sel);
   const movable = top.filter((id) => {
     const el = Ed.el(id);
     return el && !el.locked;
@@ -19,30 +19,30 @@ export function nudge(w: MainWorld, dx: number, dy: number): void {
       if (!el) continue;
       el.x += dx;
       el.y += dy;
-      w.Act?.fitParents?.(id);
+      w.Act.fitParents(id);
     }
   }, { scope: "canvas", coalesce: "nudge" });
   Ed.emit("right");
 }
 
 /** Selects the visible children of the entered group, or the visible top-level elements. */
-export function selectAll(w: MainWorld): void {
+export function selectAll(w: MainDeps): void {
   const Ed = w.Ed;
   const group = Ed.focusGroup !== null ? Ed.el(Ed.focusGroup) : null;
   const list: Element[] = group?.type === "group" && Array.isArray(group.children) ? group.children : Ed.layers();
   Ed.select(list.filter((el) => !el.hidden).map((el) => el.id), { keepFocus: true });
 }
 
-export function escape(w: MainWorld): void {
+export function escape(w: MainDeps): void {
   const Ed = w.Ed;
-  w.closeMenus?.();
+  w.closeMenus();
   if (!Ed.sel.length) return;
   const group = Ed.focusGroup !== null ? Ed.el(Ed.focusGroup) : null;
   if (group) Ed.select(group.id);
   else Ed.select([]);
 }
 
-export function runCommand(w: MainWorld, command: Command, shift: boolean, doc: Document | null): void {
+export function runCommand(w: MainDeps, command: Command, shift: boolean, doc: Document | null): void {
   const { Ed, Docs, Act } = w;
   const step = shift ? 10 : 1;
   switch (command) {
@@ -59,7 +59,7 @@ export function runCommand(w: MainWorld, command: Command, shift: boolean, doc: 
       void Docs.openFile();
       return;
     case "templates":
-      w.Panels?.openTemplates?.("project");
+      w.Panels.openTemplates("project");
       return;
     case "close":
       void Docs.close();
@@ -86,31 +86,31 @@ export function runCommand(w: MainWorld, command: Command, shift: boolean, doc: 
       escape(w);
       return;
     case "copy":
-      Act?.copy?.();
+      Act.copy();
       return;
     case "cut":
-      Act?.copy?.(null, true);
+      Act.copy(null, true);
       return;
     case "duplicate":
-      Act?.duplicate?.();
+      Act.duplicate();
       return;
     case "group":
-      Act?.group?.();
+      Act.group();
       return;
     case "ungroup":
-      Act?.ungroup?.();
+      Act.ungroup();
       return;
     case "lock":
-      Act?.toggle?.("locked");
+      Act.toggle("locked");
       return;
     case "up":
     case "down":
     case "front":
     case "back":
-      Act?.order?.(command);
+      Act.order(command);
       return;
     case "remove":
-      Act?.remove?.();
+      Act.remove();
       return;
     case "edit":
       Ed.startEdit?.(Ed.sel[0]);
@@ -130,7 +130,7 @@ export function runCommand(w: MainWorld, command: Command, shift: boolean, doc: 
 }
 
 /** What Enter and F2 would do with the selection: type the text, enter the group, or nothing. */
-export function enterKind(w: MainWorld): "edit" | "group" | null {
+export function enterKind(w: MainDeps): "edit" | "group" | null {
   const one = w.Ed.one();
   if (!one) return null;
   if (Tol.editable(one)) return "edit";

@@ -7,7 +7,7 @@ import { createAct, type ActHooks } from "../actions/index";
 import { pagePorts } from "../actions/page-ports";
 import { attachInteractions, createCanvas } from "../canvas/index";
 import { createDocs } from "../docs/index";
-import { createFx } from "../fields/index";
+import { createFx, type FxDeps } from "../fields/index";
 import { ICON } from "../icons/index";
 import { createInspector } from "../inspector/index";
 import { inspectorTabs } from "../inspector/tabs";
@@ -15,14 +15,15 @@ import { exportControls } from "../panels/export";
 import { attachFilePanels } from "../panels/files-and-left";
 import { gallery } from "../panels/gallery";
 import { helpDialogs } from "../panels/help";
-import type { PanelsDeps } from "../panels/deps";
+import type { PanelsDeps, PanelsHost } from "../panels/deps";
 import { createPanels } from "../panels/index";
 import { liveControls } from "../panels/live";
 import { onMac } from "../panels/menus";
 import { pageClock, pageStorage, type HostPort } from "../ports";
 import { createProd, type ProdApi } from "../products/index";
 import { createRulers } from "../rulers/index";
-import { createServices } from "../services/index";
+import { createServices, type ServicesHost } from "../services/index";
+import type { ShopBridge } from "../services/shop-deps";
 import { pageShopPorts } from "../services/page-ports";
 import type { ExtrasRecord } from "../services/extras";
 import { createShop, type ShopApi } from "../services/shop";
@@ -44,8 +45,11 @@ export function later<T extends object>(get: () => T): T {
   });
 }
 
-/** The page's bridge as the editor calls it (the host's, or the fallback bridge of a plain browser). */
-type PageBridge = HostPort & Record<string, any>;
+/**
+ * The page's bridge (the host's, or the fallback bridge of a plain browser), as the sum of what the
+ * editor's parts call on it.
+ */
+type PageBridge = HostPort & PanelsHost & ServicesHost & ShopBridge & FxDeps["qel"];
 
 export function composeEditor(win: Window): void {
   const page = win as unknown as Record<string, unknown>;
@@ -131,32 +135,47 @@ export function composeEditor(win: Window): void {
     renameScreen: (id: string) => Panels.renameScreen(id),
   });
 
-  publish("Prod", createProd(page as never, { now: () => Date.now() }));
+  publish("Prod", createProd({ Ed, Act, Fx, ICON, Panels }, { now: () => Date.now() }));
 
-  const services = createServices(page as never, {
+  const services = createServices({
+    Ed,
+    Docs,
+    Fx,
+    ICON,
+    qel,
+    Act,
+    Prod: prodSlot,
+    Extras: extrasSlot,
+    Panels,
+    Inspector: later(() => Inspector),
+  }, {
     clock,
     copyText: (value) => win.navigator.clipboard.writeText(value),
     doc,
   });
-  const Extras = page.Extras as any;
   void services.start().catch((err) => console.error("services", err));
-  const shop = createShop(page as never, pageShopPorts(clock));
-  Object.assign(Extras, shop);
+  const shop = createShop({ Ed, Fx, ICON, Act, qel, Panels, Extras: services.extras }, pageShopPorts(clock));
+  publish("Extras", Object.assign(services.extras, shop));
   void shop.loadShopSettings().then(() => {
     Panels.renderLeft();
     Ed.emit("right");
   });
 
-  const Inspector = publish("Inspector", createInspector(page as never));
-  Object.assign(Inspector, inspectorTabs(() => page as never));
+  const tabsDeps = { Ed, Fx, ICON, Act, Panels, Extras: extrasSlot, qel };
+  const Inspector = Object.assign(
+    createInspector({ Ed, Fx, ICON, Act, Canvas, Prod: prodSlot, Panels }, doc),
+    inspectorTabs(() => tabsDeps),
+  );
+  publish("Inspector", Inspector);
 
   const Toolbar = publish("Toolbar", createToolbar({ ...panelsDeps, Fx }, { doc, clock }));
 
-  const Rulers = publish("Rulers", createRulers(page as never));
+  const Rulers = publish("Rulers", createRulers({ Ed, Act, ICON }));
 
+  const mainDeps = { Ed, Docs, Act, Panels, Canvas, ICON, closeMenus, qel };
   const fonts = pageFonts();
-  installPage(page as never);
-  watchLateFonts(page as never, fonts, clock);
+  installPage(mainDeps, win);
+  watchLateFonts(mainDeps, fonts, clock);
   // The boot starts once the parts' own starts (the services' first requests) have run their course.
-  clock.setTimeout(() => void boot(page as never, { clock, storage, fonts, frame }).catch((err) => console.error("boot", err)), 0);
+  clock.setTimeout(() => void boot(mainDeps, { clock, storage, fonts, frame }).catch((err) => console.error("boot", err)), 0);
 }

@@ -3,12 +3,12 @@
 import { logoOps } from "./logo";
 import { qrOps } from "./qr";
 import { settingsOps } from "./settings";
-import type { ShopPorts, ShopWorld } from "./shop-world";
+import type { ShopPorts, ShopDeps } from "./shop-deps";
 
-export function createShop(world: ShopWorld, ports: ShopPorts) {
-  const logo = logoOps(world, ports);
-  const qr = qrOps(world, ports, logo.logoUrl);
-  const settings = settingsOps(world, logo);
+export function createShop(deps: ShopDeps, ports: ShopPorts) {
+  const logo = logoOps(deps, ports);
+  const qr = qrOps(deps, ports, logo.logoUrl);
+  const settings = settingsOps(deps, logo);
   return {
     pickLogo: logo.pickLogo,
     removeLogo: logo.removeLogo,

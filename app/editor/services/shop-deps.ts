@@ -19,20 +19,20 @@ export interface ShopBridge {
   app?: { saveJpeg?(options: { dataUrl: string; name: string; title: string }): Promise<unknown> };
 }
 
-export interface ShopWorld {
+export interface ShopDeps {
   Ed: EdApi;
   Fx: FxApi;
   ICON(key?: string | null, classes?: string | null): string;
   Act: { add(el: Element, point?: { x: number; y: number } | null): void };
   qel: ShopBridge;
-  Panels?: {
-    getLive?(): { settings?: AppSettingsCopy | null } | null | undefined;
-    setSettings?(settings: AppSettingsCopy): void;
-    renderLeft?(): void;
+  Panels: {
+    getLive(): { settings?: AppSettingsCopy | null } | null | undefined;
+    setSettings(settings: AppSettingsCopy): void;
+    renderLeft(): void;
   };
-  Extras?: Record<string, unknown> & {
+  Extras: {
     /** The current screen's phone-menu address, publishing what it must; none on failure. */
-    ensureMobile?(): Promise<string | null | undefined>;
+    ensureMobile(): Promise<string | null | undefined>;
   };
 }
 

@@ -1,5 +1,6 @@
-// What the product module uses of the page: the editor state, the operations, the form kit, the
-// icon set and, when present, the panels' dialog. Every member is read at the time of use.
+// What the product module uses: the editor state, the operations, the form kit, the icon set and the
+// panels' dialog, handed in by the editor's composition.
+import type { ActApi } from "../actions/index";
 import type { FxApi } from "../fields/index";
 import type { EdApi } from "../state/types";
 
@@ -8,12 +9,12 @@ export type Runs = string | Array<{ text: string; bold?: boolean }>;
 
 export type ModalFn = (title: string, subtitle: Runs, builder: (body: HTMLElement, close: () => void) => void, width?: number) => unknown;
 
-export interface ProdWorld {
+export interface ProdDeps {
   Ed: EdApi;
   Fx: FxApi;
   ICON(name?: string | null, classes?: string | null): string;
-  Act?: { autoSizeScreen?(): unknown };
-  Panels?: { modal?: ModalFn };
+  Act: Pick<ActApi, "autoSizeScreen">;
+  Panels: { modal: ModalFn };
 }
 
 export interface ProdPorts {
