@@ -3,7 +3,7 @@
 import "../../app/shared/tol";
 import type { Clock, HostPort, NoticeSink, PageStorage } from "../../app/editor/ports";
 import { createEd } from "../../app/editor/state/ed";
-import type { EdApi } from "../../app/editor/state/types";
+import type { EdApi, EdEvent } from "../../app/editor/state/types";
 import type { Element, Project } from "../../app/shared/types";
 
 export interface FakeClock extends Clock {
@@ -137,7 +137,7 @@ export interface EdRig {
   logged: unknown[][];
 }
 
-const EVENTS = ["canvas", "layers", "right", "top", "tip", "fit", "zoom", "grid", "pending", "published", "saved"];
+const EVENTS: EdEvent[] = ["canvas", "layers", "right", "top", "tip", "fit", "zoom", "grid", "pending", "published", "saved"];
 
 /** An `Ed` over fakes, its events recorded in order; the world holds a tab "dtest". */
 export function edRig(): EdRig {

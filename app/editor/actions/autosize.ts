@@ -102,8 +102,8 @@ export function autoSizeOps(c: ActCtx) {
     if (!ed.project) return false;
     const upToDate = ed.publishedJson === ed.snapshot();
     if (!autoSizeScreen(force).length) return false;
-    if (upToDate) ed.publishedJson = ed.snapshot();
-    ed._dirty = true;
+    if (upToDate) ed.markPublished();
+    ed.markDirty();
     ed.scheduleSave();
     return true;
   }

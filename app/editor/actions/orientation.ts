@@ -246,7 +246,7 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
   const refit = (clearSel: boolean) => {
     const ed = Ed();
     if (clearSel) ed.select([]);
-    ed.fit = true;
+    ed.setView({ fit: true });
     ed.emit("fit");
   };
 
@@ -306,7 +306,7 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
       }
     }
 
-    const ok = ed.commit(() => convertScreen(s, fmt, (layers) => c.act().autoSize?.(layers)), { scope: "all" });
+    const ok = ed.commit(() => convertScreen(s, fmt, (layers) => c.act().autoSize(layers)), { scope: "all" });
     if (!ok) return undefined;
     refit(false);
     return "converted";

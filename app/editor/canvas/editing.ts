@@ -93,7 +93,7 @@ export function attachEditing(i: Interact) {
     const parts = node ? Tol.textParts(node) : undefined;
     if (!node || !parts) return;
     const { box, tx } = parts;
-    ed.editingId = id;
+    ed.setEditing(id);
     node.classList.add("is-editing");
     tx.setAttribute("contenteditable", "plaintext-only");
     // Where plain-text editing is not known, ordinary editable text; it is read back as plain text.
@@ -131,7 +131,7 @@ export function attachEditing(i: Interact) {
   function stopEdit(silent?: boolean): void {
     const ed = Ed();
     if (ed.editingId === null) return;
-    ed.editingId = null;
+    ed.setEditing(null);
     const s = cur;
     cur = null;
     if (s) {

@@ -86,7 +86,7 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     if (!s) return;
     // The scroll container's inner size: the canvas area less the rulers while they show, so that
     // a fitted screen never makes the canvas scroll.
-    if (ed.fit) ed.zoom = fitZoom(scroller.clientWidth, scroller.clientHeight, s.width, s.height);
+    if (ed.fit) ed.setView({ zoom: fitZoom(scroller.clientWidth, scroller.clientHeight, s.width, s.height) });
     const z = ed.zoom;
     frame.style.transform = `scale(${z})`;
     frame.style.setProperty("--iz", String(1 / z));
@@ -222,14 +222,12 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     setZoom(z: number) {
       const zoom = clampZoom(z);
       if (zoom === null) return;
-      const e = Ed();
-      e.fit = false;
-      e.zoom = zoom;
+      Ed().setView({ fit: false, zoom });
       applyZoom();
       drawSel();
     },
     zoomFit() {
-      Ed().fit = true;
+      Ed().setView({ fit: true });
       applyZoom();
       drawSel();
     },
@@ -237,7 +235,7 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
   const ed = Ed();
   ed.on("canvas", render);
   ed.on("fit", () => {
-    Ed().fit = true;
+    Ed().setView({ fit: true });
     applyZoom();
   });
   ed.on("grid", drawGrid);

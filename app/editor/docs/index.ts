@@ -87,21 +87,12 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
 
   const tryHost = <T>(name: string, call: (() => Promise<T>) | undefined) => askHost(log, name, call);
 
+  /** The tab left: its state record, which `Ed` held while it was active, stays with it. */
   const stash = (tab: DocTab) => {
-    const ed = Ed() as unknown as Record<string, unknown>;
-    const st = tab.st as unknown as Record<string, unknown>;
-    for (const f of FIELDS) st[f] = ed[f];
     tab.dirtyC = Docs.dirty(tab);
   };
-  const load = (st: TabState) => {
-    const ed = Ed() as unknown as Record<string, unknown>;
-    for (const f of FIELDS) ed[f] = (st as unknown as Record<string, unknown>)[f];
-  };
-  const stopSaveTimer = () => {
-    const ed = Ed();
-    if (ed._saveT !== null) clock.clearTimeout(ed._saveT);
-    ed._saveT = null;
-  };
+  const load = (st: TabState) => Ed().useTab(st);
+  const stopSaveTimer = () => Ed().stopSaveTimer();
   const sigOf = (tab: DocTab) => sig((p) => Ed().snapshot(p), Docs.project(tab));
   /** Unsaved for the close dialog: what the signature covers, or the ruler guides. */
   const unsavedToClose = (tab: DocTab) => Docs.dirty(tab) || guidesText(Docs.project(tab)) !== tab.savedGuides;
@@ -176,8 +167,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
         try {
           if (back && Docs.get(back)) {
             await Docs.activate(back, { quiet: true });
-            ed.zoom = view.zoom;
-            ed.fit = view.fit;
+            ed.setView(view);
             ed.emit("fit");
           }
         } finally {
@@ -204,14 +194,14 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
         Docs.list.splice(Docs.list.indexOf(replace), 1);
         if (Docs.activeId === replace.id) {
           stopSaveTimer();
-          Ed()._dirty = false;
+          Ed().markClean();
           Docs.activeId = null;
         }
       }
       await Docs.activate(tab.id, { force: true, quiet: true });
       markSaved(tab);
       const ed = Ed();
-      ed._dirty = true;
+      ed.markDirty();
       await ed.saveNow();
       await Docs.persist();
       if (replace) await tryHost("docs:close", host.docs.close && (() => host.docs.close!(replace.id, false)));
@@ -234,7 +224,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       const ed = Ed();
       if (tab.id === Docs.activeId) {
         ed.stopEdit?.();
-        ed._dirty = true;
+        ed.markDirty();
         await ed.saveNow();
       }
       const project = Docs.project(tab) as Project;
@@ -344,7 +334,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       const wasActive = tab.id === Docs.activeId;
       if (wasActive) {
         stopSaveTimer();
-        Ed()._dirty = false;
+        Ed().markClean();
         Ed().stopEdit?.(true);
       }
       Docs.list.splice(at, 1);
@@ -510,13 +500,13 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       if (prev.st._dirty) left = prev;
     }
     Docs.activeId = tab.id;
+    const screens = tab.st.project?.screens ?? [];
+    if (!screens.some((s) => s.id === tab.st.screenId)) tab.st.screenId = screens[0]?.id ?? null;
     load(tab.st);
-    ed.editingId = null;
-    const screens = ed.project?.screens ?? [];
-    if (!screens.some((s) => s.id === ed.screenId)) ed.screenId = screens[0]?.id ?? null;
+    ed.setEditing(null);
     if (doc && ed.project) Tol.applyCustomFonts(ed.project, doc);
     deps.Act.autoSizeSilent();
-    for (const event of ["top", "canvas", "layers", "right", "fit", "pending"]) ed.emit(event);
+    for (const event of ["top", "canvas", "layers", "right", "fit", "pending"] as const) ed.emit(event);
     if (left) void sendDraft(left);
     if (!o.quiet) {
       Docs.render();

@@ -64,7 +64,7 @@ const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 export function makeDoc(Ed: EdApi, raw: object, o: MakeOptions = {}): DocTab {
   let project: Project;
   let pubSnap: string | null = null;
-  Ed.carryKnown = !!o.legacy;
+  Ed.setCarryKnown(!!o.legacy);
   try {
     project = Ed.normalize(raw);
     if (!o.legacy && !Array.isArray(project.tvs)) project.tvs = [];
@@ -73,7 +73,7 @@ export function makeDoc(Ed: EdApi, raw: object, o: MakeOptions = {}): DocTab {
       pubSnap = Ed.snapshot(Ed.normalize(clone(pub)));
     }
   } finally {
-    Ed.carryKnown = false;
+    Ed.setCarryKnown(false);
   }
   const own = sig(Ed.snapshot, project);
   const saved = o.saved || own;

@@ -291,7 +291,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
 
   function section(title: string, open: boolean, builder: (body: HTMLElement) => void, key?: string): HTMLElement {
     const Ed = deps.Ed;
-    const states = (Ed.secState ??= {});
+    const states = Ed.sectionStates();
     const stateKey = key ?? title;
     const isOpen = Object.prototype.hasOwnProperty.call(states, stateKey) ? states[stateKey] === true : !!open;
     const sec = el("section", { class: "sec" });

@@ -63,14 +63,14 @@ export function createInspector(w: InspDeps, doc: Document = document, parts: In
         drawHeader(ctx, head, sel);
         drawSections(ctx, body, sel);
       } else {
-        if (!TABS.some(([t]) => t === Ed.rightTab)) Ed.rightTab = "screen";
+        if (!TABS.some(([t]) => t === Ed.rightTab)) Ed.setRightTab("screen");
         tabs.hidden = false;
         for (const [tab, label] of TABS) {
           const on = Ed.rightTab === tab;
           const b = w.Fx.el("button", { type: "button", class: "rtab" + (on ? " on" : ""), role: "tab", "aria-selected": String(on), "data-tab": tab });
           b.textContent = label;
           b.addEventListener("click", () => {
-            w.Ed.rightTab = tab;
+            w.Ed.setRightTab(tab);
             me().render();
           });
           tabs.append(b);

@@ -82,7 +82,7 @@ export function playlistEditor(w: TabsDeps, card: HTMLElement, getter: () => Pla
     clock.addEventListener("click", () => {
       fill();
       panel.hidden = !panel.hidden;
-      Ed._openSched[it.id] = !panel.hidden;
+      Ed.setScheduleOpen(it.id, !panel.hidden);
     });
     list.append(panel);
   });

@@ -66,12 +66,12 @@ export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
     if (p) void ask("project:backup", host.project.backup && (() => host.project.backup!(p)));
   };
 
-  Ed.grid = parseGrid(ports.storage.get(GRID_KEY));
+  Ed.setGrid(parseGrid(ports.storage.get(GRID_KEY)));
   host.display?.onChange?.(() => void w.Panels.refreshLive());
 
   const info = await ask("tv:info", host.tv?.info && (() => host.tv!.info()));
   const known = isRec(info) && Array.isArray(info.known) ? (info.known as Array<{ id: string; name: string }>) : null;
-  Ed.tvKnown = known;
+  Ed.setKnownTvs(known);
 
   const session = sessionEntries(await ask("docs:session", () => host.docs.session()));
 

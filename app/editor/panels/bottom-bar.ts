@@ -59,14 +59,14 @@ export function bottomBar(deps: PanelsDeps, storage: PageStorage = pageStorage()
     const g = Ed.grid;
     return [
       { head: "Placement" },
-      { label: "Aimanter à la grille", check: !!g.snap, run: () => ((Ed.grid.snap = !Ed.grid.snap), changed(false)) },
-      { label: "Guides d’alignement (bords et centres)", check: g.guides !== false, run: () => ((Ed.grid.guides = Ed.grid.guides === false), changed(false)) },
-      { label: "Afficher la grille", check: !!g.show, run: () => ((Ed.grid.show = !Ed.grid.show), changed(true)) },
+      { label: "Aimanter à la grille", check: !!g.snap, run: () => (Ed.updateGrid({ snap: !Ed.grid.snap }), changed(false)) },
+      { label: "Guides d’alignement (bords et centres)", check: g.guides !== false, run: () => (Ed.updateGrid({ guides: Ed.grid.guides === false }), changed(false)) },
+      { label: "Afficher la grille", check: !!g.show, run: () => (Ed.updateGrid({ show: !Ed.grid.show }), changed(true)) },
       {
         label: "Règles et repères",
         check: g.rulers !== false,
         run: () => {
-          Ed.grid.rulers = Ed.grid.rulers === false;
+          Ed.updateGrid({ rulers: Ed.grid.rulers === false });
           changed(true);
           setTimeout(() => Ed.emit("fit"), 0);
         },
@@ -75,14 +75,14 @@ export function bottomBar(deps: PanelsDeps, storage: PageStorage = pageStorage()
       {
         label: "Tout désactiver (placement 100 % libre)",
         run: () => {
-          Object.assign(Ed.grid, { snap: false, show: false, guides: false });
+          Ed.updateGrid({ snap: false, show: false, guides: false });
           changed(true);
           Ed.toast(BOTTOM_MSG.allOff, "ok");
         },
       },
       "-",
       { head: "Taille des carreaux" },
-      ...GRID_SIZES.map((n) => ({ label: `${n} pixels${n === 5 ? " (conseillé)" : ""}`, check: g.size === n, run: () => ((Ed.grid.size = n), changed(true)) })),
+      ...GRID_SIZES.map((n) => ({ label: `${n} pixels${n === 5 ? " (conseillé)" : ""}`, check: g.size === n, run: () => (Ed.updateGrid({ size: n }), changed(true)) })),
       "-",
       { label: "Astuce : maintenez Alt pendant un déplacement pour ignorer l’aimant", disabled: true },
     ];
@@ -99,7 +99,7 @@ export function bottomBar(deps: PanelsDeps, storage: PageStorage = pageStorage()
 
   function toggleSnap(): void {
     const { Ed } = deps;
-    Ed.grid.snap = !Ed.grid.snap;
+    Ed.updateGrid({ snap: !Ed.grid.snap });
     storeGrid();
     renderBottom();
     Ed.toast(Ed.grid.snap ? BOTTOM_MSG.snapOn(Ed.grid.size) : BOTTOM_MSG.snapOff, "ok");

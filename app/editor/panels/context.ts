@@ -160,7 +160,7 @@ export function contextEntries(d: ContextDeps) {
         label: "Fond de l’écran…",
         icon: "palette",
         run: () => {
-          ed.rightTab = "screen";
+          ed.setRightTab("screen");
           ed.select([], { keepTab: true });
         },
       },
@@ -168,7 +168,7 @@ export function contextEntries(d: ContextDeps) {
         label: ed.grid.show ? "Masquer la grille" : "Afficher la grille",
         icon: "gridI",
         run: () => {
-          ed.grid.show = !ed.grid.show;
+          ed.updateGrid({ show: !ed.grid.show });
           d.grid.store();
           ed.emit("grid");
           deps.Panels.renderBottom();

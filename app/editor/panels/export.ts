@@ -42,7 +42,7 @@ export function exportControls(deps: () => PanelsDeps, doc: Document | null) {
     const screen = Ed.screen();
     if (!screen) return;
     Ed.stopEdit?.();
-    Ed._dirty = true;
+    Ed.markDirty();
     await Ed.saveNow();
     Ed.toast(EXPORT_MSG.preparing);
     let answer: unknown;

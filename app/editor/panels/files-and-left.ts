@@ -48,7 +48,7 @@ function wireLeftTabs(deps: PanelsDeps, renderLeft: () => void): void {
   for (const tab of tabs) {
     tab.addEventListener("click", () => {
       const value = tab.dataset.tab === "layers" ? "layers" : "add";
-      deps.Ed.leftTab = value;
+      deps.Ed.setLeftTab(value);
       for (const t of tabs) {
         const on = t === tab;
         t.classList.toggle("on", on);

@@ -31,8 +31,8 @@ export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, fra
     const w = deps();
     const Ed = w.Ed;
     const fmt = Ed.tplFmt === "portrait" ? "portrait" : "landscape";
-    if (!Ed.tplCat) Ed.tplCat = "food";
-    const cat = Ed.tplCat;
+    if (!Ed.tplCat) Ed.setTemplateChoice({ tplCat: "food" });
+    const cat = Ed.tplCat as string;
     const { title, subtitle } = galleryTexts(mode, first);
     const reopen = () => openTemplates(mode, first);
     w.Panels.modal(title, subtitle, (body, close) => {
@@ -56,7 +56,7 @@ export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, fra
         b.append(text);
         b.addEventListener("click", () => {
           if (key === Ed.tplCat) return;
-          Ed.tplCat = key;
+          Ed.setTemplateChoice({ tplCat: key });
           close();
           reopen();
         });
@@ -70,7 +70,7 @@ export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, fra
         const box = el("input");
         box.type = "checkbox";
         box.checked = Ed.tplLogo !== false;
-        box.addEventListener("change", () => (Ed.tplLogo = box.checked));
+        box.addEventListener("change", () => Ed.setTemplateChoice({ tplLogo: box.checked }));
         const text = el("span");
         text.textContent = "Mon logo";
         lab.append(box, text);
@@ -91,7 +91,7 @@ export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, fra
         b.append(text);
         b.addEventListener("click", () => {
           if (value === fmt) return;
-          Ed.tplFmt = value;
+          Ed.setTemplateChoice({ tplFmt: value });
           close();
           reopen();
         });

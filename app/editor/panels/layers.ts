@@ -126,8 +126,7 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
       if (!row || !id || inRename(ev)) return;
       const act = (ev.target as HTMLElement).closest<HTMLElement>("[data-act]")?.dataset.act;
       if (act === "fold") {
-        if (Ed.expanded.has(id)) Ed.expanded.delete(id);
-        else Ed.expanded.add(id);
+        Ed.setExpanded(id, !Ed.expanded.has(id));
         renderLayers();
       } else if (act === "rename") {
         const name = nameOf(row);
@@ -238,7 +237,7 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
     lastSelKey = key;
     if (changed) {
       for (const id of [...sel, ...(Ed.focusGroup ? [Ed.focusGroup] : [])]) {
-        for (const g of Tol.ancestors(layers, id)) Ed.expanded.add(g.id);
+        for (const g of Tol.ancestors(layers, id)) Ed.setExpanded(g.id, true);
       }
     }
     const tree = h("div", { class: "ltree", role: "tree" });
@@ -290,14 +289,14 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
 
   function renameFromMenu(id: string): void {
     const { Ed } = deps;
-    Ed.leftTab = "layers";
+    Ed.setLeftTab("layers");
     for (const b of document.querySelectorAll<HTMLElement>("#left .ptab")) {
       const on = b.dataset.tab === "layers";
       b.classList.toggle("on", on);
       b.setAttribute("aria-selected", on ? "true" : "false");
     }
     renderLeft();
-    for (const g of Tol.ancestors(Ed.layers(), id)) Ed.expanded.add(g.id);
+    for (const g of Tol.ancestors(Ed.layers(), id)) Ed.setExpanded(g.id, true);
     renderLayers();
     const row = [...document.querySelectorAll<HTMLElement>("#leftBody .lrow")].find((r) => r.dataset.id === id);
     if (!row) return;

@@ -112,7 +112,7 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
       stopAll: () => void stopAll(),
       chooseScreens: () => {
         const Ed = deps().Ed;
-        Ed.rightTab = "live";
+        Ed.setRightTab("live");
         Ed.select([], { keepTab: true });
       },
     });

@@ -14,7 +14,7 @@ export function projectFiles(deps: PanelsDeps, modal: Modal) {
   async function exportFile(ids?: string[] | null): Promise<void> {
     const { Ed, Act } = deps;
     Ed.stopEdit?.();
-    Ed._dirty = true;
+    Ed.markDirty();
     await Ed.saveNow();
     const chosen = Array.isArray(ids) ? ids : null;
     const project = chosen ? Act.screensSubset(chosen) : Ed.project;

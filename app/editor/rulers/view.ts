@@ -234,7 +234,7 @@ export function createRulers(deps: RulersDeps, ports: RulersPorts = { win: windo
   scroller.addEventListener("scroll", draw, { passive: true });
   win.addEventListener("resize", draw);
   if (typeof ResizeObserver !== "undefined") new ResizeObserver(draw).observe(wrap);
-  for (const event of ["zoom", "canvas", "top", "grid"]) Ed().on(event, draw);
+  for (const event of ["zoom", "canvas", "top", "grid"] as const) Ed().on(event, draw);
   win.addEventListener("pointerup", draw);
 
   return { list, draw, clearAll, drawNow };

@@ -21,6 +21,27 @@ export interface SelectOptions {
 /** Where an element lies in the current screen's tree. */
 export type Place = ElementPlace;
 
+/** The editor's events and their payloads (none for most). */
+export interface EdEvents {
+  canvas: undefined;
+  layers: undefined;
+  right: undefined;
+  top: undefined;
+  tip: undefined;
+  fit: undefined;
+  zoom: undefined;
+  grid: undefined;
+  pending: undefined;
+  published: undefined;
+  saved: undefined;
+  /** Once per handled frame of a move: the offset from the start, in layout pixels. */
+  drag: { dx: number; dy: number };
+  /** Each input while a text is typed on the canvas. */
+  textinput: { id: string; text: string };
+}
+
+export type EdEvent = keyof EdEvents;
+
 export type Listener = (payload?: unknown) => void;
 
 export type RightTab = "screen" | "live" | "settings" | "style";
@@ -81,9 +102,31 @@ export interface EdPlaylistState {
   _openSched: Record<string, boolean>;
 }
 
+/** The fields of `Ed` that belong to one tab, held together as one record that a tab switch swaps. */
+export interface EdTabState {
+  project: Project | null;
+  undoStack: StackEntry[];
+  redoStack: StackEntry[];
+  screenId: string | null;
+  sel: string[];
+  focusGroup: string | null;
+  focusExplicit: boolean;
+  publishedJson: string | null;
+  pending: boolean;
+  _lastKey: string | null;
+  _dirty: boolean;
+}
+
+/** The templates gallery's choices, kept for the page's session. */
+export interface TemplateChoice {
+  tplFmt?: string;
+  tplCat?: string;
+  tplLogo?: unknown;
+}
+
 export interface EdApi extends EdState, EdAttached, EdPlaylistState {
-  on(event: string, listener: Listener): void;
-  emit(event: string, payload?: unknown): void;
+  on<E extends EdEvent>(event: E, listener: (payload: EdEvents[E]) => void): void;
+  emit<E extends EdEvent>(event: E, payload?: EdEvents[E]): void;
   screen(): Screen | null;
   layers(): Element[];
   find(id: string | null | undefined): Place | null;
@@ -111,6 +154,34 @@ export interface EdApi extends EdState, EdAttached, EdPlaylistState {
   hook(more: EdHooks): void;
   /** Attaches the canvas's view members. */
   attachView(view: EdView): void;
+
+  // Changes of the page's and the tab's fields that other modules make.
+  /** Makes this tab state the active one (a tab switch): the per-tab fields are read from it from now on. */
+  useTab(state: EdTabState): void;
+  /** The draft changed outside a commit (sent by the next `saveNow`). */
+  markDirty(): void;
+  /** The project as it stands counts as the published version. */
+  markPublished(): void;
+  /** The draft counts as sent (its tab is being closed or replaced). */
+  markClean(): void;
+  stopSaveTimer(): void;
+  setClip(elements: Element[], stamp: string): void;
+  setStyleClip(style: Record<string, unknown>): void;
+  setView(view: { zoom?: number; fit?: boolean }): void;
+  setGrid(grid: GridSettings): void;
+  setLeftTab(tab: "add" | "layers"): void;
+  setRightTab(tab: RightTab): void;
+  setEditing(id: string | null): void;
+  setKnownTvs(list: Array<{ id: string; name: string }> | null): void;
+  setCarryKnown(on: boolean): void;
+  setTemplateChoice(choice: TemplateChoice): void;
+  updateGrid(patch: Partial<GridSettings>): void;
+  /** Unfolds (or folds) a group of the layers tree. */
+  setExpanded(id: string, open: boolean): void;
+  /** Remembers a playlist item's schedule panel as opened or closed by hand. */
+  setScheduleOpen(itemId: string, open: boolean): void;
+  /** The open states of the collapsible panel sections (`secState`), made on first use. */
+  sectionStates(): Record<string, boolean>;
 }
 
 /**
