@@ -7,7 +7,9 @@ import type { CanvasApi, CanvasDeps } from "./view";
 import type { Point } from "../actions/elements";
 import type { ActApi } from "../actions/index";
 
-export type MenuEntry = "-" | { head: string } | { label: string; icon?: string; kbd?: string; disabled?: boolean; run?: () => void };
+import type { MenuEntry } from "../kit/menus";
+
+export type { MenuEntry };
 
 export interface InteractDeps extends CanvasDeps {
   Act: CanvasDeps["Act"] & Pick<ActApi, "topmost" | "fitParents" | "rotateSel" | "addFlag" | "addPreset" | "addImage" | "isOurClip">;

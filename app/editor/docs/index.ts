@@ -4,7 +4,7 @@
 // editor's composition.
 import type { Project } from "../../shared/types";
 import { askHost, type Clock, type HostPort } from "../ports";
-import type { MenuEntry } from "../panels/menus";
+import type { MenuEntry } from "../kit/menus";
 import type { ActApi } from "../actions/index";
 import type { EdApi } from "../state/types";
 import { drawBar, type BarTab } from "./bar";

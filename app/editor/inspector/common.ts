@@ -1,6 +1,6 @@
 // The sections every selection shares: group, several elements, transparency and shadow,
 // animation, position and size.
-import type { Rec, Target } from "../fields/kit";
+import type { Rec, Target } from "../kit/kit";
 import type { Element } from "../../shared/types";
 import { asRecs, idsTarget, type Body, type Insp } from "./context";
 

@@ -1,8 +1,8 @@
 // What the inspector's modules share: the parts they call (handed in by the editor's composition;
 // the products module only when the page has it), the page's document, and the edit targets.
 import type { ActApi } from "../actions/index";
-import type { FxApi } from "../fields/index";
-import type { Rec, Target } from "../fields/kit";
+import type { FxApi } from "../kit/index";
+import type { Rec, Target } from "../kit/kit";
 import type { EdApi } from "../state/types";
 import type { Element } from "../../shared/types";
 

@@ -1,7 +1,7 @@
 // What the inspector's screen, live and settings tabs use: the operations, the live cache of the
 // panels and, when the page has them, the shop services' sections.
 import type { ActApi } from "../actions/index";
-import type { FxApi } from "../fields/index";
+import type { FxApi } from "../kit/index";
 import type { EdApi } from "../state/types";
 import type { LiveCache } from "../panels/live-model";
 

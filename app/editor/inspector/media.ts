@@ -1,5 +1,5 @@
 // The picture sections (flag, picture, cut-out, touch-ups) and the video sections.
-import type { Rec, Target } from "../fields/kit";
+import type { Rec, Target } from "../kit/kit";
 import type { Element } from "../../shared/types";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint, SHADOWS } from "./common";

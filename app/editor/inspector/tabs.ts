@@ -1,5 +1,5 @@
 // The inspector's tabs for nothing selected ("Écran", "Diffusion", "Réglages") and the playlist editor,
-// as members of `Inspector`, each taking the page globals at call time.
+// as members of `Inspector`, each taking its dependencies at call time.
 import { bgFields } from "./background";
 import { liveTab } from "./live-tab";
 import { playlistEditor } from "./playlist";

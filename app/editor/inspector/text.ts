@@ -1,6 +1,6 @@
 // The text sections: the text box (or the live-content section), font and style, text effect,
 // spacing and background, behaviour of the frame.
-import type { Rec } from "../fields/kit";
+import type { Rec } from "../kit/kit";
 import type { Element } from "../../shared/types";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint } from "./common";

@@ -1,4 +1,4 @@
-// What each keyboard shortcut does, over the page globals; and the arrow-key nudge.
+// What each keyboard shortcut does, over the editor's parts; and the arrow-key nudge.
 import type { Element } from "../../shared/types";
 import type { Command } from "./keys";
 import type { MainDeps } from "./deps";

@@ -3,7 +3,7 @@
 // Drawn only by `renderLeft`: the miniatures show the current screen as it was at drawing time.
 import type { PaletteEntry } from "../../shared/presets/index";
 import type { Element } from "../../shared/types";
-import { h, markup } from "./nodes";
+import { h, markup } from "../kit/nodes";
 import type { GridOptions, GridPick } from "./pickers";
 import type { PanelsDeps } from "./deps";
 

@@ -2,8 +2,8 @@
 // are page-wide and written whole to page storage under `qel.grid` after each change made here.
 import { pageStorage, type PageStorage } from "../ports";
 import { GRID_KEY, GRID_SIZES } from "../state/grid";
-import { h, markup } from "./nodes";
-import type { MenuEntry } from "./menus";
+import { h, markup } from "../kit/nodes";
+import type { MenuEntry } from "../kit/menus";
 import type { PanelsDeps } from "./deps";
 
 export const BOTTOM_MSG = {

@@ -2,7 +2,7 @@
 // and the canvas menu (nothing selected). Every entry calls the one operation of `Act`, `Ed` or the
 // panels that the shortcuts and buttons call too.
 import type { Element } from "../../shared/types";
-import type { MenuEntry } from "./menus";
+import type { MenuEntry } from "../kit/menus";
 import type { PanelsDeps } from "./deps";
 
 export interface Point {

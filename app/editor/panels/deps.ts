@@ -8,9 +8,9 @@ import type { DocsApi } from "../docs/index";
 import type { HostPort } from "../ports";
 import type { EdApi } from "../state/types";
 import type { Point } from "./context";
-import type { CloseDialog, DialogBuilder } from "./dialogs";
-import type { MenuEntry } from "./menus";
-import type { RichText } from "./runs";
+import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
+import type { MenuEntry } from "../kit/menus";
+import type { RichText } from "../kit/runs";
 
 export type Modal = (title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number) => CloseDialog;
 

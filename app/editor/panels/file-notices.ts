@@ -1,5 +1,5 @@
 // The notices of project-file exports and imports, built from the host's answers.
-import { plural } from "./nodes";
+import { plural } from "../kit/nodes";
 import { isRec } from "./deps";
 
 export const FILE_MSG = {

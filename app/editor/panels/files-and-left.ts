@@ -3,7 +3,7 @@
 // events `layers`, `zoom` and `tip`.
 import { addPanel } from "./add-panel";
 import { bottomBar } from "./bottom-bar";
-import { dialogs } from "./dialogs";
+import { dialogs } from "../kit/dialogs";
 import { hintLine } from "./hint";
 import { layersTree } from "./layers";
 import { mediaPanels } from "./media";

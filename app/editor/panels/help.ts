@@ -1,5 +1,5 @@
 // The help dialog ("Prise en main", six steps) and the keyboard shortcuts dialog (21 rows).
-import { shortcutText } from "./menus";
+import { shortcutText } from "../kit/menus";
 import type { PanelsDeps } from "./deps";
 
 export const HELP_STEPS: ReadonlyArray<readonly [icon: string, title: string, text: string]> = [

@@ -2,7 +2,7 @@
 // caps and bold words, drawn from runs (text nodes only) on one line.
 import type { Element } from "../../shared/types";
 import type { EdApi } from "../state/types";
-import { drawRuns, markWords, type Run } from "./runs";
+import { drawRuns, markWords, type Run } from "../kit/runs";
 
 type HintState = Pick<EdApi, "editingId" | "focusGroup" | "focusExplicit" | "sel" | "el">;
 

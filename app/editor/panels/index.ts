@@ -6,14 +6,14 @@ import type { Clock, PageStorage } from "../ports";
 import { GRID_KEY } from "../state/grid";
 import { aboutBox } from "./about";
 import { contextEntries, type Point } from "./context";
-import { menus, onMac } from "./menus";
+import { menus, onMac } from "../kit/menus";
 import { publishButton } from "./publish";
 import { screensStrip } from "./screens";
 import { SAVED } from "./texts";
 import { topBar } from "./top";
 import type { PanelsDeps } from "./deps";
 
-export type { MenuEntry, MenuItem } from "./menus";
+export type { MenuEntry, MenuItem } from "../kit/menus";
 export type { PanelsDeps } from "./deps";
 
 export interface PanelsPorts {

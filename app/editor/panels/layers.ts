@@ -2,7 +2,7 @@
 // row commands (select, rename, hide, lock, reorder by drag and drop). Redrawn from scratch on every
 // `layers` event; a drag in progress survives a redraw through the remembered dragged layer.
 import type { Element, GroupElement } from "../../shared/types";
-import { h, iconNodes, markup } from "./nodes";
+import { h, iconNodes, markup } from "../kit/nodes";
 import type { PanelsDeps } from "./deps";
 
 export type DropPlace = "before" | "after" | "inside";

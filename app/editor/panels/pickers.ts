@@ -1,7 +1,7 @@
 // The illustration grid (add panel and illustration picker) and the alphabetical flag picker.
 // Pictures load when their tile scrolls into view; names are text nodes.
-import type { CloseDialog, DialogBuilder } from "./dialogs";
-import { h } from "./nodes";
+import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
+import { h } from "../kit/nodes";
 import { FLAG_CAT, flagRows, gridCategories, gridContent, normText, type Catalogue } from "./search";
 
 export type GridPick = (key: string, kind?: "flag") => void;

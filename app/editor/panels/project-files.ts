@@ -1,8 +1,8 @@
 // Project files from the editor's side: export of the project or of chosen screens, the chooser of
 // screens to export, and the addition of a file's screens to the active project. The host chooses,
 // writes and reads the files; this module prepares the requests and reports the answers.
-import type { CloseDialog, DialogBuilder } from "./dialogs";
-import { h, markup, plural } from "./nodes";
+import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
+import { h, markup, plural } from "../kit/nodes";
 import { exportNotice, FILE_MSG, importable, importNotice } from "./file-notices";
 import { isRec, type PanelsDeps } from "./deps";
 

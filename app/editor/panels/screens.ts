@@ -1,8 +1,8 @@
 // The screens strip above the canvas: one tab per screen (go, rename, screen menu), the add button
 // with its menu, and renaming a screen in place.
 import type { Screen } from "../../shared/types";
-import { maker, markup } from "./nodes";
-import type { MenuEntry } from "./menus";
+import { maker, markup } from "../kit/nodes";
+import type { MenuEntry } from "../kit/menus";
 import { STRIP } from "./texts";
 import type { PanelsDeps } from "./deps";
 

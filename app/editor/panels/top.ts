@@ -1,6 +1,6 @@
 // The top bar: its buttons' icons and labels (set once), the project name field, undo and redo, the
 // products table button and the project menu.
-import type { MenuEntry } from "./menus";
+import type { MenuEntry } from "../kit/menus";
 import { BACKUP } from "./texts";
 import type { PanelsDeps } from "./deps";
 

@@ -1,7 +1,7 @@
 // What the product module uses: the editor state, the operations, the form kit, the icon set and the
 // panels' dialog, handed in by the editor's composition.
 import type { ActApi } from "../actions/index";
-import type { FxApi } from "../fields/index";
+import type { FxApi } from "../kit/index";
 import type { EdApi } from "../state/types";
 
 /** A subtitle of a dialog: plain text, or runs of text of which some are bold. */

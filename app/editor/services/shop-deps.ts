@@ -1,9 +1,9 @@
-// What the shop's operations use of the page (looked up at each call, so a module loaded later, or
-// never, is simply skipped) and of the outside world (picture loading, the poster's canvas, the clock).
+// What the shop's operations use of the editor (handed in by its composition) and of the outside
+// world (picture loading, the poster's canvas, the clock).
 import type { Element } from "../../shared/types";
 import type { Clock } from "../ports";
 import type { EdApi } from "../state/types";
-import type { FxApi } from "../fields/index";
+import type { FxApi } from "../kit/index";
 
 /** App settings as the editor holds them; the shop uses `logo`. */
 export interface AppSettingsCopy {

@@ -1,5 +1,5 @@
 // The shop's members of `Extras`: the logo operations, the QR card and poster, and the shop
-// settings sections, over the page's globals and the ports given.
+// settings sections, over the parts and the ports given.
 import { logoOps } from "./logo";
 import { qrOps } from "./qr";
 import { settingsOps } from "./settings";

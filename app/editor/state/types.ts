@@ -1,5 +1,5 @@
-// The editor state `Ed` as other modules see it, and the members that later modules attach to the
-// page (read at call time, so a module loaded later, or never, is simply skipped).
+// The editor state `Ed` as other modules see it: its fields, its events, the methods through which
+// other modules change it, the members the canvas attaches, and the hooks of the floors above it.
 import type { Element, ElementPlace, Project, Screen } from "../../shared/types";
 import type { NoticeAction, NoticeKind } from "../ports";
 import type { GridSettings } from "./grid";

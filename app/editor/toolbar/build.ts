@@ -1,8 +1,8 @@
 // The floating toolbar's controls: the text, shape, image and common sections. Every control reads
 // its targets when it acts, not when the bar was built, and writes through one commit.
 import type { Element } from "../../shared/types";
-import type { MenuEntry } from "../panels/menus";
-import type { FxApi, Target } from "../fields/index";
+import type { MenuEntry } from "../kit/menus";
+import type { FxApi, Target } from "../kit/index";
 import type { PanelsDeps } from "../panels/deps";
 
 /** What the floating toolbar uses: what the panels use, and the form kit. */
