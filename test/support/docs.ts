@@ -1,6 +1,8 @@
 // `Docs` over the editor's fakes, for Node tests of the tabs and the boot: a fake host that also
 // answers the tab requests, dialog answers given in advance and the panels' calls recorded.
 import { createDocs, type DocsApi } from "../../app/editor/docs/index";
+import { commandsOf } from "../../app/editor/kit/commands";
+import { COMMANDS } from "../../app/editor/main/commands";
 import type { DialogModel } from "../../app/editor/docs/texts";
 import type { Project } from "../../app/shared/types";
 import { edRig, type EdRig } from "./editor";
@@ -48,6 +50,7 @@ export function docsRig(): DocsRig {
       refreshLive: () => panelsOf().refreshLive?.(),
       closeMenus: () => (world.closeMenus as (() => void) | undefined)?.(),
     },
+    commands: commandsOf(COMMANDS, () => world as never, null),
   }, {
     host,
     clock: rig.clock,

@@ -7,6 +7,7 @@ import type { CanvasApi, CanvasDeps } from "./view";
 import type { Point } from "../actions/elements";
 import type { ActApi } from "../actions/index";
 
+import type { Commands } from "../kit/commands";
 import type { MenuEntry } from "../kit/menus";
 
 export type { MenuEntry };
@@ -19,6 +20,8 @@ export interface InteractDeps extends CanvasDeps {
     replaceMedia(id: string): unknown;
     importFiles(files: File[], point?: Point | null, callback?: (url: string, file: File) => void): unknown;
   };
+  /** The command table: the text menu's items. */
+  commands: Commands;
   /** The shop services, when the page has them. */
   Extras(): { addLogo(point?: Point): unknown; addQrCard(point?: Point): unknown } | undefined;
 }

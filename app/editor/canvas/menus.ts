@@ -17,6 +17,7 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
   const { canvas, ports, deps } = i;
   const { doc, win } = ports;
   const Ed = () => deps.Ed;
+  const cmd = deps.commands;
   const wrap = doc.getElementById("canvasWrap") as HTMLElement;
   const scroller = doc.getElementById("canvas") as HTMLElement;
 
@@ -71,8 +72,8 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
     };
     const picked = () => win.getSelection()?.toString() ?? "";
     const entries: MenuEntry[] = [
-      {
-        label: "Couper", icon: "cut", kbd: "Ctrl+X", disabled: !some,
+      cmd.entry("cut", {
+        disabled: !some,
         run: () => {
           if (!back()) return;
           const text = picked();
@@ -81,17 +82,16 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
             doc.execCommand("delete");
           }
         },
-      },
-      {
-        label: "Copier", icon: "copy", kbd: "Ctrl+C", disabled: !some,
+      }),
+      cmd.entry("copy", {
+        disabled: !some,
         run: () => {
           if (!back()) return;
           const text = picked();
           if (!doc.execCommand("copy")) void ports.writeClipboard(text).catch(() => {});
         },
-      },
-      {
-        label: "Coller", icon: "paste", kbd: "Ctrl+V",
+      }),
+      cmd.entry("paste", {
         run: () => {
           // Only the clipboard's plain text, never the platform's rich paste.
           ports.readClipboard().then(
@@ -101,10 +101,10 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
             () => Ed().toast(MSG.pasteKeys),
           );
         },
-      },
-      { label: "Tout sélectionner", icon: "selectall", kbd: "Ctrl+A", run: () => back() && editing.selectAll() },
+      }),
+      cmd.entry("selectAll", { run: () => back() && editing.selectAll() }),
       "-",
-      { label: "Terminer la saisie", icon: "check", kbd: "Échap", run: () => Ed().stopEdit?.() },
+      cmd.entry("escape", { run: () => Ed().stopEdit?.() }),
     ];
     deps.Panels.buildMenu(entries, x, y);
   }

@@ -4,6 +4,7 @@
 // editor's composition.
 import type { Project } from "../../shared/types";
 import { askHost, type Clock, type HostPort } from "../ports";
+import type { Commands } from "../kit/commands";
 import type { MenuEntry } from "../kit/menus";
 import type { ActApi } from "../actions/index";
 import type { EdApi } from "../state/types";
@@ -40,6 +41,8 @@ export interface DocsDeps {
   Act: Pick<ActApi, "autoSizeSilent">;
   ICON: IconFn;
   panels: DocsPanels;
+  /** The command table: the tab menus' items. */
+  commands: Commands;
 }
 
 export interface DocsPorts {
@@ -451,11 +454,11 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
     newItems(): MenuEntry[] {
       return [
         { head: "Nouvel onglet" },
-        { label: "Nouveau projet depuis un modèle…", icon: "grid", kbd: "Ctrl+T", run: () => void openTemplates() },
+        deps.commands.entry("templates", { label: "Nouveau projet depuis un modèle…", run: () => void openTemplates() }),
         { label: "Projet vierge — paysage", icon: "landscape", run: () => void Docs.create(blankProject("landscape")) },
         { label: "Projet vierge — portrait", icon: "portrait", run: () => void Docs.create(blankProject("portrait")) },
         "-",
-        { label: "Ouvrir un projet enregistré…", icon: "folder", kbd: "Ctrl+O", run: () => void Docs.openFile() },
+        deps.commands.entry("open", { label: "Ouvrir un projet enregistré…", run: () => void Docs.openFile() }),
       ];
     },
 
@@ -471,13 +474,13 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
         Docs.render();
       };
       return [
-        { label: "Enregistrer", icon: "save", kbd: isActive ? "Ctrl+S" : undefined, run: () => void Docs.save(id) },
-        { label: "Enregistrer sous…", icon: "rename", run: () => void Docs.save(id, true) },
+        deps.commands.entry("save", { kbd: isActive ? undefined : false, run: () => void Docs.save(id) }),
+        deps.commands.entry("saveAs", { kbd: false, run: () => void Docs.save(id, true) }),
         "-",
         { label: "Déplacer à gauche", icon: "up", disabled: at <= 0, run: () => void swap(-1)() },
         { label: "Déplacer à droite", icon: "down", disabled: at < 0 || at >= Docs.list.length - 1, run: () => void swap(1)() },
         "-",
-        { label: "Fermer l’onglet", icon: "x", kbd: isActive ? "Ctrl+W" : undefined, run: () => void Docs.close(id) },
+        deps.commands.entry("close", { kbd: isActive ? undefined : false, run: () => void Docs.close(id) }),
       ];
     },
   };

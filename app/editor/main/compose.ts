@@ -30,7 +30,10 @@ import { createShop, type ShopApi } from "../services/shop";
 import { createEd } from "../state/ed";
 import { pageNoticeSink } from "../state/notices";
 import { createToolbar } from "../toolbar/index";
+import { commandsOf, type Commands } from "../kit/commands";
 import { boot } from "./boot";
+import { COMMANDS } from "./commands";
+import type { MainDeps } from "./deps";
 import { pageFonts, watchLateFonts } from "./fonts";
 import { installPage } from "./page";
 
@@ -69,6 +72,8 @@ export function composeEditor(win: Window): void {
   const frame = (run: () => void) => void win.requestAnimationFrame(() => run());
 
   publish("ICON", ICON);
+  // The command table runs over every part, so it reads them once the page is put together.
+  const commands: Commands = commandsOf(COMMANDS, (): MainDeps => mainDeps, doc);
 
   const Ed = publish("Ed", createEd({ host: qel, clock, notices: pageNoticeSink() }));
 
@@ -83,6 +88,7 @@ export function composeEditor(win: Window): void {
       refreshLive: () => Panels.refreshLive(),
       closeMenus: () => closeMenus(),
     },
+    commands,
   }, { host: qel, clock, doc }));
 
   const actHooks: ActHooks = {};
@@ -97,7 +103,7 @@ export function composeEditor(win: Window): void {
   const Fx = publish("Fx", createFx({ Ed, ICON, Panels: later(() => Panels), qel }, doc));
 
   const Canvas = publish("Canvas", attachInteractions(
-    { Ed, Act, ICON, Toolbar: later(() => Toolbar), Panels: later(() => Panels), Extras: extrasSlot },
+    { Ed, Act, ICON, Toolbar: later(() => Toolbar), Panels: later(() => Panels), Extras: extrasSlot, commands },
     createCanvas({ Ed, Act, ICON, Toolbar: later(() => Toolbar) }),
   ));
   Ed.hook({ playAnim: (id) => Canvas.playAnim([id]) });
@@ -116,6 +122,7 @@ export function composeEditor(win: Window): void {
     ICON,
     qel,
     closeMenus: () => closeMenus(),
+    commands,
   };
   const made = createPanels(panelsDeps, { doc, clock, storage, platform: () => win.navigator.platform });
   const closeMenus = made.closeMenus;
@@ -172,7 +179,7 @@ export function composeEditor(win: Window): void {
 
   const Rulers = publish("Rulers", createRulers({ Ed, Act, ICON }));
 
-  const mainDeps = { Ed, Docs, Act, Panels, Canvas, ICON, closeMenus, qel };
+  const mainDeps: MainDeps = { Ed, Docs, Act, Panels, Canvas, ICON, closeMenus, qel };
   const fonts = pageFonts();
   installPage(mainDeps, win);
   watchLateFonts(mainDeps, fonts, clock);

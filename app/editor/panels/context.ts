@@ -21,6 +21,7 @@ export interface ContextDeps {
 
 export function contextEntries(d: ContextDeps) {
   const { deps } = d;
+  const cmd = deps.commands;
   const Ed = () => deps.Ed;
   const clipEmpty = () => !Ed().clip || !Ed().clip!.length;
 
@@ -53,7 +54,7 @@ export function contextEntries(d: ContextDeps) {
     const group = one && one.type === "group" ? one : null;
     const style = ed.styleClip as { type?: string } | null;
     return [
-      textLike && { label: "Modifier le texte", icon: "text", kbd: "Entrée", run: () => ed.startEdit?.(one!.id) },
+      textLike && cmd.entry("edit", { run: () => ed.startEdit?.(one!.id) }),
       one && (one.type === "video" || one.type === "image") && {
         label: one.type === "video" ? "Remplacer la vidéo…" : "Remplacer l’image…",
         icon: "image",
@@ -65,14 +66,14 @@ export function contextEntries(d: ContextDeps) {
         run: () => ed.enterGroup(group.id, (group.children as Element[])[0]?.id ?? null),
       },
       "-",
-      { label: "Copier", icon: "copy", kbd: "Ctrl+C", run: () => deps.Act.copy() },
-      { label: "Couper", icon: "cut", kbd: "Ctrl+X", run: () => deps.Act.copy(null, true) },
-      { label: "Coller", icon: "paste", kbd: "Ctrl+V", disabled: clipEmpty(), run: () => deps.Act.paste() },
-      { label: "Dupliquer", icon: "copy", kbd: "Ctrl+D", run: () => deps.Act.duplicate() },
+      cmd.entry("copy"),
+      cmd.entry("cut"),
+      cmd.entry("paste", { disabled: clipEmpty() }),
+      cmd.entry("duplicate"),
       "-",
-      n > 1 && { label: "Grouper", icon: "link", kbd: "Ctrl+G", run: () => deps.Act.group() },
-      group && { label: "Dégrouper", icon: "unlink", kbd: "Ctrl+Maj+G", run: () => deps.Act.ungroup(group.id) },
-      !!ed.focusGroup && { label: "Sortir du groupe", icon: "group", kbd: "Échap", run: () => ed.select(ed.focusGroup) },
+      n > 1 && cmd.entry("group"),
+      group && cmd.entry("ungroup", { run: () => deps.Act.ungroup(group.id) }),
+      !!ed.focusGroup && cmd.entry("escape", { label: "Sortir du groupe", icon: "group", run: () => ed.select(ed.focusGroup) }),
       {
         label: "Rotation",
         icon: "rotate",
@@ -87,10 +88,10 @@ export function contextEntries(d: ContextDeps) {
         label: "Ordre",
         icon: "layers",
         sub: [
-          { label: "Premier plan", icon: "front", kbd: "Ctrl+Maj+↑", run: () => deps.Act.order("front") },
-          { label: "Avancer", icon: "up", kbd: "Ctrl+↑", run: () => deps.Act.order("up") },
-          { label: "Reculer", icon: "down", kbd: "Ctrl+↓", run: () => deps.Act.order("down") },
-          { label: "Arrière-plan", icon: "back", kbd: "Ctrl+Maj+↓", run: () => deps.Act.order("back") },
+          cmd.entry("front"),
+          cmd.entry("up"),
+          cmd.entry("down"),
+          cmd.entry("back"),
         ],
       },
       { label: n > 1 ? "Aligner les éléments" : "Aligner sur l’écran", icon: "alC", sub: alignEntries(n) },
@@ -102,19 +103,17 @@ export function contextEntries(d: ContextDeps) {
           { label: "Coller le style", icon: "paste", disabled: !style || els.every((e) => e.type === "group"), run: () => deps.Act.pasteStyle() },
         ],
       },
-      one && { label: "Renommer le calque", icon: "rename", kbd: "F2", run: () => deps.Panels.renameFromMenu(one.id) },
+      one && cmd.entry("renameLayer", { run: () => deps.Panels.renameFromMenu(one.id) }),
       others.length > 0 && {
         label: "Copier vers l’écran",
         icon: "screen",
         sub: others.map((s) => ({ label: s.name, run: () => deps.Act.copyToScreen(s.id) })),
       },
       "-",
-      allLocked
-        ? { label: "Déverrouiller", icon: "unlock", kbd: "Ctrl+L", run: () => deps.Act.toggle("locked") }
-        : { label: "Verrouiller", icon: "lock", kbd: "Ctrl+L", run: () => deps.Act.toggle("locked") },
+      allLocked ? cmd.entry("lock", { label: "Déverrouiller", icon: "unlock" }) : cmd.entry("lock"),
       allHidden ? { label: "Afficher", icon: "eye", run: () => deps.Act.toggle("hidden") } : { label: "Masquer", icon: "eyeOff", run: () => deps.Act.toggle("hidden") },
       "-",
-      { label: "Supprimer", icon: "trash", kbd: "Suppr", danger: true, run: () => deps.Act.remove() },
+      cmd.entry("remove", { danger: true }),
     ];
   }
 
@@ -144,7 +143,7 @@ export function contextEntries(d: ContextDeps) {
     const p = point ?? { x: (screen?.width ?? 1920) / 2, y: (screen?.height ?? 1080) / 2 };
     const palette = (Tol as unknown as { PALETTE?: Array<{ label: string }> }).PALETTE;
     return [
-      { label: "Coller ici", icon: "paste", kbd: "Ctrl+V", disabled: clipEmpty(), run: () => deps.Act.paste(p) },
+      cmd.entry("paste", { label: "Coller ici", disabled: clipEmpty(), run: () => deps.Act.paste(p) }),
       { label: "Ajouter un texte ici", icon: "text", run: () => addTextAt(p) },
       { label: "Ajouter une image ici…", icon: "image", run: () => void addImageAt(p) },
       Array.isArray(palette) && palette.length > 0 && {
@@ -153,8 +152,8 @@ export function contextEntries(d: ContextDeps) {
         sub: palette.slice(0, PALETTE_SHOWN).map((entry) => ({ label: entry.label, run: () => deps.Act.addPreset(entry as never, p) })),
       },
       "-",
-      { label: "Tout sélectionner", icon: "selectall", kbd: "Ctrl+A", run: selectAll },
-      !!ed.focusGroup && { label: "Sortir du groupe", icon: "group", kbd: "Échap", run: () => ed.select(ed.focusGroup) },
+      cmd.entry("selectAll", { run: selectAll }),
+      !!ed.focusGroup && cmd.entry("escape", { label: "Sortir du groupe", icon: "group", run: () => ed.select(ed.focusGroup) }),
       "-",
       {
         label: "Fond de l’écran…",

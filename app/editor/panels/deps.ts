@@ -8,6 +8,7 @@ import type { DocsApi } from "../docs/index";
 import type { HostPort } from "../ports";
 import type { EdApi } from "../state/types";
 import type { Point } from "./context";
+import type { Commands } from "../kit/commands";
 import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
 import type { MenuEntry } from "../kit/menus";
 import type { RichText } from "../kit/runs";
@@ -82,6 +83,8 @@ export interface PanelsDeps {
   ICON(key?: string | null, classes?: string | null): string;
   qel: PanelsHost;
   closeMenus(): void;
+  /** The command table: menu items, shortcut texts. */
+  commands: Commands;
 }
 
 export const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);

@@ -29,6 +29,7 @@ const MARKS = ["drop-before", "drop-after", "drop-inside"];
 export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
   let lastSelKey: string | null = null;
   let dragged: string | null = null;
+  const keys = deps.commands.keys;
   const icon = iconNodes((key, cls) => deps.ICON(key, cls));
 
   function barButton(label: string, tip: string, key: string, active: boolean, run: () => void): HTMLButtonElement {
@@ -219,13 +220,13 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
     const bar = h(
       "div",
       { class: "lbar" },
-      barButton("Grouper", "Grouper (lier) les éléments sélectionnés (Ctrl+G)", "link", sel.length >= 2, () => Act.group()),
-      barButton("Dégrouper", "Dégrouper (délier) le groupe sélectionné (Ctrl+Maj+G)", "unlink", !!one && one.type === "group", () => {
+      barButton("Grouper", `Grouper (lier) les éléments sélectionnés (${keys("group")})`, "link", sel.length >= 2, () => Act.group()),
+      barButton("Dégrouper", `Dégrouper (délier) le groupe sélectionné (${keys("ungroup")})`, "unlink", !!one && one.type === "group", () => {
         const g = Ed.one();
         if (g && g.type === "group") Act.ungroup(g.id);
       }),
-      barButton("", "Dupliquer (Ctrl+D)", "copy", sel.length > 0, () => Act.duplicate()),
-      barButton("", "Supprimer (Suppr)", "trash", sel.length > 0, () => Act.remove()),
+      barButton("", `Dupliquer (${keys("duplicate")})`, "copy", sel.length > 0, () => Act.duplicate()),
+      barButton("", `Supprimer (${keys("remove")})`, "trash", sel.length > 0, () => Act.remove()),
     );
     const layers = Ed.layers();
     if (!layers.length) {

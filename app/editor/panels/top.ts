@@ -44,11 +44,11 @@ export function topBar(d: TopDeps) {
     const active = () => deps.Docs.activeId ?? null;
     return [
       { head: "Projet (onglet)" },
-      { label: "Nouveau projet dans un nouvel onglet…", icon: "grid", kbd: "Ctrl+T", run: () => deps.Panels.openTemplates("project") },
-      { label: "Ouvrir un projet…", icon: "folder", kbd: "Ctrl+O", run: () => deps.Docs.openFile() },
-      { label: "Enregistrer", icon: "save", kbd: "Ctrl+S", run: () => deps.Docs.save(active()) },
-      { label: "Enregistrer sous…", icon: "rename", kbd: "Ctrl+Maj+S", run: () => deps.Docs.save(active(), true) },
-      { label: "Fermer ce projet (onglet)", icon: "x", kbd: "Ctrl+W", run: () => deps.Docs.close(active()) },
+      deps.commands.entry("templates"),
+      deps.commands.entry("open"),
+      deps.commands.entry("save", { run: () => deps.Docs.save(active()) }),
+      deps.commands.entry("saveAs", { run: () => deps.Docs.save(active(), true) }),
+      deps.commands.entry("close", { label: "Fermer ce projet (onglet)", run: () => deps.Docs.close(active()) }),
       "-",
       { label: "Ajouter les maquettes d’un fichier…", icon: "plus", run: () => deps.Panels.importFile() },
       { label: "Exporter une copie du projet…", icon: "upload", run: () => deps.Panels.exportFile() },

@@ -27,6 +27,7 @@ const ANIM_PREVIEW_MS = 30;
 
 export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => void, ms: number) => void) {
   const Ed = () => deps.Ed;
+  const keys = deps.commands.keys;
   const targets = (): Element[] => Ed().selEls();
   const textTargets = (): Element[] => targets().filter((e) => Tol.hasText(e));
   const setAll = (get: () => Element[], key: string, value: unknown, coalesce: string | null = null) =>
@@ -188,8 +189,8 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
 
   function commonSection(els: Element[], bar: HTMLElement): void {
     const one = els.length === 1 ? els[0] : null;
-    if (one && one.type === "group") bar.append(btn("unlink", "Dégrouper (Ctrl+Maj+G)", () => deps.Act.ungroup(one.id), { label: "Dégrouper" }));
-    if (els.length > 1) bar.append(btn("link", "Grouper : ils se déplaceront ensemble (Ctrl+G)", () => deps.Act.group(), { label: "Grouper", cls: "acc" }));
+    if (one && one.type === "group") bar.append(btn("unlink", `Dégrouper (${keys("ungroup")})`, () => deps.Act.ungroup(one.id), { label: "Dégrouper" }));
+    if (els.length > 1) bar.append(btn("link", `Grouper : ils se déplaceront ensemble (${keys("group")})`, () => deps.Act.group(), { label: "Grouper", cls: "acc" }));
     const anim = String((els[0] as unknown as Rec).anim ?? "");
     bar.append(
       btn("sparkle", "Animation", (b) =>
@@ -198,12 +199,12 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
           const ids = Ed().sel.slice();
           later(() => ids.forEach((id) => deps.Canvas.playAnim(id)), ANIM_PREVIEW_MS);
         }), { on: !!anim }),
-      btn("copy", "Dupliquer (Ctrl+D)", () => deps.Act.duplicate()),
+      btn("copy", `Dupliquer (${keys("duplicate")})`, () => deps.Act.duplicate()),
     );
     const allLocked = els.every((e) => e.locked === true);
     bar.append(
-      allLocked ? btn("lock", "Déverrouiller", () => deps.Act.toggle("locked"), { on: true }) : btn("unlock", "Verrouiller (Ctrl+L)", () => deps.Act.toggle("locked")),
-      btn("trash", "Supprimer (Suppr)", () => deps.Act.remove(), { cls: "danger" }),
+      allLocked ? btn("lock", "Déverrouiller", () => deps.Act.toggle("locked"), { on: true }) : btn("unlock", `Verrouiller (${keys("lock")})`, () => deps.Act.toggle("locked")),
+      btn("trash", `Supprimer (${keys("remove")})`, () => deps.Act.remove(), { cls: "danger" }),
       btn("more", "Plus d’options (ou clic droit)", (b) => {
         const r = b.getBoundingClientRect();
         deps.Panels.contextMenu(r.left, r.bottom + 6);
