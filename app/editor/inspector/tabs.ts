@@ -7,12 +7,12 @@ import { screenTab } from "./screen-tab";
 import { settingsTab } from "./settings-tab";
 import type { TabsDeps } from "./deps";
 
-export function inspectorTabs(world: () => TabsDeps) {
+export function inspectorTabs(deps: () => TabsDeps) {
   return {
-    screenTab: (body: HTMLElement) => screenTab(world(), body),
-    bgFields: (body: HTMLElement, getBg: () => never) => bgFields(world(), body, getBg),
-    playlistEditor: (card: HTMLElement, getter: () => never, phrase: string) => playlistEditor(world(), card, getter, phrase),
-    liveTab: (body: HTMLElement) => liveTab(world(), body),
-    settingsTab: (body: HTMLElement) => settingsTab(world(), body),
+    screenTab: (body: HTMLElement) => screenTab(deps(), body),
+    bgFields: (body: HTMLElement, getBg: () => never) => bgFields(deps(), body, getBg),
+    playlistEditor: (card: HTMLElement, getter: () => never, phrase: string) => playlistEditor(deps(), card, getter, phrase),
+    liveTab: (body: HTMLElement) => liveTab(deps(), body),
+    settingsTab: (body: HTMLElement) => settingsTab(deps(), body),
   };
 }

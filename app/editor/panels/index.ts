@@ -1,7 +1,8 @@
 // `Panels`, everything drawn around the canvas except the inspector and the tab bar, and the
 // page-wide `closeMenus`. One module per concern: the menus, the right-click menus, the top bar
-// with its project menu, the publish button, the screens strip and the About box. Each later part
-// of the panels joins the record below as a module of its own.
+// with its project menu, the publish button, the screens strip and the About box. The editor's
+// composition joins these with the other parts of the panels (files and left column, live controls
+// and export, gallery and help) into the one `Panels` record.
 import type { Clock, PageStorage } from "../ports";
 import { GRID_KEY } from "../state/grid";
 import { aboutBox } from "./about";

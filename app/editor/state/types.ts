@@ -114,6 +114,7 @@ export interface EdTabState {
   publishedJson: string | null;
   pending: boolean;
   _lastKey: string | null;
+  /** A change not yet sent as the tab's draft (kept per tab, so it is sent under its own id). */
   _dirty: boolean;
 }
 
