@@ -7,6 +7,10 @@
 //   host-via-index    a host folder (src/<folder>/ with an index.ts) is imported through its index.ts
 //   no-test-code      src/ and app/ never import test/
 //   shell-is-chromium only src/shell/ talks to Chromium (puppeteer-core)
+//   editor-floors     inside app/editor, a file imports only its own floor and the floors below it:
+//                     ports and icons < state < actions < kit (dialog frame, menus, form kit) < docs
+//                     < the views (canvas, rulers, toolbar, inspector, panels, products, services)
+//                     < main < the page's entry; a folder of the editor that has no floor is refused
 import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
@@ -39,6 +43,26 @@ const hostFolderOf = (rel) => {
   return m && existsSync(join(root, "src", m[1], "index.ts")) ? `src/${m[1]}/` : null;
 };
 
+/** The editor's floors, lowest first; each entry names the folders (or top-level files) of one floor. */
+const EDITOR_FLOORS = [
+  ["ports", "icons"],
+  ["state"],
+  ["actions"],
+  ["kit"],
+  ["docs"],
+  ["canvas", "rulers", "toolbar", "inspector", "panels", "products", "services"],
+  ["main"],
+  ["editor.entry"],
+];
+const EDITOR_ORDER = "ports and icons < state < actions < kit < docs < views < main";
+
+/** The floor of a file or import target under app/editor/ (-1 when it has none), or null outside it. */
+function editorFloor(path) {
+  const m = /^app\/editor\/([^/]+?)(?:\.ts)?\//.exec(path);
+  if (!m) return null;
+  return EDITOR_FLOORS.findIndex((floor) => floor.includes(m[1]));
+}
+
 /** The rule an import breaks, as [name, explanation], or null. */
 function broken(rel, target) {
   if (target.startsWith("test/")) return ["no-test-code", "source code never imports test code"];
@@ -50,6 +74,12 @@ function broken(rel, target) {
     return ["pages-use-shared", "a page imports only its own files and app/shared (move what both need to app/shared)"];
   if (rel.startsWith("src/") && target.startsWith("app/") && !target.startsWith("app/shared/"))
     return ["host-not-pages", "host code imports only app/shared, no page-only code"];
+  const from = editorFloor(rel + "/");
+  const to = editorFloor(target);
+  if (from !== null && to !== null) {
+    if (from < 0) return ["editor-floors", `this folder of the editor has no floor (${EDITOR_ORDER})`];
+    if (to < 0 || to > from) return ["editor-floors", `a floor of the editor imports only its own and those below (${EDITOR_ORDER})`];
+  }
   if (rel.startsWith("src/")) {
     const folder = hostFolderOf(target + "x");
     const inner = folder && target !== folder && !rel.startsWith(folder);

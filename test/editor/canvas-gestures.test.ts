@@ -26,7 +26,7 @@ beforeAll(async () => {
   await page.evaluate(() => {
     const w = window as AnyRec;
     w.__calls = [];
-    w.Panels = {
+    Object.assign(w.Panels, {
       contextMenu: (x: number, y: number, p: AnyRec, hit: AnyRec) => w.__calls.push({ menu: "context", p, hit }),
       buildMenu: (items: AnyRec[]) => {
         w.__calls.push({ menu: "text", items: items.map((i) => (typeof i === "string" ? i : [i.label, !!i.disabled])) });
@@ -37,7 +37,7 @@ beforeAll(async () => {
         w.__calls.push({ files: files.map((f) => f.type), p, cb: !!cb });
         if (cb) cb("media://file/abc.png");
       },
-    };
+    });
   });
 });
 afterAll(async () => {

@@ -265,7 +265,7 @@ describe("with the desktop bridge", () => {
   it("the phone menu: hosting name, first publication, the addresses, the link, the automatic switch", async () => {
     const page = await openDesktop();
     await page.evaluate(() => {
-      (window as AnyRec).Panels = { getLive: () => ({ settings: { onlineBase: "http://127.0.0.1:9/api/" } }) };
+      Object.assign((window as AnyRec).Panels, { getLive: () => ({ settings: { onlineBase: "http://127.0.0.1:9/api/" } }) });
       Ed.commit((p: AnyRec) => p.screens.push({ ...p.screens[0], id: "s2nd", name: "Desserts", layers: [] }));
       Ed.emit("right");
     });

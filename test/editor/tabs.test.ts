@@ -200,7 +200,7 @@ describe("shortcuts and paste", () => {
     const p = await openEditor();
     const r = await p.evaluate(() => {
       const imported: string[] = [];
-      (window as AnyRec).Panels = { importFiles: (files: File[]) => imported.push(...files.map((f) => `${f.type} ${f.name}`)) };
+      Object.assign((window as AnyRec).Panels, { importFiles: (files: File[]) => imported.push(...files.map((f) => `${f.type} ${f.name}`)) });
       (document.activeElement as HTMLElement | null)?.blur();
       const paste = (fill: (dt: DataTransfer) => void) => {
         const dt = new DataTransfer();

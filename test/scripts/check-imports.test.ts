@@ -39,6 +39,15 @@ describe("the import check", () => {
     ["src/export/x.ts", 'import { a } from "../media/names";', "host-via-index"],
     ["src/x.ts", 'import { a } from "../test/support/clock";', "no-test-code"],
     ["src/media/x.ts", 'import puppeteer from "puppeteer-core";', "shell-is-chromium"],
+    ["app/editor/state/x.ts", 'import { a } from "../actions/index";', "editor-floors"],
+    ["app/editor/ports.ts", 'import { a } from "./state/ed";', "editor-floors"],
+    ["app/editor/actions/x.ts", 'import type { A } from "../docs/index";', "editor-floors"],
+    ["app/editor/kit/x.ts", 'import { a } from "../docs/modal";', "editor-floors"],
+    ["app/editor/docs/x.ts", 'import { a } from "../panels/layers";', "editor-floors"],
+    ["app/editor/panels/x.ts", 'import { a } from "../main/boot";', "editor-floors"],
+    ["app/editor/main/x.ts", 'import { a } from "../editor.entry";', "editor-floors"],
+    ["app/editor/stray/x.ts", 'import { a } from "../state/ed";', "editor-floors"],
+    ["app/editor/state/x.ts", 'import { a } from "../stray/y";', "editor-floors"],
   ])("refuses %s importing %s, naming rule %s", async (path, line, rule) => {
     const { code, text } = await check({ [path]: `${line}\n` });
     expect(code).toBe(1);
@@ -46,12 +55,16 @@ describe("the import check", () => {
     expect(text).toContain(`rule ${rule}:`);
   });
 
-  it("accepts a folder imported through its index, inner files from inside it, and app/shared from a page", async () => {
+  it("accepts a folder imported through its index, inner files from inside it, app/shared from a page, and the editor's floors downwards and sideways", async () => {
     const { code } = await check({
       "src/export/x.ts": 'import { a } from "../media";\n',
       "src/media/y.ts": 'import { a } from "./names";\n',
       "app/display/x.ts": 'import { a } from "../shared/core";\nimport { b } from "./stage";\n',
       "src/media/names.test.ts": 'import { c } from "../../test/support/clock";\n',
+      "app/editor/panels/x.ts": 'import { a } from "../kit/menus";\nimport { b } from "../canvas/index";\nimport { c } from "../state/ed";\nimport { d } from "../ports";\n',
+      "app/editor/docs/x.ts": 'import { a } from "../kit/dialogs";\nimport { b } from "../actions/index";\n',
+      "app/editor/main/x.ts": 'import { a } from "../panels/index";\n',
+      "app/editor/editor.entry.ts": 'import { a } from "./main/compose";\n',
     });
     expect(code).toBe(0);
   });

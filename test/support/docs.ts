@@ -1,6 +1,8 @@
 // `Docs` over the editor's fakes, for Node tests of the tabs and the boot: a fake host that also
 // answers the tab requests, dialog answers given in advance and the panels' calls recorded.
 import { createDocs, type DocsApi } from "../../app/editor/docs/index";
+import { commandsOf } from "../../app/editor/kit/commands";
+import { COMMANDS } from "../../app/editor/main/commands";
 import type { DialogModel } from "../../app/editor/docs/texts";
 import type { Project } from "../../app/shared/types";
 import { edRig, type EdRig } from "./editor";
@@ -36,7 +38,20 @@ export function docsRig(): DocsRig {
   };
   const asked: DialogModel[] = [];
   const dialogAnswers: Array<string | null> = [];
-  const Docs = createDocs(world as never, {
+  const panelsOf = () => world.Panels as Record<string, ((...a: unknown[]) => unknown) | undefined>;
+  const Docs = createDocs({
+    Ed: rig.Ed,
+    Act: { autoSizeSilent: (force?: boolean) => !!(world.Act as { autoSizeSilent?(f?: boolean): unknown } | undefined)?.autoSizeSilent?.(force) },
+    ICON: () => "",
+    panels: {
+      buildMenu: (...a) => panelsOf().buildMenu?.(...a),
+      menu: (...a) => panelsOf().menu?.(...a),
+      openTemplates: (...a) => panelsOf().openTemplates?.(...a),
+      refreshLive: () => panelsOf().refreshLive?.(),
+      closeMenus: () => (world.closeMenus as (() => void) | undefined)?.(),
+    },
+    commands: commandsOf(COMMANDS, () => world as never, null),
+  }, {
     host,
     clock: rig.clock,
     log: (...a) => rig.logged.push(a),
@@ -67,14 +82,17 @@ export function idProject(name: string, ids: { s?: string[]; o?: string[]; t?: s
 export const channels = (rig: EdRig) => rig.host.calls.map((c) => c.channel);
 
 import type { FontPort } from "../../app/editor/main/fonts";
-import type { MainWorld } from "../../app/editor/main/world";
+import type { MainDeps } from "../../app/editor/main/deps";
 
 export interface MainRig extends DocsRig {
-  w: MainWorld;
+  w: MainDeps;
   fonts: FontPort & { loaded: string[]; batch(): void };
 }
 
-/** The page globals of the editor's start over the fakes; fonts load at once. */
+/**
+ * What the editor's start uses, over the fakes: the panels' recorded members and silent stand-ins for
+ * the rest of them, a canvas that is never dragging; fonts load at once.
+ */
 export function mainRig(): MainRig {
   const rig = docsRig();
   const batches: Array<() => void> = [];
@@ -86,5 +104,10 @@ export function mainRig(): MainRig {
   };
   const world = rig.world as Record<string, unknown>;
   world.qel = rig.host;
-  return { ...rig, w: world as unknown as MainWorld, fonts };
+  const quiet = () => {};
+  world.Panels = { renderLeft: quiet, renderBottom: quiet, renderTip: quiet, renderPublish: quiet, importFiles: quiet, ...(world.Panels as object) };
+  world.Canvas = { isDragging: () => false, render: quiet };
+  world.closeMenus = quiet;
+  world.ICON = () => "";
+  return { ...rig, w: world as unknown as MainDeps, fonts };
 }

@@ -71,7 +71,27 @@ export function servicesRig(o: { desktop?: boolean; start?: boolean } = {}): Ser
   const world = rig.world as Record<string, any>;
   world.qel = host;
   const copied: string[] = [];
-  const services = createServices(world as never, { clock: rig.clock, copyText: (t) => void copied.push(t), log: (...a) => rig.logged.push(a) });
+  // The parts the services use, as a test sets them on the rig's world (read when used).
+  const deps = {
+    Ed: rig.Ed,
+    Docs: rig.Docs,
+    qel: host,
+    get Fx() {
+      return world.Fx;
+    },
+    ICON: (key?: string | null, classes?: string | null) => (world.ICON ? world.ICON(key, classes) : ""),
+    Extras: () => world.Extras,
+    Prod: () => world.Prod,
+    Act: { autoSizeScreen: () => world.Act?.autoSizeScreen?.() },
+    Panels: {
+      getLive: () => world.Panels?.getLive?.(),
+      setSettings: (s: Record<string, unknown>) => world.Panels?.setSettings?.(s),
+      refreshLive: () => world.Panels?.refreshLive?.(),
+    },
+    Inspector: { playlistEditor: (...a: unknown[]) => world.Inspector?.playlistEditor?.(...a) },
+  };
+  const services = createServices(deps as never, { clock: rig.clock, copyText: (t) => void copied.push(t), log: (...a) => rig.logged.push(a) });
+  world.Extras = services.extras;
   if (o.start !== false) void services.start();
   return {
     ...rig,

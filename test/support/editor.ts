@@ -3,7 +3,7 @@
 import "../../app/shared/tol";
 import type { Clock, HostPort, NoticeSink, PageStorage } from "../../app/editor/ports";
 import { createEd } from "../../app/editor/state/ed";
-import type { EdApi, EdWorld } from "../../app/editor/state/types";
+import type { EdApi, EdEvent } from "../../app/editor/state/types";
 import type { Element, Project } from "../../app/shared/types";
 
 export interface FakeClock extends Clock {
@@ -119,9 +119,17 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
+/** Stand-ins of the floors above the editor state, which `Ed`'s hooks reach when a test sets them. */
+export interface RigWorld {
+  Act?: { autoSizeScreen?(): unknown; autoSizeSilent?(force?: boolean): unknown; checkVideos?(): unknown };
+  Canvas?: { playAnim?(id: string): void };
+  Docs?: { activeId?: string | null };
+  [name: string]: unknown;
+}
+
 export interface EdRig {
   Ed: EdApi;
-  world: EdWorld & Record<string, unknown>;
+  world: RigWorld;
   clock: FakeClock;
   host: FakeHost;
   notices: FakeNotices;
@@ -129,7 +137,7 @@ export interface EdRig {
   logged: unknown[][];
 }
 
-const EVENTS = ["canvas", "layers", "right", "top", "tip", "fit", "zoom", "grid", "pending", "published", "saved"];
+const EVENTS: EdEvent[] = ["canvas", "layers", "right", "top", "tip", "fit", "zoom", "grid", "pending", "published", "saved"];
 
 /** An `Ed` over fakes, its events recorded in order; the world holds a tab "dtest". */
 export function edRig(): EdRig {
@@ -137,8 +145,14 @@ export function edRig(): EdRig {
   const host = fakeHost();
   const notices = fakeNotices();
   const logged: unknown[][] = [];
-  const world: EdRig["world"] = { Docs: { activeId: "dtest" } };
-  const Ed = createEd({ host, clock, notices, log: (...a) => logged.push(a) }, world);
+  const world: RigWorld = { Docs: { activeId: "dtest" } };
+  const Ed = createEd({ host, clock, notices, log: (...a) => logged.push(a) }, {
+    autoSizeScreen: () => world.Act?.autoSizeScreen?.(),
+    autoSizeSilent: (force) => world.Act?.autoSizeSilent?.(force),
+    checkVideos: () => world.Act?.checkVideos?.(),
+    playAnim: (id) => world.Canvas?.playAnim?.(id),
+    tabId: () => world.Docs?.activeId ?? null,
+  });
   const events: string[] = [];
   for (const e of EVENTS) Ed.on(e, () => events.push(e));
   return { Ed, world, clock, host, notices, events, logged };
@@ -209,14 +223,17 @@ export function actRig(): ActRig {
   const images: Record<string, Box> = {};
   const probes: ActRig["probes"] = [];
   const clipboard: string[] = [];
-  const world = rig.world as unknown as { Ed: EdApi; Act?: ActApi };
+  const world = rig.world as unknown as { Ed: EdApi; Act?: ActApi; Panels?: { replaceMedia?(id: string): void; renameScreen?(id: string): void } };
   world.Ed = rig.Ed;
-  const Act = createAct(world as never, {
+  const Act = createAct({ Ed: rig.Ed }, {
     clock: rig.clock,
     measurer,
     loadImage: async (url) => images[url] ?? null,
     probeVideo: (url) => new Promise((resolve, reject) => probes.push({ url, answer: (s) => (s ? resolve(s) : reject(new Error("x"))) })),
     writeClipboard: async (text) => void clipboard.push(text),
+  }, {
+    chooseMedia: (id) => world.Panels?.replaceMedia?.(id),
+    renameScreen: (id) => world.Panels?.renameScreen?.(id),
   });
   world.Act = Act;
   return { ...rig, Act, measurer, images, probes, clipboard };

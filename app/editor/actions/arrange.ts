@@ -29,7 +29,7 @@ export function foldAngle(a: number): number {
 }
 
 export function arrangeOps(c: ActCtx) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
   const existing = (ids?: string[] | null) => {
     const ed = Ed();
     return c.act().topmost(idsOr(ed, ids)).filter((id) => ed.find(id));

@@ -42,7 +42,7 @@ export function reanchor(el: TextElement, nw: number, nh: number, firstFit: bool
 }
 
 export function autoSizeOps(c: ActCtx) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
   /** For the life of the page: id → the signature and frame at its last measurement. */
   const cache = new Map<string, { sig: string; w: number; h: number }>();
 
@@ -102,8 +102,8 @@ export function autoSizeOps(c: ActCtx) {
     if (!ed.project) return false;
     const upToDate = ed.publishedJson === ed.snapshot();
     if (!autoSizeScreen(force).length) return false;
-    if (upToDate) ed.publishedJson = ed.snapshot();
-    ed._dirty = true;
+    if (upToDate) ed.markPublished();
+    ed.markDirty();
     ed.scheduleSave();
     return true;
   }

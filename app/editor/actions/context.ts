@@ -1,4 +1,4 @@
-// What the operations of `Act` share: the page globals they call (looked up at each call), their
+// What the operations of `Act` share: the editor state, the panels' hooks, their
 // ports (text measurement, picture loading, video probes, the system clipboard) and the clock.
 import type { Element } from "../../shared/types";
 import type { Clock } from "../ports";
@@ -33,17 +33,24 @@ export interface ActPorts {
   writeClipboard(text: string): Promise<void>;
 }
 
-/** Page globals the operations use. */
-export interface ActWorld {
+/** What the operations use of the floors below them. */
+export interface ActDeps {
   Ed: EdApi;
-  Panels?: {
-    replaceMedia?(id: string): void;
-    renameScreen?(id: string): void;
-  };
+}
+
+/**
+ * Work of the panels that follows an operation, registered when the editor is put together: the
+ * file chooser of a newly added video frame, the rename field of a duplicated screen. Skipped when
+ * not registered (Node tests).
+ */
+export interface ActHooks {
+  chooseMedia?(id: string): void;
+  renameScreen?(id: string): void;
 }
 
 export interface ActCtx {
-  world: ActWorld;
+  deps: ActDeps;
+  hooks: ActHooks;
   ports: ActPorts;
   /** The whole `Act`, for operations that call one another (paste → add, copy → remove). */
   act(): import("./index").ActApi;

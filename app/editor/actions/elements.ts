@@ -32,7 +32,7 @@ const NOT_STYLE: readonly string[] = ["t0", "logo", "slot", "mobileQr", "ratio",
 const centre = (s: Screen | null): Point => ({ x: (s?.width ?? 1920) / 2, y: (s?.height ?? 1080) / 2 });
 
 export function elementOps(c: ActCtx) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
   const act = () => c.act();
   const undoAction = { label: "Annuler", run: () => Ed().undo() };
 
@@ -53,7 +53,7 @@ export function elementOps(c: ActCtx) {
     add(el, point ?? null);
     const { clock } = c.ports;
     if (el.type === "text" && !el.dyn) clock.setTimeout(() => Ed().startEdit?.(el.id), 30);
-    if (el.type === "video") clock.setTimeout(() => c.world.Panels?.replaceMedia?.(el.id), 60);
+    if (el.type === "video") clock.setTimeout(() => c.hooks.chooseMedia?.(el.id), 60);
   }
 
   async function addImage(src: string, point?: Point | null, name?: string): Promise<void> {
@@ -126,15 +126,16 @@ export function elementOps(c: ActCtx) {
     const ed = Ed();
     const list = act().topmost(idsOr(ed, ids)).filter((id) => ed.find(id));
     if (!list.length) return;
-    ed.clip = list.map((id) => {
+    const copies = list.map((id) => {
       const at = ed.find(id)!;
       const el = clone(at.el);
       el.x = at.ax;
       el.y = at.ay;
       return el;
     });
-    ed.clipStamp = MARK + c.ports.clock.now();
-    c.ports.writeClipboard(ed.clipStamp).catch(() => undefined);
+    const stamp = MARK + c.ports.clock.now();
+    ed.setClip(copies, stamp);
+    c.ports.writeClipboard(stamp).catch(() => undefined);
     if (cut) remove(list);
     else ed.toast(list.length > 1 ? `${counted(list.length, "élément")} copiés.` : MSG.copiedOne);
   }
@@ -185,7 +186,7 @@ export function elementOps(c: ActCtx) {
     }
     const st: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(one)) if (!GEO.includes(k)) st[k] = clone(v);
-    ed.styleClip = { type: one.type, st };
+    ed.setStyleClip({ type: one.type, st });
     ed.toast(MSG.styleCopied);
   }
 

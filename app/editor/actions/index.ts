@@ -2,7 +2,7 @@
 // and the panels all call. Element operations, screen operations, auto-sized texts and video frames.
 import { arrangeOps } from "./arrange";
 import { autoSizeOps } from "./autosize";
-import type { ActCtx, ActPorts, ActWorld } from "./context";
+import type { ActCtx, ActDeps, ActHooks, ActPorts } from "./context";
 import { elementOps } from "./elements";
 import { geometry } from "./geometry";
 import { orientationOps } from "./orientation";
@@ -10,12 +10,12 @@ import { screenOps } from "./screens";
 import { treeOps } from "./tree";
 import { videoOps } from "./videos";
 
-export type { ActPorts, ActWorld } from "./context";
+export type { ActDeps, ActHooks, ActPorts } from "./context";
 
-export function createAct(world: ActWorld, ports: ActPorts) {
-  const ctx: ActCtx = { world, ports, act: () => act };
+export function createAct(deps: ActDeps, ports: ActPorts, hooks: ActHooks = {}) {
+  const ctx: ActCtx = { deps, hooks, ports, act: () => act };
   const act = {
-    ...geometry(() => world.Ed),
+    ...geometry(() => deps.Ed),
     ...elementOps(ctx),
     ...treeOps(ctx),
     ...arrangeOps(ctx),

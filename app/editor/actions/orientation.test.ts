@@ -34,7 +34,7 @@ const fixture: Registry = {
 
 /** The rig with the fixture registry in place of the real one. */
 function ops(rig: ActRig, registry: Registry = { broken: fixture.broken, ...fixture }) {
-  return orientationOps({ world: rig.world as never, ports: {} as never, act: () => rig.Act }, () => registry);
+  return orientationOps({ deps: { Ed: rig.Ed }, hooks: {}, ports: {} as never, act: () => rig.Act }, () => registry);
 }
 
 const byName = (layers: Element[], name: string) => {

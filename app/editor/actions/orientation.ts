@@ -240,13 +240,13 @@ export function convertScreen(screen: Screen, f: FormatKey, settle?: (layers: El
 const versionOf = (s: Screen): ScreenAlt => ({ format: s.format, layers: s.layers, background: s.background });
 
 export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.TEMPLATES) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
 
   /** Selection cleared (for a new layout set), fit mode on, `fit` emitted. */
   const refit = (clearSel: boolean) => {
     const ed = Ed();
     if (clearSel) ed.select([]);
-    ed.fit = true;
+    ed.setView({ fit: true });
     ed.emit("fit");
   };
 
@@ -306,7 +306,7 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
       }
     }
 
-    const ok = ed.commit(() => convertScreen(s, fmt, (layers) => c.act().autoSize?.(layers)), { scope: "all" });
+    const ok = ed.commit(() => convertScreen(s, fmt, (layers) => c.act().autoSize(layers)), { scope: "all" });
     if (!ok) return undefined;
     refit(false);
     return "converted";

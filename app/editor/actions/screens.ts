@@ -29,7 +29,7 @@ function cleanFont(font: unknown): CustomFont | null {
 const renew = (layers: Element[]) => layers.forEach((el) => Tol.reId(el));
 
 export function screenOps(c: ActCtx) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
 
   function copyToScreen(screenId: string, ids?: string[] | null): void {
     const ed = Ed();
@@ -74,7 +74,7 @@ export function screenOps(c: ActCtx) {
       for (const tv of proj.tvs ?? []) follow(tv.items);
     });
     ed.goScreen(copy.id);
-    c.ports.clock.setTimeout(() => c.world.Panels?.renameScreen?.(copy.id), 60);
+    c.ports.clock.setTimeout(() => c.hooks.renameScreen?.(copy.id), 60);
   }
 
   function deleteScreen(screenId: string): void {

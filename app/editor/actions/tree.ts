@@ -11,7 +11,7 @@ export const TREE_MSG = {
 export type Direction = "up" | "down" | "front" | "back";
 
 export function treeOps(c: ActCtx) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
 
   /** The absolute position of the group that owns a list (the screen's origin for the top level). */
   const originOf = (parent: GroupElement | null) => {

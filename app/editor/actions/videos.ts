@@ -5,7 +5,7 @@ import type { ActCtx } from "./context";
 import { refitFrom } from "./tree-edit";
 
 export function videoOps(c: ActCtx) {
-  const Ed = () => c.world.Ed;
+  const Ed = () => c.deps.Ed;
   const pending = new Set<string>();
 
   function fitVideo(id: string, ratio: number): void {

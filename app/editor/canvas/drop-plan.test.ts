@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { loadedAct, project, settle } from "../../../test/support/editor";
 import { acceptsDrag, dropPlan, highlightsShape, type DropTables } from "./drop-plan";
 import { runDrop } from "./drops";
-import type { Interact } from "./world";
+import type { Interact } from "./deps";
 
 const TABLES: DropTables = {
   visual: (k) => ({ pint: "Pinte blonde" } as Record<string, string>)[k] ?? null,
@@ -67,8 +67,8 @@ describe("carrying out a drop", () => {
       },
     };
     const Extras = { addLogo: (p: unknown) => log.push(["logo", p]), addQrCard: (p: unknown) => log.push(["qr", p]) };
-    Object.assign(r.world, { Panels, Extras });
-    const i = { world: r.world, canvas: null, ports: null } as unknown as Interact;
+    Object.assign(r.world, { Panels, Extras: () => Extras });
+    const i = { deps: r.world, canvas: null, ports: null } as unknown as Interact;
     return { ...r, log, i };
   }
   const P = { x: 500, y: 400 };

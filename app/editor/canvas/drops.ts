@@ -5,7 +5,7 @@ import type { Element } from "../../shared/types";
 import type { Point } from "../actions/elements";
 import type { Hit } from "./hit";
 import { acceptsDrag, dropPlan, highlightsShape, type DropPlan, type DropTables } from "./drop-plan";
-import { layoutPoint, type Interact } from "./world";
+import { layoutPoint, type Interact } from "./deps";
 
 export const MSG = {
   imageFilled: "Image placée dans la forme. Réglez son opacité et son cadrage à droite.",
@@ -28,9 +28,9 @@ export const pageTables = (): DropTables => ({
 });
 
 export function attachDrops(i: Interact) {
-  const { canvas, ports, world } = i;
+  const { canvas, ports, deps } = i;
   const { doc } = ports;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
   const wrap = doc.getElementById("canvasWrap") as HTMLElement;
   const scroller = doc.getElementById("canvas") as HTMLElement;
   /** A drag began inside the page and has not ended: only then do the editor's own types count. */
@@ -106,7 +106,7 @@ export function attachDrops(i: Interact) {
 
 /** Fills a shape with a picture or video address: one commit, the shape selected, a notice with "Annuler". */
 function fill(i: Interact, shape: string, field: "img" | "vid", value: string): void {
-  const ed = i.world.Ed;
+  const ed = i.deps.Ed;
   if (!ed.find(shape)) return;
   const done = ed.commit(
     () => {
@@ -117,41 +117,41 @@ function fill(i: Interact, shape: string, field: "img" | "vid", value: string): 
   );
   if (!done) return;
   ed.select([shape]);
-  ed.toast(field === "img" ? MSG.imageFilled : MSG.videoFilled, "ok", { label: "Annuler", run: () => i.world.Ed.undo() });
+  ed.toast(field === "img" ? MSG.imageFilled : MSG.videoFilled, "ok", { label: "Annuler", run: () => i.deps.Ed.undo() });
 }
 
 /** Carries out a drop's plan at point p (layout pixels). */
 export function runDrop(i: Interact, plan: DropPlan<File>, p: Point): void {
-  const { world } = i;
+  const { deps } = i;
   switch (plan.kind) {
     case "flag":
-      world.Act?.addFlag?.(plan.code, p);
+      deps.Act.addFlag(plan.code, p);
       return;
     case "preset": {
       const entry = Tol.P.PALETTE.find((e) => e.id === plan.id);
-      if (entry) world.Act?.addPreset?.(entry as never, p);
+      if (entry) deps.Act.addPreset(entry as never, p);
       return;
     }
     case "logo":
-      world.Extras?.addLogo?.(p);
+      deps.Extras()?.addLogo(p);
       return;
     case "qr":
-      world.Extras?.addQrCard?.(p);
+      deps.Extras()?.addQrCard(p);
       return;
     case "fillVisual":
       fill(i, plan.shape, "img", "visual:" + plan.key);
       return;
     case "visual":
-      void world.Act?.addImage?.("visual:" + plan.key, p, plan.label);
+      void deps.Act.addImage("visual:" + plan.key, p, plan.label);
       return;
     case "fillVideo":
-      world.Panels?.importFiles?.([plan.file], p, (url) => fill(i, plan.shape, "vid", url));
+      deps.Panels.importFiles([plan.file], p, (url) => fill(i, plan.shape, "vid", url));
       return;
     case "fillImage":
-      world.Panels?.importFiles?.([plan.file], p, (url) => fill(i, plan.shape, "img", url));
+      deps.Panels.importFiles([plan.file], p, (url) => fill(i, plan.shape, "img", url));
       return;
     case "images":
-      world.Panels?.importFiles?.(plan.files, p);
+      deps.Panels.importFiles(plan.files, p);
       return;
     case "none":
       return;

@@ -3,9 +3,8 @@
 // "tx" + id, followed in place by the geometry and the fitting, never by a redraw. Pasted text is
 // inserted as plain text; the text is read back as the block's visible text.
 import { nextText } from "./reading";
-import type { Interact } from "./world";
+import type { Interact } from "./deps";
 
-const CLIP_MARK = "QEL-CLIP:";
 
 interface Session {
   id: string;
@@ -18,12 +17,12 @@ interface Session {
 }
 
 export function attachEditing(i: Interact) {
-  const { canvas, ports, world } = i;
+  const { canvas, ports, deps } = i;
   const { doc, win } = ports;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
   let cur: Session | null = null;
 
-  const ourClip = (text: string) => (world.Act?.isOurClip ? world.Act.isOurClip(text) : text.startsWith(CLIP_MARK));
+  const ourClip = (text: string) => deps.Act.isOurClip(text);
 
   /** The node's visible text, one trailing line break removed. */
   const readText = (tx: HTMLElement) => tx.innerText.replace(/\n$/, "");
@@ -94,7 +93,7 @@ export function attachEditing(i: Interact) {
     const parts = node ? Tol.textParts(node) : undefined;
     if (!node || !parts) return;
     const { box, tx } = parts;
-    ed.editingId = id;
+    ed.setEditing(id);
     node.classList.add("is-editing");
     tx.setAttribute("contenteditable", "plaintext-only");
     // Where plain-text editing is not known, ordinary editable text; it is read back as plain text.
@@ -132,7 +131,7 @@ export function attachEditing(i: Interact) {
   function stopEdit(silent?: boolean): void {
     const ed = Ed();
     if (ed.editingId === null) return;
-    ed.editingId = null;
+    ed.setEditing(null);
     const s = cur;
     cur = null;
     if (s) {
@@ -157,10 +156,6 @@ export function attachEditing(i: Interact) {
     canvas.render();
     startEdit(next);
   }
-
-  const ed = Ed();
-  ed.startEdit = startEdit as typeof ed.startEdit;
-  ed.stopEdit = stopEdit;
 
   return {
     startEdit,

@@ -11,7 +11,7 @@ import { isCorner, keepsRatio, resizeRect, resizeTurned } from "./resize";
 import { angleAround, DOUBLE_PRESS_MS, rotationAngle } from "./rotation";
 import { edgeSnapper, MOVE_THRESHOLD, SNAP_TOLERANCE, snapMove } from "./snapping";
 import type { DragState, Rect } from "./types";
-import { handleOf, inRect, layoutPoint, type Interact } from "./world";
+import { handleOf, inRect, layoutPoint, type Interact } from "./deps";
 import type { Point } from "../actions/elements";
 
 export const LONG_PRESS_MS = 650;
@@ -45,9 +45,9 @@ export interface GestureHooks {
 }
 
 export function attachGestures(i: Interact, hooks: GestureHooks) {
-  const { canvas, ports, world } = i;
+  const { canvas, ports, deps } = i;
   const { doc, win } = ports;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
   const wrap = doc.getElementById("canvasWrap") as HTMLElement;
   const scroller = doc.getElementById("canvas") as HTMLElement;
   const frame = doc.getElementById("frame") as HTMLElement;
@@ -71,13 +71,13 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
   /** Steps handled, for the measures of the benchmark. */
   let steps = 0;
 
-  const absRect = (id: string): Rect | null => world.Act?.absRect?.(id) ?? fallbackRect(id);
+  const absRect = (id: string): Rect | null => deps.Act.absRect(id) ?? fallbackRect(id);
   const fallbackRect = (id: string): Rect | null => {
     const at = Ed().find(id);
     return at ? { x: at.ax, y: at.ay, w: at.el.w, h: at.el.h } : null;
   };
-  const unionRect = (ids: string[]): Rect | null => world.Act?.unionRect?.(ids) ?? null;
-  const isAuto = (el: Element) => !!world.Act?.isAuto?.(el);
+  const unionRect = (ids: string[]): Rect | null => deps.Act.unionRect(ids) ?? null;
+  const isAuto = (el: Element) => !!deps.Act.isAuto(el);
   const tolerance = () => SNAP_TOLERANCE / (Ed().zoom || 1);
   const gridOrNull = () => (Ed().grid.snap ? gridStep(Ed().grid.size) : null);
 
@@ -172,7 +172,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
 
   function startMove(e: PointerEvent, p: Point, clickEdit: string | null, clickChild: string | null): void {
     const ed = Ed();
-    const top = world.Act?.topmost ? world.Act.topmost(ed.sel) : ed.sel.slice();
+    const top = deps.Act.topmost(ed.sel);
     const ids = top.filter((id) => {
       const el = ed.el(id);
       return el && !el.locked;
@@ -205,7 +205,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
         const now = ports.now();
         if (lastRotPress && lastRotPress.id === one.id && now - lastRotPress.t < DOUBLE_PRESS_MS) {
           lastRotPress = null;
-          world.Act?.rotateSel?.(0, true, [one.id]);
+          deps.Act.rotateSel(0, true, [one.id]);
           return;
         }
         lastRotPress = { id: one.id, t: now };
@@ -434,7 +434,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
             if (!el) continue;
             el.x = Math.round(el.x + dx);
             el.y = Math.round(el.y + dy);
-            world.Act?.fitParents?.(id);
+            deps.Act.fitParents(id);
           }
         },
         { scope: "canvas" },
@@ -454,7 +454,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
           if (!el) return;
           if (a === 0) delete (el as { rot?: number }).rot;
           else el.rot = a;
-          world.Act?.fitParents?.(el.id);
+          deps.Act.fitParents(el.id);
         },
         { scope: "canvas" },
       );
@@ -491,7 +491,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
           el.x += Math.round(r.x - o.x);
           el.y += Math.round(r.y - o.y);
           Tol.roundEl(el);
-          world.Act?.fitParents?.(el.id);
+          deps.Act.fitParents(el.id);
         },
         { scope: "canvas" },
       );

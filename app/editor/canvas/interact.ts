@@ -1,22 +1,24 @@
 // Wires the canvas's ways of working on the screen to the view: gestures, inline editing, menus,
-// drops and animation previews, and publishes their members on `Canvas` and `Ed`.
+// drops and animation previews, and attaches their members to `Canvas` and `Ed`.
 import { attachDrops } from "./drops";
 import { attachEditing } from "./editing";
 import { attachGestures } from "./gestures";
 import { attachMenus } from "./menus";
 import { previewPlayer } from "./previews";
+import type { EdView } from "../state/types";
 import type { CanvasApi } from "./view";
-import { pageInteractPorts, type InteractPorts, type InteractWorld } from "./world";
+import { pageInteractPorts, type InteractPorts, type InteractDeps } from "./deps";
 
-export function attachInteractions(world: InteractWorld, canvas: CanvasApi, ports: InteractPorts = pageInteractPorts()) {
-  const i = { world, canvas, ports };
+export function attachInteractions(deps: InteractDeps, canvas: CanvasApi, ports: InteractPorts = pageInteractPorts()) {
+  const i = { deps, canvas, ports };
   let menus: ReturnType<typeof attachMenus> | null = null;
   const gestures = attachGestures(i, { longPress: (at) => menus?.openMenuAt(at), doubleClick: (at) => menus?.doubleClickAt(at) });
   const editing = attachEditing(i);
   menus = attachMenus(i, gestures, editing);
+  deps.Ed.attachView({ ...canvas.edView, startEdit: editing.startEdit as EdView["startEdit"], stopEdit: editing.stopEdit });
   attachDrops(i);
   const previews = previewPlayer(
-    { el: (id) => world.Ed.el(id), previews: canvas.previews, apply: canvas.applyPreview, loops: Tol.ANIM_LOOPS },
+    { el: (id) => deps.Ed.el(id), previews: canvas.previews, apply: canvas.applyPreview, loops: Tol.ANIM_LOOPS },
     ports,
   );
   return Object.assign(canvas, {
@@ -27,3 +29,6 @@ export function attachInteractions(world: InteractWorld, canvas: CanvasApi, port
     gestureSteps: gestures.steps,
   });
 }
+
+/** `Canvas` as the page has it: the view with its interactions. */
+export type CanvasPart = ReturnType<typeof attachInteractions>;

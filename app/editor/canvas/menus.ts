@@ -3,7 +3,7 @@
 import type { Editing } from "./editing";
 import type { Gestures } from "./gestures";
 import type { Hit } from "./hit";
-import { handleOf, inRect, layoutPoint, type Interact, type MenuEntry } from "./world";
+import { handleOf, inRect, layoutPoint, type Interact, type MenuEntry } from "./deps";
 
 export const MSG = { pasteKeys: "Utilisez Ctrl+V pour coller." } as const;
 
@@ -14,9 +14,10 @@ interface PointerLike {
 }
 
 export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
-  const { canvas, ports, world } = i;
+  const { canvas, ports, deps } = i;
   const { doc, win } = ports;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
+  const cmd = deps.commands;
   const wrap = doc.getElementById("canvasWrap") as HTMLElement;
   const scroller = doc.getElementById("canvas") as HTMLElement;
 
@@ -47,7 +48,7 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
       ed.enterGroup(chosen.id, at > 0 ? hit.chain[at - 1] : null);
       return;
     }
-    if (deep && (deep.type === "image" || deep.type === "video")) world.Panels?.replaceMedia?.(deep.id);
+    if (deep && (deep.type === "image" || deep.type === "video")) deps.Panels.replaceMedia(deep.id);
   }
 
   /** The text menu of the edited text, at a window position. */
@@ -71,8 +72,8 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
     };
     const picked = () => win.getSelection()?.toString() ?? "";
     const entries: MenuEntry[] = [
-      {
-        label: "Couper", icon: "cut", kbd: "Ctrl+X", disabled: !some,
+      cmd.entry("cut", {
+        disabled: !some,
         run: () => {
           if (!back()) return;
           const text = picked();
@@ -81,17 +82,16 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
             doc.execCommand("delete");
           }
         },
-      },
-      {
-        label: "Copier", icon: "copy", kbd: "Ctrl+C", disabled: !some,
+      }),
+      cmd.entry("copy", {
+        disabled: !some,
         run: () => {
           if (!back()) return;
           const text = picked();
           if (!doc.execCommand("copy")) void ports.writeClipboard(text).catch(() => {});
         },
-      },
-      {
-        label: "Coller", icon: "paste", kbd: "Ctrl+V",
+      }),
+      cmd.entry("paste", {
         run: () => {
           // Only the clipboard's plain text, never the platform's rich paste.
           ports.readClipboard().then(
@@ -101,12 +101,12 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
             () => Ed().toast(MSG.pasteKeys),
           );
         },
-      },
-      { label: "Tout sélectionner", icon: "selectall", kbd: "Ctrl+A", run: () => back() && editing.selectAll() },
+      }),
+      cmd.entry("selectAll", { run: () => back() && editing.selectAll() }),
       "-",
-      { label: "Terminer la saisie", icon: "check", kbd: "Échap", run: () => Ed().stopEdit?.() },
+      cmd.entry("escape", { run: () => Ed().stopEdit?.() }),
     ];
-    world.Panels?.buildMenu?.(entries, x, y);
+    deps.Panels.buildMenu(entries, x, y);
   }
 
   /** Settles the selection for a menu at a pointer position and opens the element or canvas menu. */
@@ -115,14 +115,14 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
     const hit = hitOf(ev);
     const p = layoutPoint(i, ev.clientX, ev.clientY);
     let record = hit;
-    if (ed.sel.length > 1 && inRect(p, world.Act?.unionRect?.(ed.sel) ?? null) && (!hit.id || ed.sel.includes(hit.id))) {
+    if (ed.sel.length > 1 && inRect(p, deps.Act.unionRect(ed.sel) ?? null) && (!hit.id || ed.sel.includes(hit.id))) {
       record = { chain: [], id: ed.sel[0], deep: null };
     } else if (hit.id && !ed.sel.includes(hit.id)) {
       ed.select([hit.id], { keepFocus: true });
     } else if (!hit.id && !handleOf(doc.elementFromPoint(ev.clientX, ev.clientY))) {
       ed.select([], { keepFocus: true });
     }
-    world.Panels?.contextMenu?.(ev.clientX, ev.clientY, p, record);
+    deps.Panels.contextMenu(ev.clientX, ev.clientY, p, record);
   }
 
   function onContext(e: MouseEvent): void {

@@ -73,7 +73,7 @@ export interface OverlayState {
 }
 
 /** Geometry and element lookups of the current screen. */
-export interface OverlayWorld {
+export interface OverlayDeps {
   el(id: string): Element | null;
   absRect(id: string): Rect | null;
   unionRect(ids: string[]): Rect | null;
@@ -86,7 +86,7 @@ export interface OverlayWorld {
 
 const rot = (el: Element) => (typeof el.rot === "number" && Number.isFinite(el.rot) ? el.rot : 0);
 
-export function overlayItems(s: OverlayState, w: OverlayWorld): OverlayItem[] {
+export function overlayItems(s: OverlayState, w: OverlayDeps): OverlayItem[] {
   const drag = s.drag;
   const moving = !!drag && drag.mode === "move" && !!drag.moved;
   const moved = new Set(moving ? drag!.ids ?? [] : []);

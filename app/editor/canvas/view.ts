@@ -2,7 +2,8 @@
 // with the grid layer and the selection overlay on top; the hit rule, the hover, the snap targets
 // and the in-place geometry that the gestures and inline editing use.
 import type { Element, GroupElement } from "../../shared/types";
-import type { EdApi } from "../state/types";
+import type { ActApi } from "../actions/index";
+import type { EdApi, EdView } from "../state/types";
 import { guidesOf } from "../rulers/guides";
 import { gridShown, gridSpacing, gridStyle } from "./grid";
 import { chainOf, hitOf, snapLines, type Hit, type SnapTargets } from "./hit";
@@ -12,16 +13,12 @@ import { overlayItems } from "./overlay-model";
 import type { DragState, Rect } from "./types";
 import { clampZoom, fitZoom, wheelZoom } from "./zoom";
 
-/** Page globals the canvas uses, looked up at each call. */
-export interface CanvasWorld {
+/** What the canvas view uses: the editor state, the operations' geometry, the icons, and the floating toolbar (made after it). */
+export interface CanvasDeps {
   Ed: EdApi;
-  Act?: {
-    absRect?(id: string): Rect | null;
-    unionRect?(ids: string[]): Rect | null;
-    isAuto?(el: Element): boolean;
-  };
-  Toolbar?: { place?(): void };
-  ICON?: (key: string, classes?: string) => string;
+  Act: Pick<ActApi, "absRect" | "unionRect" | "isAuto">;
+  Toolbar: { place(): void };
+  ICON: (key: string, classes?: string) => string;
 }
 
 /** One running animation preview. */
@@ -39,9 +36,9 @@ export interface CanvasPorts {
 
 const ANIM_NAME = /^[a-z0-9-]+$/i;
 
-export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: document, now: () => performance.now() }) {
+export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: document, now: () => performance.now() }) {
   const { doc } = ports;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
   const wrap = doc.getElementById("canvasWrap") as HTMLElement;
   const scroller = doc.getElementById("canvas") as HTMLElement;
   const holder = doc.getElementById("frameHolder") as HTMLElement;
@@ -54,18 +51,15 @@ export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: doc
   let hover: string | null = null;
 
   const absRect = (id: string): Rect | null => {
-    const fn = world.Act?.absRect;
-    if (fn) return fn(id);
-    const at = Ed().find(id);
-    return at ? { x: at.ax, y: at.ay, w: at.el.w, h: at.el.h } : null;
+    return deps.Act.absRect(id);
   };
 
-  const overlayWorld = {
+  const overlayDeps = {
     el: (id: string) => Ed().el(id),
     absRect,
-    unionRect: (ids: string[]) => world.Act?.unionRect?.(ids) ?? null,
+    unionRect: (ids: string[]) => deps.Act.unionRect(ids) ?? null,
     ancestors: (id: string) => Tol.ancestors(Ed().layers(), id).map((g) => g.id),
-    isAuto: (el: Element) => !!world.Act?.isAuto?.(el),
+    isAuto: (el: Element) => !!deps.Act.isAuto(el),
     marqueeHits: (rect: Rect) => canvas.marqueeHits?.(rect) ?? [],
   };
 
@@ -92,7 +86,7 @@ export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: doc
     if (!s) return;
     // The scroll container's inner size: the canvas area less the rulers while they show, so that
     // a fitted screen never makes the canvas scroll.
-    if (ed.fit) ed.zoom = fitZoom(scroller.clientWidth, scroller.clientHeight, s.width, s.height);
+    if (ed.fit) ed.setView({ zoom: fitZoom(scroller.clientWidth, scroller.clientHeight, s.width, s.height) });
     const z = ed.zoom;
     frame.style.transform = `scale(${z})`;
     frame.style.setProperty("--iz", String(1 / z));
@@ -106,12 +100,12 @@ export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: doc
     if (!overlay) return;
     const ed = Ed();
     const state = { sel: ed.sel, focusGroup: ed.focusGroup, focusExplicit: ed.focusExplicit, editingId: ed.editingId, hover, drag: canvas.drag };
-    drawOverlay(overlay, overlayItems(state, overlayWorld), world.ICON ?? null);
+    drawOverlay(overlay, overlayItems(state, overlayDeps), deps.ICON);
   }
 
   function drawSel(): void {
     overlayNow();
-    world.Toolbar?.place?.();
+    deps.Toolbar.place();
   }
 
   function setHover(id: string | null | undefined): void {
@@ -203,7 +197,7 @@ export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: doc
     drawGrid,
     snapTargets,
     liveText: (node: HTMLElement | null, el: Element, handle: string, start: Rect) =>
-      liveText(node, el, handle, start, !!world.Act?.isAuto?.(el)),
+      liveText(node, el, handle, start, !!deps.Act.isAuto(el)),
     syncGeom: (id: string) => syncGeom(id, Ed().layers(), nodeOf),
     applyPreview,
     /** The gesture in progress, set by the gestures; none between gestures. */
@@ -221,26 +215,27 @@ export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: doc
     },
   };
 
+  /** The view's members of `Ed`, attached with inline editing's by the canvas's interactions. */
+  const edView = {
+    hitAt: hitAt as EdView["hitAt"],
+    underPointer: underPointer as EdView["underPointer"],
+    setZoom(z: number) {
+      const zoom = clampZoom(z);
+      if (zoom === null) return;
+      Ed().setView({ fit: false, zoom });
+      applyZoom();
+      drawSel();
+    },
+    zoomFit() {
+      Ed().setView({ fit: true });
+      applyZoom();
+      drawSel();
+    },
+  };
   const ed = Ed();
-  ed.hitAt = hitAt as EdApi["hitAt"];
-  ed.underPointer = underPointer as EdApi["underPointer"];
-  ed.setZoom = (z: number) => {
-    const zoom = clampZoom(z);
-    if (zoom === null) return;
-    const e = Ed();
-    e.fit = false;
-    e.zoom = zoom;
-    applyZoom();
-    drawSel();
-  };
-  ed.zoomFit = () => {
-    Ed().fit = true;
-    applyZoom();
-    drawSel();
-  };
   ed.on("canvas", render);
   ed.on("fit", () => {
-    Ed().fit = true;
+    Ed().setView({ fit: true });
     applyZoom();
   });
   ed.on("grid", drawGrid);
@@ -276,7 +271,7 @@ export function createCanvas(world: CanvasWorld, ports: CanvasPorts = { doc: doc
     }).observe(scroller);
   }
 
-  return canvas;
+  return Object.assign(canvas, { edView });
 }
 
 export type CanvasApi = ReturnType<typeof createCanvas>;

@@ -1,10 +1,12 @@
 // `Docs`, the open project tabs: the tab list, the active tab, swapping a tab's editor state in and
 // out of `Ed`, creating, opening, saving and closing tabs, unique ids across tabs, the tab bar and
-// the tabs session kept by the host. Other page globals (`Ed`, `Panels`, `Canvas`, `Act`) are
-// looked up at each call, so a module loaded later, or never, is simply skipped.
+// the tabs session kept by the host. The panels it calls are made after it and handed in by the
+// editor's composition.
 import type { Project } from "../../shared/types";
 import { askHost, type Clock, type HostPort } from "../ports";
-import type { MenuEntry } from "../panels/menus";
+import type { Commands } from "../kit/commands";
+import type { MenuEntry } from "../kit/menus";
+import type { ActApi } from "../actions/index";
 import type { EdApi } from "../state/types";
 import { drawBar, type BarTab } from "./bar";
 import { dialogOpen, showDialog, type IconFn } from "./modal";
@@ -25,17 +27,22 @@ export interface LiveWindow {
   windowed?: boolean;
 }
 
-export interface DocsWorld {
+/** The panels' members the tabs call (menus, templates gallery, live controls), made after the tabs. */
+export interface DocsPanels {
+  buildMenu(items: MenuEntry[], x: number, y: number): unknown;
+  menu(anchor: HTMLElement, items: MenuEntry[]): unknown;
+  openTemplates(mode: "project", first?: boolean): unknown;
+  refreshLive(): unknown;
+  closeMenus(): void;
+}
+
+export interface DocsDeps {
   Ed: EdApi;
-  Panels?: {
-    buildMenu?(items: MenuEntry[], x: number, y: number): unknown;
-    menu?(anchor: HTMLElement, items: MenuEntry[]): unknown;
-    openTemplates?(mode: string, first?: boolean): unknown;
-    refreshLive?(): unknown;
-  };
-  Act?: { autoSizeSilent?(force?: boolean): unknown };
-  ICON?: IconFn;
-  closeMenus?(): void;
+  Act: Pick<ActApi, "autoSizeSilent">;
+  ICON: IconFn;
+  panels: DocsPanels;
+  /** The command table: the tab menus' items. */
+  commands: Commands;
 }
 
 export interface DocsPorts {
@@ -63,13 +70,13 @@ interface FileAnswer {
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function createDocs(world: DocsWorld, ports: DocsPorts) {
+export function createDocs(deps: DocsDeps, ports: DocsPorts) {
   const { host, clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   const doc = ports.doc ?? null;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
   const ask = ports.ask ?? ((model: DialogModel, focus?: string | null) =>
-    doc ? showDialog(doc, model, world.ICON, { focus }).answer : Promise.resolve(null));
+    doc ? showDialog(doc, model, deps.ICON, { focus }).answer : Promise.resolve(null));
   let redrawT: number | null = null;
   /** Project file paths the host gave (dialogs, stored session): the only paths `openFile` passes on. */
   const knownPaths = new Set<string>();
@@ -83,21 +90,12 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
 
   const tryHost = <T>(name: string, call: (() => Promise<T>) | undefined) => askHost(log, name, call);
 
+  /** The tab left: its state record, which `Ed` held while it was active, stays with it. */
   const stash = (tab: DocTab) => {
-    const ed = Ed() as unknown as Record<string, unknown>;
-    const st = tab.st as unknown as Record<string, unknown>;
-    for (const f of FIELDS) st[f] = ed[f];
     tab.dirtyC = Docs.dirty(tab);
   };
-  const load = (st: TabState) => {
-    const ed = Ed() as unknown as Record<string, unknown>;
-    for (const f of FIELDS) ed[f] = (st as unknown as Record<string, unknown>)[f];
-  };
-  const stopSaveTimer = () => {
-    const ed = Ed();
-    if (ed._saveT !== null) clock.clearTimeout(ed._saveT);
-    ed._saveT = null;
-  };
+  const load = (st: TabState) => Ed().useTab(st);
+  const stopSaveTimer = () => Ed().stopSaveTimer();
   const sigOf = (tab: DocTab) => sig((p) => Ed().snapshot(p), Docs.project(tab));
   /** Unsaved for the close dialog: what the signature covers, or the ruler guides. */
   const unsavedToClose = (tab: DocTab) => Docs.dirty(tab) || guidesText(Docs.project(tab)) !== tab.savedGuides;
@@ -108,12 +106,12 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   };
   const refreshPanels = () => {
     try {
-      world.Panels?.refreshLive?.();
+      deps.panels.refreshLive();
     } catch (err) {
       log("refreshLive", err);
     }
   };
-  const openTemplates = (first?: boolean) => world.Panels?.openTemplates?.("project", first);
+  const openTemplates = (first?: boolean) => deps.panels.openTemplates("project", first);
   const blankProject = (fmt: "landscape" | "portrait") => Tol.TEMPLATES.vierge.make(fmt) as Project;
   const outputIds = (p: Project | null) => new Set((p?.outputs ?? []).map((o) => o.id));
 
@@ -172,8 +170,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
         try {
           if (back && Docs.get(back)) {
             await Docs.activate(back, { quiet: true });
-            ed.zoom = view.zoom;
-            ed.fit = view.fit;
+            ed.setView(view);
             ed.emit("fit");
           }
         } finally {
@@ -200,14 +197,14 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
         Docs.list.splice(Docs.list.indexOf(replace), 1);
         if (Docs.activeId === replace.id) {
           stopSaveTimer();
-          Ed()._dirty = false;
+          Ed().markClean();
           Docs.activeId = null;
         }
       }
       await Docs.activate(tab.id, { force: true, quiet: true });
       markSaved(tab);
       const ed = Ed();
-      ed._dirty = true;
+      ed.markDirty();
       await ed.saveNow();
       await Docs.persist();
       if (replace) await tryHost("docs:close", host.docs.close && (() => host.docs.close!(replace.id, false)));
@@ -230,7 +227,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
       const ed = Ed();
       if (tab.id === Docs.activeId) {
         ed.stopEdit?.();
-        ed._dirty = true;
+        ed.markDirty();
         await ed.saveNow();
       }
       const project = Docs.project(tab) as Project;
@@ -340,7 +337,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
       const wasActive = tab.id === Docs.activeId;
       if (wasActive) {
         stopSaveTimer();
-        Ed()._dirty = false;
+        Ed().markClean();
         Ed().stopEdit?.(true);
       }
       Docs.list.splice(at, 1);
@@ -437,12 +434,12 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
           field?.select();
         },
         tabMenu: (id, x, y) => {
-          world.closeMenus?.();
-          world.Panels?.buildMenu?.(Docs.tabItems(id), x, y);
+          deps.panels.closeMenus();
+          deps.panels.buildMenu(Docs.tabItems(id), x, y);
         },
-        newMenu: (anchor) => void world.Panels?.menu?.(anchor, Docs.newItems()),
+        newMenu: (anchor) => void deps.panels.menu(anchor, Docs.newItems()),
         move: (id, targetId, after) => void Docs.move(id, targetId, after),
-      }, world.ICON);
+      }, deps.ICON);
     },
 
     /** Redraws the bar once a burst of changes is over. */
@@ -457,11 +454,11 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
     newItems(): MenuEntry[] {
       return [
         { head: "Nouvel onglet" },
-        { label: "Nouveau projet depuis un modèle…", icon: "grid", kbd: "Ctrl+T", run: () => void openTemplates() },
+        deps.commands.entry("templates", { label: "Nouveau projet depuis un modèle…", run: () => void openTemplates() }),
         { label: "Projet vierge — paysage", icon: "landscape", run: () => void Docs.create(blankProject("landscape")) },
         { label: "Projet vierge — portrait", icon: "portrait", run: () => void Docs.create(blankProject("portrait")) },
         "-",
-        { label: "Ouvrir un projet enregistré…", icon: "folder", kbd: "Ctrl+O", run: () => void Docs.openFile() },
+        deps.commands.entry("open", { label: "Ouvrir un projet enregistré…", run: () => void Docs.openFile() }),
       ];
     },
 
@@ -477,13 +474,13 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
         Docs.render();
       };
       return [
-        { label: "Enregistrer", icon: "save", kbd: isActive ? "Ctrl+S" : undefined, run: () => void Docs.save(id) },
-        { label: "Enregistrer sous…", icon: "rename", run: () => void Docs.save(id, true) },
+        deps.commands.entry("save", { kbd: isActive ? undefined : false, run: () => void Docs.save(id) }),
+        deps.commands.entry("saveAs", { kbd: false, run: () => void Docs.save(id, true) }),
         "-",
         { label: "Déplacer à gauche", icon: "up", disabled: at <= 0, run: () => void swap(-1)() },
         { label: "Déplacer à droite", icon: "down", disabled: at < 0 || at >= Docs.list.length - 1, run: () => void swap(1)() },
         "-",
-        { label: "Fermer l’onglet", icon: "x", kbd: isActive ? "Ctrl+W" : undefined, run: () => void Docs.close(id) },
+        deps.commands.entry("close", { kbd: isActive ? undefined : false, run: () => void Docs.close(id) }),
       ];
     },
   };
@@ -495,7 +492,7 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
     if (!tab || (Docs.activeId === id && !o.force)) return;
     const ed = Ed();
     ed.stopEdit?.();
-    world.closeMenus?.();
+    deps.panels.closeMenus();
     let left: DocTab | null = null;
     const prev = Docs.active();
     if (prev) {
@@ -506,13 +503,13 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
       if (prev.st._dirty) left = prev;
     }
     Docs.activeId = tab.id;
+    const screens = tab.st.project?.screens ?? [];
+    if (!screens.some((s) => s.id === tab.st.screenId)) tab.st.screenId = screens[0]?.id ?? null;
     load(tab.st);
-    ed.editingId = null;
-    const screens = ed.project?.screens ?? [];
-    if (!screens.some((s) => s.id === ed.screenId)) ed.screenId = screens[0]?.id ?? null;
+    ed.setEditing(null);
     if (doc && ed.project) Tol.applyCustomFonts(ed.project, doc);
-    world.Act?.autoSizeSilent?.();
-    for (const event of ["top", "canvas", "layers", "right", "fit", "pending"]) ed.emit(event);
+    deps.Act.autoSizeSilent();
+    for (const event of ["top", "canvas", "layers", "right", "fit", "pending"] as const) ed.emit(event);
     if (left) void sendDraft(left);
     if (!o.quiet) {
       Docs.render();
@@ -528,8 +525,8 @@ export function createDocs(world: DocsWorld, ports: DocsPorts) {
   }
 
   // The bar follows the project's name and saves (debounced) and the host's player windows.
-  world.Ed?.on("top", () => Docs.renderSoon());
-  world.Ed?.on("saved", () => Docs.renderSoon());
+  deps.Ed.on("top", () => Docs.renderSoon());
+  deps.Ed.on("saved", () => Docs.renderSoon());
   host.display?.onChange?.((list) => {
     if (!Array.isArray(list)) return;
     Docs.liveList = list as LiveWindow[];

@@ -1,7 +1,7 @@
 // A small modal question over the page (the close dialog of a tab, the quit dialog): a dimmed
 // backdrop, an icon, a title, a text of plain and bold pieces and a column of buttons. Every text is
 // inserted as text. Escape and a press on the backdrop answer as the cancel button (answer null).
-import { dialogFrame } from "../panels/dialogs";
+import { dialogFrame } from "../kit/dialogs";
 import type { DialogModel } from "./texts";
 
 export type IconFn = (name: string) => string;

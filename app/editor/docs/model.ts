@@ -1,8 +1,7 @@
 // A tab's records: `DocTab`, the per-tab fields of `Ed`, building a tab from a stored project, and
 // keeping screen, output and Smart TV ids unique across the open tabs.
 import type { Project } from "../../shared/types";
-import type { StackEntry } from "../state/history";
-import type { EdApi } from "../state/types";
+import type { EdApi, EdTabState } from "../state/types";
 import { sig } from "./sig";
 
 /** The fields of `Ed` that belong to one tab, in this order; everything else is shared by all tabs. */
@@ -11,19 +10,9 @@ export const FIELDS = [
   "_lastKey", "_dirty",
 ] as const;
 
-export interface TabState {
+/** A tab's own fields of `Ed`: the record `Ed` reads while the tab is active. A tab always has a project. */
+export interface TabState extends EdTabState {
   project: Project;
-  undoStack: StackEntry[];
-  redoStack: StackEntry[];
-  screenId: string | null;
-  sel: string[];
-  focusGroup: string | null;
-  focusExplicit: boolean;
-  publishedJson: string | null;
-  pending: boolean;
-  _lastKey: string | null;
-  /** A change not yet sent as the tab's draft (kept per tab, so it is sent under its own id). */
-  _dirty: boolean;
 }
 
 export interface DocTab {
@@ -64,7 +53,7 @@ const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 export function makeDoc(Ed: EdApi, raw: object, o: MakeOptions = {}): DocTab {
   let project: Project;
   let pubSnap: string | null = null;
-  Ed.carryKnown = !!o.legacy;
+  Ed.setCarryKnown(!!o.legacy);
   try {
     project = Ed.normalize(raw);
     if (!o.legacy && !Array.isArray(project.tvs)) project.tvs = [];
@@ -73,7 +62,7 @@ export function makeDoc(Ed: EdApi, raw: object, o: MakeOptions = {}): DocTab {
       pubSnap = Ed.snapshot(Ed.normalize(clone(pub)));
     }
   } finally {
-    Ed.carryKnown = false;
+    Ed.setCarryKnown(false);
   }
   const own = sig(Ed.snapshot, project);
   const saved = o.saved || own;

@@ -1,7 +1,7 @@
 // `bgFields`: the fields of one background record (colour, gradient with its ready-made tiles,
 // picture or video with a veil) and the button that gives every screen its own copy of it.
 import type { Background } from "../../shared/types";
-import type { TabsWorld } from "./world";
+import type { TabsDeps } from "./deps";
 
 type Rec = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ export function presetFields(g: { c: readonly string[]; kind?: string; angle?: n
 export const presetMatches = (bg: Partial<Background>, g: { c: readonly string[] }) =>
   [bg.color, bg.color2, bg.color3].filter((c) => typeof c === "string" && c !== "").join(",") === g.c.join(",");
 
-export function bgFields(w: TabsWorld, body: HTMLElement, getBg: () => Background | null | undefined): void {
+export function bgFields(w: TabsDeps, body: HTMLElement, getBg: () => Background | null | undefined): void {
   const { Ed, Fx } = w;
   const target = () => getBg() as unknown as Rec;
   const bg = getBg();

@@ -1,6 +1,6 @@
 // The sections every selection shares: group, several elements, transparency and shadow,
 // animation, position and size.
-import type { Rec, Target } from "../fields/kit";
+import type { Rec, Target } from "../kit/kit";
 import type { Element } from "../../shared/types";
 import { asRecs, idsTarget, type Body, type Insp } from "./context";
 
@@ -29,7 +29,7 @@ export function groupSection(ctx: Insp, body: Body, group: Element): void {
     p.append("Les éléments groupés se déplacent ensemble. ", strong, " sur un texte du groupe pour l’écrire, ou entrez dans le groupe pour déplacer un élément seul.");
     b.append(p, Fx.row(
       Fx.btn("Entrer dans le groupe", "enter", () => Ed.enterGroup(group.id)),
-      Fx.btn("Dégrouper", "unlink", () => ctx.w.Act?.ungroup?.(group.id)),
+      Fx.btn("Dégrouper", "unlink", () => ctx.w.Act.ungroup(group.id)),
     ));
   }, "grp"));
 }
@@ -47,14 +47,14 @@ const grid8 = (ctx: Insp, buttons: HTMLElement[]) => {
 
 export function multiSection(ctx: Insp, body: Body): void {
   const { Fx } = ctx.w;
-  const act = () => ctx.w.Act ?? {};
+  const act = () => ctx.w.Act;
   body.append(Fx.section("Aligner et répartir", true, (b) => {
     b.append(grid8(ctx, [
-      ...ALIGNS.map(([how, icon, tip]) => Fx.btn(tip, icon, () => act().align?.(how as never), "icon")),
-      Fx.btn("Répartir horizontalement (3 éléments ou plus)", "distH", () => act().distribute?.("x"), "icon"),
-      Fx.btn("Répartir verticalement (3 éléments ou plus)", "distV", () => act().distribute?.("y"), "icon"),
+      ...ALIGNS.map(([how, icon, tip]) => Fx.btn(tip, icon, () => act().align(how as never), "icon")),
+      Fx.btn("Répartir horizontalement (3 éléments ou plus)", "distH", () => act().distribute("x"), "icon"),
+      Fx.btn("Répartir verticalement (3 éléments ou plus)", "distV", () => act().distribute("y"), "icon"),
     ]));
-    b.append(Fx.btn("Grouper", "link", () => act().group?.(), "acc full"));
+    b.append(Fx.btn("Grouper", "link", () => act().group(), "acc full"));
   }, "multi"));
 }
 
@@ -72,7 +72,7 @@ export function animSection(ctx: Insp, body: Body, sel: Element[]): void {
   const target = selTarget(ctx);
   const ids = () => ctx.w.Ed.sel.slice();
   const canvas = () => ctx.w.Canvas;
-  const replay = () => canvas()?.playAnim?.(ids());
+  const replay = () => canvas().playAnim(ids());
   const replayLater = () => setTimeout(replay, 30);
   body.append(Fx.section("Animation", false, (b) => {
     const tiles = Fx.tiles("", target, "anim", Tol.ANIMS.map(([id, label]) => [id, label] as [unknown, string]), (v) => {
@@ -83,8 +83,8 @@ export function animSection(ctx: Insp, body: Body, sel: Element[]): void {
       after: replayLater,
       hover: (v) => {
         if (v === null) replay();
-        else if (v === "") canvas()?.stopAnim?.(ids());
-        else canvas()?.playAnim?.(ids(), String(v));
+        else if (v === "") canvas().stopAnim(ids());
+        else canvas().playAnim(ids(), String(v));
       },
     });
     b.append(tiles);
@@ -129,7 +129,7 @@ export function writeFrame(el: Element, key: FrameKey, value: number): boolean {
 
 export function posSection(ctx: Insp, body: Body, sel: Element[]): void {
   const { Fx, Ed } = ctx.w;
-  const act = () => ctx.w.Act ?? {};
+  const act = () => ctx.w.Act;
   const one = sel.length === 1 ? sel[0] : null;
   body.append(Fx.section("Position et taille", sel.length === 1, (b) => {
     if (one) {
@@ -144,7 +144,7 @@ export function posSection(ctx: Insp, body: Body, sel: Element[]): void {
           if (text === "" || !now || !canWriteFrame(now, key, n)) return;
           Ed.commit(() => {
             const el = Ed.el(id);
-            if (el && writeFrame(el, key, n)) act().fitParents?.(id);
+            if (el && writeFrame(el, key, n)) act().fitParents(id);
           }, { scope: "canvas", coalesce: null });
         };
         input.addEventListener("change", take);
@@ -157,24 +157,24 @@ export function posSection(ctx: Insp, body: Body, sel: Element[]): void {
       row.append(...boxes);
       b.append(row);
       b.append(label2(ctx, "Taille (texte compris)"), Fx.row(
-        Fx.btn("Réduire", "minus", () => act().scaleSel?.(1 / 1.1)),
-        Fx.btn("Agrandir", "plus", () => act().scaleSel?.(1.1)),
+        Fx.btn("Réduire", "minus", () => act().scaleSel(1 / 1.1)),
+        Fx.btn("Agrandir", "plus", () => act().scaleSel(1.1)),
       ));
       b.append(Fx.range("Rotation", idsTarget(ctx, [one]), "rot", { min: -180, max: 180, unit: "°", fallback: 0 }));
       const turns = Fx.el("div", { class: "row3" });
       turns.append(
-        Fx.btn("-90°", "rotL", () => act().rotateSel?.(-90)),
-        Fx.btn("+90°", "rotate", () => act().rotateSel?.(90)),
-        Fx.btn("Droit", "check", () => act().rotateSel?.(0, true)),
+        Fx.btn("-90°", "rotL", () => act().rotateSel(-90)),
+        Fx.btn("+90°", "rotate", () => act().rotateSel(90)),
+        Fx.btn("Droit", "check", () => act().rotateSel(0, true)),
       );
       b.append(turns);
     }
     const tips = ["Bord gauche de l’écran", "Centrer sur l’écran", "Bord droit", "Haut", "Milieu", "Bas"];
     b.append(label2(ctx, sel.length > 1 ? "Aligner entre eux" : "Placer sur l’écran"),
-      grid8(ctx, ALIGNS.map(([how, icon], i) => Fx.btn(tips[i], icon, () => act().align?.(how as never), "icon"))));
+      grid8(ctx, ALIGNS.map(([how, icon], i) => Fx.btn(tips[i], icon, () => act().align(how as never), "icon"))));
     b.append(label2(ctx, "Ordre"), Fx.row(
-      Fx.btn("Premier plan", "front", () => act().order?.("front")),
-      Fx.btn("Arrière-plan", "back", () => act().order?.("back")),
+      Fx.btn("Premier plan", "front", () => act().order("front")),
+      Fx.btn("Arrière-plan", "back", () => act().order("back")),
     ));
   }, "pos"));
 }

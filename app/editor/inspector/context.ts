@@ -1,8 +1,8 @@
-// What the inspector's modules share: the page globals they call (looked up at each call, so a
-// module loaded later, or never, is simply skipped), the page's document, and the edit targets.
+// What the inspector's modules share: the parts they call (handed in by the editor's composition;
+// the products module only when the page has it), the page's document, and the edit targets.
 import type { ActApi } from "../actions/index";
-import type { FxApi } from "../fields/index";
-import type { Rec, Target } from "../fields/kit";
+import type { FxApi } from "../kit/index";
+import type { Rec, Target } from "../kit/kit";
 import type { EdApi } from "../state/types";
 import type { Element } from "../../shared/types";
 
@@ -24,19 +24,19 @@ export interface InspectorApi {
   [member: string]: unknown;
 }
 
-export interface InspWorld {
+export interface InspDeps {
   Ed: EdApi;
   Fx: FxApi;
   ICON(key?: string | null, classes?: string | null): string;
-  Act?: Partial<ActApi>;
-  Canvas?: { playAnim?(ids: string[], anim?: string): void; stopAnim?(ids?: string[]): void };
-  Prod?: ProdLike;
-  Panels?: { flagPicker?(done: (code: string) => void): void };
-  Inspector?: InspectorApi;
+  Act: ActApi;
+  Canvas: { playAnim(ids: string[], anim?: string): void; stopAnim(ids?: string[]): void };
+  /** The products module, when the page has it (a stand-in may lack some of its members). */
+  Prod(): ProdLike | undefined;
+  Panels: { flagPicker(done: (code: string) => void): void };
 }
 
 export interface Insp {
-  w: InspWorld;
+  w: InspDeps;
   doc: Document;
 }
 

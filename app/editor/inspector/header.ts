@@ -43,7 +43,7 @@ export function drawHeader({ w, doc }: Insp, head: HTMLElement, sel: Element[]):
 
 function quickActions({ w }: Insp, sel: Element[]): HTMLElement {
   const { Fx } = w;
-  const act = () => w.Act ?? {};
+  const act = () => w.Act;
   const row = Fx.el("div", { class: "iq" });
   const add = (label: string, icon: string, run: () => void, style = "") => {
     const b = Fx.el("button", { type: "button", class: "iq-b" + (style ? " " + style : ""), title: label }, w.ICON(icon));
@@ -54,13 +54,13 @@ function quickActions({ w }: Insp, sel: Element[]): HTMLElement {
     row.append(b);
   };
   const one = sel.length === 1 ? sel[0] : null;
-  add("Dupliquer", "copy", () => act().duplicate?.());
-  if (sel.length > 1) add("Grouper", "link", () => act().group?.());
-  if (one?.type === "group") add("Dégrouper", "unlink", () => act().ungroup?.(one.id));
-  if (sel.every((e) => e.locked)) add("Déverrouiller", "lock", () => act().toggle?.("locked"), "warn");
-  else add("Verrouiller", "unlock", () => act().toggle?.("locked"));
-  if (sel.every((e) => e.hidden)) add("Afficher", "eyeOff", () => act().toggle?.("hidden"));
-  else add("Masquer", "eye", () => act().toggle?.("hidden"));
-  add("Supprimer", "trash", () => act().remove?.(), "danger");
+  add("Dupliquer", "copy", () => act().duplicate());
+  if (sel.length > 1) add("Grouper", "link", () => act().group());
+  if (one?.type === "group") add("Dégrouper", "unlink", () => act().ungroup(one.id));
+  if (sel.every((e) => e.locked)) add("Déverrouiller", "lock", () => act().toggle("locked"), "warn");
+  else add("Verrouiller", "unlock", () => act().toggle("locked"));
+  if (sel.every((e) => e.hidden)) add("Afficher", "eyeOff", () => act().toggle("hidden"));
+  else add("Masquer", "eye", () => act().toggle("hidden"));
+  add("Supprimer", "trash", () => act().remove(), "danger");
   return row;
 }

@@ -3,13 +3,13 @@
 // "right" event; between rebuilds only the text box and the X and Y boxes follow the canvas.
 import type { Element } from "../../shared/types";
 import { animSection, fxSection, groupSection, multiSection, posSection } from "./common";
-import { textTargets, type Body, type Insp, type InspectorApi, type InspWorld } from "./context";
+import { textTargets, type Body, type Insp, type InspectorApi, type InspDeps } from "./context";
 import { drawHeader } from "./header";
 import { imageSection, videoSection } from "./media";
 import { qrSection, shapeSection } from "./shape";
 import { textSections } from "./text";
 
-export type { Insp, InspectorApi, InspWorld } from "./context";
+export type { Insp, InspectorApi, InspDeps } from "./context";
 
 export const TABS: ReadonlyArray<readonly ["screen" | "live" | "settings", string]> = [
   ["screen", "Écran"],
@@ -21,7 +21,7 @@ export const TABS: ReadonlyArray<readonly ["screen" | "live" | "settings", strin
 export function drawSections(ctx: Insp, body: Body, sel: Element[]): void {
   const { w } = ctx;
   const one = sel.length === 1 ? sel[0] : null;
-  w.Prod?.inspector?.(body);
+  w.Prod()?.inspector?.(body);
   if (one?.type === "group") groupSection(ctx, body, one);
   if (sel.length > 1) multiSection(ctx, body);
   if (sel.every((e) => e.type === "shape")) shapeSection(ctx, body, sel);
@@ -35,14 +35,14 @@ export function drawSections(ctx: Insp, body: Body, sel: Element[]): void {
   if (one?.type === "qr") qrSection(ctx, body, one);
   fxSection(ctx, body, sel);
   animSection(ctx, body, sel);
-  if (one) w.Prod?.extraSections?.(body, one);
+  if (one) w.Prod()?.extraSections?.(body, one);
   posSection(ctx, body, sel);
 }
 
 /** Further members of `Inspector` (the tabs shown with nothing selected, the playlist editor), built over the context. */
 export type InspectorPart = (ctx: Insp) => Partial<InspectorApi>;
 
-export function createInspector(w: InspWorld, doc: Document = document, parts: InspectorPart[] = []): InspectorApi {
+export function createInspector(w: InspDeps, doc: Document = document, parts: InspectorPart[] = []): InspectorApi {
   const ctx: Insp = { w, doc };
   const area = (id: string) => doc.getElementById(id);
 
@@ -63,14 +63,14 @@ export function createInspector(w: InspWorld, doc: Document = document, parts: I
         drawHeader(ctx, head, sel);
         drawSections(ctx, body, sel);
       } else {
-        if (!TABS.some(([t]) => t === Ed.rightTab)) Ed.rightTab = "screen";
+        if (!TABS.some(([t]) => t === Ed.rightTab)) Ed.setRightTab("screen");
         tabs.hidden = false;
         for (const [tab, label] of TABS) {
           const on = Ed.rightTab === tab;
           const b = w.Fx.el("button", { type: "button", class: "rtab" + (on ? " on" : ""), role: "tab", "aria-selected": String(on), "data-tab": tab });
           b.textContent = label;
           b.addEventListener("click", () => {
-            w.Ed.rightTab = tab;
+            w.Ed.setRightTab(tab);
             me().render();
           });
           tabs.append(b);
@@ -84,7 +84,7 @@ export function createInspector(w: InspWorld, doc: Document = document, parts: I
     },
   };
   for (const part of parts) Object.assign(ins, part(ctx));
-  const me = () => w.Inspector ?? ins;
+  const me = () => ins;
 
   w.Ed.on("right", () => me().render());
   w.Ed.on("textinput", (payload) => {

@@ -5,7 +5,7 @@ import type { Output } from "../../shared/types";
 import { counted } from "../actions/context";
 import { autoDisplayId, isLive, monitorName, newOutputMonitor, type LiveCache } from "../panels/live-model";
 import { playlistEditor } from "./playlist";
-import type { TabsWorld } from "./world";
+import type { TabsDeps } from "./deps";
 
 type Piece = string | { b: string } | { k: string };
 
@@ -36,12 +36,12 @@ const SWITCHES = [
   { key: "kiosk", label: "Mode kiosque", hint: "Verrouille la fenêtre de diffusion en plein écran", absentOn: true },
 ] as const;
 
-export function liveCache(w: TabsWorld): LiveCache {
-  const got = w.Panels?.getLive?.();
+export function liveCache(w: TabsDeps): LiveCache {
+  const got = w.Panels.getLive();
   return { monitors: got?.monitors ?? [], liveList: got?.liveList ?? [], settings: got?.settings ?? {} };
 }
 
-function pieces(w: TabsWorld, parent: HTMLElement, list: Piece[]): void {
+function pieces(w: TabsDeps, parent: HTMLElement, list: Piece[]): void {
   for (const p of list) {
     if (typeof p === "string") parent.append(p);
     else {
@@ -52,7 +52,7 @@ function pieces(w: TabsWorld, parent: HTMLElement, list: Piece[]): void {
   }
 }
 
-export function liveTab(w: TabsWorld, body: HTMLElement): void {
+export function liveTab(w: TabsDeps, body: HTMLElement): void {
   const { Ed, Fx } = w;
   const { el, btn } = Fx;
   const project = Ed.project;
@@ -81,14 +81,14 @@ export function liveTab(w: TabsWorld, body: HTMLElement): void {
         }, { scope: "all" }),
         "ghost",
       ),
-      btn("Tout diffuser", "monitor", () => void w.Panels?.goLiveAll?.(), "acc"),
+      btn("Tout diffuser", "monitor", () => void w.Panels.goLiveAll(), "acc"),
     ),
   );
   const hint = el("p", { class: "hint" });
   pieces(w, hint, ["Les changements s’affichent sur les téléviseurs après « Mettre à jour l’écran ». Sur un téléviseur, ", { k: "Échap" }, " arrête la diffusion."]);
   body.append(hint);
 
-  w.Extras?.liveSections?.(body);
+  w.Extras()?.liveSections?.(body);
 
   if (w.qel.web) return;
   body.append(
@@ -111,7 +111,7 @@ export function liveTab(w: TabsWorld, body: HTMLElement): void {
   );
 }
 
-function startSwitch(w: TabsWorld, s: (typeof SWITCHES)[number]): HTMLElement {
+function startSwitch(w: TabsDeps, s: (typeof SWITCHES)[number]): HTMLElement {
   const { el } = w.Fx;
   const settings = liveCache(w).settings;
   const row = el("label", { class: "tgl" });
@@ -135,7 +135,7 @@ function startSwitch(w: TabsWorld, s: (typeof SWITCHES)[number]): HTMLElement {
     } catch {
       answer = null;
     }
-    if (answer && typeof answer === "object") w.Panels?.setSettings?.(answer as Record<string, unknown>);
+    if (answer && typeof answer === "object") w.Panels.setSettings(answer as Record<string, unknown>);
     else {
       box.checked = !box.checked;
       w.Ed.toast("Le réglage n’a pas pu être enregistré.", "err");
@@ -145,7 +145,7 @@ function startSwitch(w: TabsWorld, s: (typeof SWITCHES)[number]): HTMLElement {
   return row;
 }
 
-function outputCard(w: TabsWorld, output: Output, live: LiveCache): HTMLElement {
+function outputCard(w: TabsDeps, output: Output, live: LiveCache): HTMLElement {
   const { Ed, Fx } = w;
   const { el, btn } = Fx;
   const oid = output.id;
@@ -173,11 +173,11 @@ function outputCard(w: TabsWorld, output: Output, live: LiveCache): HTMLElement 
             // The refresh below shows what is still open.
           }
         }
-        await w.Panels?.refreshLive?.();
+        await w.Panels.refreshLive();
       }, "danger"),
     );
   }
-  head.append(btn(on ? "Relancer" : "Diffuser", "monitor", () => void w.Panels?.goLiveOutput?.(oid), "acc"));
+  head.append(btn(on ? "Relancer" : "Diffuser", "monitor", () => void w.Panels.goLiveOutput(oid), "acc"));
   card.append(head);
 
   const id = Fx.nextId();

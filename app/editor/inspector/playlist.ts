@@ -3,11 +3,11 @@
 import type { DayNumber, Output, PlaylistItem, Screen } from "../../shared/types";
 import { iconButton } from "./icons";
 import { hasSchedule, moveUp, scheduleSummary, storedDuration, toggleDay } from "./schedule";
-import type { TabsWorld } from "./world";
+import type { TabsDeps } from "./deps";
 
 type Playlist = Pick<Output, "id" | "items" | "transition">;
 
-export function playlistEditor(w: TabsWorld, card: HTMLElement, getter: () => Playlist | null | undefined, phrase: string): void {
+export function playlistEditor(w: TabsDeps, card: HTMLElement, getter: () => Playlist | null | undefined, phrase: string): void {
   const { Ed, Fx } = w;
   const { el } = Fx;
   const output = getter();
@@ -82,7 +82,7 @@ export function playlistEditor(w: TabsWorld, card: HTMLElement, getter: () => Pl
     clock.addEventListener("click", () => {
       fill();
       panel.hidden = !panel.hidden;
-      Ed._openSched[it.id] = !panel.hidden;
+      Ed.setScheduleOpen(it.id, !panel.hidden);
     });
     list.append(panel);
   });
@@ -113,7 +113,7 @@ export function playlistEditor(w: TabsWorld, card: HTMLElement, getter: () => Pl
   }
 }
 
-function schedulePanel(w: TabsWorld, panel: HTMLElement, it: PlaylistItem, item: () => PlaylistItem | null): void {
+function schedulePanel(w: TabsDeps, panel: HTMLElement, it: PlaylistItem, item: () => PlaylistItem | null): void {
   const { Ed, Fx } = w;
   const { el } = Fx;
   const days = el("div", { class: "pl-days", role: "group", "aria-label": "Jours" });

@@ -1,7 +1,7 @@
 // `screenTab`: with nothing selected, the current screen's name, orientation, duplication, deletion
 // and background.
 import { bgFields } from "./background";
-import type { TabsWorld } from "./world";
+import type { TabsDeps } from "./deps";
 
 /** The notice after an orientation change, by result; none for no result. */
 export function orientationNotice(result: unknown, format: string): { text: string; kind?: "ok"; undo: boolean } | null {
@@ -20,7 +20,7 @@ export function orientationNotice(result: unknown, format: string): { text: stri
   return { text: `Écran adapté en ${sens}. En rebasculant, la mise en page d’origine est retrouvée.`, undo: true };
 }
 
-export function screenTab(w: TabsWorld, body: HTMLElement): void {
+export function screenTab(w: TabsDeps, body: HTMLElement): void {
   const { Ed, Fx } = w;
   const screen = Ed.screen();
   if (!screen) return;
@@ -53,7 +53,7 @@ export function screenTab(w: TabsWorld, body: HTMLElement): void {
         b.setAttribute("aria-pressed", String(on));
         b.addEventListener("click", () => {
           if ((current()?.format ?? "landscape") === fmt) return;
-          const notice = orientationNotice(w.Act?.setOrientation?.(fmt), fmt);
+          const notice = orientationNotice(w.Act.setOrientation(fmt), fmt);
           if (notice) Ed.toast(notice.text, notice.kind, notice.undo ? { label: "Annuler", run: () => Ed.undo() } : undefined);
         });
         seg.append(b);
@@ -64,8 +64,8 @@ export function screenTab(w: TabsWorld, body: HTMLElement): void {
       sec.append(hint);
       sec.append(
         Fx.row(
-          Fx.btn("Dupliquer cet écran", "copy", () => w.Act?.duplicateScreen?.(sid)),
-          Fx.btn("Supprimer", "trash", () => w.Act?.deleteScreen?.(sid), "danger"),
+          Fx.btn("Dupliquer cet écran", "copy", () => w.Act.duplicateScreen(sid)),
+          Fx.btn("Supprimer", "trash", () => w.Act.deleteScreen(sid), "danger"),
         ),
       );
     }, "scr"),

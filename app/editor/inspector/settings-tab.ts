@@ -1,9 +1,9 @@
 // `settingsTab`: the project's own fonts, the cursor option of the displays and the shop sections.
 import type { CustomFont } from "../../shared/types";
 import { familyOfFile, freeFamily, quotedFamily } from "./font-names";
-import type { TabsWorld } from "./world";
+import type { TabsDeps } from "./deps";
 
-export function settingsTab(w: TabsWorld, body: HTMLElement): void {
+export function settingsTab(w: TabsDeps, body: HTMLElement): void {
   const { Ed, Fx } = w;
   const { el, btn } = Fx;
   const project = Ed.project;
@@ -63,5 +63,5 @@ export function settingsTab(w: TabsWorld, body: HTMLElement): void {
       sec.append(Fx.toggle("Masquer le pointeur de la souris sur le téléviseur", () => Ed.project?.display as unknown as Record<string, unknown>, "hideCursor"));
     }, "disp"),
   );
-  w.Extras?.settingsSections?.(body);
+  w.Extras()?.settingsSections?.(body);
 }

@@ -1,5 +1,5 @@
 // The shape sections (line, or shape, fill, picture, video and outline) and the QR code section.
-import type { Rec } from "../fields/kit";
+import type { Rec } from "../kit/kit";
 import type { Element } from "../../shared/types";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint } from "./common";

@@ -1,6 +1,6 @@
 // The text sections: the text box (or the live-content section), font and style, text effect,
 // spacing and background, behaviour of the frame.
-import type { Rec } from "../fields/kit";
+import type { Rec } from "../kit/kit";
 import type { Element } from "../../shared/types";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint } from "./common";
@@ -31,7 +31,7 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
   const target = idsTarget(ctx, targets);
   const first = targets[0] as unknown as Rec;
   const inShape = single?.type === "shape";
-  const act = () => ctx.w.Act ?? {};
+  const act = () => ctx.w.Act;
   const live = !!(single as unknown as Rec | null)?.dyn;
 
   if (single && !live) {
@@ -51,7 +51,7 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
       });
       b.append(area, hint(ctx, inShape ? "Ou double-cliquez sur la forme pour écrire dedans." : "Vous pouvez aussi écrire directement dans la maquette : double-clic sur le texte."));
     }, "texte"));
-  } else if (single && live) ctx.w.Prod?.dynSection?.(body, single);
+  } else if (single && live) ctx.w.Prod()?.dynSection?.(body, single);
 
   body.append(Fx.section(viaGroup ? "Textes du groupe" : "Police", true, (b) => {
     if (viaGroup) b.append(hint(ctx, "Ces réglages s’appliquent à tous les textes de la sélection."));
@@ -77,7 +77,7 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
     b.append(Fx.wrap("Style", styles));
     b.append(Fx.color("Couleur", target, "color"));
     const h = Fx.seg("", target, "align", [["left", "Gauche", "tAl"], ["center", "Centre", "tAc"], ["right", "Droite", "tAr"]], {
-      onSet: (v) => act().setAlign?.(ids, v as "left" | "center" | "right"),
+      onSet: (v) => act().setAlign(ids, v as "left" | "center" | "right"),
     });
     const v = Fx.seg("", target, "valign", [["top", "Haut", "vT"], ["middle", "Milieu", "vM"], ["bottom", "Bas", "vB"]], { scope: "canvas" });
     b.append(Fx.wrap("Alignement", Fx.row(h, v)));
@@ -124,7 +124,7 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
   }, "tspace"));
 
   body.append(Fx.section("Comportement", false, (b) => {
-    const auto = !inShape && targets.length > 0 && targets.every((t) => t.type === "text" && !!act().isAuto?.(t));
+    const auto = !inShape && targets.length > 0 && targets.every((t) => t.type === "text" && !!act().isAuto(t));
     if (!inShape) {
       const sw = Fx.toggle("Cadre ajusté au texte", target, "autoSize", {
         hint: auto ? "Le cadre suit le texte, la police et la taille. Coin : agrandir le texte · côté : choisir la largeur." : "Cadre fixe : vous choisissez sa taille, le texte se place dedans.",

@@ -64,7 +64,7 @@ describe("boot", () => {
     await run(rig);
     const { watchLateFonts } = await import("./fonts");
     const fits: unknown[] = [];
-    rig.w.Act = { autoSizeSilent: (force) => void fits.push(force) };
+    rig.w.Act = { autoSizeSilent: (force?: boolean) => void fits.push(force) } as never;
     watchLateFonts(rig.w, rig.fonts, rig.clock);
     rig.fonts.batch();
     rig.clock.advance(200);

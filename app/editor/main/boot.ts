@@ -5,7 +5,7 @@ import type { Project } from "../../shared/types";
 import { askHost, type Clock, type PageStorage } from "../ports";
 import { GRID_KEY, parseGrid } from "../state/grid";
 import { capped, fontJobs, loadRestOfFonts, usedFonts, type FontPort } from "./fonts";
-import type { MainWorld } from "./world";
+import type { MainDeps } from "./deps";
 
 export const RESTORE_BACKUP_MS = 5000;
 export const BACKUP_EVERY_MS = 15 * 60 * 1000;
@@ -55,7 +55,7 @@ export function sessionEntries(session: unknown): { active: string | null; docs:
 export const isOldDraft = (project: unknown): boolean =>
   isRec(project) && !(typeof project.version === "number" && project.version >= 3);
 
-export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
+export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
   const { clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   const { Ed, Docs } = w;
@@ -66,12 +66,12 @@ export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
     if (p) void ask("project:backup", host.project.backup && (() => host.project.backup!(p)));
   };
 
-  Ed.grid = parseGrid(ports.storage.get(GRID_KEY));
-  host.display?.onChange?.(() => void w.Panels?.refreshLive?.());
+  Ed.setGrid(parseGrid(ports.storage.get(GRID_KEY)));
+  host.display?.onChange?.(() => void w.Panels.refreshLive());
 
   const info = await ask("tv:info", host.tv?.info && (() => host.tv!.info()));
   const known = isRec(info) && Array.isArray(info.known) ? (info.known as Array<{ id: string; name: string }>) : null;
-  Ed.tvKnown = known;
+  Ed.setKnownTvs(known);
 
   const session = sessionEntries(await ask("docs:session", () => host.docs.session()));
 
@@ -95,7 +95,7 @@ export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
 
   if (first) {
     await Docs.create(Tol.TEMPLATES.vierge.make("landscape") as Project, { blank: true, publish: true });
-    w.Panels?.openTemplates?.("project", true);
+    w.Panels.openTemplates("project", true);
   } else {
     await Docs.restore(kept, session.active);
     clock.setTimeout(backupActive, RESTORE_BACKUP_MS);
@@ -103,7 +103,7 @@ export async function boot(w: MainWorld, ports: BootPorts): Promise<void> {
   await Docs.refreshLive();
   for (const step of ["renderLeft", "renderBottom", "renderTip", "renderPublish", "refreshLive"] as const) {
     try {
-      w.Panels?.[step]?.();
+      w.Panels[step]();
     } catch (err) {
       log(step, err);
     }

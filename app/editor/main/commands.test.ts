@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { actRig, project, settle } from "../../../test/support/editor";
 import { escape, nudge, selectAll } from "./commands";
-import type { MainWorld } from "./world";
+import type { MainDeps } from "./deps";
 
 async function world() {
   const rig = actRig();
@@ -13,7 +13,7 @@ async function world() {
     ] } as never,
   ]));
   await settle();
-  return { rig, w: { ...rig.world, Ed: rig.Ed, Act: rig.Act } as unknown as MainWorld };
+  return { rig, w: { ...rig.world, Ed: rig.Ed, Act: rig.Act, closeMenus: () => {} } as unknown as MainDeps };
 }
 
 describe("page commands", () => {

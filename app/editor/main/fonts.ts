@@ -2,7 +2,7 @@
 // background, and the re-fit of auto-sized texts when a font arrives late.
 import type { Project } from "../../shared/types";
 import type { Clock } from "../ports";
-import type { MainWorld } from "./world";
+import type { MainDeps } from "./deps";
 
 export const FIRST_FONTS_MS = 1500;
 export const IDLE_FALLBACK_MS = 600;
@@ -75,16 +75,16 @@ export function loadRestOfFonts(fonts: FontPort, clock: Clock): Promise<void> {
 }
 
 /** Re-fits the current screen's auto-sized texts 250 ms after the last batch of late fonts. */
-export function watchLateFonts(w: MainWorld, fonts: FontPort, clock: Clock): void {
+export function watchLateFonts(w: MainDeps, fonts: FontPort, clock: Clock): void {
   let t: number | null = null;
   fonts.onBatch(() => {
     if (t !== null) clock.clearTimeout(t);
     t = clock.setTimeout(() => {
       t = null;
       const ed = w.Ed;
-      if (!ed.project || ed.editingId !== null || w.Canvas?.isDragging?.()) return;
-      w.Act?.autoSizeSilent?.(true);
-      w.Canvas?.render?.();
+      if (!ed.project || ed.editingId !== null || w.Canvas.isDragging()) return;
+      w.Act.autoSizeSilent(true);
+      w.Canvas.render();
     }, LATE_FIT_MS);
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shortcutText } from "../panels/menus";
+import { shortcutText } from "../kit/menus";
 import { keyRow, type KeyContext } from "./keys";
 
 const free: KeyContext = { inField: false, dialog: false, menu: false, selected: false, enter: null };

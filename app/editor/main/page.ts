@@ -5,14 +5,14 @@ import { enterKind, runCommand } from "./commands";
 import { isTextField, keyRow } from "./keys";
 import { imageFiles, pasteRule, runPaste } from "./paste";
 import { quitHandler, unloadHandler } from "./quit";
-import type { MainWorld } from "./world";
+import type { MainDeps } from "./deps";
 
 const menuOpen = (doc: Document) => !!doc.querySelector('[role="menu"]');
 
-export function installPage(w: MainWorld, win: Window = window): void {
+export function installPage(w: MainDeps, win: Window = window): void {
   const doc = win.document;
   const focusInField = () => isTextField(doc.activeElement);
-  const ourClip = (text: string) => (w.Act?.isOurClip ? w.Act.isOurClip(text) : text.startsWith("QEL-CLIP:"));
+  const ourClip = (text: string) => w.Act.isOurClip(text);
 
   win.addEventListener("keydown", (e) => {
     if (e.defaultPrevented) return;
@@ -64,7 +64,7 @@ export function installPage(w: MainWorld, win: Window = window): void {
   const copyOrCut = (cut: boolean) => (e: ClipboardEvent) => {
     if (focusInField() || !w.Ed.sel.length || w.Docs.busy()) return;
     e.preventDefault();
-    w.Act?.copy?.(null, cut);
+    w.Act.copy(null, cut);
   };
   win.addEventListener("copy", copyOrCut(false));
   win.addEventListener("cut", copyOrCut(true));

@@ -1,7 +1,7 @@
 // Pasting, copying and cutting at page level. The rule is decided from what the clipboard carries;
 // only its plain text is ever read (never its HTML), and files count only by their image type.
 import type { Element, Screen } from "../../shared/types";
-import type { MainWorld } from "./world";
+import type { MainDeps } from "./deps";
 
 export type PasteRule = "native" | "file" | "elements" | "systemImage" | "nothing" | "text";
 
@@ -66,14 +66,14 @@ export function imageExt(type: string): string {
 }
 
 /** Runs the chosen rule. The host's clipboard picture and the import are the panels' and the host's. */
-export async function runPaste(w: MainWorld, rule: PasteRule, text: string, files: File[]): Promise<void> {
+export async function runPaste(w: MainDeps, rule: PasteRule, text: string, files: File[]): Promise<void> {
   const { Ed, Act } = w;
   switch (rule) {
     case "file":
-      w.Panels?.importFiles?.(files.slice(0, 1));
+      w.Panels.importFiles(files.slice(0, 1));
       return;
     case "elements":
-      Act?.paste?.();
+      Act.paste();
       return;
     case "systemImage": {
       const read = w.qel.project.clipboardImage;
@@ -85,14 +85,14 @@ export async function runPaste(w: MainWorld, rule: PasteRule, text: string, file
         console.error("clipboard:image", err);
       }
       const url = typeof answer === "string" ? answer : (answer as { url?: unknown } | null)?.url;
-      if (typeof url === "string" && url.startsWith("media:")) await Act?.addImage?.(url);
+      if (typeof url === "string" && url.startsWith("media:")) await Act.addImage(url);
       return;
     }
     case "text": {
       const screen = Ed.screen();
       if (!screen) return;
       const f = pastedText(text, screen);
-      Act?.add?.(Tol.E.box(f.x as number, f.y as number, f.w as number, f.h as number, f.text as string, {
+      Act.add(Tol.E.box(f.x as number, f.y as number, f.w as number, f.h as number, f.text as string, {
         font: f.font, size: f.size, color: f.color,
       } as never));
       return;

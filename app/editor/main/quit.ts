@@ -1,7 +1,7 @@
 // The quit question the host asks for (`app:askQuit`), and the last draft sent when the page unloads.
 import type { DialogModel, Run } from "../docs/texts";
 import { liveOff } from "../docs/texts";
-import type { MainWorld } from "./world";
+import type { MainDeps } from "./deps";
 
 export const QUIT_MSG = {
   title: "Quitter Orvane ?",
@@ -29,7 +29,7 @@ export interface QuitPorts {
 }
 
 /** The `app:askQuit` handler. */
-export function quitHandler(w: MainWorld, ports: QuitPorts) {
+export function quitHandler(w: MainDeps, ports: QuitPorts) {
   let shown = false;
   return (payload: unknown) => {
     const app = w.qel.app;
@@ -62,7 +62,7 @@ export function quitHandler(w: MainWorld, ports: QuitPorts) {
 }
 
 /** On unload: a dirty draft of the active tab goes out without waiting for the answer. */
-export function unloadHandler(w: MainWorld) {
+export function unloadHandler(w: MainDeps) {
   return () => {
     const ed = w.Ed;
     if (!ed._dirty || !ed.project) return;

@@ -1,6 +1,6 @@
 // The About box: the large logo, the release label, one line, "Fermer". One box at a time.
 import pkg from "../../../package.json";
-import { maker } from "./nodes";
+import { maker } from "../kit/nodes";
 import { ABOUT } from "./texts";
 
 /** The application's release label: the package's release name, else its version. */

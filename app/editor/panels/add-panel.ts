@@ -3,9 +3,9 @@
 // Drawn only by `renderLeft`: the miniatures show the current screen as it was at drawing time.
 import type { PaletteEntry } from "../../shared/presets/index";
 import type { Element } from "../../shared/types";
-import { h, markup } from "./nodes";
+import { h, markup } from "../kit/nodes";
 import type { GridOptions, GridPick } from "./pickers";
-import type { PanelWorld } from "./world";
+import type { PanelsDeps } from "./deps";
 
 export const PREVIEW_STYLE: Record<string, Partial<CSSStyleDeclaration>> = {
   title: { fontFamily: "'Bebas Neue'", fontWeight: "400", fontSize: "26px", letterSpacing: "0.02em" },
@@ -38,8 +38,8 @@ export function paletteGroups(palette: readonly PaletteEntry[]): Array<[string, 
   return [...groups];
 }
 
-export function addPanel(world: PanelWorld, visualGrid: VisualGrid) {
-  const icon = (key: string) => markup(world.ICON(key));
+export function addPanel(deps: PanelsDeps, visualGrid: VisualGrid) {
+  const icon = (key: string) => markup(deps.ICON(key));
 
   function dragWith(tile: HTMLElement, type: string, value: string) {
     tile.draggable = true;
@@ -55,7 +55,7 @@ export function addPanel(world: PanelWorld, visualGrid: VisualGrid) {
     box.style.width = `${W}px`;
     box.style.height = `${H}px`;
     try {
-      const { Ed } = world;
+      const { Ed } = deps;
       const screen = Ed.screen();
       const el = entry.make(0, 0, screen) as Element;
       el.x = 0;
@@ -90,7 +90,7 @@ export function addPanel(world: PanelWorld, visualGrid: VisualGrid) {
       tile.setAttribute("aria-label", entry.label);
       tile.append(markup(Tol.shapeIcon(String(entry.shape ?? ""), 26)));
     } else tile.append(icon(hasOwn(PRESET_ICON, entry.id) ? PRESET_ICON[entry.id] : "shape"), h("b", {}, entry.label));
-    tile.addEventListener("click", () => world.Act.addPreset(entry, null));
+    tile.addEventListener("click", () => deps.Act.addPreset(entry, null));
     dragWith(tile, "text/qel-preset", entry.id);
     return tile;
   }
@@ -98,8 +98,8 @@ export function addPanel(world: PanelWorld, visualGrid: VisualGrid) {
   const LAYOUT: Record<string, string> = { Textes: "pgrid col1", Pastilles: "pgrid col2", Formes: "pgrid col5" };
 
   async function importImages() {
-    const { Ed, Act } = world;
-    const files = await world.qel.media?.pick("image", true);
+    const { Ed, Act } = deps;
+    const files = await deps.qel.media?.pick("image", true);
     if (!Array.isArray(files)) return;
     const s = Ed.screen();
     const W = s?.width ?? 1920;
@@ -112,9 +112,9 @@ export function addPanel(world: PanelWorld, visualGrid: VisualGrid) {
   }
 
   function shopTiles(): HTMLElement[] {
-    const extras = world.Extras;
+    const extras = deps.Extras();
     if (!extras) return [];
-    const logo = extras.logoUrl?.() ?? "";
+    const logo = extras.logoUrl() ?? "";
     const logoTile = h("button", { type: "button", class: "ptile shop" });
     if (logo) {
       logoTile.title = "Cliquez pour ajouter votre logo, ou glissez-le sur l’écran";
@@ -124,19 +124,19 @@ export function addPanel(world: PanelWorld, visualGrid: VisualGrid) {
       logoTile.title = "Choisir votre logo (JPG, PNG, WebP)";
       logoTile.append(icon("upload"), h("b", {}, "Ajouter mon logo"));
     }
-    logoTile.addEventListener("click", () => void extras.addLogo?.());
+    logoTile.addEventListener("click", () => void extras.addLogo());
     const qr = h("button", { type: "button", class: "ptile shop", title: "QR code à scanner pour voir la carte sur le téléphone" }, icon("qr"), h("b", {}, "QR de cette maquette"));
     dragWith(qr, "text/qel-mine", "qr");
-    qr.addEventListener("click", () => void extras.addQrCard?.());
+    qr.addEventListener("click", () => void extras.addQrCard());
     const jpeg = h("button", { type: "button", class: "linkbtn" }, icon("image"), "Exporter le QR de cette maquette en JPG");
-    jpeg.addEventListener("click", () => void extras.exportQrJpeg?.());
+    jpeg.addEventListener("click", () => void extras.exportQrJpeg());
     return [h("div", { class: "ptitle" }, "Mon commerce"), h("div", { class: "pgrid col2" }, logoTile, qr), jpeg];
   }
 
   function renderAdd(): void {
     const body = document.getElementById("leftBody");
     if (!body) return;
-    const { Act } = world;
+    const { Act } = deps;
     const parts: HTMLElement[] = [];
     const imp = h("button", { type: "button", class: "importbtn" }, icon("upload"), h("span", {}, h("b", {}, "Importer une image"), h("small", {}, "PNG, JPG, WebP, GIF animé · ou glissez-la sur l’écran")));
     imp.addEventListener("click", () => void importImages());

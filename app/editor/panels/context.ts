@@ -2,8 +2,8 @@
 // and the canvas menu (nothing selected). Every entry calls the one operation of `Act`, `Ed` or the
 // panels that the shortcuts and buttons call too.
 import type { Element } from "../../shared/types";
-import type { MenuEntry } from "./menus";
-import { call, type PanelsWorld } from "./world";
+import type { MenuEntry } from "../kit/menus";
+import type { PanelsDeps } from "./deps";
 
 export interface Point {
   x: number;
@@ -14,29 +14,29 @@ export interface Point {
 const PALETTE_SHOWN = 16;
 
 export interface ContextDeps {
-  world: PanelsWorld;
+  deps: PanelsDeps;
   later(run: () => void, ms: number): void;
   grid: { store(): void };
 }
 
 export function contextEntries(d: ContextDeps) {
-  const { world } = d;
-  const Ed = () => world.Ed;
-  const act = (name: string, ...args: unknown[]) => call(world, "Act", name, ...args);
+  const { deps } = d;
+  const cmd = deps.commands;
+  const Ed = () => deps.Ed;
   const clipEmpty = () => !Ed().clip || !Ed().clip!.length;
 
   function alignEntries(n: number): MenuEntry[] {
     return [
-      { label: "À gauche", icon: "alL", run: () => act("align", "left") },
-      { label: "Au centre", icon: "alC", run: () => act("align", "hcenter") },
-      { label: "À droite", icon: "alR", run: () => act("align", "right") },
+      { label: "À gauche", icon: "alL", run: () => deps.Act.align("left") },
+      { label: "Au centre", icon: "alC", run: () => deps.Act.align("hcenter") },
+      { label: "À droite", icon: "alR", run: () => deps.Act.align("right") },
       "-",
-      { label: "En haut", icon: "alT", run: () => act("align", "top") },
-      { label: "Au milieu", icon: "alM", run: () => act("align", "vcenter") },
-      { label: "En bas", icon: "alB", run: () => act("align", "bottom") },
+      { label: "En haut", icon: "alT", run: () => deps.Act.align("top") },
+      { label: "Au milieu", icon: "alM", run: () => deps.Act.align("vcenter") },
+      { label: "En bas", icon: "alB", run: () => deps.Act.align("bottom") },
       n > 2 && "-",
-      n > 2 && { label: "Répartir horizontalement", icon: "distH", run: () => act("distribute", "x") },
-      n > 2 && { label: "Répartir verticalement", icon: "distV", run: () => act("distribute", "y") },
+      n > 2 && { label: "Répartir horizontalement", icon: "distH", run: () => deps.Act.distribute("x") },
+      n > 2 && { label: "Répartir verticalement", icon: "distV", run: () => deps.Act.distribute("y") },
     ];
   }
 
@@ -54,11 +54,11 @@ export function contextEntries(d: ContextDeps) {
     const group = one && one.type === "group" ? one : null;
     const style = ed.styleClip as { type?: string } | null;
     return [
-      textLike && { label: "Modifier le texte", icon: "text", kbd: "Entrée", run: () => ed.startEdit?.(one!.id) },
+      textLike && cmd.entry("edit", { run: () => ed.startEdit?.(one!.id) }),
       one && (one.type === "video" || one.type === "image") && {
         label: one.type === "video" ? "Remplacer la vidéo…" : "Remplacer l’image…",
         icon: "image",
-        run: () => call(world, "Panels", "replaceMedia", one.id),
+        run: () => deps.Panels.replaceMedia(one.id),
       },
       group && {
         label: "Entrer dans le groupe",
@@ -66,32 +66,32 @@ export function contextEntries(d: ContextDeps) {
         run: () => ed.enterGroup(group.id, (group.children as Element[])[0]?.id ?? null),
       },
       "-",
-      { label: "Copier", icon: "copy", kbd: "Ctrl+C", run: () => act("copy") },
-      { label: "Couper", icon: "cut", kbd: "Ctrl+X", run: () => act("copy", null, true) },
-      { label: "Coller", icon: "paste", kbd: "Ctrl+V", disabled: clipEmpty(), run: () => act("paste") },
-      { label: "Dupliquer", icon: "copy", kbd: "Ctrl+D", run: () => act("duplicate") },
+      cmd.entry("copy"),
+      cmd.entry("cut"),
+      cmd.entry("paste", { disabled: clipEmpty() }),
+      cmd.entry("duplicate"),
       "-",
-      n > 1 && { label: "Grouper", icon: "link", kbd: "Ctrl+G", run: () => act("group") },
-      group && { label: "Dégrouper", icon: "unlink", kbd: "Ctrl+Maj+G", run: () => act("ungroup", group.id) },
-      !!ed.focusGroup && { label: "Sortir du groupe", icon: "group", kbd: "Échap", run: () => ed.select(ed.focusGroup) },
+      n > 1 && cmd.entry("group"),
+      group && cmd.entry("ungroup", { run: () => deps.Act.ungroup(group.id) }),
+      !!ed.focusGroup && cmd.entry("escape", { label: "Sortir du groupe", icon: "group", run: () => ed.select(ed.focusGroup) }),
       {
         label: "Rotation",
         icon: "rotate",
         sub: [
-          { label: "Pivoter de 90° à droite", icon: "rotate", run: () => act("rotateSel", 90) },
-          { label: "Pivoter de 90° à gauche", icon: "rotL", run: () => act("rotateSel", -90) },
-          { label: "Pivoter de 15°", icon: "rotate", run: () => act("rotateSel", 15) },
-          { label: "Remettre droit", icon: "check", disabled: !els.some((e) => Number(e.rot) || 0), run: () => act("rotateSel", 0, true) },
+          { label: "Pivoter de 90° à droite", icon: "rotate", run: () => deps.Act.rotateSel(90) },
+          { label: "Pivoter de 90° à gauche", icon: "rotL", run: () => deps.Act.rotateSel(-90) },
+          { label: "Pivoter de 15°", icon: "rotate", run: () => deps.Act.rotateSel(15) },
+          { label: "Remettre droit", icon: "check", disabled: !els.some((e) => Number(e.rot) || 0), run: () => deps.Act.rotateSel(0, true) },
         ],
       },
       {
         label: "Ordre",
         icon: "layers",
         sub: [
-          { label: "Premier plan", icon: "front", kbd: "Ctrl+Maj+↑", run: () => act("order", "front") },
-          { label: "Avancer", icon: "up", kbd: "Ctrl+↑", run: () => act("order", "up") },
-          { label: "Reculer", icon: "down", kbd: "Ctrl+↓", run: () => act("order", "down") },
-          { label: "Arrière-plan", icon: "back", kbd: "Ctrl+Maj+↓", run: () => act("order", "back") },
+          cmd.entry("front"),
+          cmd.entry("up"),
+          cmd.entry("down"),
+          cmd.entry("back"),
         ],
       },
       { label: n > 1 ? "Aligner les éléments" : "Aligner sur l’écran", icon: "alC", sub: alignEntries(n) },
@@ -99,23 +99,21 @@ export function contextEntries(d: ContextDeps) {
         label: "Style",
         icon: "palette",
         sub: [
-          { label: "Copier le style", icon: "copy", disabled: !one || one.type === "group", run: () => act("copyStyle") },
-          { label: "Coller le style", icon: "paste", disabled: !style || els.every((e) => e.type === "group"), run: () => act("pasteStyle") },
+          { label: "Copier le style", icon: "copy", disabled: !one || one.type === "group", run: () => deps.Act.copyStyle() },
+          { label: "Coller le style", icon: "paste", disabled: !style || els.every((e) => e.type === "group"), run: () => deps.Act.pasteStyle() },
         ],
       },
-      one && { label: "Renommer le calque", icon: "rename", kbd: "F2", run: () => call(world, "Panels", "renameFromMenu", one.id) },
+      one && cmd.entry("renameLayer", { run: () => deps.Panels.renameFromMenu(one.id) }),
       others.length > 0 && {
         label: "Copier vers l’écran",
         icon: "screen",
-        sub: others.map((s) => ({ label: s.name, run: () => act("copyToScreen", s.id) })),
+        sub: others.map((s) => ({ label: s.name, run: () => deps.Act.copyToScreen(s.id) })),
       },
       "-",
-      allLocked
-        ? { label: "Déverrouiller", icon: "unlock", kbd: "Ctrl+L", run: () => act("toggle", "locked") }
-        : { label: "Verrouiller", icon: "lock", kbd: "Ctrl+L", run: () => act("toggle", "locked") },
-      allHidden ? { label: "Afficher", icon: "eye", run: () => act("toggle", "hidden") } : { label: "Masquer", icon: "eyeOff", run: () => act("toggle", "hidden") },
+      allLocked ? cmd.entry("lock", { label: "Déverrouiller", icon: "unlock" }) : cmd.entry("lock"),
+      allHidden ? { label: "Afficher", icon: "eye", run: () => deps.Act.toggle("hidden") } : { label: "Masquer", icon: "eyeOff", run: () => deps.Act.toggle("hidden") },
       "-",
-      { label: "Supprimer", icon: "trash", kbd: "Suppr", danger: true, run: () => act("remove") },
+      cmd.entry("remove", { danger: true }),
     ];
   }
 
@@ -129,14 +127,14 @@ export function contextEntries(d: ContextDeps) {
 
   function addTextAt(p: Point): void {
     const el = Tol.E.line(p.x, p.y - 25, "Nouveau texte", { font: "Montserrat", size: 44, color: "#ffffff" });
-    act("add", el);
+    deps.Act.add(el);
     d.later(() => Ed().startEdit?.(el.id), 30);
   }
 
   async function addImageAt(p: Point): Promise<void> {
-    const picked = (await world.qel.media?.pick("image").catch(() => null)) as { url?: string; name?: string } | null;
+    const picked = (await deps.qel.media?.pick("image").catch(() => null)) as { url?: string; name?: string } | null;
     if (!picked || typeof picked.url !== "string" || !picked.url) return;
-    await act("addImage", picked.url, p, picked.name);
+    await deps.Act.addImage(picked.url, p, picked.name);
   }
 
   function canvasEntries(point: Point | null): MenuEntry[] {
@@ -145,23 +143,23 @@ export function contextEntries(d: ContextDeps) {
     const p = point ?? { x: (screen?.width ?? 1920) / 2, y: (screen?.height ?? 1080) / 2 };
     const palette = (Tol as unknown as { PALETTE?: Array<{ label: string }> }).PALETTE;
     return [
-      { label: "Coller ici", icon: "paste", kbd: "Ctrl+V", disabled: clipEmpty(), run: () => act("paste", p) },
+      cmd.entry("paste", { label: "Coller ici", disabled: clipEmpty(), run: () => deps.Act.paste(p) }),
       { label: "Ajouter un texte ici", icon: "text", run: () => addTextAt(p) },
       { label: "Ajouter une image ici…", icon: "image", run: () => void addImageAt(p) },
       Array.isArray(palette) && palette.length > 0 && {
         label: "Ajouter un élément ici",
         icon: "plus",
-        sub: palette.slice(0, PALETTE_SHOWN).map((entry) => ({ label: entry.label, run: () => act("addPreset", entry, p) })),
+        sub: palette.slice(0, PALETTE_SHOWN).map((entry) => ({ label: entry.label, run: () => deps.Act.addPreset(entry as never, p) })),
       },
       "-",
-      { label: "Tout sélectionner", icon: "selectall", kbd: "Ctrl+A", run: selectAll },
-      !!ed.focusGroup && { label: "Sortir du groupe", icon: "group", kbd: "Échap", run: () => ed.select(ed.focusGroup) },
+      cmd.entry("selectAll", { run: selectAll }),
+      !!ed.focusGroup && cmd.entry("escape", { label: "Sortir du groupe", icon: "group", run: () => ed.select(ed.focusGroup) }),
       "-",
       {
         label: "Fond de l’écran…",
         icon: "palette",
         run: () => {
-          ed.rightTab = "screen";
+          ed.setRightTab("screen");
           ed.select([], { keepTab: true });
         },
       },
@@ -169,10 +167,10 @@ export function contextEntries(d: ContextDeps) {
         label: ed.grid.show ? "Masquer la grille" : "Afficher la grille",
         icon: "gridI",
         run: () => {
-          ed.grid.show = !ed.grid.show;
+          ed.updateGrid({ show: !ed.grid.show });
           d.grid.store();
           ed.emit("grid");
-          call(world, "Panels", "renderBottom");
+          deps.Panels.renderBottom();
         },
       },
     ];

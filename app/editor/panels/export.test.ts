@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { edRig, project, settle } from "../../../test/support/editor";
 import { exportControls, jpegItems, jpegName, previewOutput } from "./export";
-import type { LivePanelsWorld } from "./live-world";
+import type { PanelsDeps } from "./deps";
 
 describe("JPEG export and preview", () => {
   it("the menu follows the screen's orientation; the name falls back to Orvane", () => {
@@ -26,7 +26,7 @@ describe("JPEG export and preview", () => {
     r.Ed.setProject(project([]));
     await settle();
     const opened: unknown[] = [];
-    const world = { Ed: r.Ed, ICON: () => "", qel: { project: r.host.project, display: { open: async (o: unknown) => (opened.push(o), { ok: true }) } } } as unknown as LivePanelsWorld;
+    const world = { Ed: r.Ed, ICON: () => "", qel: { project: r.host.project, display: { open: async (o: unknown) => (opened.push(o), { ok: true }) } } } as unknown as PanelsDeps;
     const { openPreview } = exportControls(() => world, null);
     r.Ed.commit((p) => void (p.screens[0].name = "Changé"));
     r.host.answers.publish = false;

@@ -1,7 +1,7 @@
 // The JPEG export menu of the current screen and the preview window of the current output.
 import type { Project } from "../../shared/types";
 import type { MenuLine } from "./live-model";
-import type { LivePanelsWorld } from "./live-world";
+import type { PanelsDeps } from "./deps";
 
 export const EXPORT_MSG = {
   desktopOnly: "L’export JPEG se fait dans l’application de bureau.",
@@ -30,9 +30,9 @@ export function previewOutput(project: Project, screenId: string | undefined) {
   return project.outputs.find((o) => o.items.some((it) => it.screenId === screenId)) ?? project.outputs[0] ?? null;
 }
 
-export function exportControls(world: () => LivePanelsWorld, doc: Document | null) {
+export function exportControls(deps: () => PanelsDeps, doc: Document | null) {
   async function exportJpeg(factor: number): Promise<void> {
-    const w = world();
+    const w = deps();
     const Ed = w.Ed;
     const run = w.qel.app?.exportJpeg;
     if (!run) {
@@ -42,7 +42,7 @@ export function exportControls(world: () => LivePanelsWorld, doc: Document | nul
     const screen = Ed.screen();
     if (!screen) return;
     Ed.stopEdit?.();
-    Ed._dirty = true;
+    Ed.markDirty();
     await Ed.saveNow();
     Ed.toast(EXPORT_MSG.preparing);
     let answer: unknown;
@@ -57,15 +57,15 @@ export function exportControls(world: () => LivePanelsWorld, doc: Document | nul
   }
 
   function openJpegMenu(anchor: HTMLElement): void {
-    const Ed = world().Ed;
+    const Ed = deps().Ed;
     const screen = Ed.screen();
     if (!screen || !doc) return;
     const r = anchor.getBoundingClientRect();
-    world().Panels?.buildMenu?.(jpegItems(screen.name, screen.width, screen.height, (k) => void exportJpeg(k)), r.left, r.bottom + 6);
+    deps().Panels.buildMenu(jpegItems(screen.name, screen.width, screen.height, (k) => void exportJpeg(k)), r.left, r.bottom + 6);
   }
 
   async function openPreview(): Promise<unknown> {
-    const w = world();
+    const w = deps();
     const Ed = w.Ed;
     // Published under the active tab's id, and recorded as published only when the host says so.
     if (Ed.pending && (await Ed.publish()) !== true) return undefined;

@@ -1,6 +1,6 @@
 // The notices of project-file exports and imports, built from the host's answers.
-import { plural } from "./nodes";
-import { isRec } from "./world";
+import { plural } from "../kit/nodes";
+import { isRec } from "./deps";
 
 export const FILE_MSG = {
   preparing: "Préparation de l’export…",

@@ -1,32 +1,31 @@
 // The members of `Panels` made here: dialogs, media, pickers and project files; the left column (add
-// panel, layers tree) with its two tabs; the bottom bar and the hint line. They are attached to the
-// page's `Panels` record and follow the editor events `layers`, `zoom` and `tip`.
+// panel, layers tree) with its two tabs; the bottom bar and the hint line. They follow the editor
+// events `layers`, `zoom` and `tip`.
 import { addPanel } from "./add-panel";
 import { bottomBar } from "./bottom-bar";
-import { dialogs } from "./dialogs";
+import { dialogs } from "../kit/dialogs";
 import { hintLine } from "./hint";
 import { layersTree } from "./layers";
 import { mediaPanels } from "./media";
 import { pickers } from "./pickers";
 import { projectFiles } from "./project-files";
-import { panelsRecord, type PanelsRecord } from "./record";
-import type { PanelWorld } from "./world";
+import type { PanelsDeps } from "./deps";
 
-export function createFilePanels(world: PanelWorld) {
-  const { modal } = dialogs(world);
+export function createFilePanels(deps: PanelsDeps) {
+  const { modal } = dialogs(deps);
   const picks = pickers({ modal });
-  const add = addPanel(world, picks.visualGrid);
+  const add = addPanel(deps, picks.visualGrid);
   function renderLeft(): void {
-    if (world.Ed.leftTab === "layers") tree.renderLayers();
+    if (deps.Ed.leftTab === "layers") tree.renderLayers();
     else add.renderAdd();
   }
-  const tree = layersTree(world, renderLeft);
-  const bottom = bottomBar(world);
+  const tree = layersTree(deps, renderLeft);
+  const bottom = bottomBar(deps);
   return {
     modal,
-    ...mediaPanels(world),
+    ...mediaPanels(deps),
     ...picks,
-    ...projectFiles(world, modal),
+    ...projectFiles(deps, modal),
     renderLeft,
     renderAdd: add.renderAdd,
     miniPreview: add.miniPreview,
@@ -36,7 +35,7 @@ export function createFilePanels(world: PanelWorld) {
     renderBottom: bottom.renderBottom,
     storeGrid: bottom.storeGrid,
     gridMenuEntries: bottom.gridMenuEntries,
-    ...hintLine(world),
+    ...hintLine(deps),
     wireBottom: bottom.wire,
   };
 }
@@ -44,12 +43,12 @@ export function createFilePanels(world: PanelWorld) {
 export type FilePanels = ReturnType<typeof createFilePanels>;
 
 /** The left tabs: a press sets `leftTab`, marks its button and redraws the left column. */
-function wireLeftTabs(world: PanelWorld, renderLeft: () => void): void {
+function wireLeftTabs(deps: PanelsDeps, renderLeft: () => void): void {
   const tabs = [...document.querySelectorAll<HTMLButtonElement>("#left .ptab")];
   for (const tab of tabs) {
     tab.addEventListener("click", () => {
       const value = tab.dataset.tab === "layers" ? "layers" : "add";
-      world.Ed.leftTab = value;
+      deps.Ed.setLeftTab(value);
       for (const t of tabs) {
         const on = t === tab;
         t.classList.toggle("on", on);
@@ -60,36 +59,24 @@ function wireLeftTabs(world: PanelWorld, renderLeft: () => void): void {
   }
 }
 
-/** Makes the members, attaches them to `Panels`, wires the page and follows the editor's events. */
-export function attachFilePanels(win: PanelWorld & { Panels?: PanelsRecord }): FilePanels {
-  const made = createFilePanels(win);
-  const { wireBottom, ...members } = made;
-  Object.assign(panelsRecord(win), members);
-  // Another panels script loaded later may have made `Panels` anew: once every script has run,
-  // the members it lacks are attached again (its own members are left as they are).
-  document.addEventListener(
-    "DOMContentLoaded",
-    () => {
-      const record = panelsRecord(win);
-      for (const [name, member] of Object.entries(members)) if (!(name in record)) record[name] = member;
-    },
-    { once: true },
-  );
-  const call = (name: "renderLayers" | "renderBottom" | "renderTip" | "renderLeft") => () => (win.Panels?.[name] as (() => void) | undefined)?.();
-  win.Ed.on("layers", call("renderLayers"));
-  win.Ed.on("zoom", call("renderBottom"));
-  win.Ed.on("tip", call("renderTip"));
-  wireLeftTabs(win, call("renderLeft"));
+/** Makes the members, wires the page and follows the editor's events (through the whole `Panels`). */
+export function attachFilePanels(deps: PanelsDeps): Omit<FilePanels, "wireBottom"> {
+  const { wireBottom, ...members } = createFilePanels(deps);
+  const call = (name: "renderLayers" | "renderBottom" | "renderTip" | "renderLeft") => () => deps.Panels[name]();
+  deps.Ed.on("layers", call("renderLayers"));
+  deps.Ed.on("zoom", call("renderBottom"));
+  deps.Ed.on("tip", call("renderTip"));
+  wireLeftTabs(deps, call("renderLeft"));
   wireBottom();
   // The first project of the page draws the left column, the bar and the hint (the boot may draw
   // them again; a redraw starts from scratch).
   let drawn = false;
-  win.Ed.on("top", () => {
-    if (drawn || !win.Ed.project) return;
+  deps.Ed.on("top", () => {
+    if (drawn || !deps.Ed.project) return;
     drawn = true;
     call("renderLeft")();
     call("renderBottom")();
     call("renderTip")();
   });
-  return made;
+  return members;
 }

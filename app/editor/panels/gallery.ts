@@ -4,7 +4,7 @@
 import type { Clock } from "../ports";
 import type { Project, Screen, TemplateEntry } from "../../shared/types";
 import { stampTemplate } from "./stamp";
-import type { LivePanelsWorld } from "./live-world";
+import type { PanelsDeps } from "./deps";
 
 export const HELP_DELAY_MS = 400;
 
@@ -26,16 +26,16 @@ export function galleryTexts(mode: string, first: boolean): { title: string; sub
   };
 }
 
-export function gallery(world: () => LivePanelsWorld, clock: Clock, doc: Document, frame: (run: () => void) => void) {
+export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, frame: (run: () => void) => void) {
   function openTemplates(mode = "project", first = false): void {
-    const w = world();
+    const w = deps();
     const Ed = w.Ed;
     const fmt = Ed.tplFmt === "portrait" ? "portrait" : "landscape";
-    if (!Ed.tplCat) Ed.tplCat = "food";
-    const cat = Ed.tplCat;
+    if (!Ed.tplCat) Ed.setTemplateChoice({ tplCat: "food" });
+    const cat = Ed.tplCat as string;
     const { title, subtitle } = galleryTexts(mode, first);
     const reopen = () => openTemplates(mode, first);
-    w.Panels?.modal?.(title, subtitle, (body, close) => {
+    w.Panels.modal(title, subtitle, (body, close) => {
       const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string) => {
         const node = doc.createElement(tag);
         if (cls) node.className = cls;
@@ -56,21 +56,21 @@ export function gallery(world: () => LivePanelsWorld, clock: Clock, doc: Documen
         b.append(text);
         b.addEventListener("click", () => {
           if (key === Ed.tplCat) return;
-          Ed.tplCat = key;
+          Ed.setTemplateChoice({ tplCat: key });
           close();
           reopen();
         });
         tabs.append(b);
       }
       bar.append(tabs, el("span", "tpl-gap"));
-      const logo = w.Extras?.logoUrl?.() ?? "";
+      const logo = w.Extras()?.logoUrl() ?? "";
       if (logo) {
         const lab = el("label", "tpl-logo");
         lab.title = "Votre logo remplace l’emblème des modèles qui en ont un";
         const box = el("input");
         box.type = "checkbox";
         box.checked = Ed.tplLogo !== false;
-        box.addEventListener("change", () => (Ed.tplLogo = box.checked));
+        box.addEventListener("change", () => Ed.setTemplateChoice({ tplLogo: box.checked }));
         const text = el("span");
         text.textContent = "Mon logo";
         lab.append(box, text);
@@ -91,7 +91,7 @@ export function gallery(world: () => LivePanelsWorld, clock: Clock, doc: Documen
         b.append(text);
         b.addEventListener("click", () => {
           if (value === fmt) return;
-          Ed.tplFmt = value;
+          Ed.setTemplateChoice({ tplFmt: value });
           close();
           reopen();
         });
@@ -144,7 +144,7 @@ export function gallery(world: () => LivePanelsWorld, clock: Clock, doc: Documen
     });
   }
 
-  function fillPreview(w: LivePanelsWorld, area: HTMLElement, screen: Screen, count: number): void {
+  function fillPreview(w: PanelsDeps, area: HTMLElement, screen: Screen, count: number): void {
     if (!area.isConnected) return;
     const root = Tol.renderScreen(screen, { mode: "display", project: w.Ed.project, screen });
     const k = area.clientWidth / (screen.width || 1920);
@@ -162,18 +162,18 @@ export function gallery(world: () => LivePanelsWorld, clock: Clock, doc: Documen
   }
 
   async function choose(id: string, entry: TemplateEntry, project: Project, mode: string, first: boolean): Promise<void> {
-    const w = world();
+    const w = deps();
     const Ed = w.Ed;
-    const logo = w.Extras?.logoUrl?.() ?? "";
+    const logo = w.Extras()?.logoUrl() ?? "";
     stampTemplate(project, id, logo && Ed.tplLogo !== false ? logo : null);
     if (mode === "screen") {
-      for (const screen of project.screens) w.Act?.addScreen?.(screen);
+      for (const screen of project.screens) w.Act.addScreen(screen);
       const n = project.screens.length;
       Ed.toast(n > 1 ? `${n} écrans ajoutés.` : "Écran ajouté.", "ok");
       return;
     }
-    await w.Docs?.create?.(project, first ? { publish: true } : {});
-    if (first) clock.setTimeout(() => world().Panels?.openHelp?.(), HELP_DELAY_MS);
+    await w.Docs.create(project, first ? { publish: true } : {});
+    if (first) clock.setTimeout(() => deps().Panels.openHelp(), HELP_DELAY_MS);
     else Ed.toast(`Modèle « ${entry.label} » ouvert dans un nouvel onglet.`, "ok");
   }
 

@@ -1,6 +1,7 @@
 // The help dialog ("Prise en main", six steps) and the keyboard shortcuts dialog (21 rows).
-import { shortcutText } from "./menus";
-import type { LivePanelsWorld } from "./live-world";
+import type { CommandId } from "../kit/commands";
+import { shortcutText } from "../kit/menus";
+import type { PanelsDeps } from "./deps";
 
 export const HELP_STEPS: ReadonlyArray<readonly [icon: string, title: string, text: string]> = [
   ["text", "Changer un texte ou un prix", "Double-cliquez sur le texte, tapez le nouveau, puis cliquez à côté. Tab passe au texte suivant."],
@@ -11,31 +12,32 @@ export const HELP_STEPS: ReadonlyArray<readonly [icon: string, title: string, te
   ["refresh", "Mettre à jour le téléviseur", "Vos changements sont enregistrés tout seuls. Quand vous êtes prêt, cliquez sur « Mettre à jour l’écran » en haut à droite."],
 ];
 
-export const SHORTCUTS: ReadonlyArray<readonly [keys: string, meaning: string]> = [
+/** The dialog's rows: the keys, as a gesture's text or the commands whose shortcuts are shown (joined by " / "), and what they do. */
+export const SHORTCUTS: ReadonlyArray<readonly [keys: string | readonly CommandId[], meaning: string]> = [
   ["Double-clic sur un texte", "Écrire dans le texte"],
   ["Tab (pendant la saisie)", "Texte suivant"],
   ["Clic droit / appui long", "Menu : copier, coller, grouper, ordre…"],
-  ["Ctrl+C / Ctrl+X / Ctrl+V", "Copier / couper / coller"],
-  ["Ctrl+D", "Dupliquer"],
-  ["Ctrl+G / Ctrl+Maj+G", "Lier / délier un groupe"],
-  ["Suppr", "Supprimer"],
+  [["copy", "cut", "paste"], "Copier / couper / coller"],
+  [["duplicate"], "Dupliquer"],
+  [["group", "ungroup"], "Lier / délier un groupe"],
+  [["remove"], "Supprimer"],
   ["Flèches (Maj : ×10)", "Déplacer au pixel"],
   ["Maj + glisser", "Garder l’axe ou les proportions"],
   ["Alt + glisser", "Ignorer l’aimant"],
-  ["Ctrl+Z / Ctrl+Maj+Z", "Annuler / rétablir"],
-  ["Ctrl+A", "Tout sélectionner"],
-  ["Ctrl+L", "Verrouiller"],
-  ["Ctrl+Entrée", "Mettre à jour l’écran diffusé"],
-  ["Ctrl+S / Ctrl+Maj+S", "Enregistrer le projet / sous un autre nom"],
-  ["Ctrl+O", "Ouvrir un projet dans un nouvel onglet"],
-  ["Ctrl+T", "Nouveau projet dans un nouvel onglet"],
-  ["Ctrl+W", "Fermer l’onglet"],
-  ["Ctrl+Tab", "Onglet suivant"],
-  ["Échap", "Terminer la saisie · sortir du groupe · désélectionner"],
+  [["undo", "redo"], "Annuler / rétablir"],
+  [["selectAll"], "Tout sélectionner"],
+  [["lock"], "Verrouiller"],
+  [["publish"], "Mettre à jour l’écran diffusé"],
+  [["save", "saveAs"], "Enregistrer le projet / sous un autre nom"],
+  [["open"], "Ouvrir un projet dans un nouvel onglet"],
+  [["templates"], "Nouveau projet dans un nouvel onglet"],
+  [["close"], "Fermer l’onglet"],
+  [["next"], "Onglet suivant"],
+  [["escape"], "Terminer la saisie · sortir du groupe · désélectionner"],
   ["Ctrl + molette", "Zoomer"],
 ];
 
-export function helpDialogs(world: () => LivePanelsWorld, doc: Document, mac: () => boolean) {
+export function helpDialogs(deps: () => PanelsDeps, doc: Document, mac: () => boolean) {
   const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string) => {
     const node = doc.createElement(tag);
     if (cls) node.className = cls;
@@ -44,8 +46,8 @@ export function helpDialogs(world: () => LivePanelsWorld, doc: Document, mac: ()
   };
 
   function openHelp(): void {
-    const w = world();
-    w.Panels?.modal?.("Prise en main", "Six gestes suffisent pour tout faire.", (body, close) => {
+    const w = deps();
+    w.Panels.modal("Prise en main", "Six gestes suffisent pour tout faire.", (body, close) => {
       const steps = el("div", "help-steps");
       HELP_STEPS.forEach(([icon, title, text], i) => {
         const step = el("div", "help-step");
@@ -68,12 +70,13 @@ export function helpDialogs(world: () => LivePanelsWorld, doc: Document, mac: ()
   }
 
   function openShortcuts(): void {
-    const w = world();
-    w.Panels?.modal?.("Raccourcis clavier", "", (body) => {
+    const w = deps();
+    w.Panels.modal("Raccourcis clavier", "", (body) => {
       const list = el("div", "keys-list");
       for (const [keys, meaning] of SHORTCUTS) {
         const row = el("div", "keys-row");
-        row.append(el("kbd", undefined, shortcutText(keys, mac())), el("span", undefined, meaning));
+        const text = typeof keys === "string" ? keys : keys.map((id) => w.commands.keys(id)).join(" / ");
+        row.append(el("kbd", undefined, shortcutText(text, mac())), el("span", undefined, meaning));
         list.append(row);
       }
       body.append(list);

@@ -2,7 +2,7 @@ import "../../shared/tol";
 import { describe, expect, it } from "vitest";
 import type { Element } from "../../shared/types";
 import { hintRuns } from "./hint";
-import { markWords } from "./runs";
+import { markWords } from "../kit/runs";
 
 const els: Record<string, Partial<Element>> = {
   G: { id: "G", type: "group", name: "<b>x</b>", children: [] },

@@ -2,7 +2,7 @@
 // caps and bold words, drawn from runs (text nodes only) on one line.
 import type { Element } from "../../shared/types";
 import type { EdApi } from "../state/types";
-import { drawRuns, markWords, type Run } from "./runs";
+import { drawRuns, markWords, type Run } from "../kit/runs";
 
 type HintState = Pick<EdApi, "editingId" | "focusGroup" | "focusExplicit" | "sel" | "el">;
 
@@ -58,10 +58,10 @@ export function hintRuns(ed: HintState): Run[] {
   return markWords(row.text(ed), row.keys, row.bold);
 }
 
-export function hintLine(world: { Ed: EdApi }) {
+export function hintLine(deps: { Ed: EdApi }) {
   function renderTip(): void {
     const tip = document.getElementById("tip");
-    if (tip) tip.replaceChildren(drawRuns(document, hintRuns(world.Ed)));
+    if (tip) tip.replaceChildren(drawRuns(document, hintRuns(deps.Ed)));
   }
   return { renderTip };
 }

@@ -1,20 +1,21 @@
 // `Panels`, everything drawn around the canvas except the inspector and the tab bar, and the
 // page-wide `closeMenus`. One module per concern: the menus, the right-click menus, the top bar
-// with its project menu, the publish button, the screens strip and the About box. Each later part
-// of the panels joins the record below as a module of its own.
+// with its project menu, the publish button, the screens strip and the About box. The editor's
+// composition joins these with the other parts of the panels (files and left column, live controls
+// and export, gallery and help) into the one `Panels` record.
 import type { Clock, PageStorage } from "../ports";
 import { GRID_KEY } from "../state/grid";
 import { aboutBox } from "./about";
 import { contextEntries, type Point } from "./context";
-import { menus, onMac } from "./menus";
+import { menus, onMac } from "../kit/menus";
 import { publishButton } from "./publish";
 import { screensStrip } from "./screens";
 import { SAVED } from "./texts";
 import { topBar } from "./top";
-import type { PanelsWorld } from "./world";
+import type { PanelsDeps } from "./deps";
 
-export type { MenuEntry, MenuItem } from "./menus";
-export type { PanelsWorld } from "./world";
+export type { MenuEntry, MenuItem } from "../kit/menus";
+export type { PanelsDeps } from "./deps";
 
 export interface PanelsPorts {
   doc: Document;
@@ -25,22 +26,22 @@ export interface PanelsPorts {
   log?: (...args: unknown[]) => void;
 }
 
-export function createPanels(world: PanelsWorld, ports: PanelsPorts) {
+export function createPanels(deps: PanelsDeps, ports: PanelsPorts) {
   const { doc } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   const later = (run: () => void, ms: number) => void ports.clock.setTimeout(run, ms);
-  const m = menus({ doc, icon: (k) => world.ICON(k), later, mac: () => onMac(ports.platform()) });
-  const grid = { store: () => ports.storage.set(GRID_KEY, JSON.stringify(world.Ed.grid)) };
-  const context = contextEntries({ world, later, grid });
-  const strip = screensStrip({ world, doc, buildMenu: m.buildMenu, menu: m.menu, closeMenus: m.closeMenus });
+  const m = menus({ doc, icon: (k) => deps.ICON(k), later, mac: () => onMac(ports.platform()) });
+  const grid = { store: () => ports.storage.set(GRID_KEY, JSON.stringify(deps.Ed.grid)) };
+  const context = contextEntries({ deps, later, grid });
+  const strip = screensStrip({ deps, doc, buildMenu: m.buildMenu, menu: m.menu, closeMenus: m.closeMenus });
   const about = aboutBox(doc);
-  const top = topBar({ world, doc, menu: m.menu, openAbout: about.openAbout, renderScreens: strip.renderScreens, log });
-  const publish = publishButton({ world, doc, log });
+  const top = topBar({ deps, doc, menu: m.menu, openAbout: about.openAbout, renderScreens: strip.renderScreens, log });
+  const publish = publishButton({ deps, doc, log });
 
   /** The element menu when something is selected, else the canvas menu, at a window position. */
   function contextMenu(x: number, y: number, point?: Point | null, _hit?: unknown): HTMLElement {
     m.closeMenus();
-    const entries = world.Ed.sel.length ? context.elementEntries() : context.canvasEntries(point ?? null);
+    const entries = deps.Ed.sel.length ? context.elementEntries() : context.canvasEntries(point ?? null);
     return m.buildMenu(entries, x, y);
   }
 
@@ -67,7 +68,7 @@ export function createPanels(world: PanelsWorld, ports: PanelsPorts) {
 
   top.setup();
   publish.setup();
-  const Ed = world.Ed;
+  const Ed = deps.Ed;
   Ed.on("top", () => panels.renderTop());
   Ed.on("pending", () => panels.renderPublish());
   Ed.on("saved", showSaved);

@@ -2,8 +2,8 @@
 // row commands (select, rename, hide, lock, reorder by drag and drop). Redrawn from scratch on every
 // `layers` event; a drag in progress survives a redraw through the remembered dragged layer.
 import type { Element, GroupElement } from "../../shared/types";
-import { h, iconNodes, markup } from "./nodes";
-import type { PanelWorld } from "./world";
+import { h, iconNodes, markup } from "../kit/nodes";
+import type { PanelsDeps } from "./deps";
 
 export type DropPlace = "before" | "after" | "inside";
 
@@ -26,10 +26,11 @@ export function treeRows(layers: readonly Element[], expanded: ReadonlySet<strin
 const HINT = "Du premier plan (en haut) vers le fond. Glissez un calque pour changer l’ordre ou le mettre dans un groupe. Maj + clic pour en sélectionner plusieurs.";
 const MARKS = ["drop-before", "drop-after", "drop-inside"];
 
-export function layersTree(world: PanelWorld, renderLeft: () => void) {
+export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
   let lastSelKey: string | null = null;
   let dragged: string | null = null;
-  const icon = iconNodes((key, cls) => world.ICON(key, cls));
+  const keys = deps.commands.keys;
+  const icon = iconNodes((key, cls) => deps.ICON(key, cls));
 
   function barButton(label: string, tip: string, key: string, active: boolean, run: () => void): HTMLButtonElement {
     const b = h("button", { type: "button", class: "btn sm" + (label ? "" : " icon"), title: tip, "aria-label": tip }, icon(key), label ? h("span", {}, label) : null);
@@ -85,7 +86,7 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
 
   /** One row of the tree; its presses, keys and drags are handled by the tree (see `treeEvents`). */
   function layerRow(el: Element, depth: number): HTMLElement {
-    const { Ed } = world;
+    const { Ed } = deps;
     const selected = Ed.sel.includes(el.id);
     const isGroup = el.type === "group";
     const row = h("div", { class: "lrow", role: "treeitem", tabindex: "0", draggable: "true", "data-id": el.id, "aria-selected": selected ? "true" : "false" });
@@ -116,7 +117,7 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
 
   /** The tree's handlers, once per drawing of the tree rather than a dozen per row. */
   function treeEvents(tree: HTMLElement): void {
-    const { Ed, Act } = world;
+    const { Ed, Act } = deps;
     const rowOf = (ev: Event) => (ev.target as HTMLElement | null)?.closest<HTMLElement>(".lrow") ?? null;
     const nameOf = (row: HTMLElement) => row.querySelector<HTMLElement>(".lname");
     const inRename = (ev: Event) => (ev.target as HTMLElement | null)?.classList.contains("lrename");
@@ -126,8 +127,7 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
       if (!row || !id || inRename(ev)) return;
       const act = (ev.target as HTMLElement).closest<HTMLElement>("[data-act]")?.dataset.act;
       if (act === "fold") {
-        if (Ed.expanded.has(id)) Ed.expanded.delete(id);
-        else Ed.expanded.add(id);
+        Ed.setExpanded(id, !Ed.expanded.has(id));
         renderLayers();
       } else if (act === "rename") {
         const name = nameOf(row);
@@ -149,7 +149,7 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
       if (!id || inRename(ev)) return;
       ev.preventDefault();
       if (!Ed.sel.includes(id)) Ed.select([id]);
-      world.Panels?.contextMenu?.(ev.clientX, ev.clientY);
+      deps.Panels.contextMenu(ev.clientX, ev.clientY);
     });
     tree.addEventListener("keydown", (ev) => {
       const row = ev.target as HTMLElement;
@@ -162,11 +162,11 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
     // The canvas outlines the element under the pointer.
     tree.addEventListener("mouseover", (ev) => {
       const row = rowOf(ev);
-      if (row && !row.contains(ev.relatedTarget as Node | null)) world.Canvas?.setHover?.(row.dataset.id ?? null);
+      if (row && !row.contains(ev.relatedTarget as Node | null)) deps.Canvas.setHover(row.dataset.id ?? null);
     });
     tree.addEventListener("mouseout", (ev) => {
       const row = rowOf(ev);
-      if (row && !row.contains(ev.relatedTarget as Node | null)) world.Canvas?.setHover?.(null);
+      if (row && !row.contains(ev.relatedTarget as Node | null)) deps.Canvas.setHover(null);
     });
     tree.addEventListener("dragstart", (ev) => {
       const id = rowOf(ev)?.dataset.id;
@@ -210,7 +210,7 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
   }
 
   function renderLayers(): void {
-    const { Ed, Act } = world;
+    const { Ed, Act } = deps;
     if (Ed.leftTab !== "layers") return;
     const body = document.getElementById("leftBody");
     if (!body) return;
@@ -220,13 +220,13 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
     const bar = h(
       "div",
       { class: "lbar" },
-      barButton("Grouper", "Grouper (lier) les éléments sélectionnés (Ctrl+G)", "link", sel.length >= 2, () => Act.group()),
-      barButton("Dégrouper", "Dégrouper (délier) le groupe sélectionné (Ctrl+Maj+G)", "unlink", !!one && one.type === "group", () => {
+      barButton("Grouper", `Grouper (lier) les éléments sélectionnés (${keys("group")})`, "link", sel.length >= 2, () => Act.group()),
+      barButton("Dégrouper", `Dégrouper (délier) le groupe sélectionné (${keys("ungroup")})`, "unlink", !!one && one.type === "group", () => {
         const g = Ed.one();
         if (g && g.type === "group") Act.ungroup(g.id);
       }),
-      barButton("", "Dupliquer (Ctrl+D)", "copy", sel.length > 0, () => Act.duplicate()),
-      barButton("", "Supprimer (Suppr)", "trash", sel.length > 0, () => Act.remove()),
+      barButton("", `Dupliquer (${keys("duplicate")})`, "copy", sel.length > 0, () => Act.duplicate()),
+      barButton("", `Supprimer (${keys("remove")})`, "trash", sel.length > 0, () => Act.remove()),
     );
     const layers = Ed.layers();
     if (!layers.length) {
@@ -238,7 +238,7 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
     lastSelKey = key;
     if (changed) {
       for (const id of [...sel, ...(Ed.focusGroup ? [Ed.focusGroup] : [])]) {
-        for (const g of Tol.ancestors(layers, id)) Ed.expanded.add(g.id);
+        for (const g of Tol.ancestors(layers, id)) Ed.setExpanded(g.id, true);
       }
     }
     const tree = h("div", { class: "ltree", role: "tree" });
@@ -250,7 +250,7 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
   }
 
   function renameLayer(id: string, nameNode: HTMLElement): void {
-    const { Ed } = world;
+    const { Ed } = deps;
     const el = Ed.el(id);
     if (!el) return;
     const input = h("input", { type: "text", class: "lrename", maxlength: "80", spellcheck: "false" });
@@ -289,15 +289,15 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
   }
 
   function renameFromMenu(id: string): void {
-    const { Ed } = world;
-    Ed.leftTab = "layers";
+    const { Ed } = deps;
+    Ed.setLeftTab("layers");
     for (const b of document.querySelectorAll<HTMLElement>("#left .ptab")) {
       const on = b.dataset.tab === "layers";
       b.classList.toggle("on", on);
       b.setAttribute("aria-selected", on ? "true" : "false");
     }
     renderLeft();
-    for (const g of Tol.ancestors(Ed.layers(), id)) Ed.expanded.add(g.id);
+    for (const g of Tol.ancestors(Ed.layers(), id)) Ed.setExpanded(g.id, true);
     renderLayers();
     const row = [...document.querySelectorAll<HTMLElement>("#leftBody .lrow")].find((r) => r.dataset.id === id);
     if (!row) return;

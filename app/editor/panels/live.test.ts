@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { edRig, project, settle } from "../../../test/support/editor";
 import { liveControls } from "./live";
 import type { LiveWindow } from "./live-model";
-import type { LivePanelsWorld } from "./live-world";
+import type { PanelsDeps } from "./deps";
 
 /** Live controls over a fake host with two monitors; opened windows are listed from then on. */
 async function rig(o: { web?: boolean; kiosk?: unknown; failAt?: number; outputs?: number } = {}) {
@@ -28,7 +28,7 @@ async function rig(o: { web?: boolean; kiosk?: unknown; failAt?: number; outputs
     },
     settings: { get: async () => (o.kiosk === undefined ? {} : { kiosk: o.kiosk }) },
   };
-  const world = { Ed: r.Ed, ICON: () => "", qel } as unknown as LivePanelsWorld;
+  const world = { Ed: r.Ed, ICON: () => "", qel } as unknown as PanelsDeps;
   const live = liveControls(() => world, r.clock, null);
   return { ...r, live, opened, p: r.Ed.project! };
 }

@@ -4,7 +4,7 @@
 import type { Output } from "../../shared/types";
 import { askHost, type Clock } from "../ports";
 import { liveLabel, liveMenuItems, monitorFor, projectWindows, type LiveCache, type LiveWindow, type Monitor } from "./live-model";
-import type { LivePanelsWorld } from "./live-world";
+import type { PanelsDeps } from "./deps";
 
 export const LIVE_MSG = {
   openFailed: "La fenêtre de diffusion n’a pas pu s’ouvrir.",
@@ -13,9 +13,9 @@ export const LIVE_MSG = {
 
 const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Document | null) {
+export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document | null) {
   const cache: LiveCache = { monitors: [], liveList: [], settings: {} };
-  const outputs = (): Output[] => world().Ed.project?.outputs ?? [];
+  const outputs = (): Output[] => deps().Ed.project?.outputs ?? [];
 
   /** One host request; a failure or a throw answers undefined (the cached piece is then kept). */
   const ask = (call: (() => Promise<unknown>) | undefined): Promise<unknown> => askHost(console.error, "live", call);
@@ -36,7 +36,7 @@ export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Do
   }
 
   async function refreshLive(): Promise<void> {
-    const w = world();
+    const w = deps();
     const monitors = await ask(w.qel.screens?.list && (() => w.qel.screens!.list!()));
     if (Array.isArray(monitors)) cache.monitors = monitors as Monitor[];
     const list = await ask(w.qel.display?.list && (() => w.qel.display!.list!()));
@@ -44,12 +44,12 @@ export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Do
     const settings = await ask(w.qel.settings?.get && (() => w.qel.settings!.get!()));
     if (isRec(settings)) cache.settings = settings;
     paintButton();
-    const Ed = world().Ed;
+    const Ed = deps().Ed;
     if (!Ed.sel.length && Ed.rightTab === "live") Ed.emit("right");
   }
 
   async function goLive(monitorId: string | null, outputId?: string | null): Promise<unknown> {
-    const w = world();
+    const w = deps();
     const Ed = w.Ed;
     if (Ed.pending) await Ed.publish();
     const answer = await ask(w.qel.display?.open && (() => w.qel.display!.open!({
@@ -68,7 +68,7 @@ export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Do
     const output = outputs().find((o) => o.id === id);
     if (!output) return undefined;
     const answer = await goLive(monitorFor(output, cache), output.id);
-    const w = world();
+    const w = deps();
     if (isRec(answer) && answer.ok === true && !w.qel.web) {
       w.Ed.toast(`« ${output.name} » diffusé. Après chaque modification, cliquez sur « Mettre à jour l’écran ».`, "ok");
     }
@@ -84,19 +84,19 @@ export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Do
       if (!isRec(answer) || answer.ok !== true) break;
       n++;
     }
-    if (n > 1) world().Ed.toast(`${n} téléviseurs en diffusion.`, "ok");
-    else if (n === 1) world().Ed.toast(LIVE_MSG.started, "ok");
+    if (n > 1) deps().Ed.toast(`${n} téléviseurs en diffusion.`, "ok");
+    else if (n === 1) deps().Ed.toast(LIVE_MSG.started, "ok");
     return n;
   }
 
   async function stopProject(): Promise<void> {
-    const w = world();
+    const w = deps();
     for (const win of projectWindows(cache.liveList, outputs())) await ask(w.qel.display?.close && (() => w.qel.display!.close!(win.id)));
     clock.setTimeout(() => void refreshLive(), 300);
   }
 
   async function stopAll(): Promise<void> {
-    const w = world();
+    const w = deps();
     await ask(w.qel.display?.closeAll && (() => w.qel.display!.closeAll!()));
     await refreshLive();
   }
@@ -111,12 +111,12 @@ export function liveControls(world: () => LivePanelsWorld, clock: Clock, doc: Do
       stopProject: () => void stopProject(),
       stopAll: () => void stopAll(),
       chooseScreens: () => {
-        const Ed = world().Ed;
-        Ed.rightTab = "live";
+        const Ed = deps().Ed;
+        Ed.setRightTab("live");
         Ed.select([], { keepTab: true });
       },
     });
-    world().Panels?.menu?.(anchor, items);
+    deps().Panels.menu(anchor, items);
   }
 
   return {

@@ -2,7 +2,7 @@
 // files stored by the host and added as pictures or videos. The stored file's extension is the
 // host's business: it follows the data address's type, never the file's name.
 import type { Point } from "../actions/elements";
-import { isRec, type PanelWorld } from "./world";
+import { isRec, type PanelsDeps } from "./deps";
 
 export type StoredCallback = (url: string, file: File) => void;
 
@@ -21,12 +21,12 @@ function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
-export function mediaPanels(world: PanelWorld) {
+export function mediaPanels(deps: PanelsDeps) {
   async function replaceMedia(id: string): Promise<void> {
-    const { Ed } = world;
+    const { Ed } = deps;
     const el = Ed.el(id);
-    if (!el || !world.qel.media) return;
-    const answer = await world.qel.media.pick(el.type === "video" ? "video" : "image");
+    if (!el || !deps.qel.media) return;
+    const answer = await deps.qel.media.pick(el.type === "video" ? "video" : "image");
     const url = isRec(answer) ? answer.url : null;
     if (typeof url !== "string" || !url) return;
     Ed.commit(() => {
@@ -42,7 +42,7 @@ export function mediaPanels(world: PanelWorld) {
       list.map(async (file, i) => {
         let url: unknown = null;
         try {
-          url = await world.qel.media?.storeData?.(await readAsDataUrl(file));
+          url = await deps.qel.media?.storeData?.(await readAsDataUrl(file));
         } catch (err) {
           console.error("media:storeData", err);
         }
@@ -52,8 +52,8 @@ export function mediaPanels(world: PanelWorld) {
           return;
         }
         const place = point ? { x: point.x + 30 * i, y: point.y + 30 * i } : null;
-        if (String(file.type).startsWith("video/")) world.Act.addVideo(url, place);
-        else await world.Act.addImage(url, place, nameWithoutExtension(file.name));
+        if (String(file.type).startsWith("video/")) deps.Act.addVideo(url, place);
+        else await deps.Act.addImage(url, place, nameWithoutExtension(file.name));
       }),
     ).then(() => undefined);
   }

@@ -1,7 +1,7 @@
 // The illustration grid (add panel and illustration picker) and the alphabetical flag picker.
 // Pictures load when their tile scrolls into view; names are text nodes.
-import type { CloseDialog, DialogBuilder } from "./dialogs";
-import { h } from "./nodes";
+import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
+import { h } from "../kit/nodes";
 import { FLAG_CAT, flagRows, gridCategories, gridContent, normText, type Catalogue } from "./search";
 
 export type GridPick = (key: string, kind?: "flag") => void;
@@ -13,7 +13,7 @@ export interface GridOptions {
   columns?: number;
 }
 
-export interface PickerWorld {
+export interface PickerDeps {
   modal(title: string, subtitle: string, build: DialogBuilder, width?: number): CloseDialog;
 }
 
@@ -61,7 +61,7 @@ function dragWith(tile: HTMLElement, type: string, value: string) {
   });
 }
 
-export function pickers(world: PickerWorld) {
+export function pickers(deps: PickerDeps) {
   function visualGrid(box: HTMLElement, pick: GridPick, options: GridOptions = {}): { search: HTMLInputElement } {
     const key = options.key || "x";
     const st = (gridState[key] ??= { q: "", cat: "" });
@@ -134,7 +134,7 @@ export function pickers(world: PickerWorld) {
 
   function visualPicker(_anchor: unknown, callback: GridPick): CloseDialog {
     const n = Object.keys(catalogue().VISUALS).length;
-    return world.modal(
+    return deps.modal(
       "Choisir une illustration",
       `${n} dessins à fond transparent, remplaçables à tout moment par vos photos.`,
       (body, close) => {
@@ -155,7 +155,7 @@ export function pickers(world: PickerWorld) {
 
   function flagPicker(callback: (code: string) => void): CloseDialog {
     const { FLAGS } = catalogue();
-    return world.modal(
+    return deps.modal(
       "Choisir un drapeau",
       `${FLAGS.length} pays et régions, par ordre alphabétique. Tapez quelques lettres pour trouver un pays.`,
       (body, close) => {

@@ -1,28 +1,28 @@
 // Project files from the editor's side: export of the project or of chosen screens, the chooser of
 // screens to export, and the addition of a file's screens to the active project. The host chooses,
 // writes and reads the files; this module prepares the requests and reports the answers.
-import type { CloseDialog, DialogBuilder } from "./dialogs";
-import { h, markup, plural } from "./nodes";
+import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
+import { h, markup, plural } from "../kit/nodes";
 import { exportNotice, FILE_MSG, importable, importNotice } from "./file-notices";
-import { isRec, type PanelWorld } from "./world";
+import { isRec, type PanelsDeps } from "./deps";
 
 export type Modal = (title: string, subtitle: string, build: DialogBuilder, width?: number) => CloseDialog;
 
-export function projectFiles(world: PanelWorld, modal: Modal) {
-  const err = (text: string) => world.Ed.toast(text, "err");
+export function projectFiles(deps: PanelsDeps, modal: Modal) {
+  const err = (text: string) => deps.Ed.toast(text, "err");
 
   async function exportFile(ids?: string[] | null): Promise<void> {
-    const { Ed, Act } = world;
+    const { Ed, Act } = deps;
     Ed.stopEdit?.();
-    Ed._dirty = true;
+    Ed.markDirty();
     await Ed.saveNow();
     const chosen = Array.isArray(ids) ? ids : null;
     const project = chosen ? Act.screensSubset(chosen) : Ed.project;
-    if (!project || !world.qel.project?.export) return;
+    if (!project || !deps.qel.project?.export) return;
     Ed.toast(FILE_MSG.preparing);
     let answer: unknown;
     try {
-      answer = await world.qel.project.export(project, chosen ? { kind: "screens", name: project.name } : { kind: "project" });
+      answer = await deps.qel.project.export(project, chosen ? { kind: "screens", name: project.name } : { kind: "project" });
     } catch (e) {
       console.error("project:export", e);
       answer = null;
@@ -36,7 +36,7 @@ export function projectFiles(world: PanelWorld, modal: Modal) {
   }
 
   function chooseScreensToExport(ticked: string[] = []): CloseDialog {
-    const { Ed } = world;
+    const { Ed } = deps;
     const screens = Ed.project?.screens ?? [];
     const set = new Set(ticked);
     return modal(
@@ -46,7 +46,7 @@ export function projectFiles(world: PanelWorld, modal: Modal) {
         const list = h("div", { class: "xs-list" });
         const boxes: HTMLInputElement[] = [];
         const label = h("span", {});
-        const main = h("button", { type: "button", class: "btn acc" }, markup(world.ICON("upload")), label);
+        const main = h("button", { type: "button", class: "btn acc" }, markup(deps.ICON("upload")), label);
         const update = () => {
           screens.forEach((s, i) => boxes[i].closest(".xs-row")?.classList.toggle("on", set.has(s.id)));
           label.textContent = `Exporter ${plural(set.size, "maquette")}`;
@@ -83,11 +83,11 @@ export function projectFiles(world: PanelWorld, modal: Modal) {
   }
 
   async function importFile(): Promise<void> {
-    const { Ed, Act } = world;
-    if (!world.qel.project?.import) return;
+    const { Ed, Act } = deps;
+    if (!deps.qel.project?.import) return;
     let answer: unknown;
     try {
-      answer = await world.qel.project.import();
+      answer = await deps.qel.project.import();
     } catch (e) {
       console.error("project:import", e);
       return;
@@ -103,7 +103,7 @@ export function projectFiles(world: PanelWorld, modal: Modal) {
     }
     const n = Act.importScreens(answer.project);
     // The host has taken the logo over whatever the screens gave: the cached settings learn it.
-    if (answer.logo === true) world.Panels?.refreshLive?.();
+    if (answer.logo === true) deps.Panels.refreshLive();
     if (!n) {
       err(FILE_MSG.noScreen);
       return;

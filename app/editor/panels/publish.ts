@@ -1,10 +1,10 @@
 // The publish button: its look follows the active tab's pending state; a press sends the draft to
 // the displays and says whether any television shows it already.
 import { PUBLISH } from "./texts";
-import type { PanelsWorld } from "./world";
+import type { PanelsDeps } from "./deps";
 
 export interface PublishDeps {
-  world: PanelsWorld;
+  deps: PanelsDeps;
   doc: Document;
   log(...args: unknown[]): void;
 }
@@ -16,17 +16,17 @@ export function fullScreenCount(list: unknown): number {
 }
 
 export function publishButton(d: PublishDeps) {
-  const { world, doc } = d;
+  const { deps, doc } = d;
   const button = () => doc.getElementById("btnPublish") as HTMLButtonElement | null;
 
   function renderPublish(): void {
     const b = button();
     if (!b) return;
-    const pending = world.Ed.pending;
+    const pending = deps.Ed.pending;
     b.classList.toggle("pending", pending);
     b.title = pending ? PUBLISH.pendingTip : PUBLISH.doneTip;
     b.setAttribute("aria-label", pending ? PUBLISH.pendingLabel : PUBLISH.doneLabel);
-    b.innerHTML = world.ICON(pending ? "refresh" : "check");
+    b.innerHTML = deps.ICON(pending ? "refresh" : "check");
     const label = doc.createElement("span");
     label.className = "tb-l";
     label.textContent = pending ? PUBLISH.pendingLabel : PUBLISH.doneLabel;
@@ -40,7 +40,7 @@ export function publishButton(d: PublishDeps) {
   }
 
   async function pressPublish(): Promise<void> {
-    const ed = world.Ed;
+    const ed = deps.Ed;
     if (!ed.pending) {
       ed.toast(PUBLISH.nothingPending);
       return;
@@ -49,7 +49,7 @@ export function publishButton(d: PublishDeps) {
     if ((await ed.publish()) !== true) return;
     let live = 0;
     try {
-      live = fullScreenCount(await world.qel.display?.list?.());
+      live = fullScreenCount(await deps.qel.display?.list?.());
     } catch (err) {
       d.log("display:list", err);
     }

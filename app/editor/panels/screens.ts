@@ -1,15 +1,15 @@
 // The screens strip above the canvas: one tab per screen (go, rename, screen menu), the add button
 // with its menu, and renaming a screen in place.
 import type { Screen } from "../../shared/types";
-import { maker, markup } from "./nodes";
-import type { MenuEntry } from "./menus";
+import { maker, markup } from "../kit/nodes";
+import type { MenuEntry } from "../kit/menus";
 import { STRIP } from "./texts";
-import { call, type PanelsWorld } from "./world";
+import type { PanelsDeps } from "./deps";
 
 export const SCREEN_NAME_MAX = 60;
 
 export interface StripDeps {
-  world: PanelsWorld;
+  deps: PanelsDeps;
   doc: Document;
   buildMenu(entries: readonly MenuEntry[], x: number, y: number): HTMLElement;
   menu(anchor: Element, entries: readonly MenuEntry[]): HTMLElement;
@@ -26,11 +26,14 @@ export function moveScreen(screens: Screen[], id: string, by: -1 | 1): void {
 }
 
 export function screensStrip(d: StripDeps) {
-  const { world, doc } = d;
+  const { deps, doc } = d;
   const h = maker(doc);
-  const Ed = () => world.Ed;
-  const act = (name: string, ...args: unknown[]) => call(world, "Act", name, ...args);
+  const Ed = () => deps.Ed;
   const strip = () => doc.getElementById("screens");
+  const duplicateCurrent = () => {
+    const id = Ed().screen()?.id;
+    if (id) deps.Act.duplicateScreen(id);
+  };
 
   function screenItems(s: Screen): MenuEntry[] {
     const screens = Ed().project?.screens ?? [];
@@ -45,13 +48,13 @@ export function screensStrip(d: StripDeps) {
           renameScreen(s.id);
         },
       },
-      { label: "Dupliquer l’écran", icon: "copy", run: () => act("duplicateScreen", s.id) },
-      { label: "Exporter cette maquette…", icon: "upload", run: () => call(world, "Panels", "exportFile", [s.id]) },
+      { label: "Dupliquer l’écran", icon: "copy", run: () => deps.Act.duplicateScreen(s.id) },
+      { label: "Exporter cette maquette…", icon: "upload", run: () => deps.Panels.exportFile([s.id]) },
       "-",
       { label: "Déplacer à gauche", icon: "up", disabled: i <= 0, run: () => Ed().commit((p) => moveScreen(p.screens, s.id, -1)) },
       { label: "Déplacer à droite", icon: "down", disabled: i < 0 || i >= screens.length - 1, run: () => Ed().commit((p) => moveScreen(p.screens, s.id, 1)) },
       "-",
-      { label: "Supprimer l’écran", icon: "trash", danger: true, disabled: screens.length < 2, run: () => act("deleteScreen", s.id) },
+      { label: "Supprimer l’écran", icon: "trash", danger: true, disabled: screens.length < 2, run: () => deps.Act.deleteScreen(s.id) },
     ];
   }
 
@@ -66,18 +69,18 @@ export function screensStrip(d: StripDeps) {
   function addEntries(): MenuEntry[] {
     return [
       { head: "Nouvel écran" },
-      { label: "Dupliquer l’écran actuel", icon: "copy", run: () => act("duplicateScreen", Ed().screen()?.id) },
-      { label: "Écran vierge — paysage", icon: "landscape", run: () => act("addScreen", blankScreen("landscape")) },
-      { label: "Écran vierge — portrait", icon: "portrait", run: () => act("addScreen", blankScreen("portrait")) },
-      { label: "Depuis un modèle…", icon: "grid", run: () => call(world, "Panels", "openTemplates", "screen") },
+      { label: "Dupliquer l’écran actuel", icon: "copy", run: () => duplicateCurrent() },
+      { label: "Écran vierge — paysage", icon: "landscape", run: () => deps.Act.addScreen(blankScreen("landscape")) },
+      { label: "Écran vierge — portrait", icon: "portrait", run: () => deps.Act.addScreen(blankScreen("portrait")) },
+      { label: "Depuis un modèle…", icon: "grid", run: () => deps.Panels.openTemplates("screen") },
     ];
   }
 
   function tabOf(s: Screen, current: boolean): HTMLElement {
     const tab = h("div", { class: "stab" + (current ? " on" : ""), role: "button", tabindex: 0, title: STRIP.tabTip, "data-id": s.id, "aria-current": current ? "true" : null });
-    tab.append(h("span", { class: "stab-i" }, markup(world.ICON(s.format === "portrait" ? "portrait" : "landscape"), doc)), h("span", { class: "stab-n" }, s.name));
+    tab.append(h("span", { class: "stab-i" }, markup(deps.ICON(s.format === "portrait" ? "portrait" : "landscape"), doc)), h("span", { class: "stab-n" }, s.name));
     const more = h("button", { class: "stab-m", type: "button", title: STRIP.optionsTip, "aria-label": STRIP.optionsTip });
-    more.innerHTML = world.ICON("more");
+    more.innerHTML = deps.ICON("more");
     tab.append(more);
     tab.addEventListener("click", () => {
       if (Ed().screen()?.id !== s.id) Ed().goScreen(s.id);
@@ -115,7 +118,7 @@ export function screensStrip(d: StripDeps) {
     const current = ed.screen();
     const tabs = (ed.project?.screens ?? []).map((s) => tabOf(s, s.id === current?.id));
     const add = h("button", { class: "stab-add", type: "button", title: STRIP.addTip });
-    add.innerHTML = world.ICON("plus");
+    add.innerHTML = deps.ICON("plus");
     add.append(h("span", { class: "stab-n" }, STRIP.addLabel));
     add.addEventListener("click", () => d.menu(add, addEntries()));
     box.replaceChildren(...tabs, add);

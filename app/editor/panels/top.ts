@@ -1,11 +1,11 @@
 // The top bar: its buttons' icons and labels (set once), the project name field, undo and redo, the
 // products table button and the project menu.
-import type { MenuEntry } from "./menus";
+import type { MenuEntry } from "../kit/menus";
 import { BACKUP } from "./texts";
-import { call, member, type PanelsWorld } from "./world";
+import type { PanelsDeps } from "./deps";
 
 export interface TopDeps {
-  world: PanelsWorld;
+  deps: PanelsDeps;
   doc: Document;
   menu(anchor: Element, entries: readonly MenuEntry[]): HTMLElement;
   openAbout(): void;
@@ -24,16 +24,15 @@ const BUTTONS: ReadonlyArray<[id: string, icon: string, label: string | null]> =
 ];
 
 export function topBar(d: TopDeps) {
-  const { world, doc } = d;
-  const Ed = () => world.Ed;
+  const { deps, doc } = d;
+  const Ed = () => deps.Ed;
   const byId = (id: string) => doc.getElementById(id);
-  const panels = (name: string, ...args: unknown[]) => call(world, "Panels", name, ...args);
 
   async function backupNow(): Promise<void> {
     const ed = Ed();
     let answer: unknown = false;
     try {
-      answer = await world.qel.project.backup?.(ed.project);
+      answer = await deps.qel.project.backup?.(ed.project);
     } catch (err) {
       d.log("project:backup", err);
     }
@@ -42,28 +41,27 @@ export function topBar(d: TopDeps) {
   }
 
   function projectEntries(): MenuEntry[] {
-    const docs = (name: string, ...args: unknown[]) => call(world, "Docs", name, ...args);
-    const active = () => world.Docs?.activeId ?? null;
+    const active = () => deps.Docs.activeId ?? null;
     return [
       { head: "Projet (onglet)" },
-      { label: "Nouveau projet dans un nouvel onglet…", icon: "grid", kbd: "Ctrl+T", run: () => panels("openTemplates", "project") },
-      { label: "Ouvrir un projet…", icon: "folder", kbd: "Ctrl+O", run: () => docs("openFile") },
-      { label: "Enregistrer", icon: "save", kbd: "Ctrl+S", run: () => docs("save", active()) },
-      { label: "Enregistrer sous…", icon: "rename", kbd: "Ctrl+Maj+S", run: () => docs("save", active(), true) },
-      { label: "Fermer ce projet (onglet)", icon: "x", kbd: "Ctrl+W", run: () => docs("close", active()) },
+      deps.commands.entry("templates"),
+      deps.commands.entry("open"),
+      deps.commands.entry("save", { run: () => deps.Docs.save(active()) }),
+      deps.commands.entry("saveAs", { run: () => deps.Docs.save(active(), true) }),
+      deps.commands.entry("close", { label: "Fermer ce projet (onglet)", run: () => deps.Docs.close(active()) }),
       "-",
-      { label: "Ajouter les maquettes d’un fichier…", icon: "plus", run: () => panels("importFile") },
-      { label: "Exporter une copie du projet…", icon: "upload", run: () => panels("exportFile") },
-      { label: "Exporter des maquettes…", icon: "upload", run: () => panels("chooseScreensToExport", Ed().screenId ? [Ed().screenId] : []) },
+      { label: "Ajouter les maquettes d’un fichier…", icon: "plus", run: () => deps.Panels.importFile() },
+      { label: "Exporter une copie du projet…", icon: "upload", run: () => deps.Panels.exportFile() },
+      { label: "Exporter des maquettes…", icon: "upload", run: () => deps.Panels.chooseScreensToExport(Ed().screenId ? [Ed().screenId!] : []) },
       { label: "Créer une sauvegarde", icon: "file", run: () => void backupNow() },
       {
         label: "Ouvrir le dossier des données",
         icon: "folder",
-        run: () => void world.qel.app.openData?.().catch((err: unknown) => d.log("app:openData", err)),
+        run: () => void deps.qel.app.openData?.().catch((err: unknown) => d.log("app:openData", err)),
       },
       "-",
-      { label: "Prise en main", icon: "help", run: () => panels("openHelp") },
-      { label: "Raccourcis clavier", icon: "sparkle", run: () => panels("openShortcuts") },
+      { label: "Prise en main", icon: "help", run: () => deps.Panels.openHelp() },
+      { label: "Raccourcis clavier", icon: "sparkle", run: () => deps.Panels.openShortcuts() },
       "-",
       { label: "À propos", icon: "info", run: () => d.openAbout() },
     ];
@@ -74,7 +72,7 @@ export function topBar(d: TopDeps) {
     for (const [id, icon, label] of BUTTONS) {
       const b = byId(id);
       if (!b) continue;
-      b.innerHTML = world.ICON(icon);
+      b.innerHTML = deps.ICON(icon);
       if (label) {
         const span = doc.createElement("span");
         span.className = "tb-l";
@@ -91,13 +89,13 @@ export function topBar(d: TopDeps) {
     });
     byId("btnUndo")?.addEventListener("click", () => Ed().undo());
     byId("btnRedo")?.addEventListener("click", () => Ed().redo());
-    byId("btnProducts")?.addEventListener("click", () => member(world, "Prod", "openTable")?.());
+    byId("btnProducts")?.addEventListener("click", () => deps.Prod()?.openTable());
     // The live controls, the JPEG menu and the preview belong to the live panels, called when present.
     const live = byId("btnLive");
-    live?.addEventListener("click", () => panels("openLiveMenu", live));
+    live?.addEventListener("click", () => deps.Panels.openLiveMenu(live));
     const jpeg = byId("btnExport");
-    jpeg?.addEventListener("click", () => panels("openJpegMenu", jpeg));
-    byId("btnPreview")?.addEventListener("click", () => panels("openPreview"));
+    jpeg?.addEventListener("click", () => deps.Panels.openJpegMenu(jpeg));
+    byId("btnPreview")?.addEventListener("click", () => deps.Panels.openPreview());
   }
 
   function renderTop(): void {

@@ -1,10 +1,10 @@
 // The product edit and the lookups every product form goes through. Products are never kept: each
 // edit finds its screen, element or product afresh by id and changes nothing when it is gone.
 import type { ProductView, Screen } from "../../shared/types";
-import type { ProdWorld, Rec } from "./world";
+import type { ProdDeps, Rec } from "./deps";
 
-export function productCore(world: ProdWorld) {
-  const scr = (screenId: string): Screen | null => world.Ed.project?.screens.find((s) => s.id === screenId) ?? null;
+export function productCore(deps: ProdDeps) {
+  const scr = (screenId: string): Screen | null => deps.Ed.project?.screens.find((s) => s.id === screenId) ?? null;
 
   const getEl = (screenId: string, id: string): Rec | null => {
     const screen = scr(screenId);
@@ -23,11 +23,11 @@ export function productCore(world: ProdWorld) {
    * screen than the current one has its auto-sized texts re-fitted inside the same commit.
    */
   const change = (screenId: string, fn: () => void, key?: string | null): boolean => {
-    const Ed = world.Ed;
+    const Ed = deps.Ed;
     return Ed.commit(
       () => {
         fn();
-        if (screenId !== Ed.screen()?.id && scr(screenId)) Ed.withScreen(screenId, () => world.Act?.autoSizeScreen?.());
+        if (screenId !== Ed.screen()?.id && scr(screenId)) Ed.withScreen(screenId, () => deps.Act.autoSizeScreen());
       },
       key ? { scope: "canvas", coalesce: key } : { scope: "all", coalesce: null },
     );
@@ -57,7 +57,7 @@ export function productCore(world: ProdWorld) {
 
   /** The product the single selected element belongs to on the current screen, or null. */
   const productOfSelection = (): ProductView | null => {
-    const Ed = world.Ed;
+    const Ed = deps.Ed;
     if (Ed.sel.length !== 1) return null;
     const id = Ed.sel[0];
     const screen = Ed.screen();

@@ -7,19 +7,19 @@ import { productInputs } from "./inputs";
 import { productSection } from "./inspector";
 import { extraSectionsOf } from "./sections";
 import { productTable } from "./table";
-import type { ProdPorts, ProdWorld } from "./world";
+import type { ProdPorts, ProdDeps } from "./deps";
 
-export type { ProdPorts, ProdWorld } from "./world";
+export type { ProdPorts, ProdDeps } from "./deps";
 
-export function createProd(world: ProdWorld, ports: ProdPorts, doc: Document = document) {
-  const core = productCore(world);
-  const inputs = productInputs(world, core);
-  const { extraSections, dynSection } = extraSectionsOf(world, core, inputs, ports.now);
+export function createProd(deps: ProdDeps, ports: ProdPorts, doc: Document = document) {
+  const core = productCore(deps);
+  const inputs = productInputs(deps, core);
+  const { extraSections, dynSection } = extraSectionsOf(deps, core, inputs, ports.now);
   return {
-    inspector: productSection(world, core, inputs),
+    inspector: productSection(deps, core, inputs),
     extraSections,
     dynSection,
-    openTable: productTable(world, core, inputs, doc),
+    openTable: productTable(deps, core, inputs, doc),
     setSoldOut: core.setSoldOut,
     productOfSelection: core.productOfSelection,
   };

@@ -3,7 +3,7 @@
 // block that groups them. Every text goes in as text; every edit is one product edit.
 import type { ProductView } from "../../shared/types";
 import type { ProductCore } from "./core";
-import type { ProdWorld, Rec } from "./world";
+import type { ProdDeps, Rec } from "./deps";
 
 export const ORIGINS: readonly string[] = [
   "Bœuf : France",
@@ -26,10 +26,10 @@ export function shownPrice(text: unknown): string {
   return Tol.priceValue(trimmed) || trimmed;
 }
 
-export function productInputs(world: ProdWorld, core: ProductCore) {
+export function productInputs(deps: ProdDeps, core: ProductCore) {
   const { getEl, change, toggleIn } = core;
   const el = (tag: keyof HTMLElementTagNameMap, attrs: Record<string, unknown> = {}, text?: string) => {
-    const node = world.Fx.el(tag, attrs);
+    const node = deps.Fx.el(tag, attrs);
     if (text !== undefined) node.textContent = text;
     return node;
   };
@@ -94,7 +94,7 @@ export function productInputs(world: ProdWorld, core: ProductCore) {
     );
 
   const originInput = (value: string | null | undefined, onInput: (text: string) => void): HTMLElement => {
-    const listId = "origins-" + world.Fx.nextId();
+    const listId = "origins-" + deps.Fx.nextId();
     const box = el("input", { type: "text", class: "p-in", list: listId, placeholder: "ex. Bœuf : France (laisser vide si aucune)", spellcheck: "false" }) as HTMLInputElement;
     box.value = value ?? "";
     box.addEventListener("input", () => onInput(box.value));
@@ -152,13 +152,13 @@ export function productInputs(world: ProdWorld, core: ProductCore) {
 
   /** One field per extra language of the project, writing the element's `tr` record. */
   const langInputs = (screenId: string, text: Rec, container: HTMLElement): void => {
-    const codes = Tol.langsOf(world.Ed.project).slice(1);
+    const codes = Tol.langsOf(deps.Ed.project).slice(1);
     const id = String(text.id);
     for (const code of codes) {
       const row = Tol.LANGS.find(([c]) => c === code);
       if (!row) continue;
       const [, name, flag] = row;
-      const fieldId = world.Fx.nextId();
+      const fieldId = deps.Fx.nextId();
       const box = el("input", { id: fieldId, type: "text", class: "p-in", placeholder: `Traduction (${name.toLowerCase()}) — vide : texte français` }) as HTMLInputElement;
       box.dataset.lang = code;
       box.value = typeof text.tr?.[code] === "string" ? text.tr[code] : "";
@@ -173,7 +173,7 @@ export function productInputs(world: ProdWorld, core: ProductCore) {
           "tr" + code + id,
         ),
       );
-      container.append(world.Fx.wrap(`${flag} ${name}`, box, fieldId));
+      container.append(deps.Fx.wrap(`${flag} ${name}`, box, fieldId));
     }
   };
 
@@ -190,7 +190,7 @@ export function productInputs(world: ProdWorld, core: ProductCore) {
         },
         key,
       );
-    const { Fx } = world;
+    const { Fx } = deps;
     container.append(
       Fx.wrap("Allergènes (cliquez pour cocher)", algChips(holder.allergens, (id) => onHolder((h) => (h.allergens = toggleIn(h.allergens, id))))),
       Fx.wrap("Mentions", tagChips(holder.tags, (id) => onHolder((h) => (h.tags = toggleIn(h.tags, id))))),
@@ -205,7 +205,7 @@ export function productInputs(world: ProdWorld, core: ProductCore) {
         ),
       ),
     );
-    if (product.name && Tol.langsOf(world.Ed.project).length > 1) {
+    if (product.name && Tol.langsOf(deps.Ed.project).length > 1) {
       const name = (getEl(screenId, product.name.id) ?? product.name) as Rec;
       langInputs(screenId, name, container);
     }

@@ -2,16 +2,16 @@
 // name, prices and the detail block.
 import type { ProductCore } from "./core";
 import type { ProductInputs } from "./inputs";
-import type { ProdWorld, Rec } from "./world";
+import type { ProdDeps, Rec } from "./deps";
 
-export function productSection(world: ProdWorld, core: ProductCore, inputs: ProductInputs) {
+export function productSection(deps: ProdDeps, core: ProductCore, inputs: ProductInputs) {
   const { el, switchCtl, priceInput, nameInput, details } = inputs;
 
   return function inspector(body: HTMLElement): void {
     const product = core.productOfSelection();
-    const screenId = world.Ed.screen()?.id;
+    const screenId = deps.Ed.screen()?.id;
     if (!product || !screenId) return;
-    const { Fx } = world;
+    const { Fx } = deps;
     body.append(
       Fx.section(
         "Produit",

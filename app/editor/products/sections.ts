@@ -2,7 +2,7 @@
 // visibility tied to a weather condition) and "Contenu" of an automatic text.
 import type { ProductCore } from "./core";
 import type { ProductInputs } from "./inputs";
-import type { ProdWorld, Rec, Runs } from "./world";
+import type { ProdDeps, Rec, Runs } from "./deps";
 
 export const DYN_KINDS: ReadonlyArray<readonly [string, string]> = [
   ["time", "L’heure (mise à jour en direct)"],
@@ -23,7 +23,7 @@ export const localDate = (ms: number): string => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
 
-export function extraSectionsOf(world: ProdWorld, core: ProductCore, inputs: ProductInputs, now: () => number) {
+export function extraSectionsOf(deps: ProdDeps, core: ProductCore, inputs: ProductInputs, now: () => number) {
   const { el, langInputs } = inputs;
 
   const para = (cls: string, runs: Runs) => {
@@ -32,7 +32,7 @@ export function extraSectionsOf(world: ProdWorld, core: ProductCore, inputs: Pro
     return p;
   };
 
-  const city = () => String(world.Ed.project?.display?.city ?? "").trim();
+  const city = () => String(deps.Ed.project?.display?.city ?? "").trim();
 
   /** Edits one element of the current screen, looked up afresh; nothing when it is gone. */
   const onEl = (screenId: string, id: string, fn: (e: Rec) => void, key?: string) =>
@@ -47,7 +47,7 @@ export function extraSectionsOf(world: ProdWorld, core: ProductCore, inputs: Pro
 
   function extraSections(body: HTMLElement, element: Rec | null | undefined): void {
     if (!element) return;
-    const { Fx, Ed } = world;
+    const { Fx, Ed } = deps;
     const screenId = Ed.screen()?.id;
     if (!screenId) return;
     const id = String(element.id);
@@ -94,16 +94,16 @@ export function extraSectionsOf(world: ProdWorld, core: ProductCore, inputs: Pro
 
   /** A text field of the section; each input is a keyed product edit of the element. */
   const textField = (label: string, value: string, placeholder: string, write: (v: string) => void, event: "input" | "change" = "input", type = "text") => {
-    const fieldId = world.Fx.nextId();
+    const fieldId = deps.Fx.nextId();
     const box = el("input", { id: fieldId, type, class: "p-in", placeholder: placeholder || undefined }) as HTMLInputElement;
     box.value = value;
     box.addEventListener(event, () => write(box.value));
-    return world.Fx.wrap(label, box, fieldId);
+    return deps.Fx.wrap(label, box, fieldId);
   };
 
   function dynSection(body: HTMLElement, element: Rec | null | undefined): void {
     if (!element || !element.dyn) return;
-    const { Fx, Ed } = world;
+    const { Fx, Ed } = deps;
     const screenId = Ed.screen()?.id;
     if (!screenId) return;
     const id = String(element.id);

@@ -4,7 +4,7 @@
 import type { ProductView, Screen } from "../../shared/types";
 import type { ProductCore } from "./core";
 import type { ProductInputs } from "./inputs";
-import type { ProdWorld, Rec, Runs } from "./world";
+import type { ProdDeps, Rec, Runs } from "./deps";
 
 export const TABLE_TEXT = {
   title: "Prix & produits",
@@ -27,9 +27,9 @@ export function listedProducts(screen: Screen, term: string): ProductView[] {
   return Tol.products(screen).filter((p) => nameOf(p).toLowerCase().includes(term));
 }
 
-export function productTable(world: ProdWorld, core: ProductCore, inputs: ProductInputs, doc: Document) {
+export function productTable(deps: ProdDeps, core: ProductCore, inputs: ProductInputs, doc: Document) {
   const { el, switchCtl, priceInput, nameInput, details } = inputs;
-  const icon = (name: string) => world.ICON(name);
+  const icon = (name: string) => deps.ICON(name);
   /** An icon parsed once per dialog and cloned for each row (a thousand rows parse no markup). */
   const icons = new Map<string, Node>();
   const iconNode = (name: string): Node => {
@@ -44,7 +44,7 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
   };
 
   return function openTable(): void {
-    const { Ed } = world;
+    const { Ed } = deps;
     if (!Ed.project) return;
     // One dialog at a time: a second press of the button while it is open changes nothing.
     if (doc.querySelector(".ptable")) return;
@@ -54,7 +54,7 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
     let closeDialog: () => void = () => {};
 
     const search = el("input", { type: "search", class: "p-in pt-search", placeholder: "Rechercher un produit…", "aria-label": "Rechercher" }) as HTMLInputElement;
-    const allBack = world.Fx.btn("Tout remettre en vente", "refresh", () => {
+    const allBack = deps.Fx.btn("Tout remettre en vente", "refresh", () => {
       Ed.commit((project) => {
         for (const s of project.screens) Tol.walk(s.layers ?? [], (e) => void delete (e as Rec).soldOut);
       });
@@ -63,17 +63,17 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
     });
     const pub = el("button", { type: "button", class: "btn sm pt-pub" }) as HTMLButtonElement;
     const drawPub = () => {
-      const pending = !!world.Ed.pending;
+      const pending = !!deps.Ed.pending;
       pub.classList.toggle("pending", pending);
       pub.innerHTML = pending ? '<span class="pt-dot"></span>' + icon("refresh") : icon("check");
       pub.append(el("span", {}, pending ? "Mettre à jour l’écran" : "Écran à jour"));
     };
     pub.addEventListener("click", async () => {
-      const answer = await world.Ed.publish();
+      const answer = await deps.Ed.publish();
       // A failed publication leaves the button as it was and shows no notice (the editor reports it).
       if (answer !== true) return;
       drawPub();
-      world.Ed.toast(TABLE_TEXT.published, "ok");
+      deps.Ed.toast(TABLE_TEXT.published, "ok");
     });
     const bar = el("div", { class: "pt-bar" });
     bar.append(search, allBack, pub);
@@ -154,7 +154,7 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
       list.replaceChildren();
       const term = search.value.trim().toLowerCase();
       let rows = 0;
-      for (const screen of world.Ed.project?.screens ?? []) {
+      for (const screen of deps.Ed.project?.screens ?? []) {
         const listed = listedProducts(screen, term);
         if (!listed.length) continue;
         // One block per screen: the page lays out only the blocks in view (see products.css).
@@ -163,9 +163,9 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
         const title = el("span", { class: "pt-screen" });
         title.append(iconNode("screen"), el("b", {}, String(screen.name ?? "")));
         const count = el("span", { class: "pt-count" }, `${listed.length} ${listed.length === 1 ? "produit" : "produits"}`);
-        const go = world.Fx.btn("Voir l’écran", "eye", () => {
+        const go = deps.Fx.btn("Voir l’écran", "eye", () => {
           closeDialog();
-          world.Ed.goScreen(screen.id);
+          deps.Ed.goScreen(screen.id);
         });
         head.append(title, count, go);
         group.append(head);
@@ -187,7 +187,7 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
     };
     let watcher: MutationObserver | null = null;
     const leave = () => {
-      const listeners = world.Ed.listeners.pending;
+      const listeners = deps.Ed.listeners.pending;
       const at = listeners ? listeners.indexOf(onPending) : -1;
       if (at >= 0) listeners.splice(at, 1);
       watcher?.disconnect();
@@ -201,9 +201,9 @@ export function productTable(world: ProdWorld, core: ProductCore, inputs: Produc
       drawPub();
       fill();
     };
-    const closer = world.Panels?.modal?.(TABLE_TEXT.title, TABLE_TEXT.subtitle, builder, 980);
+    const closer = deps.Panels.modal(TABLE_TEXT.title, TABLE_TEXT.subtitle, builder, 980);
     if (typeof closer === "function") closeDialog = closer as () => void;
-    world.Ed.on("pending", onPending);
+    deps.Ed.on("pending", onPending);
     // However the dialog closes (button, Escape, backdrop, "Voir l’écran"), its listener goes with it.
     watcher = new MutationObserver(() => {
       if (!bar.isConnected) leave();

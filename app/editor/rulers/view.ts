@@ -20,10 +20,10 @@ export const RULER_TEXT = {
   lineV: "Repère vertical · x = ",
 } as const;
 
-export interface RulersWorld {
+export interface RulersDeps {
   Ed: EdApi;
-  Act?: { unionRect?(ids: string[]): Rect | null };
-  ICON?: (key: string, classes?: string) => string;
+  Act: { unionRect(ids: string[]): Rect | null };
+  ICON: (key: string, classes?: string) => string;
 }
 
 export interface RulersPorts {
@@ -42,10 +42,10 @@ interface GuideDrag {
   moved: boolean;
 }
 
-export function createRulers(world: RulersWorld, ports: RulersPorts = { win: window, frame: (run) => requestAnimationFrame(() => run()) }) {
+export function createRulers(deps: RulersDeps, ports: RulersPorts = { win: window, frame: (run) => requestAnimationFrame(() => run()) }) {
   const { win } = ports;
   const doc = win.document;
-  const Ed = () => world.Ed;
+  const Ed = () => deps.Ed;
   const wrap = doc.getElementById("canvasWrap") as HTMLElement;
   const scroller = doc.getElementById("canvas") as HTMLElement;
   const frame = doc.getElementById("frame") as HTMLElement;
@@ -67,7 +67,7 @@ export function createRulers(world: RulersWorld, ports: RulersPorts = { win: win
   corner.id = "rulerCorner";
   corner.title = RULER_TEXT.corner;
   corner.setAttribute("aria-label", RULER_TEXT.corner);
-  corner.innerHTML = world.ICON ? world.ICON("grid") : "";
+  corner.innerHTML = deps.ICON("grid");
   wrap.append(guideLayer, rulerH.el, rulerV.el, corner);
   // Marked at once, so that the first fitted zoom already leaves the rulers their room.
   wrap.classList.toggle("rulers-on", Ed().grid.rulers !== false);
@@ -112,7 +112,7 @@ export function createRulers(world: RulersWorld, ports: RulersPorts = { win: win
     }
     const z = ed.zoom;
     const { ox, oy } = origin();
-    const u = ed.sel.length ? world.Act?.unionRect?.(ed.sel) ?? null : null;
+    const u = ed.sel.length ? deps.Act.unionRect(ed.sel) ?? null : null;
     const dpr = win.devicePixelRatio || 1;
     drawRuler(rulerH.surface, { horizontal: true, length: Math.max(1, wrap.clientWidth - THICK), offset: ox - THICK, zoom: z, band: u ? [u.x, u.x + u.w] : null, dpr });
     drawRuler(rulerV.surface, { horizontal: false, length: Math.max(1, wrap.clientHeight - THICK), offset: oy - THICK, zoom: z, band: u ? [u.y, u.y + u.h] : null, dpr });
@@ -234,7 +234,7 @@ export function createRulers(world: RulersWorld, ports: RulersPorts = { win: win
   scroller.addEventListener("scroll", draw, { passive: true });
   win.addEventListener("resize", draw);
   if (typeof ResizeObserver !== "undefined") new ResizeObserver(draw).observe(wrap);
-  for (const event of ["zoom", "canvas", "top", "grid"]) Ed().on(event, draw);
+  for (const event of ["zoom", "canvas", "top", "grid"] as const) Ed().on(event, draw);
   win.addEventListener("pointerup", draw);
 
   return { list, draw, clearAll, drawNow };

@@ -1,6 +1,5 @@
-// The page's `Extras` record, the editor's shop and live module. Several page scripts add members to
-// it (the live sections and the phone menu here, the shop's logo, QR and settings sections in files
-// of their own): each takes the record that is already on the page, or makes it.
+// The page's `Extras` record, the editor's shop and live module: the live sections and the phone menu
+// made by the services, to which the shop's logo, QR and settings sections are added.
 export interface ExtrasRecord {
   liveSections?(container: HTMLElement): void;
   settingsSections?(container: HTMLElement): void;
@@ -14,10 +13,4 @@ export interface ExtrasRecord {
   addQrCard?(point?: unknown): unknown;
   exportQrJpeg?(): unknown;
   [member: string]: unknown;
-}
-
-/** The `Extras` record of the page (`world`), made on first use. */
-export function extrasOf(world: { Extras?: ExtrasRecord }): ExtrasRecord {
-  world.Extras ??= {};
-  return world.Extras;
 }

@@ -4,7 +4,7 @@
 // or this module's own until the panels are loaded.
 import type { Element } from "../../shared/types";
 import { messageOf } from "../../shared/errors";
-import type { AppSettingsCopy, ShopPorts, ShopWorld } from "./shop-world";
+import type { AppSettingsCopy, ShopPorts, ShopDeps } from "./shop-deps";
 
 export const LOGO_MSG = {
   swapped: (n: number) => `Nouveau logo enregistré et remplacé sur ${n} emplacement${n > 1 ? "s" : ""}.`,
@@ -57,23 +57,23 @@ export function swapLogo(layers: Element[], previous: string, next: string): num
   return count;
 }
 
-export function logoOps(world: ShopWorld, ports: ShopPorts) {
+export function logoOps(deps: ShopDeps, ports: ShopPorts) {
   /** This module's copy of the app settings, used while the panels hold none. */
   let own: AppSettingsCopy = {};
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
 
   const settings = (): AppSettingsCopy => {
-    const live = world.Panels?.getLive?.();
+    const live = deps.Panels.getLive();
     return isRec(live?.settings) ? live.settings : own;
   };
   const adopt = (merged: unknown) => {
     if (!isRec(merged)) return;
     own = merged as AppSettingsCopy;
-    world.Panels?.setSettings?.(own);
+    deps.Panels.setSettings(own);
   };
   const redraw = () => {
-    world.Panels?.renderLeft?.();
-    world.Ed.emit("right");
+    deps.Panels.renderLeft();
+    deps.Ed.emit("right");
   };
 
   const logo = () => {
@@ -85,7 +85,7 @@ export function logoOps(world: ShopWorld, ports: ShopPorts) {
   /** Reads the host's settings into the editor's copy (at the page's start). */
   async function loadSettings(): Promise<void> {
     try {
-      adopt(await world.qel.settings?.get?.());
+      adopt(await deps.qel.settings?.get?.());
     } catch (err) {
       log("settings:get", err);
     }
@@ -94,12 +94,12 @@ export function logoOps(world: ShopWorld, ports: ShopPorts) {
   /** Stores the patch; the merged settings, or null after an error notice. */
   async function storeSettings(patch: AppSettingsCopy): Promise<AppSettingsCopy | null> {
     try {
-      const merged = await world.qel.settings?.set?.(patch);
+      const merged = await deps.qel.settings?.set?.(patch);
       if (!isRec(merged)) throw new Error(LOGO_MSG.settingsFailed);
       adopt(merged);
       return merged as AppSettingsCopy;
     } catch (err) {
-      world.Ed.toast(messageOf(err) || LOGO_MSG.settingsFailed, "err");
+      deps.Ed.toast(messageOf(err) || LOGO_MSG.settingsFailed, "err");
       return null;
     }
   }
@@ -107,7 +107,7 @@ export function logoOps(world: ShopWorld, ports: ShopPorts) {
   async function pickLogo(): Promise<boolean> {
     let picked: unknown;
     try {
-      picked = await world.qel.media?.pick("logo");
+      picked = await deps.qel.media?.pick("logo");
     } catch (err) {
       log("media:pick", err);
       return false;
@@ -119,12 +119,12 @@ export function logoOps(world: ShopWorld, ports: ShopPorts) {
     if (!(await storeSettings({ logo: { url, name } }))) return false;
     let count = 0;
     if (previous) {
-      world.Ed.commit((project) => {
+      deps.Ed.commit((project) => {
         count = 0;
         for (const screen of project.screens) count += swapLogo(screen.layers, previous, url);
       });
     }
-    world.Ed.toast(count > 0 ? LOGO_MSG.swapped(count) : LOGO_MSG.saved, "ok");
+    deps.Ed.toast(count > 0 ? LOGO_MSG.swapped(count) : LOGO_MSG.saved, "ok");
     redraw();
     return true;
   }
@@ -132,34 +132,34 @@ export function logoOps(world: ShopWorld, ports: ShopPorts) {
   async function removeLogo(): Promise<void> {
     if (!(await storeSettings({ logo: null }))) return;
     redraw();
-    world.Ed.toast(LOGO_MSG.removed, "ok");
+    deps.Ed.toast(LOGO_MSG.removed, "ok");
   }
 
   async function addLogo(point?: Point | null): Promise<void> {
     if (!logo() && !(await pickLogo())) return;
     const current = logo();
-    const screen = world.Ed.screen();
+    const screen = deps.Ed.screen();
     if (!current || !screen) return;
     const picture = await ports.loadPicture(String(Tol.resolveMedia(current.url))).catch(() => null);
     if (!hasSize(picture)) {
-      world.Ed.toast(LOGO_MSG.unreadable, "err");
+      deps.Ed.toast(LOGO_MSG.unreadable, "err");
       return;
     }
     const frame = logoFrame(screen, picture, point);
-    world.Act.add(Tol.make("image", { ...frame, src: current.url, fit: "contain", name: LOGO_NAME, logo: true }), point ?? null);
-    world.Ed.toast(LOGO_MSG.added, "ok");
+    deps.Act.add(Tol.make("image", { ...frame, src: current.url, fit: "contain", name: LOGO_NAME, logo: true }), point ?? null);
+    deps.Ed.toast(LOGO_MSG.added, "ok");
   }
 
   async function setSelectedToLogo(id: string): Promise<void> {
     if (!logo() && !(await pickLogo())) return;
     const url = logoUrl();
     if (!url) return;
-    world.Ed.commit(() => {
-      const el = world.Ed.el(id);
+    deps.Ed.commit(() => {
+      const el = deps.Ed.el(id);
       if (!el) return;
       Object.assign(el, { src: url, fit: "contain", logo: true, name: LOGO_NAME });
     });
-    world.Ed.toast(LOGO_MSG.replaced, "ok");
+    deps.Ed.toast(LOGO_MSG.replaced, "ok");
   }
 
   return { logoUrl, logo, loadSettings, pickLogo, removeLogo, addLogo, setSelectedToLogo };

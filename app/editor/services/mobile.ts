@@ -4,7 +4,7 @@
 import { isRecord } from "../../shared/core/ids";
 import type { Element, Project, Screen } from "../../shared/types";
 import { failureText, mobileRecord, text, textMap, type MobileRecord, type Rec } from "./records";
-import type { ServicesPorts, ServicesWorld } from "./world";
+import type { ServicesPorts, ServicesDeps } from "./deps";
 
 export const AUTO_MS = 800;
 
@@ -88,7 +88,7 @@ export interface PublishOptions {
   force?: boolean;
 }
 
-export function createMobile(w: ServicesWorld, ports: ServicesPorts) {
+export function createMobile(w: ServicesDeps, ports: ServicesPorts) {
   const { clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   let mobile: MobileRecord = mobileRecord(null);

@@ -1,7 +1,7 @@
 // The shop's ports in a page: pictures loaded as anonymous cross-origin images, canvases, and the
 // page's font faces waited for at most a few seconds (a face that never comes leaves the fallback).
 import type { Clock } from "../ports";
-import type { LoadedPicture, ShopPorts } from "./shop-world";
+import type { LoadedPicture, ShopPorts } from "./shop-deps";
 
 export const FONT_WAIT_MS = 3000;
 

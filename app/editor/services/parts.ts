@@ -1,7 +1,7 @@
 // The small pieces the live sections are made of: switch rows, alert and hint lines, labelled lists,
 // QR boxes and the French short time. Every host or user text goes in as text.
 import { qrDrawing } from "../../shared/render/qr";
-import type { ServicesWorld } from "./world";
+import type { ServicesDeps } from "./deps";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -29,7 +29,7 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-export function parts(w: ServicesWorld) {
+export function parts(w: ServicesDeps) {
   const { Fx } = w;
   const { el } = Fx;
 

@@ -4,7 +4,7 @@
 import { messageOf } from "../../shared/errors";
 import type { Element, GroupElement, Screen } from "../../shared/types";
 import { hasSize, type Point } from "./logo";
-import type { LoadedPicture, ShopPorts, ShopWorld } from "./shop-world";
+import type { LoadedPicture, ShopPorts, ShopDeps } from "./shop-deps";
 
 export const QR_MSG = {
   added: (screen: string) => `QR code de « ${screen} » ajouté : il ouvre cette maquette sur le téléphone.`,
@@ -112,14 +112,14 @@ export function drawPoster(canvas: HTMLCanvasElement, steps: PosterStep[], matri
   }
 }
 
-export function qrOps(world: ShopWorld, ports: ShopPorts, logoUrl: () => string) {
+export function qrOps(deps: ShopDeps, ports: ShopPorts, logoUrl: () => string) {
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
 
   /** The current screen's phone-menu address, or null (its failure notice shown, or a failed request). */
   async function address(): Promise<string | null> {
-    const ensure = world.Extras?.ensureMobile;
+    const ensure = deps.Extras.ensureMobile;
     if (typeof ensure !== "function") {
-      world.Ed.toast(QR_MSG.offline, "err");
+      deps.Ed.toast(QR_MSG.offline, "err");
       return null;
     }
     try {
@@ -133,17 +133,17 @@ export function qrOps(world: ShopWorld, ports: ShopPorts, logoUrl: () => string)
 
   async function addQrCard(point?: Point | null): Promise<void> {
     const url = await address();
-    const screen: Screen | null = world.Ed.screen();
+    const screen: Screen | null = deps.Ed.screen();
     if (!url || !screen) return;
-    world.Act.add(qrCard(screen, url, point), point ?? null);
-    world.Ed.toast(QR_MSG.added(screen.name), "ok");
+    deps.Act.add(qrCard(screen, url, point), point ?? null);
+    deps.Ed.toast(QR_MSG.added(screen.name), "ok");
   }
 
   /** Draws the poster for the address; its JPEG data address. */
   async function posterJpeg(url: string): Promise<string | null> {
     const matrix = Tol.qrModules(url);
     if (!matrix) {
-      world.Ed.toast(QR_MSG.unencodable, "err");
+      deps.Ed.toast(QR_MSG.unencodable, "err");
       return null;
     }
     const logoAddress = logoUrl();
@@ -160,13 +160,13 @@ export function qrOps(world: ShopWorld, ports: ShopPorts, logoUrl: () => string)
   }
 
   async function exportQrJpeg(): Promise<void> {
-    const save = world.qel.app?.saveJpeg;
+    const save = deps.qel.app?.saveJpeg;
     if (typeof save !== "function") {
-      world.Ed.toast(QR_MSG.desktopOnly, "err");
+      deps.Ed.toast(QR_MSG.desktopOnly, "err");
       return;
     }
     const url = await address();
-    const screen = world.Ed.screen();
+    const screen = deps.Ed.screen();
     if (!url || !screen) return;
     const dataUrl = await posterJpeg(url);
     if (!dataUrl) return;
@@ -175,12 +175,12 @@ export function qrOps(world: ShopWorld, ports: ShopPorts, logoUrl: () => string)
       reply = await save({ dataUrl, name: posterName(screen.name), title: POSTER.title });
     } catch (err) {
       log("file:saveJpeg", err);
-      world.Ed.toast(messageOf(err) || QR_MSG.saveFailed, "err");
+      deps.Ed.toast(messageOf(err) || QR_MSG.saveFailed, "err");
       return;
     }
     const r = (reply ?? {}) as { ok?: unknown; error?: unknown };
-    if (r.ok) world.Ed.toast(QR_MSG.saved, "ok");
-    else if (typeof r.error === "string" && r.error) world.Ed.toast(r.error, "err");
+    if (r.ok) deps.Ed.toast(QR_MSG.saved, "ok");
+    else if (typeof r.error === "string" && r.error) deps.Ed.toast(r.error, "err");
   }
 
   return { addQrCard, exportQrJpeg, posterJpeg };

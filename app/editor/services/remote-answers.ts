@@ -4,7 +4,7 @@
 import { hasOwn, isRecord } from "../../shared/core/ids";
 import type { Element, Project, ProductView } from "../../shared/types";
 import { failureText, type Rec } from "./records";
-import type { ServicesWorld } from "./world";
+import type { ServicesDeps } from "./deps";
 
 export const REMOTE_MSG = {
   unknown: "Action inconnue",
@@ -41,7 +41,7 @@ const named = (list: unknown) =>
   (Array.isArray(list) ? list : []).filter(isRecord).map((r) => ({ id: String(r.id ?? ""), name: typeof r.name === "string" ? r.name : "" }));
 
 /** `remoteState`: the answer to the phone's `state` over every open tab, tabs in order. */
-export function remoteState(w: Pick<ServicesWorld, "Docs">) {
+export function remoteState(w: Pick<ServicesDeps, "Docs">) {
   const { Docs } = w;
   const projects = Docs.list.map((t) => Docs.project(t)).filter((p): p is Project => !!p);
   const names = projects.map((p) => (typeof p.name === "string" ? p.name.trim() : "")).filter((n) => n !== "");
@@ -67,8 +67,9 @@ function findProduct(project: Project | null, sid: string, id: string) {
  * else one commit that marks the holder (and each price of a product made of loose prices) and
  * re-fits the product's screen when it is not the one being edited.
  */
-function setSoldOut(w: ServicesWorld, sid: string, id: string, value: boolean) {
-  if (w.Prod?.setSoldOut) return void w.Prod.setSoldOut(sid, id, value);
+function setSoldOut(w: ServicesDeps, sid: string, id: string, value: boolean) {
+  const prod = w.Prod();
+  if (prod) return void prod.setSoldOut(sid, id, value);
   const { Ed } = w;
   Ed.commit((p) => {
     const found = findProduct(p, sid, id);
@@ -78,7 +79,7 @@ function setSoldOut(w: ServicesWorld, sid: string, id: string, value: boolean) {
       if (value) el.soldOut = true;
       else delete el.soldOut;
     }
-    if (sid !== Ed.screenId) Ed.withScreen(sid, () => w.Act?.autoSizeScreen?.());
+    if (sid !== Ed.screenId) Ed.withScreen(sid, () => w.Act.autoSizeScreen());
   }, { scope: "all" });
 }
 
@@ -95,7 +96,7 @@ function priceEntries(prices: unknown): Array<[string, string]> {
 }
 
 /** `remoteProductHere`: the change of one product, run in the tab that is active meanwhile. */
-export async function remoteProductHere(w: ServicesWorld, args: Rec): Promise<Rec> {
+export async function remoteProductHere(w: ServicesDeps, args: Rec): Promise<Rec> {
   const { Ed } = w;
   const sid = typeof args.sid === "string" && args.sid ? args.sid : null;
   const id = typeof args.id === "string" && args.id ? args.id : null;
@@ -114,7 +115,7 @@ export async function remoteProductHere(w: ServicesWorld, args: Rec): Promise<Re
           const el = found.pv.prices.find((e) => e.id === key) as { text?: unknown } | undefined;
           if (el) el.text = Tol.priceText(textOf(el), value);
         }
-        if (sid !== Ed.screenId) Ed.withScreen(sid, () => w.Act?.autoSizeScreen?.());
+        if (sid !== Ed.screenId) Ed.withScreen(sid, () => w.Act.autoSizeScreen());
       }, { scope: "all", coalesce: null });
     }
     if (typeof args.name === "string" && findProduct(Ed.project, sid, id)?.pv.name) {
@@ -130,7 +131,7 @@ export async function remoteProductHere(w: ServicesWorld, args: Rec): Promise<Re
 }
 
 /** The product answerer: `remoteProduct`, one request after the other. */
-export function remoteProducts(w: ServicesWorld) {
+export function remoteProducts(w: ServicesDeps) {
   let queue: Promise<unknown> = Promise.resolve();
 
   const run = async (args: Rec): Promise<Rec> => {

@@ -2,10 +2,10 @@
 import type { MobileApi } from "./mobile";
 import type { Parts } from "./parts";
 import type { LiveRecords } from "./records";
-import type { ServicesPorts, ServicesWorld } from "./world";
+import type { ServicesPorts, ServicesDeps } from "./deps";
 
 export interface SectionContext {
-  w: ServicesWorld;
+  w: ServicesDeps;
   live: LiveRecords;
   mobile: MobileApi;
   p: Parts;

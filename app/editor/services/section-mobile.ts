@@ -2,6 +2,7 @@
 // and poster, the link, the publication of every screen, the project's addresses and the automatic
 // update switch.
 import { ONLINE_BASE } from "../../shared/addresses";
+import type { ExtrasRecord } from "./extras";
 import { bareAddress, shortTime as shortAt } from "./parts";
 import type { SectionContext } from "./section-context";
 import { settingsOf } from "./section-monitor";
@@ -49,7 +50,7 @@ export function hostingName(settings: Record<string, unknown>, urls: Record<stri
 export function mobileSection(c: SectionContext, body: HTMLElement): void {
   const { w, mobile, p, log, ports } = c;
   const { Ed, Fx } = w;
-  const Extras = w.Extras ?? {};
+  const Extras: ExtrasRecord = w.Extras() ?? {};
   const record = mobile.mobile;
   const hosting = hostingName(settingsOf(c), record.urls);
   body.append(p.hint(MENU_TEXTS.hint + MENU_TEXTS.hosted(hosting)));

@@ -20,7 +20,7 @@ export const MONITOR_TEXTS = {
 export const EVENTS_SHOWN = 12;
 
 /** The editor's copy of the app settings. */
-export const settingsOf = (c: SectionContext): Record<string, unknown> => c.w.Panels?.getLive?.()?.settings ?? {};
+export const settingsOf = (c: SectionContext): Record<string, unknown> => c.w.Panels.getLive()?.settings ?? {};
 
 export function monitorSection(c: SectionContext, body: HTMLElement): void {
   const { w, live, p, log } = c;
@@ -40,7 +40,7 @@ export function monitorSection(c: SectionContext, body: HTMLElement): void {
     if (!set) return;
     set({ alertMail }).then(
       (merged) => {
-        if (merged && typeof merged === "object" && !Array.isArray(merged)) w.Panels?.setSettings?.(merged as Record<string, unknown>);
+        if (merged && typeof merged === "object" && !Array.isArray(merged)) w.Panels.setSettings(merged as Record<string, unknown>);
       },
       (err) => log("settings:set", err),
     );

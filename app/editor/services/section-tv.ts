@@ -115,7 +115,7 @@ function tvCard(c: SectionContext, t: SmartTv, entry: Rec | null): HTMLElement {
   else addr.append(p.line("lv-dim", TV_TEXTS.unpublished));
   card.append(addr);
 
-  w.Inspector?.playlistEditor?.(card, () => Ed.project?.tvs?.find((x) => x.id === id) ?? null, "cette Smart TV");
+  w.Inspector.playlistEditor(card, () => Ed.project?.tvs?.find((x) => x.id === id) ?? null, "cette Smart TV");
 
   card.append(
     Fx.btn(TV_TEXTS.remove, "trash", () => {

@@ -3,7 +3,7 @@
 // through `setD` (one commit); the sections hold no state and are rebuilt at each redraw.
 import { messageOf } from "../../shared/errors";
 import type { DisplaySettings, HoursDay, LangCode } from "../../shared/types";
-import type { ShopWorld } from "./shop-world";
+import type { ShopDeps } from "./shop-deps";
 
 export const DAYS_FULL = ["lundi", "mardi", "mercredi", "jeudi", "vendredi", "samedi", "dimanche"] as const;
 
@@ -50,13 +50,13 @@ const isDay = (v: unknown): v is HoursDay => typeof v === "object" && v !== null
 const weekOf = (days: unknown[]): HoursDay[] =>
   Array.from({ length: 7 }, (_, k) => (isDay(days[k]) ? days[k] : { closed: false, from: "", to: "" }));
 
-export function settingsOps(world: ShopWorld, logo: LogoCalls) {
-  const { Fx } = world;
-  const display = (): Partial<DisplaySettings> | undefined => world.Ed.project?.display;
+export function settingsOps(deps: ShopDeps, logo: LogoCalls) {
+  const { Fx } = deps;
+  const display = (): Partial<DisplaySettings> | undefined => deps.Ed.project?.display;
 
   /** One commit of the display settings: keyed (canvas, coalescing) while typing, else a full redraw. */
   function setD(change: (d: DisplaySettings) => void, key?: string | null): boolean {
-    return world.Ed.commit(
+    return deps.Ed.commit(
       (project) => {
         project.display ??= { hideCursor: true, mobileAuto: true };
         change(project.display);
@@ -209,7 +209,7 @@ export function settingsOps(world: ShopWorld, logo: LogoCalls) {
     const label = Tol.weatherLabel();
     result.textContent = label ? `Actuellement : ${label}` : "";
     const check = Fx.btn("Vérifier", "refresh", async () => {
-      const ask = world.qel.weather?.check;
+      const ask = deps.qel.weather?.check;
       if (typeof ask !== "function") {
         result.textContent = SETTINGS_TEXT.desktopOnly;
         return;

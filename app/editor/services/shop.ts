@@ -1,14 +1,14 @@
 // The shop's members of `Extras`: the logo operations, the QR card and poster, and the shop
-// settings sections, over the page's globals and the ports given.
+// settings sections, over the parts and the ports given.
 import { logoOps } from "./logo";
 import { qrOps } from "./qr";
 import { settingsOps } from "./settings";
-import type { ShopPorts, ShopWorld } from "./shop-world";
+import type { ShopPorts, ShopDeps } from "./shop-deps";
 
-export function createShop(world: ShopWorld, ports: ShopPorts) {
-  const logo = logoOps(world, ports);
-  const qr = qrOps(world, ports, logo.logoUrl);
-  const settings = settingsOps(world, logo);
+export function createShop(deps: ShopDeps, ports: ShopPorts) {
+  const logo = logoOps(deps, ports);
+  const qr = qrOps(deps, ports, logo.logoUrl);
+  const settings = settingsOps(deps, logo);
   return {
     pickLogo: logo.pickLogo,
     removeLogo: logo.removeLogo,

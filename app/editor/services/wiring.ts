@@ -7,9 +7,9 @@ import type { Weather } from "../../shared/types";
 import type { MobileApi } from "./mobile";
 import { failureText, monitorRecord, recordOrNull, text, textMap, type LiveRecords } from "./records";
 import { remoteProducts, remoteState, REMOTE_MSG } from "./remote-answers";
-import type { ServicesPorts, ServicesWorld } from "./world";
+import type { ServicesPorts, ServicesDeps } from "./deps";
 
-export function createWiring(w: ServicesWorld, live: LiveRecords, mobile: MobileApi, ports: ServicesPorts) {
+export function createWiring(w: ServicesDeps, live: LiveRecords, mobile: MobileApi, ports: ServicesPorts) {
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   const remoteProduct = remoteProducts(w);
 
@@ -79,7 +79,7 @@ export function createWiring(w: ServicesWorld, live: LiveRecords, mobile: Mobile
     await refreshMonitor();
     redrawLive();
     try {
-      await w.Panels?.refreshLive?.();
+      await w.Panels.refreshLive();
     } catch (err) {
       log("refreshLive", err);
     }

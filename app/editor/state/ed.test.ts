@@ -362,7 +362,9 @@ describe("notices", () => {
 
 describe("event bus", () => {
   it("listeners run in order; a listener taken out of its list is not called again", async () => {
-    const { Ed } = await twoBoxes();
+    const { Ed: typed } = await twoBoxes();
+    // The bus itself takes any name: reached here without the editor's table of events.
+    const Ed = typed as unknown as { on(e: string, l: (p?: unknown) => void): void; emit(e: string, p?: unknown): void; listeners: typeof typed.listeners };
     const seen: string[] = [];
     const first = () => seen.push("1");
     Ed.on("x", first);

@@ -6,7 +6,7 @@ import type { Clock, HostPort, NoticeSink } from "../ports";
 import { defaultGrid } from "./grid";
 import { entryProject, entryText, jsonParts, sameText, screenTexts, takeEntry, type StackEntry } from "./history";
 import { makeToast } from "./notices";
-import type { CommitOptions, EdApi, EdWorld, Listener, Place, Scope, SelectOptions } from "./types";
+import type { CommitOptions, EdApi, EdEvent, EdHooks, EdTabState, Listener, Place, Scope, SelectOptions } from "./types";
 
 export const UNDO_LIMIT = 300;
 export const COALESCE_MS = 1500;
@@ -21,7 +21,7 @@ export const MSG = {
   commitFailed: "Cette modification n’a pas pu être appliquée.",
 } as const;
 
-const SCOPE_EVENTS: Record<Scope, readonly string[]> = {
+const SCOPE_EVENTS: Record<Scope, readonly EdEvent[]> = {
   all: ["canvas", "layers", "right", "top"],
   canvas: ["canvas", "layers", "top"],
   quiet: ["top"],
@@ -45,37 +45,63 @@ function snapshotParts(p: Project) {
   return jsonParts({ s: p.screens, o: p.outputs, t: p.tvs ?? [], f: p.customFonts, d: p.display }, "s");
 }
 
-export function createEd(ports: EdPorts, world: EdWorld): EdApi {
+export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
   const { host, clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
-  const tabId = () => world.Docs?.activeId ?? null;
+  const tabId = () => hooks.tabId?.() ?? null;
   /** Counts `setProject` calls, so a late answer can tell whether its project is still the one shown. */
   let replacements = 0;
 
-  const Ed: EdApi = {
+  /** The active tab's fields (a tab switch puts another record in its place). */
+  let tab: EdTabState = {
     project: null,
+    undoStack: [],
+    redoStack: [],
     screenId: null,
     sel: [],
     focusGroup: null,
     focusExplicit: false,
+    publishedJson: null,
+    pending: false,
+    _lastKey: null,
+    _dirty: false,
+  };
+
+  const Ed: EdApi = {
+    get project() { return tab.project; },
+    set project(v) { tab.project = v; },
+    get screenId() { return tab.screenId; },
+    set screenId(v) { tab.screenId = v; },
+    get sel() { return tab.sel; },
+    set sel(v) { tab.sel = v; },
+    get focusGroup() { return tab.focusGroup; },
+    set focusGroup(v) { tab.focusGroup = v; },
+    get focusExplicit() { return tab.focusExplicit; },
+    set focusExplicit(v) { tab.focusExplicit = v; },
     editingId: null,
     zoom: 0.5,
     fit: true,
     grid: defaultGrid(),
     clip: null,
     styleClip: null,
-    undoStack: [],
-    redoStack: [],
+    get undoStack() { return tab.undoStack; },
+    set undoStack(v) { tab.undoStack = v; },
+    get redoStack() { return tab.redoStack; },
+    set redoStack(v) { tab.redoStack = v; },
     listeners: {},
     expanded: new Set(),
     leftTab: "add",
     rightTab: "screen",
-    publishedJson: null,
-    pending: false,
-    _lastKey: null,
+    get publishedJson() { return tab.publishedJson; },
+    set publishedJson(v) { tab.publishedJson = v; },
+    get pending() { return tab.pending; },
+    set pending(v) { tab.pending = v; },
+    get _lastKey() { return tab._lastKey; },
+    set _lastKey(v) { tab._lastKey = v; },
     _lastT: 0,
     _saveT: null,
-    _dirty: false,
+    get _dirty() { return tab._dirty; },
+    set _dirty(v) { tab._dirty = v; },
     tvKnown: null,
     carryKnown: false,
     DAYS,
@@ -84,12 +110,74 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
 
     on(event, listener) {
       if (!hasOwn(Ed.listeners, event)) Ed.listeners[event] = [];
-      Ed.listeners[event].push(listener);
+      Ed.listeners[event].push(listener as Listener);
     },
     emit(event, payload) {
       if (!hasOwn(Ed.listeners, event)) return;
       // A listener may take itself out while the event runs: the run keeps the list it started with.
       for (const fn of Ed.listeners[event].slice()) (fn as Listener)(payload);
+    },
+
+    useTab(state) {
+      tab = state;
+    },
+    markDirty() {
+      Ed._dirty = true;
+    },
+    markClean() {
+      Ed._dirty = false;
+    },
+    markPublished() {
+      Ed.publishedJson = Ed.snapshot();
+    },
+    stopSaveTimer() {
+      if (Ed._saveT !== null) clock.clearTimeout(Ed._saveT);
+      Ed._saveT = null;
+    },
+    setClip(elements, stamp) {
+      Ed.clip = elements;
+      Ed.clipStamp = stamp;
+    },
+    setStyleClip(style) {
+      Ed.styleClip = style;
+    },
+    setView(view) {
+      if (view.zoom !== undefined) Ed.zoom = view.zoom;
+      if (view.fit !== undefined) Ed.fit = view.fit;
+    },
+    setGrid(grid) {
+      Ed.grid = grid;
+    },
+    setLeftTab(value) {
+      Ed.leftTab = value;
+    },
+    setRightTab(value) {
+      Ed.rightTab = value;
+    },
+    setEditing(id) {
+      Ed.editingId = id;
+    },
+    setKnownTvs(list) {
+      Ed.tvKnown = list;
+    },
+    setCarryKnown(on) {
+      Ed.carryKnown = on;
+    },
+    setTemplateChoice(choice) {
+      Object.assign(Ed, choice);
+    },
+    updateGrid(patch) {
+      Object.assign(Ed.grid, patch);
+    },
+    setExpanded(id, open) {
+      if (open) Ed.expanded.add(id);
+      else Ed.expanded.delete(id);
+    },
+    setScheduleOpen(itemId, open) {
+      Ed._openSched[itemId] = open;
+    },
+    sectionStates() {
+      return (Ed.secState ??= {});
     },
 
     screen() {
@@ -136,7 +224,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       Ed._lastT = now;
       try {
         change(project);
-        world.Act?.autoSizeScreen?.();
+        hooks.autoSizeScreen?.();
       } catch (err) {
         // Nothing of a failed change is kept: the project, the history and the coalescing run go
         // back to what they were, and nothing is redrawn or saved.
@@ -149,7 +237,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
         Ed.toast(MSG.commitFailed, "err");
         return false;
       }
-      clock.setTimeout(() => world.Act?.checkVideos?.(), 0);
+      clock.setTimeout(() => hooks.checkVideos?.(), 0);
       Ed.changed(options.scope ?? "all");
       return true;
     },
@@ -184,11 +272,11 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
         if (list.length) Ed.rightTab = "style";
         else if (Ed.rightTab !== "screen" && Ed.rightTab !== "live" && Ed.rightTab !== "settings") Ed.rightTab = "screen";
       }
-      for (const event of ["canvas", "layers", "right", "tip"]) Ed.emit(event);
+      for (const event of ["canvas", "layers", "right", "tip"] as const) Ed.emit(event);
       const one = list.length === 1 ? Ed.el(list[0]) : null;
       if (one && JSON.stringify(list) !== oldSel && one.anim) {
         const id = one.id;
-        clock.setTimeout(() => world.Canvas?.playAnim?.(id), 40);
+        clock.setTimeout(() => hooks.playAnim?.(id), 40);
       }
     },
     enterGroup(groupId, childId) {
@@ -206,8 +294,8 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       Ed.screenId = id;
       Ed.sel = [];
       Ed.focusGroup = null;
-      world.Act?.autoSizeSilent?.();
-      for (const event of ["top", "canvas", "layers", "right", "fit"]) Ed.emit(event);
+      hooks.autoSizeSilent?.();
+      for (const event of ["top", "canvas", "layers", "right", "fit"] as const) Ed.emit(event);
     },
 
     scheduleSave() {
@@ -290,7 +378,7 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
       Ed.editingId = null;
       Ed.rightTab = "screen";
       if (typeof document !== "undefined") Tol.applyCustomFonts(Ed.project);
-      world.Act?.autoSizeSilent?.();
+      hooks.autoSizeSilent?.();
       Ed._dirty = true;
       void Ed.saveNow();
       const generation = ++replacements;
@@ -317,13 +405,19 @@ export function createEd(ports: EdPorts, world: EdWorld): EdApi {
         });
       }
       Ed.updatePending();
-      for (const event of ["top", "canvas", "layers", "right", "fit", "pending"]) Ed.emit(event);
+      for (const event of ["top", "canvas", "layers", "right", "fit", "pending"] as const) Ed.emit(event);
     },
 
     toast: makeToast(ports.notices, clock),
 
     normalize(project) {
       return Tol.normalize(project, { carryKnown: Ed.carryKnown, tvKnown: Ed.tvKnown });
+    },
+    hook(more) {
+      Object.assign(hooks, more);
+    },
+    attachView(view) {
+      Object.assign(Ed, view);
     },
     withScreen(screenId, action) {
       if (screenId === Ed.screenId) return action();

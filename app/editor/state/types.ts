@@ -1,5 +1,5 @@
-// The editor state `Ed` as other modules see it, and the members that later modules attach to the
-// page (read at call time, so a module loaded later, or never, is simply skipped).
+// The editor state `Ed` as other modules see it: its fields, its events, the methods through which
+// other modules change it, the members the canvas attaches, and the hooks of the floors above it.
 import type { Element, ElementPlace, Project, Screen } from "../../shared/types";
 import type { NoticeAction, NoticeKind } from "../ports";
 import type { GridSettings } from "./grid";
@@ -20,6 +20,27 @@ export interface SelectOptions {
 
 /** Where an element lies in the current screen's tree. */
 export type Place = ElementPlace;
+
+/** The editor's events and their payloads (none for most). */
+export interface EdEvents {
+  canvas: undefined;
+  layers: undefined;
+  right: undefined;
+  top: undefined;
+  tip: undefined;
+  fit: undefined;
+  zoom: undefined;
+  grid: undefined;
+  pending: undefined;
+  published: undefined;
+  saved: undefined;
+  /** Once per handled frame of a move: the offset from the start, in layout pixels. */
+  drag: { dx: number; dy: number };
+  /** Each input while a text is typed on the canvas. */
+  textinput: { id: string; text: string };
+}
+
+export type EdEvent = keyof EdEvents;
 
 export type Listener = (payload?: unknown) => void;
 
@@ -55,14 +76,18 @@ export interface EdState {
   secState?: Record<string, boolean>;
 }
 
-/** Members of `Ed` that later modules attach (inline editing, canvas, templates gallery). */
-export interface EdAttached {
-  startEdit?(id: string, opts?: unknown): void;
-  stopEdit?(silent?: boolean): void;
-  hitAt?(...args: unknown[]): unknown;
-  underPointer?(...args: unknown[]): unknown;
-  setZoom?(z: number): void;
-  zoomFit?(): void;
+/** The canvas's view members of `Ed` (hit rule, zoom, inline editing), attached in one step by the canvas. */
+export interface EdView {
+  startEdit(id: string, opts?: unknown): void;
+  stopEdit(silent?: boolean): void;
+  hitAt(...args: unknown[]): unknown;
+  underPointer(...args: unknown[]): unknown;
+  setZoom(z: number): void;
+  zoomFit(): void;
+}
+
+/** Members of `Ed` that later modules attach (canvas view, clipboard, templates gallery). */
+export interface EdAttached extends Partial<EdView> {
   clipStamp?: string;
   tplFmt?: string;
   tplCat?: string;
@@ -77,9 +102,32 @@ export interface EdPlaylistState {
   _openSched: Record<string, boolean>;
 }
 
+/** The fields of `Ed` that belong to one tab, held together as one record that a tab switch swaps. */
+export interface EdTabState {
+  project: Project | null;
+  undoStack: StackEntry[];
+  redoStack: StackEntry[];
+  screenId: string | null;
+  sel: string[];
+  focusGroup: string | null;
+  focusExplicit: boolean;
+  publishedJson: string | null;
+  pending: boolean;
+  _lastKey: string | null;
+  /** A change not yet sent as the tab's draft (kept per tab, so it is sent under its own id). */
+  _dirty: boolean;
+}
+
+/** The templates gallery's choices, kept for the page's session. */
+export interface TemplateChoice {
+  tplFmt?: string;
+  tplCat?: string;
+  tplLogo?: unknown;
+}
+
 export interface EdApi extends EdState, EdAttached, EdPlaylistState {
-  on(event: string, listener: Listener): void;
-  emit(event: string, payload?: unknown): void;
+  on<E extends EdEvent>(event: E, listener: (payload: EdEvents[E]) => void): void;
+  emit<E extends EdEvent>(event: E, payload?: EdEvents[E]): void;
   screen(): Screen | null;
   layers(): Element[];
   find(id: string | null | undefined): Place | null;
@@ -103,18 +151,49 @@ export interface EdApi extends EdState, EdAttached, EdPlaylistState {
   toast(message: string, kind?: NoticeKind, action?: NoticeAction): void;
   normalize(project: object): Project;
   withScreen<R>(screenId: string, action: () => R): R;
+  /** Registers work of the floors above (see `EdHooks`). */
+  hook(more: EdHooks): void;
+  /** Attaches the canvas's view members. */
+  attachView(view: EdView): void;
+
+  // Changes of the page's and the tab's fields that other modules make.
+  /** Makes this tab state the active one (a tab switch): the per-tab fields are read from it from now on. */
+  useTab(state: EdTabState): void;
+  /** The draft changed outside a commit (sent by the next `saveNow`). */
+  markDirty(): void;
+  /** The project as it stands counts as the published version. */
+  markPublished(): void;
+  /** The draft counts as sent (its tab is being closed or replaced). */
+  markClean(): void;
+  stopSaveTimer(): void;
+  setClip(elements: Element[], stamp: string): void;
+  setStyleClip(style: Record<string, unknown>): void;
+  setView(view: { zoom?: number; fit?: boolean }): void;
+  setGrid(grid: GridSettings): void;
+  setLeftTab(tab: "add" | "layers"): void;
+  setRightTab(tab: RightTab): void;
+  setEditing(id: string | null): void;
+  setKnownTvs(list: Array<{ id: string; name: string }> | null): void;
+  setCarryKnown(on: boolean): void;
+  setTemplateChoice(choice: TemplateChoice): void;
+  updateGrid(patch: Partial<GridSettings>): void;
+  /** Unfolds (or folds) a group of the layers tree. */
+  setExpanded(id: string, open: boolean): void;
+  /** Remembers a playlist item's schedule panel as opened or closed by hand. */
+  setScheduleOpen(itemId: string, open: boolean): void;
+  /** The open states of the collapsible panel sections (`secState`), made on first use. */
+  sectionStates(): Record<string, boolean>;
 }
 
-/** What `Ed` calls in the operations module, when present. */
-export interface ActHooks {
+/**
+ * Work above the state that `Ed` triggers, registered by the floors above it when the editor is put
+ * together: the operations' text fitting and video check, the canvas's animation preview, the active
+ * tab's id. Each is called only when it was registered; when it is absent, the step is skipped.
+ */
+export interface EdHooks {
   autoSizeScreen?(): unknown;
   autoSizeSilent?(force?: boolean): unknown;
   checkVideos?(): unknown;
-}
-
-/** Page globals that `Ed` looks up when it needs them. */
-export interface EdWorld {
-  Act?: ActHooks;
-  Canvas?: { playAnim?(id: string): void };
-  Docs?: { activeId?: string | null };
+  playAnim?(id: string): void;
+  tabId?(): string | null;
 }

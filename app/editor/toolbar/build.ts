@@ -1,14 +1,13 @@
 // The floating toolbar's controls: the text, shape, image and common sections. Every control reads
 // its targets when it acts, not when the bar was built, and writes through one commit.
 import type { Element } from "../../shared/types";
-import type { MenuEntry } from "../panels/menus";
-import { call, member, type PanelsWorld } from "../panels/world";
+import type { MenuEntry } from "../kit/menus";
+import type { FxApi, Target } from "../kit/index";
+import type { PanelsDeps } from "../panels/deps";
 
-export interface ToolbarWorld extends PanelsWorld {
-  Fx?: {
-    set(target: () => unknown, key: string, value: unknown, options?: { scope?: string; coalesce?: string | null }): boolean;
-    font?(label: string, target: unknown, key: string): HTMLElement;
-  };
+/** What the floating toolbar uses: what the panels use, and the form kit. */
+export interface ToolbarDeps extends PanelsDeps {
+  Fx: Pick<FxApi, "set" | "font">;
 }
 
 type Rec = Record<string, unknown>;
@@ -26,13 +25,13 @@ export function stepSize(size: number, larger: boolean): number {
 /** The delay before a newly chosen animation plays on the canvas. */
 const ANIM_PREVIEW_MS = 30;
 
-export function barBuilder(world: ToolbarWorld, doc: Document, later: (run: () => void, ms: number) => void) {
-  const Ed = () => world.Ed;
-  const act = (name: string, ...args: unknown[]) => call(world, "Act", name, ...args);
+export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => void, ms: number) => void) {
+  const Ed = () => deps.Ed;
+  const keys = deps.commands.keys;
   const targets = (): Element[] => Ed().selEls();
   const textTargets = (): Element[] => targets().filter((e) => Tol.hasText(e));
   const setAll = (get: () => Element[], key: string, value: unknown, coalesce: string | null = null) =>
-    world.Fx?.set(get as () => unknown, key, value, { scope: "all", coalesce });
+    deps.Fx.set(get as unknown as Target, key, value, { scope: "all", coalesce });
   const sizeOf = (el: Element) => {
     const v = (el as unknown as Rec).size;
     return typeof v === "number" && Number.isFinite(v) ? v : Number((Tol.DEFAULTS as unknown as Record<string, Rec>)[el.type]?.size) || 48;
@@ -44,7 +43,7 @@ export function barBuilder(world: ToolbarWorld, doc: Document, later: (run: () =
     b.className = "fb" + (o.on ? " on" : "") + (o.cls ? " " + o.cls : "");
     b.title = title;
     b.setAttribute("aria-label", title);
-    if (icon) b.innerHTML = world.ICON(icon);
+    if (icon) b.innerHTML = deps.ICON(icon);
     if (o.label) {
       const span = doc.createElement("span");
       span.textContent = o.label;
@@ -67,7 +66,7 @@ export function barBuilder(world: ToolbarWorld, doc: Document, later: (run: () =
   function choose(b: HTMLElement, head: string, items: Array<[value: string, label: string]>, current: string, pick: (value: string) => void): void {
     const r = b.getBoundingClientRect();
     const entries: MenuEntry[] = [{ head }, ...items.map(([value, label]) => ({ label, check: value === current, run: () => pick(value) }))];
-    call(world, "Panels", "buildMenu", entries, r.left, r.bottom + 6);
+    deps.Panels.buildMenu(entries, r.left, r.bottom + 6);
   }
 
   function swatch(title: string, get: () => Element[], key: string, letter?: string): HTMLElement {
@@ -97,7 +96,7 @@ export function barBuilder(world: ToolbarWorld, doc: Document, later: (run: () =
       // Only "#" and six hexadecimal digits are ever written.
       const v = input.value;
       if (!HEX6.test(v)) return;
-      world.Fx?.set(get as () => unknown, key, v, { coalesce: "ftb" + key });
+      deps.Fx.set(get as unknown as Target, key, v, { coalesce: "ftb" + key });
       paint(v);
     });
     input.addEventListener("change", () => Ed().emit("right"));
@@ -111,12 +110,9 @@ export function barBuilder(world: ToolbarWorld, doc: Document, later: (run: () =
       const title = one.type === "shape" ? "Écrire dans la forme (double-clic)" : "Modifier le texte (double-clic)";
       bar.append(btn("text", title, () => Ed().startEdit?.(one.id), { on: Ed().editingId === one.id }));
     }
-    const font = world.Fx?.font;
-    if (font) {
-      const picker = font.call(world.Fx, "", textTargets, "font");
-      picker.classList.add("ffont");
-      bar.append(picker);
-    }
+    const picker = deps.Fx.font("", textTargets as unknown as Target, "font");
+    picker.classList.add("ffont");
+    bar.append(picker);
     const box = doc.createElement("span");
     box.className = "fsize";
     const sizes = els.map(sizeOf);
@@ -140,14 +136,14 @@ export function barBuilder(world: ToolbarWorld, doc: Document, later: (run: () =
       btn(ALIGN_ICON[align] ?? "tAl", "Alignement (cliquer pour changer)", () => {
         const list = textTargets();
         const now = String((list[0] as unknown as Rec | undefined)?.align ?? "left");
-        if (list.length) act("setAlign", list, ALIGN_NEXT[now] ?? "center");
+        if (list.length) deps.Act.setAlign(list, ALIGN_NEXT[now] ?? "center");
       }),
       sep(),
     );
   }
 
   async function pickInto(kind: "image" | "video", key: "img" | "vid"): Promise<void> {
-    const picked = (await world.qel.media?.pick(kind).catch(() => null)) as { url?: unknown } | null;
+    const picked = (await deps.qel.media?.pick(kind).catch(() => null)) as { url?: unknown } | null;
     if (picked && typeof picked.url === "string" && picked.url) setAll(targets, key, picked.url);
   }
 
@@ -170,9 +166,9 @@ export function barBuilder(world: ToolbarWorld, doc: Document, later: (run: () =
 
   function imageSection(el: Element, bar: HTMLElement): void {
     const one = el as unknown as Rec;
-    bar.append(btn("refresh", "Remplacer l’image", () => call(world, "Panels", "replaceMedia", el.id), { label: "Remplacer" }));
-    const toLogo = member(world, "Extras", "setSelectedToLogo");
-    if (!one.logo && toLogo) bar.append(btn("upload", "Remplacer par mon logo", () => toLogo(el.id), { label: "Mon logo" }));
+    bar.append(btn("refresh", "Remplacer l’image", () => deps.Panels.replaceMedia(el.id), { label: "Remplacer" }));
+    const extras = deps.Extras();
+    if (!one.logo && extras) bar.append(btn("upload", "Remplacer par mon logo", () => extras.setSelectedToLogo(el.id), { label: "Mon logo" }));
     const mask = String(one.mask ?? "");
     bar.append(
       btn("shape", "Découper selon une forme", (b) =>
@@ -193,25 +189,25 @@ export function barBuilder(world: ToolbarWorld, doc: Document, later: (run: () =
 
   function commonSection(els: Element[], bar: HTMLElement): void {
     const one = els.length === 1 ? els[0] : null;
-    if (one && one.type === "group") bar.append(btn("unlink", "Dégrouper (Ctrl+Maj+G)", () => act("ungroup", one.id), { label: "Dégrouper" }));
-    if (els.length > 1) bar.append(btn("link", "Grouper : ils se déplaceront ensemble (Ctrl+G)", () => act("group"), { label: "Grouper", cls: "acc" }));
+    if (one && one.type === "group") bar.append(btn("unlink", `Dégrouper (${keys("ungroup")})`, () => deps.Act.ungroup(one.id), { label: "Dégrouper" }));
+    if (els.length > 1) bar.append(btn("link", `Grouper : ils se déplaceront ensemble (${keys("group")})`, () => deps.Act.group(), { label: "Grouper", cls: "acc" }));
     const anim = String((els[0] as unknown as Rec).anim ?? "");
     bar.append(
       btn("sparkle", "Animation", (b) =>
         choose(b, "Animation sur le téléviseur", Tol.ANIMS.map(([id, label]) => [id, label]), anim, (v) => {
           setAll(targets, "anim", v);
           const ids = Ed().sel.slice();
-          later(() => ids.forEach((id) => call(world, "Canvas", "playAnim", id)), ANIM_PREVIEW_MS);
+          later(() => ids.forEach((id) => deps.Canvas.playAnim(id)), ANIM_PREVIEW_MS);
         }), { on: !!anim }),
-      btn("copy", "Dupliquer (Ctrl+D)", () => act("duplicate")),
+      btn("copy", `Dupliquer (${keys("duplicate")})`, () => deps.Act.duplicate()),
     );
     const allLocked = els.every((e) => e.locked === true);
     bar.append(
-      allLocked ? btn("lock", "Déverrouiller", () => act("toggle", "locked"), { on: true }) : btn("unlock", "Verrouiller (Ctrl+L)", () => act("toggle", "locked")),
-      btn("trash", "Supprimer (Suppr)", () => act("remove"), { cls: "danger" }),
+      allLocked ? btn("lock", "Déverrouiller", () => deps.Act.toggle("locked"), { on: true }) : btn("unlock", `Verrouiller (${keys("lock")})`, () => deps.Act.toggle("locked")),
+      btn("trash", `Supprimer (${keys("remove")})`, () => deps.Act.remove(), { cls: "danger" }),
       btn("more", "Plus d’options (ou clic droit)", (b) => {
         const r = b.getBoundingClientRect();
-        call(world, "Panels", "contextMenu", r.left, r.bottom + 6);
+        deps.Panels.contextMenu(r.left, r.bottom + 6);
       }),
     );
   }

@@ -3,10 +3,10 @@
 // placed again whenever the selection overlay is drawn, the canvas scrolls, the zoom changes or the
 // inspector redraws.
 import type { Clock } from "../ports";
-import { barBuilder, type ToolbarWorld } from "./build";
+import { barBuilder, type ToolbarDeps } from "./build";
 import { barKey, barPosition, clearBox } from "./place";
 
-export type { ToolbarWorld } from "./build";
+export type { ToolbarDeps } from "./build";
 
 export interface ToolbarPorts {
   doc: Document;
@@ -16,10 +16,10 @@ export interface ToolbarPorts {
 /** A modal dialog is open: the dialogs' backdrop, or any modal box. */
 const MODAL = '.modal-bg, [aria-modal="true"]';
 
-export function createToolbar(world: ToolbarWorld, ports: ToolbarPorts) {
+export function createToolbar(deps: ToolbarDeps, ports: ToolbarPorts) {
   const { doc } = ports;
   const later = (run: () => void, ms: number) => void ports.clock.setTimeout(run, ms);
-  const builder = barBuilder(world, doc, later);
+  const builder = barBuilder(deps, doc, later);
   let bar: HTMLElement | null = null;
   let key = "";
 
@@ -54,9 +54,9 @@ export function createToolbar(world: ToolbarWorld, ports: ToolbarPorts) {
   function place(): void {
     const b = barElement();
     if (!b) return;
-    const ed = world.Ed;
+    const ed = deps.Ed;
     const ids = ed.sel.filter((id) => ed.find(id));
-    const dragging = (world.Canvas?.isDragging as (() => boolean) | undefined)?.call(world.Canvas);
+    const dragging = (deps.Canvas.isDragging as (() => boolean) | undefined)?.call(deps.Canvas);
     if (!ids.length || dragging || doc.querySelector(MODAL)) {
       hide(b);
       return;
@@ -68,8 +68,7 @@ export function createToolbar(world: ToolbarWorld, ports: ToolbarPorts) {
       builder.build(b, els);
     }
     b.hidden = false;
-    const act = world.Act as { unionRect?(ids: string[]): { x: number; y: number; w: number; h: number } | null } | undefined;
-    const union = act?.unionRect?.(ids);
+    const union = deps.Act.unionRect(ids);
     const frame = doc.getElementById("frame");
     const area = doc.getElementById("canvasWrap");
     if (!union || !frame || !area) return;
@@ -88,7 +87,7 @@ export function createToolbar(world: ToolbarWorld, ports: ToolbarPorts) {
     place();
   }
 
-  const ed = world.Ed;
+  const ed = deps.Ed;
   ed.on("right", () => place());
   // After the zoom has been applied.
   ed.on("zoom", () => later(place, 0));

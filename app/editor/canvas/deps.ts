@@ -1,33 +1,29 @@
-// The page globals and ports of the canvas's interaction modules (gestures, inline editing, menus,
-// drops, previews). Globals are looked up at each call, so a module loaded later, or never, is skipped.
+// What the canvas's interaction modules (gestures, inline editing, menus, drops, previews) use: the
+// operations, and the panels' and shop's members (made after the canvas), and their ports.
 import type { Element } from "../../shared/types";
 import type { Clock } from "../ports";
 import type { Hit } from "./hit";
-import type { CanvasApi, CanvasWorld } from "./view";
+import type { CanvasApi, CanvasDeps } from "./view";
 import type { Point } from "../actions/elements";
+import type { ActApi } from "../actions/index";
 
-export type MenuEntry = "-" | { head: string } | { label: string; icon?: string; kbd?: string; disabled?: boolean; run?: () => void };
+import type { Commands } from "../kit/commands";
+import type { MenuEntry } from "../kit/menus";
 
-export interface InteractWorld extends CanvasWorld {
-  Act?: CanvasWorld["Act"] & {
-    topmost?(ids: string[]): string[];
-    fitParents?(id: string): void;
-    rotateSel?(degrees: number, absolute?: boolean, ids?: string[] | null): void;
-    addFlag?(code: string, point?: Point | null): void;
-    addPreset?(preset: { make(x: number, y: number, screen: never): Element }, point?: Point | null): void;
-    addImage?(src: string, point?: Point | null, name?: string): unknown;
-    isOurClip?(text: unknown): boolean;
+export type { MenuEntry };
+
+export interface InteractDeps extends CanvasDeps {
+  Act: CanvasDeps["Act"] & Pick<ActApi, "topmost" | "fitParents" | "rotateSel" | "addFlag" | "addPreset" | "addImage" | "isOurClip">;
+  Panels: {
+    buildMenu(entries: MenuEntry[], x: number, y: number): unknown;
+    contextMenu(x: number, y: number, point?: Point, hit?: Hit): unknown;
+    replaceMedia(id: string): unknown;
+    importFiles(files: File[], point?: Point | null, callback?: (url: string, file: File) => void): unknown;
   };
-  Panels?: {
-    buildMenu?(entries: MenuEntry[], x: number, y: number): unknown;
-    contextMenu?(x: number, y: number, point?: Point, hit?: Hit): unknown;
-    replaceMedia?(id: string): unknown;
-    importFiles?(files: File[], point?: Point | null, callback?: (url: string, file: File) => void): unknown;
-  };
-  Extras?: {
-    addLogo?(point?: Point): unknown;
-    addQrCard?(point?: Point): unknown;
-  };
+  /** The command table: the text menu's items. */
+  commands: Commands;
+  /** The shop services, when the page has them. */
+  Extras(): { addLogo(point?: Point): unknown; addQrCard(point?: Point): unknown } | undefined;
 }
 
 export interface InteractPorts extends Clock {
@@ -57,9 +53,9 @@ export function pageInteractPorts(win: Window = window): InteractPorts {
   };
 }
 
-/** What the interaction modules share: the world, the canvas and the ports. */
+/** What the interaction modules share: the deps, the canvas and the ports. */
 export interface Interact {
-  world: InteractWorld;
+  deps: InteractDeps;
   canvas: CanvasApi;
   ports: InteractPorts;
 }
@@ -68,7 +64,7 @@ export interface Interact {
 export function layoutPoint(i: Interact, clientX: number, clientY: number): Point {
   const frame = i.ports.doc.getElementById("frame");
   const b = frame ? frame.getBoundingClientRect() : { left: 0, top: 0 };
-  const z = i.world.Ed.zoom || 1;
+  const z = i.deps.Ed.zoom || 1;
   return { x: (clientX - b.left) / z, y: (clientY - b.top) / z };
 }
 

@@ -2,7 +2,7 @@
 // Labels, tooltips and button texts go in as text.
 import type { Scope } from "../state/types";
 import { isColor, screenColors, swatches } from "./colors";
-import type { FxWorld, Kit, Target } from "./kit";
+import type { FxDeps, Kit, Target } from "./kit";
 
 export interface NumOptions {
   min?: number;
@@ -21,7 +21,7 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 const tidy = (n: number) => Math.round(n * 1e9) / 1e9;
 const shown = (n: number) => String(Math.round(n * 100) / 100);
 
-export function controls(world: FxWorld, doc: Document, k: Kit) {
+export function controls(deps: FxDeps, doc: Document, k: Kit) {
   const { el, wrap, btn, get, mixed, set, nextId } = k;
 
   const bound = (n: number, o: NumOptions) => {
@@ -134,7 +134,7 @@ export function controls(world: FxWorld, doc: Document, k: Kit) {
     for (const [v, text, icon] of choices) {
       const b = el("button", { type: "button", class: "seg-b" });
       if (icon) {
-        b.innerHTML = world.ICON(icon);
+        b.innerHTML = deps.ICON(icon);
         b.title = text;
         b.setAttribute("aria-label", text);
       } else b.textContent = text;
@@ -203,7 +203,7 @@ export function controls(world: FxWorld, doc: Document, k: Kit) {
     top.append(picker, code);
     if (o.none) top.append(btn("Aucune", null, () => put(""), "ghost"));
     const line = el("div", { class: "clr-sw" });
-    for (const c of swatches(screenColors(world.Ed.screen()))) {
+    for (const c of swatches(screenColors(deps.Ed.screen()))) {
       const chip = el("button", { type: "button", class: "sw-c", title: c, "aria-label": c });
       chip.dataset.c = c;
       chip.style.background = c;
@@ -226,20 +226,20 @@ export function controls(world: FxWorld, doc: Document, k: Kit) {
       const img = el("img", { alt: "" });
       img.src = String(Tol.resolveMedia(value));
       thumb.append(img);
-    } else thumb.innerHTML = world.ICON(kind === "video" ? "video" : "image");
+    } else thumb.innerHTML = deps.ICON(kind === "video" ? "video" : "image");
     const buttons = el("div", { class: "m-bt" });
     buttons.append(
       btn(has ? "Remplacer…" : "Choisir…", "upload", async () => {
-        const picked = (await world.qel?.media?.pick(kind || "image").catch(() => null)) as { url?: unknown } | null | undefined;
+        const picked = (await deps.qel.media?.pick(kind || "image").catch(() => null)) as { url?: unknown } | null | undefined;
         if (picked && typeof picked.url === "string" && picked.url) write(picked.url);
       }),
     );
     if (kind !== "video" && !o.noLibrary) {
       buttons.append(
         btn("Illustrations", "sparkle", (ev) =>
-          world.Panels?.visualPicker?.(ev.currentTarget, (pick, pickKind) => write((pickKind === "flag" ? "flag:" : "visual:") + pick)),
+          deps.Panels.visualPicker(ev.currentTarget, (pick, pickKind) => write((pickKind === "flag" ? "flag:" : "visual:") + pick)),
         ),
-        btn("Drapeaux", "flag", () => world.Panels?.flagPicker?.((code) => write("flag:" + code))),
+        btn("Drapeaux", "flag", () => deps.Panels.flagPicker((code) => write("flag:" + code))),
       );
     }
     if (has && o.removable) buttons.append(btn("Retirer", null, () => write(""), "ghost danger"));
@@ -257,7 +257,7 @@ export function controls(world: FxWorld, doc: Document, k: Kit) {
       b.addEventListener("click", () => set(target, key, id, { scope: "all", coalesce: null }));
       grid.append(b);
     };
-    if (o.none) add("", o.none, world.ICON("x"));
+    if (o.none) add("", o.none, deps.ICON("x"));
     for (const [id, tip] of Tol.SHAPES) add(id, tip, Tol.shapeIcon(id, 22));
     return wrap(label, grid);
   }
@@ -290,15 +290,15 @@ export function controls(world: FxWorld, doc: Document, k: Kit) {
   }
 
   function section(title: string, open: boolean, builder: (body: HTMLElement) => void, key?: string): HTMLElement {
-    const Ed = world.Ed;
-    const states = (Ed.secState ??= {});
+    const Ed = deps.Ed;
+    const states = Ed.sectionStates();
     const stateKey = key ?? title;
     const isOpen = Object.prototype.hasOwnProperty.call(states, stateKey) ? states[stateKey] === true : !!open;
     const sec = el("section", { class: "sec" });
     const head = el("button", { type: "button", class: "sec-h", "aria-expanded": String(isOpen) });
     const name = el("span", { class: "sec-t" });
     name.textContent = title;
-    const arrow = el("span", { class: "sec-a" }, world.ICON("down"));
+    const arrow = el("span", { class: "sec-a" }, deps.ICON("down"));
     head.append(name, arrow);
     const body = el("div", { class: "sec-b" });
     // Recorded: every opening or closing by the user, and a drawing open; a section drawn closed by
@@ -316,7 +316,7 @@ export function controls(world: FxWorld, doc: Document, k: Kit) {
     return sec;
   }
 
-  const usedColors = () => screenColors(world.Ed.screen());
+  const usedColors = () => screenColors(deps.Ed.screen());
 
   return { num, range, toggle, seg, select, color, media, shapePick, tiles, section, usedColors };
 }

@@ -3,7 +3,7 @@
 // own fonts and the web-font catalogue. Family names reach the page only as text nodes and through
 // `style.fontFamily`, quoted by `fontStack`.
 import type { Element, Project } from "../../shared/types";
-import type { FxWorld, Kit, Rec, Target } from "./kit";
+import type { FxDeps, Kit, Rec, Target } from "./kit";
 import { records } from "./kit";
 
 /** The category chips: letter ("" for every category) and French label. */
@@ -197,11 +197,6 @@ export function previewUrl(family: string): string {
 
 // ---- the field and the installation ----------------------------------------------------------------
 
-interface FontWorld extends FxWorld {
-  qel?: FxWorld["qel"] & { fonts?: { google?(family: string, weights: number[]): Promise<unknown> } };
-  Docs?: { activeId?: string | null };
-}
-
 /** The elements of the project with these ids, wherever they are now. */
 function byIds(project: Project | null, ids: string[]): Rec[] {
   const out: Rec[] = [];
@@ -214,7 +209,7 @@ function byIds(project: Project | null, ids: string[]): Rec[] {
   return out;
 }
 
-export function fontField(world: FontWorld, doc: Document, k: Kit) {
+export function fontField(deps: FxDeps, doc: Document, k: Kit) {
   const { el, wrap, get, mixed } = k;
   const previews = new Set<string>();
   let queued: string[] = [];
@@ -237,7 +232,7 @@ export function fontField(world: FontWorld, doc: Document, k: Kit) {
   }
 
   async function installGoogleFont(family: string): Promise<boolean> {
-    const Ed = world.Ed;
+    const Ed = deps.Ed;
     if (!validFamily(family)) {
       Ed.toast(FONT_TEXT.invalid, "err");
       return false;
@@ -246,7 +241,7 @@ export function fontField(world: FontWorld, doc: Document, k: Kit) {
     Ed.toast(FONT_TEXT.adding(family));
     let answer: unknown = null;
     try {
-      answer = await world.qel?.fonts?.google?.(family, weightsFor(family));
+      answer = await deps.qel.fonts?.google?.(family, weightsFor(family));
     } catch {
       answer = null;
     }
@@ -275,14 +270,14 @@ export function fontField(world: FontWorld, doc: Document, k: Kit) {
   }
 
   function font(label: string, target: Target, key: string): HTMLElement {
-    const Ed = world.Ed;
+    const Ed = deps.Ed;
     const current = mixed(target, key) ? null : (get(target, key) as string | undefined) || null;
     const field = el("div", { class: "ffont-f" });
     const button = el("button", { type: "button", class: "ffont-b", "aria-haspopup": "listbox", "aria-expanded": "false" });
     const name = el("span", { class: "ffont-n" });
     name.textContent = current ?? FONT_TEXT.mixed;
     if (current) name.style.fontFamily = Tol.fontStack(current);
-    button.append(name, el("span", { class: "ffont-a" }, world.ICON("down")));
+    button.append(name, el("span", { class: "ffont-a" }, deps.ICON("down")));
     field.append(button);
 
     let popup: HTMLElement | null = null;
@@ -354,7 +349,7 @@ export function fontField(world: FontWorld, doc: Document, k: Kit) {
               badge.textContent = FONT_TEXT.badge;
               row.append(badge);
               loadPreview(family);
-            } else if (family === current) row.append(el("span", { class: "ffont-k" }, world.ICON("check")));
+            } else if (family === current) row.append(el("span", { class: "ffont-k" }, deps.ICON("check")));
             const index = rows.length;
             row.addEventListener("pointerenter", () => mark(index));
             row.addEventListener("click", () => void choose(family));

@@ -1,9 +1,9 @@
-// What the shop's operations use of the page (looked up at each call, so a module loaded later, or
-// never, is simply skipped) and of the outside world (picture loading, the poster's canvas, the clock).
+// What the shop's operations use of the editor (handed in by its composition) and of the outside
+// world (picture loading, the poster's canvas, the clock).
 import type { Element } from "../../shared/types";
 import type { Clock } from "../ports";
 import type { EdApi } from "../state/types";
-import type { FxApi } from "../fields/index";
+import type { FxApi } from "../kit/index";
 
 /** App settings as the editor holds them; the shop uses `logo`. */
 export interface AppSettingsCopy {
@@ -19,20 +19,20 @@ export interface ShopBridge {
   app?: { saveJpeg?(options: { dataUrl: string; name: string; title: string }): Promise<unknown> };
 }
 
-export interface ShopWorld {
+export interface ShopDeps {
   Ed: EdApi;
   Fx: FxApi;
   ICON(key?: string | null, classes?: string | null): string;
   Act: { add(el: Element, point?: { x: number; y: number } | null): void };
   qel: ShopBridge;
-  Panels?: {
-    getLive?(): { settings?: AppSettingsCopy | null } | null | undefined;
-    setSettings?(settings: AppSettingsCopy): void;
-    renderLeft?(): void;
+  Panels: {
+    getLive(): { settings?: AppSettingsCopy | null } | null | undefined;
+    setSettings(settings: AppSettingsCopy): void;
+    renderLeft(): void;
   };
-  Extras?: Record<string, unknown> & {
+  Extras: {
     /** The current screen's phone-menu address, publishing what it must; none on failure. */
-    ensureMobile?(): Promise<string | null | undefined>;
+    ensureMobile(): Promise<string | null | undefined>;
   };
 }
 

@@ -1,6 +1,7 @@
-// What the product module uses of the page: the editor state, the operations, the form kit, the
-// icon set and, when present, the panels' dialog. Every member is read at the time of use.
-import type { FxApi } from "../fields/index";
+// What the product module uses: the editor state, the operations, the form kit, the icon set and the
+// panels' dialog, handed in by the editor's composition.
+import type { ActApi } from "../actions/index";
+import type { FxApi } from "../kit/index";
 import type { EdApi } from "../state/types";
 
 /** A subtitle of a dialog: plain text, or runs of text of which some are bold. */
@@ -8,12 +9,12 @@ export type Runs = string | Array<{ text: string; bold?: boolean }>;
 
 export type ModalFn = (title: string, subtitle: Runs, builder: (body: HTMLElement, close: () => void) => void, width?: number) => unknown;
 
-export interface ProdWorld {
+export interface ProdDeps {
   Ed: EdApi;
   Fx: FxApi;
   ICON(name?: string | null, classes?: string | null): string;
-  Act?: { autoSizeScreen?(): unknown };
-  Panels?: { modal?: ModalFn };
+  Act: Pick<ActApi, "autoSizeScreen">;
+  Panels: { modal: ModalFn };
 }
 
 export interface ProdPorts {

@@ -12,14 +12,18 @@ export interface SetOptions {
   coalesce?: string | null;
 }
 
-export interface FxWorld {
+/** What the form kit uses: the editor state, the icons, the panels' pickers (made after the kit) and the bridge. */
+export interface FxDeps {
   Ed: EdApi;
   ICON(key?: string | null, classes?: string | null): string;
-  Panels?: {
-    visualPicker?(anchor: unknown, done: (key: string, kind?: string | null) => void): void;
-    flagPicker?(done: (code: string) => void): void;
+  Panels: {
+    visualPicker(anchor: unknown, done: (key: string, kind?: string | null) => void): void;
+    flagPicker(done: (code: string) => void): void;
   };
-  qel?: { media?: { pick(kind: string, multi?: boolean): Promise<unknown> } };
+  qel: {
+    media?: { pick(kind: string, multi?: boolean): Promise<unknown> };
+    fonts?: { google?(family: string, weights: number[]): Promise<unknown> };
+  };
 }
 
 export function records(target: Target): Rec[] {
@@ -30,7 +34,7 @@ export function records(target: Target): Rec[] {
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-export function kit(world: FxWorld, doc: Document) {
+export function kit(deps: FxDeps, doc: Document) {
   let lastId = 0;
 
   const get = (target: Target, key: string): unknown => records(target)[0]?.[key];
@@ -43,7 +47,7 @@ export function kit(world: FxWorld, doc: Document) {
   };
 
   const set = (target: Target, key: string, value: unknown, options: SetOptions = {}): boolean =>
-    world.Ed.commit(
+    deps.Ed.commit(
       () => {
         for (const rec of records(target)) rec[key] = value;
       },
@@ -93,7 +97,7 @@ export function kit(world: FxWorld, doc: Document) {
   const btn = (label: string | null | undefined, icon: string | null | undefined, action: ((ev: MouseEvent) => void) | null | undefined, style?: string): HTMLButtonElement => {
     const b = el("button", { type: "button", class: "btn sm" });
     for (const word of (style ?? "").split(/\s+/)) if (word) b.classList.add(word);
-    if (icon) b.innerHTML = world.ICON(icon);
+    if (icon) b.innerHTML = deps.ICON(icon);
     if (label && b.classList.contains("icon")) {
       // A square button shows its icon alone: the label becomes its tooltip and spoken name.
       b.title = label;

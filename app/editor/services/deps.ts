@@ -1,9 +1,10 @@
-// What the editor's broadcast-services side uses of the page: the editor state, the tabs, the form
-// kit and the icons, and the members of later modules (products, panels, inspector, shop), looked up
-// at each call so that a module loaded later, or never, is simply skipped. The bridge groups of the
-// broadcast services are optional: the fallback bridge of a plain browser has none of them.
+// What the editor's broadcast-services side uses: the editor state, the tabs, the form kit, the icons,
+// the operations, the panels and the inspector (made after it), and the products and shop services
+// when the page has them. The bridge groups of the broadcast services are optional: the fallback
+// bridge of a plain browser has none of them.
+import type { ActApi } from "../actions/index";
 import type { DocsApi } from "../docs/index";
-import type { FxApi } from "../fields/index";
+import type { FxApi } from "../kit/index";
 import type { Clock } from "../ports";
 import type { EdApi } from "../state/types";
 import type { ExtrasRecord } from "./extras";
@@ -23,21 +24,23 @@ export interface ServicesHost {
   settings?: { set?: Req };
 }
 
-export interface ServicesWorld {
+export interface ServicesDeps {
   Ed: EdApi;
   Docs: DocsApi;
   Fx: FxApi;
   ICON(key?: string | null, classes?: string | null): string;
   qel: ServicesHost;
-  Extras?: ExtrasRecord;
-  Act?: { autoSizeScreen?(): unknown };
-  Prod?: { setSoldOut?(screenId: string, holderId: string, value: boolean): unknown };
-  Panels?: {
-    getLive?(): { settings?: Record<string, unknown> } | null | undefined;
-    setSettings?(settings: Record<string, unknown>): void;
-    refreshLive?(): unknown;
+  /** The page's shop services (the logo, QR card and poster), when the page has them. */
+  Extras(): ExtrasRecord | undefined;
+  Act: Pick<ActApi, "autoSizeScreen">;
+  /** The products module, when the page has it. */
+  Prod(): { setSoldOut(screenId: string, holderId: string, value: boolean): unknown } | undefined;
+  Panels: {
+    getLive(): { settings?: Record<string, unknown> | null } | null | undefined;
+    setSettings(settings: Record<string, unknown>): void;
+    refreshLive(): unknown;
   };
-  Inspector?: { playlistEditor?(card: HTMLElement, getter: () => unknown, phrase: string): void };
+  Inspector: { playlistEditor(card: HTMLElement, getter: () => unknown, phrase: string): void };
 }
 
 export interface ServicesPorts {

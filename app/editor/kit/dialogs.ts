@@ -8,7 +8,7 @@ import { drawRuns, isBlank, type RichText } from "./runs";
 export type CloseDialog = () => void;
 export type DialogBuilder = (body: HTMLElement, close: CloseDialog) => void;
 
-export interface DialogWorld {
+export interface DialogDeps {
   ICON(key?: string | null, classes?: string | null): string;
 }
 
@@ -69,7 +69,7 @@ export function dialogFrame(doc: Document, o: FrameOptions): DialogFrame {
 
 let made = 0;
 
-export function dialogs(world: DialogWorld) {
+export function dialogs(deps: DialogDeps) {
   function modal(title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number): CloseDialog {
     const titleId = `dlg-t${++made}`;
     const frame = dialogFrame(document, { cls: "modal", labelledBy: titleId, dismiss: () => close() });
@@ -77,7 +77,7 @@ export function dialogs(world: DialogWorld) {
     box.style.width = `min(${width && width > 0 ? width : 1200}px, 100%)`;
     const heading = h("div", { class: "modal-titles" }, h("h2", { id: titleId, class: "modal-title" }, String(title ?? "")));
     if (!isBlank(subtitle)) heading.append(h("p", { class: "modal-sub" }, drawRuns(document, subtitle as RichText)));
-    const shut = h("button", { type: "button", class: "btn icon ghost modal-x", title: "Fermer", "aria-label": "Fermer" }, markup(world.ICON("x")));
+    const shut = h("button", { type: "button", class: "btn icon ghost modal-x", title: "Fermer", "aria-label": "Fermer" }, markup(deps.ICON("x")));
     const body = h("div", { class: "modal-body" });
     box.append(h("div", { class: "modal-head" }, heading, shut), body);
 

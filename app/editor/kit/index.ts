@@ -3,16 +3,16 @@
 import { BASIC } from "./colors";
 import { controls } from "./controls";
 import { CATS, CAT_OF, fontField, POPULAR } from "./fonts";
-import { kit, type FxWorld } from "./kit";
+import { kit, type FxDeps } from "./kit";
 
 import type { Target } from "./kit";
-export type { FxWorld, Target } from "./kit";
+export type { FxDeps, Target } from "./kit";
 
-export function createFx(world: FxWorld, doc: Document = document) {
-  const k = kit(world, doc);
+export function createFx(deps: FxDeps, doc: Document = document) {
+  const k = kit(deps, doc);
   const { nextId: _ids, ...blocks } = k;
-  const { font, installGoogleFont } = fontField(world, doc, k);
-  return { ...blocks, ...controls(world, doc, k), BASIC, nextId: _ids, font, installGoogleFont, CATS, CAT_OF, POPULAR } as FxApi;
+  const { font, installGoogleFont } = fontField(deps, doc, k);
+  return { ...blocks, ...controls(deps, doc, k), BASIC, nextId: _ids, font, installGoogleFont, CATS, CAT_OF, POPULAR } as FxApi;
 }
 
 type Built = ReturnType<typeof kit> & ReturnType<typeof controls>;

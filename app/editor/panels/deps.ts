@@ -1,0 +1,90 @@
+// What the panels use: the editor state, the tabs, the operations and the canvas made before them;
+// the products, the shop services, the floating toolbar and the rulers made after them; the whole
+// `Panels` record, whose parts call one another; the icons and the page bridge. All are handed in
+// by the editor's composition.
+import type { ActApi } from "../actions/index";
+import type { CanvasPart } from "../canvas/index";
+import type { DocsApi } from "../docs/index";
+import type { HostPort } from "../ports";
+import type { EdApi } from "../state/types";
+import type { Point } from "./context";
+import type { Commands } from "../kit/commands";
+import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
+import type { MenuEntry } from "../kit/menus";
+import type { RichText } from "../kit/runs";
+
+export type Modal = (title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number) => CloseDialog;
+
+/** The bridge requests the panels send (the host's, or the fallback bridge's). */
+export interface PanelsHost extends HostPort {
+  platform?: string;
+  web?: boolean;
+  display?: HostPort["display"] & {
+    open?(options: Record<string, unknown>): Promise<unknown>;
+    close?(id: unknown): Promise<unknown>;
+    closeAll?(): Promise<unknown>;
+  };
+  media?: NonNullable<HostPort["media"]> & { storeData?(dataUrl: string): Promise<unknown> };
+  project: HostPort["project"] & {
+    export?(project: unknown, options: unknown): Promise<unknown>;
+    import?(): Promise<unknown>;
+  };
+  app: HostPort["app"] & {
+    openData?(): Promise<unknown>;
+    exportJpeg?(options: Record<string, unknown>): Promise<unknown>;
+  };
+  screens?: { list?(): Promise<unknown> };
+  settings?: { get?(): Promise<unknown> };
+}
+
+/** The members of `Panels` that one part of the panels calls on another. */
+export interface PanelsSelf {
+  modal: Modal;
+  buildMenu(entries: MenuEntry[], x: number, y: number): HTMLElement;
+  menu(anchor: HTMLElement, entries: MenuEntry[]): unknown;
+  contextMenu(x: number, y: number, point?: Point | null): unknown;
+  replaceMedia(id: string): unknown;
+  renameFromMenu(id: string): void;
+  renderLeft(): void;
+  renderLayers(): void;
+  renderBottom(): void;
+  renderTip(): void;
+  exportFile(ids?: string[] | null): unknown;
+  importFile(): unknown;
+  chooseScreensToExport(ticked?: string[]): unknown;
+  openTemplates(mode?: string, first?: boolean): void;
+  openHelp(): void;
+  openShortcuts(): void;
+  openLiveMenu(anchor: HTMLElement): unknown;
+  openJpegMenu(anchor: HTMLElement): void;
+  openPreview(): unknown;
+  refreshLive(): unknown;
+}
+
+/** The shop services' members the panels call. */
+export interface PanelsExtras {
+  logoUrl(): string;
+  addLogo(point?: Point | null): unknown;
+  addQrCard(point?: Point | null): unknown;
+  exportQrJpeg(): unknown;
+  setSelectedToLogo(id: string): unknown;
+}
+
+export interface PanelsDeps {
+  Ed: EdApi;
+  Act: ActApi;
+  Docs: DocsApi;
+  Canvas: Pick<CanvasPart, "setHover" | "isDragging" | "playAnim">;
+  /** The products module and the shop services, when the page has them. */
+  Prod(): { openTable(): unknown } | undefined;
+  Extras(): PanelsExtras | undefined;
+  Panels: PanelsSelf;
+  Rulers: { clearAll(): void };
+  ICON(key?: string | null, classes?: string | null): string;
+  qel: PanelsHost;
+  closeMenus(): void;
+  /** The command table: menu items, shortcut texts. */
+  commands: Commands;
+}
+
+export const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
