@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { parseCatalogue } from "../../app/shared/gfonts/index";
+import { POPULAR as PICKER_POPULAR } from "../../app/editor/kit/fonts";
+import { POPULAR } from "../../app/shared/gfonts/popular";
 import { buildCatalogue, catalogueEntry, moduleText, type SourceFamily } from "./catalogue";
+import { requiredFamilies } from "./generate";
 
 const fam = (family: string, category: string, ...variants: string[]): SourceFamily => ({ family, category, variants });
 
@@ -47,5 +50,12 @@ describe("catalogue rules", () => {
     expect(text).toContain('export const GFONTS_SOURCE = "pkg@1.2.3";');
     const data = /GFONTS_DATA = `([^`]*)`/.exec(text)![1];
     expect(parseCatalogue(data)).toEqual(entries);
+  });
+});
+
+describe("the families the generator requires", () => {
+  it("take the font picker's popular list itself, so the two cannot drift apart", () => {
+    expect(PICKER_POPULAR).toBe(POPULAR);
+    expect(requiredFamilies()).toEqual(expect.arrayContaining([...POPULAR]));
   });
 });

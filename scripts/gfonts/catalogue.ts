@@ -21,15 +21,6 @@ export const CATEGORY_LETTERS: Readonly<Record<string, string>> = {
   monospace: "m",
 };
 
-/** Families the picker names first (its popular list), all of which must be in the catalogue. */
-export const POPULAR: readonly string[] = [
-  "Roboto", "Open Sans", "Lato", "Poppins", "Inter", "Raleway", "Nunito", "Rubik", "Work Sans", "DM Sans",
-  "Josefin Sans", "Quicksand", "Playfair Display", "Merriweather", "Libre Baskerville", "Cinzel", "Lora",
-  "Pacifico", "Lobster", "Dancing Script", "Great Vibes", "Satisfy", "Caveat", "Amatic SC", "Permanent Marker",
-  "Shadows Into Light", "Righteous", "Bangers", "Alfa Slab One", "Space Grotesk", "Bungee", "Monoton",
-  "Luckiest Guy", "Kaushan Script",
-];
-
 export class CatalogueError extends Error {}
 
 const NAME = /^[A-Za-z0-9 ]+$/;

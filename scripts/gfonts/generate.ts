@@ -10,8 +10,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { FONTS } from "../../app/shared/styles";
+import { POPULAR } from "../../app/shared/gfonts/popular";
 import { TEMPLATE_FONTS } from "../../app/shared/templates/index";
-import { buildCatalogue, CatalogueError, moduleText, POPULAR, type SourceFamily } from "./catalogue";
+import { buildCatalogue, CatalogueError, moduleText, type SourceFamily } from "./catalogue";
 
 export const PACKAGE = "google-font-metadata";
 export const VERSION = "6.0.8";

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { startWithEditor, stopHosts } from "../support/host-process";
 import { FONT_CATALOGUE } from "../support/font-catalogue";
 import { useStandIn } from "../support/stand-in-server";
+import { answerSheets } from "../support/web-font-sheets";
 
 const service = useStandIn();
 afterAll(stopHosts);
@@ -21,6 +22,8 @@ describe("web fonts in the host", () => {
     const { editor, userData, devtools } = await startWithEditor({ OV_WEB_FONTS: service.base });
     const errors: string[] = [];
     editor.on("pageerror", (e) => errors.push(String(e)));
+    // The page's previews come from the same service: answered, as the host's downloads are.
+    await answerSheets(editor);
     await editor.evaluate((cat) => {
       const w = window as unknown as Record<string, any>;
       w.Tol.GFONTS = cat;

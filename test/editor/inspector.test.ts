@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { StaticServer } from "../support/browser";
 import { startEditorPage } from "../support/editor-page";
 import { FONT_CATALOGUE } from "../support/font-catalogue";
+import { answerSheets } from "../support/web-font-sheets";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -21,9 +22,11 @@ beforeAll(async () => {
   ({ browser, server, page } = await startEditorPage({
     viewport: { width: 1400, height: 900 },
     errors,
-    // The host's web-font answer is the test's own (`window.__google`) when one is set.
-    before: (p) =>
-      p.evaluateOnNewDocument(() => {
+    // The web-font service answers the previews; the host's web-font answer is the test's own
+    // (`window.__google`) when one is set.
+    before: async (p) => {
+      await answerSheets(p);
+      await p.evaluateOnNewDocument(() => {
         const define = Object.defineProperty;
         Object.defineProperty = function (o: any, k: PropertyKey, d: PropertyDescriptor) {
           if (o === window && k === "qel" && d?.value) {
@@ -34,7 +37,8 @@ beforeAll(async () => {
           }
           return define.call(Object, o, k, d);
         } as typeof Object.defineProperty;
-      }),
+      });
+    },
     ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector,
   }));
 });

@@ -79,8 +79,15 @@ export function drawOverlay(layer: HTMLElement, items: OverlayItem[], icon: Icon
         const box = placed(doc, cls.filter(Boolean).join(" "), item.rect, item.angle);
         const d = item.deco;
         if (d) {
-          box.append(label(doc, `sx-tag sx-name${item.locked ? " sx-tag-locked" : ""}`, d.name, icon, d.icon));
-          box.append(label(doc, `sx-dim${d.rotating ? " sx-dim-rot" : ""}`, d.dims, null));
+          const name = label(doc, `sx-tag sx-name${item.locked ? " sx-tag-locked" : ""}`, d.name, icon, d.icon);
+          if (d.rotating) box.append(name, label(doc, "sx-dim sx-dim-rot", d.dims, null));
+          else {
+            // One row under the box: the name at its left edge, the size at its right edge, or just
+            // after the name when the box is too narrow for both.
+            const row = div(doc, "sx-labels");
+            row.append(name, label(doc, "sx-dim", d.dims, null));
+            box.append(row);
+          }
           if (d.rotate) {
             for (const c of CORNERS) {
               const z = div(doc, `sx-rz sx-rz-${c}`);

@@ -14,6 +14,14 @@ describe("ICON", () => {
     for (const k of KEYS) expect(ICON(k)).toMatch(/<svg class="i" [^>]*>.+<\/svg>$/);
   });
 
+  it("draws strokes only, but for the filled front square, the filled dots of more and the dashed square of selectall", () => {
+    const painted = (k: string) => ICON(k).replace(/^<svg [^>]*>/, "").match(/\b(fill|fill-opacity|stroke-dasharray)="[^"]*"|stroke="none"/g) ?? [];
+    const odd = Object.fromEntries(KEYS.map((k) => [k, painted(k).filter((a) => a !== 'fill="none"')]).filter(([, a]) => a.length));
+    expect(Object.keys(odd).sort()).toEqual(["front", "more", "selectall"]);
+    expect(odd.front).toEqual(['fill="currentColor"', 'fill-opacity="0.25"']);
+    expect(odd.selectall).toEqual(['stroke-dasharray="3 3"']);
+  });
+
   it.each([
     ["an unknown key", ["nope"], '<svg class="i" '],
     ["a prototype name", ["constructor"], '<svg class="i" '],

@@ -5,6 +5,8 @@ const p = (d: string) => `<path d="${d}"/>`;
 const c = (cx: number, cy: number, r: number) => `<circle cx="${cx}" cy="${cy}" r="${r}"/>`;
 const r = (x: number, y: number, w: number, h: number, rx = 2) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${rx}"/>`;
 const dot = (cx: number, cy: number) => `<circle cx="${cx}" cy="${cy}" r="1.6" fill="currentColor" stroke="none"/>`;
+/** A dot drawn by the stroke alone (a ring too small to show a hole), for icons without fills. */
+const ring = (cx: number, cy: number) => c(cx, cy, 0.9);
 
 /** Two bars aligned on a vertical line at x (left edge, centre or right edge). */
 const alignV = (line: number, side: "l" | "c" | "r") => {
@@ -38,7 +40,7 @@ export const ICONS: Readonly<Record<string, string>> = {
   image: r(3, 4, 18, 16) + c(8.5, 9.5, 1.8) + p("M21 16l-5-5-9 9"),
   video: r(2, 6, 13, 12) + p("M15 10l6-3.5v11L15 14"),
   shape: r(4, 4, 16, 16, 4),
-  products: p("M9 6h11M9 12h11M9 18h11") + dot(4.5, 6) + dot(4.5, 12) + dot(4.5, 18),
+  products: p("M9 6h11M9 12h11M9 18h11") + ring(4.5, 6) + ring(4.5, 12) + ring(4.5, 18),
   promo: p("M12 3l2.7 5.6 6.1.8-4.4 4.3 1 6.1L12 17l-5.4 2.8 1-6.1-4.4-4.3 6.1-.8z"),
   hours: c(12, 12, 9) + p("M12 7v5l3.5 2"),
   clock: c(12, 13.5, 7.5) + p("M12 13.5V10M10 3h4M12 3v3"),

@@ -2,7 +2,10 @@
 // showing the current family that opens a searchable popup of the built-in fonts, the project's
 // own fonts and the web-font catalogue. Family names reach the page only as text nodes and through
 // `style.fontFamily`, quoted by `fontStack`.
+import { WEB_FONT_CSS } from "../../shared/addresses";
+import { POPULAR } from "../../shared/gfonts/popular";
 import type { Element, Project } from "../../shared/types";
+import { previewLoader } from "./font-previews";
 import type { FxDeps, Kit, Rec, Target } from "./kit";
 import { records } from "./kit";
 
@@ -23,14 +26,7 @@ export const CAT_OF: Readonly<Record<string, string>> = {
   "Élégante": "r",
 };
 
-/** The catalogue families offered first. */
-export const POPULAR: readonly string[] = [
-  "Roboto", "Open Sans", "Lato", "Poppins", "Inter", "Raleway", "Nunito", "Rubik", "Work Sans", "DM Sans",
-  "Josefin Sans", "Quicksand", "Playfair Display", "Merriweather", "Libre Baskerville", "Cinzel", "Lora",
-  "Pacifico", "Lobster", "Dancing Script", "Great Vibes", "Satisfy", "Caveat", "Amatic SC", "Permanent Marker",
-  "Shadows Into Light", "Righteous", "Bangers", "Alfa Slab One", "Space Grotesk", "Bungee", "Monoton",
-  "Luckiest Guy", "Kaushan Script",
-];
+export { POPULAR };
 
 export const FONT_TEXT = {
   mixed: "Plusieurs polices",
@@ -47,13 +43,13 @@ export const FONT_TEXT = {
   adding: (f: string) => `Ajout de la police « ${f} »…`,
   added: (f: string) => `Police « ${f} » ajoutée : elle s’affichera aussi sans internet.`,
   failed: "Impossible d’ajouter cette police.",
+  offline: "Polices Google indisponibles sans connexion internet.",
   invalid: "Nom de police invalide.",
 } as const;
 
 export const QUERY_LIMIT = 80;
 export const OTHERS_LIMIT = 60;
 export const ASKED_WEIGHTS = [300, 400, 500, 600, 700, 800, 900];
-const PREVIEW_SHEETS = "https://fonts.googleapis.com/css2";
 const PREVIEW_GLYPHS = "Aa0123456789";
 
 /** One catalogue entry: family, category letter, weights ("3479i"). */
@@ -192,7 +188,7 @@ export const validFamily = (family: unknown): family is string =>
 /** The preview style sheet of a catalogue family: its own name's glyphs, "Aa" and the digits. */
 export function previewUrl(family: string): string {
   const q = new URLSearchParams({ family, text: family + PREVIEW_GLYPHS, display: "swap" });
-  return `${PREVIEW_SHEETS}?${q.toString()}`;
+  return `${WEB_FONT_CSS}?${q.toString()}`;
 }
 
 // ---- the field and the installation ----------------------------------------------------------------
@@ -211,24 +207,11 @@ function byIds(project: Project | null, ids: string[]): Rec[] {
 
 export function fontField(deps: FxDeps, doc: Document, k: Kit) {
   const { el, wrap, get, mixed } = k;
-  const previews = new Set<string>();
-  let queued: string[] = [];
+  const previews = previewLoader(doc, previewUrl);
 
-  /** Asks once per catalogue family for its preview sheet; the sheets of one listing go in together, after it. */
+  /** Asks once per catalogue family for its preview sheet. */
   function loadPreview(family: string): void {
-    if (previews.has(family) || !catalogueMap().has(family)) return;
-    previews.add(family);
-    queued.push(family);
-    if (queued.length > 1) return;
-    setTimeout(() => {
-      const links = queued.map((f) => {
-        const link = el("link", { rel: "stylesheet", "data-preview": "" });
-        link.href = previewUrl(f);
-        return link;
-      });
-      queued = [];
-      doc.head.append(...links);
-    }, 0);
+    if (catalogueMap().has(family)) previews.request(family);
   }
 
   async function installGoogleFont(family: string): Promise<boolean> {
@@ -282,10 +265,13 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
 
     let popup: HTMLElement | null = null;
     let watch: ((ev: Event) => void) | null = null;
+    let unwatchPreviews: (() => void) | null = null;
 
     const close = () => {
       popup?.remove();
       popup = null;
+      unwatchPreviews?.();
+      unwatchPreviews = null;
       button.setAttribute("aria-expanded", "false");
       if (watch) doc.removeEventListener("pointerdown", watch, true);
       watch = null;
@@ -295,8 +281,11 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
       // The records chosen now receive the family, even when the selection changes during a download.
       const ids = records(target).map((r) => r.id).filter((id): id is string => typeof id === "string");
       const chosen = ids.length ? () => byIds(Ed.project, ids) : target;
+      const installed = installedFamilies(Ed.project).has(family);
+      // Out of reach, the web fonts are shown unavailable: choosing one does nothing.
+      if (!installed && previews.state() === "offline") return;
       close();
-      if (!installedFamilies(Ed.project).has(family) && !(await installGoogleFont(family))) return;
+      if (!installed && !(await installGoogleFont(family))) return;
       const recs = records(chosen);
       if (!recs.length) return;
       Ed.commit(() => {
@@ -305,10 +294,13 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
     };
 
     const open = () => {
+      previews.retry();
       const box = el("div", { class: "ffont-p", role: "dialog", "aria-label": FONT_TEXT.popup });
       const search = el("input", { type: "text", class: "ffont-q", placeholder: FONT_TEXT.hint, "aria-label": FONT_TEXT.search, spellcheck: "false" });
       const chips = el("div", { class: "ffont-c" });
       const list = el("div", { class: "ffont-l", role: "listbox", "aria-label": FONT_TEXT.popup });
+      const offline = el("div", { class: "ffont-off", role: "status", hidden: true });
+      offline.textContent = FONT_TEXT.offline;
       const count = el("div", { class: "ffont-h" });
       count.textContent = String(catalogue().length) + FONT_TEXT.count;
       let chip = "";
@@ -323,6 +315,19 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
         r.node.classList.add("hl");
         r.node.setAttribute("aria-selected", "true");
         if (scroll) r.node.scrollIntoView({ block: "nearest" });
+      };
+
+      /** The web-font rows turn unavailable, with the line that says why. */
+      const showOffline = () => {
+        // A popup taken out of the page with its panel stops listening.
+        if (!field.isConnected) return close();
+        if (previews.state() !== "offline") return;
+        offline.hidden = false;
+        for (const r of rows) {
+          if (!r.node.querySelector(".ffont-g")) continue;
+          r.node.classList.add("off");
+          r.node.setAttribute("aria-disabled", "true");
+        }
       };
 
       const fill = () => {
@@ -363,6 +368,7 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
           out.append(none);
         }
         list.replaceChildren(out);
+        showOffline();
         // A fresh list starts at its top: no need to lay it out now to bring the first row into view.
         list.scrollTop = 0;
         if (rows.length) mark(0, false);
@@ -402,9 +408,10 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
         }
       });
 
-      box.append(search, chips, list, count);
+      box.append(search, chips, offline, list, count);
       field.append(box);
       popup = box;
+      unwatchPreviews = previews.onOffline(showOffline);
       button.setAttribute("aria-expanded", "true");
       fill();
       setTimeout(() => {

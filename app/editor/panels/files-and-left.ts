@@ -66,6 +66,9 @@ export function attachFilePanels(deps: PanelsDeps): Omit<FilePanels, "wireBottom
   deps.Ed.on("layers", call("renderLayers"));
   deps.Ed.on("zoom", call("renderBottom"));
   deps.Ed.on("tip", call("renderTip"));
+  // The selection also empties without `tip` (another screen, another project or tab, an undo):
+  // every such change redraws the layers, and the hint follows it there.
+  deps.Ed.on("layers", call("renderTip"));
   wireLeftTabs(deps, call("renderLeft"));
   wireBottom();
   // The first project of the page draws the left column, the bar and the hint (the boot may draw

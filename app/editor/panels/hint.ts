@@ -59,9 +59,19 @@ export function hintRuns(ed: HintState): Run[] {
 }
 
 export function hintLine(deps: { Ed: EdApi }) {
+  // Asked again at every redraw of the layers: an unchanged hint is left alone, so assistive
+  // technology, which reads the line out, does not repeat it at each edit.
+  let shown: HTMLElement | null = null;
+  let shownKey = "";
   function renderTip(): void {
     const tip = document.getElementById("tip");
-    if (tip) tip.replaceChildren(drawRuns(document, hintRuns(deps.Ed)));
+    if (!tip) return;
+    const runs = hintRuns(deps.Ed);
+    const key = JSON.stringify(runs);
+    if (tip === shown && key === shownKey && tip.childNodes.length) return;
+    tip.replaceChildren(drawRuns(document, runs));
+    shown = tip;
+    shownKey = key;
   }
   return { renderTip };
 }

@@ -2,10 +2,10 @@ import { readFileSync, statSync } from "node:fs";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { FONTS } from "../styles";
-import { POPULAR } from "../../../scripts/gfonts/catalogue";
 import { requiredFamilies } from "../../../scripts/gfonts/generate";
 import { GFONTS_SOURCE } from "./catalogue";
 import { GFONTS } from "./index";
+import { POPULAR } from "./popular";
 
 const byName = new Map(GFONTS.map((e) => [e[0], e]));
 const count = (test: (e: readonly string[]) => boolean) => GFONTS.filter(test).length;

@@ -1,0 +1,196 @@
+// Rough edges a new user meets in the editor page, in real headless Chromium through the fallback
+// bridge: the name fields of the inspector's tabs drawn as the form kit's fields, the "Diffusion"
+// tab's inner margins, the hint line after a screen is added, and the overlay's labels under a
+// narrow selection.
+import type { Browser, Page } from "puppeteer-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { StaticServer } from "../support/browser";
+import { startEditorPage } from "../support/editor-page";
+
+type AnyRec = Record<string, any>;
+declare const Ed: AnyRec;
+declare const Tol: AnyRec;
+declare const Act: AnyRec;
+declare const Panels: AnyRec;
+declare const Inspector: AnyRec;
+
+let browser: Browser;
+let server: StaticServer;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  ({ browser, server, page } = await startEditorPage({
+    viewport: { width: 1400, height: 900 },
+    errors,
+    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector?.liveTab && (window as AnyRec).Panels?.openTemplates,
+    fonts: true,
+  }));
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Shows one of the inspector's tabs for nothing selected. */
+const showTab = (tab: string) =>
+  page.evaluate((tab) => {
+    Ed.select(null);
+    Ed.rightTab = tab;
+    Inspector.render();
+  }, tab);
+
+describe("the inspector's tabs", () => {
+  it("draws the name boxes of the screen and the outputs, and the other plain boxes of the tabs, as the form kit's own boxes", async () => {
+    const look = (selector: string) =>
+      page.evaluate((selector) => {
+        const s = getComputedStyle(document.querySelector(selector)!);
+        return { bg: s.backgroundColor, color: s.color, border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, radius: s.borderTopLeftRadius, font: s.fontFamily };
+      }, selector);
+    await showTab("screen");
+    // A number box of the kit, drawn in the same page, is the reference.
+    const kit = await page.evaluate(() => {
+      const box = document.createElement("input");
+      box.className = "num-in";
+      document.getElementById("rightBody")!.append(box);
+      const s = getComputedStyle(box);
+      const out = { bg: s.backgroundColor, color: s.color, border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, radius: s.borderTopLeftRadius, font: s.fontFamily };
+      box.remove();
+      return out;
+    });
+    expect(kit.bg).not.toBe("rgb(255, 255, 255)");
+    // Tab, box, and what opens the box's panel first.
+    for (const [tab, box, opener] of [
+      ["screen", "#scrName"],
+      ["live", "#rightBody .out-n"],
+      ["live", "#rightBody .pl-time", "#rightBody .pl-clock"],
+      ["settings", "#rightBody .shop-city"],
+    ]) {
+      await showTab(tab);
+      if (opener) await page.click(opener);
+      expect(await page.$(box), box).not.toBeNull();
+      expect(await look(box), box).toEqual(kit);
+    }
+  });
+
+  it("gives the Diffusion tab's texts, cards and buttons the inner margins of the other tabs", async () => {
+    /** Distances of the column's pieces (less their own padding) from the column's inner edges. */
+    const edges = (selector: string, padded: boolean) =>
+      page.evaluate(
+        (selector, padded) => {
+          const body = document.getElementById("rightBody")!;
+          const b = body.getBoundingClientRect();
+          const inL = b.left + body.clientLeft;
+          const inR = inL + body.clientWidth;
+          return [...body.querySelectorAll<HTMLElement>(selector)].map((c) => {
+            const r = c.getBoundingClientRect();
+            const s = getComputedStyle(c);
+            const pad = (side: "Left" | "Right") => (padded ? parseFloat(s[`padding${side}`]) : 0);
+            return { what: c.className || c.textContent!.trim(), left: Math.round(r.left + pad("Left") - inL), right: Math.round(inR - r.right + pad("Right")) };
+          });
+        },
+        selector,
+        padded,
+      );
+    await showTab("screen");
+    // The other tabs hold sections only: the sections' bodies set the margin.
+    const [sec] = await edges(".sec-b", true);
+    expect(sec.left).toBeGreaterThan(0);
+    await showTab("live");
+    const pieces = await edges(":scope > :not(.sec)", false);
+    expect(pieces.map((p) => p.what)).toEqual(["live-intro", "card out", "row2", "hint"]);
+    for (const p of pieces) expect(p, p.what).toEqual({ what: p.what, left: sec.left, right: sec.right });
+    const [all] = (await edges(".row2 > .btn", false)).filter((b) => b.what.includes("acc"));
+    expect(all.right).toBe(sec.right);
+  });
+});
+
+describe("the hint line", () => {
+  const tip = () => page.evaluate(() => document.getElementById("tip")!.textContent!.split(" · ")[0]);
+  /** A one-screen project with one text, added and so selected. */
+  const selectedText = () =>
+    page.evaluate(() => {
+      Ed.setProject(Tol.newProject("Essai", [Tol.makeScreen("A", { type: "color", color: "#000000" }, [], "landscape")]));
+      Act.add(Tol.make("text", { x: 100, y: 100, w: 500, h: 120, text: "Carte", autoSize: false }));
+    });
+
+  it("follows the selection when a screen is added from a template, the screen changes or an undo takes the element away", async () => {
+    const nothing = "Tracez un cadre depuis le fond (ou Ctrl + glisser) pour sélectionner plusieurs éléments";
+
+    await selectedText();
+    expect(await tip()).toBe("Texte");
+    await page.evaluate(() => Panels.openTemplates("screen"));
+    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".modal-bg .tpl-card")].find((c) => c.dataset.tpl === "vierge")!.click());
+    expect(await page.evaluate(() => ({ screens: Ed.project.screens.length, sel: Ed.sel.length }))).toEqual({ screens: 2, sel: 0 });
+    expect(await tip()).toBe(nothing);
+
+    await selectedText();
+    await page.evaluate(() => {
+      Ed.commit((p: AnyRec) => p.screens.push(Tol.makeScreen("B", { type: "color", color: "#000000" }, [], "landscape")));
+      Ed.goScreen(Ed.project.screens[1].id);
+    });
+    expect(await tip()).toBe(nothing);
+
+    await selectedText();
+    expect(await tip()).toBe("Texte");
+    await page.evaluate(() => Ed.undo());
+    expect(await page.evaluate(() => Ed.sel.length)).toBe(0);
+    expect(await tip()).toBe(nothing);
+  });
+
+  it("is left as it is by edits that keep the hint, so it is not read out again at each change", async () => {
+    await selectedText();
+    expect(await tip()).toBe("Texte");
+    const changes = await page.evaluate(() => {
+      let n = 0;
+      const watch = new MutationObserver((list) => (n += list.length));
+      watch.observe(document.getElementById("tip")!, { childList: true, subtree: true, characterData: true });
+      for (const x of [110, 120, 130]) Ed.commit(() => (Ed.selEls()[0].x = x), { scope: "canvas", coalesce: "x" });
+      return new Promise<number>((r) => setTimeout(() => (watch.disconnect(), r(n)), 0));
+    });
+    expect(changes).toBe(0);
+  });
+});
+
+describe("the selection overlay's labels", () => {
+  /** Selects one element of the given width and reads where its two labels are drawn, on screen. */
+  const labelsOf = (w: number, name: string) =>
+    page.evaluate(
+      (w, name) => {
+        const s = Tol.makeScreen("A", { type: "color", color: "#000000" }, [Tol.make("shape", { id: "r", x: 300, y: 200, w, h: 240, name })], "landscape");
+        Ed.setProject(Tol.newProject("Essai", [s]));
+        Ed.select("r");
+        const box = document.querySelector("#overlay .sx-sel")!.getBoundingClientRect();
+        const at = (q: string) => {
+          const r = document.querySelector(`#overlay ${q}`)!.getBoundingClientRect();
+          return { left: r.left - box.left, right: r.right - box.left, top: r.top - box.bottom, bottom: r.bottom - box.bottom };
+        };
+        return { box: { w: box.width }, name: at(".sx-name"), dims: at(".sx-dim"), dimsText: document.querySelector("#overlay .sx-dim")!.textContent };
+      },
+      w,
+      name,
+    );
+  const apart = (a: AnyRec, b: AnyRec) => a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+
+  it("keeps the name label at the box's left edge, 8 px below, and the size label clear of it", async () => {
+    const narrow = await labelsOf(277, "Bandeau des promotions de la semaine");
+    expect(narrow.dimsText).toBe("277 × 240");
+    expect(narrow.name.left).toBeCloseTo(0, 0);
+    expect(narrow.name.top).toBeCloseTo(8, 0);
+    expect(apart(narrow.name, narrow.dims)).toBe(true);
+    expect(narrow.dims.top).toBeCloseTo(8, 0);
+
+    // A very long name is still cut at 420 px, with the size label after it.
+    const long = await labelsOf(277, "Promotion ".repeat(30));
+    expect(long.name.right - long.name.left).toBeLessThanOrEqual(420.5);
+    expect(long.name.right - long.name.left).toBeGreaterThan(400);
+    expect(apart(long.name, long.dims)).toBe(true);
+
+    // With room for both, the size label stays at the box's right edge.
+    const wide = await labelsOf(1400, "Bandeau");
+    expect(wide.name.left).toBeCloseTo(0, 0);
+    expect(wide.dims.right).toBeCloseTo(wide.box.w, 0);
+    expect(wide.dims.top).toBeCloseTo(8, 0);
+    expect(errors).toEqual([]);
+  });
+});
