@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { walk } from "../../app/shared/elements";
 import { TEMPLATES } from "../../app/shared/templates/index";
-import { bakeryBlocks } from "../../app/shared/templates-retail/bakery";
-import { countryBlocks } from "../../app/shared/templates-stay/country";
+import { bakeryBlocks } from "../../app/shared/templates/retail/bakery";
+import { countryBlocks } from "../../app/shared/templates/stay/country";
 import type { Element, GroupElement } from "../../app/shared/types";
 import { named, one, placed } from "../support/tree";
 
