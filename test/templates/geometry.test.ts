@@ -4,6 +4,7 @@ import { walk } from "../../app/shared/elements";
 import { TEMPLATES } from "../../app/shared/templates/index";
 import { bakeryBlocks } from "../../app/shared/templates/retail/bakery";
 import { countryBlocks } from "../../app/shared/templates/stay/country";
+import { frenchSpacing } from "../../app/shared/templates/typography";
 import type { Element, GroupElement } from "../../app/shared/types";
 import { named, one, placed } from "../support/tree";
 
@@ -141,11 +142,11 @@ describe("retail shops", () => {
     expect(arch.w).toBeCloseTo(w, 9);
     expect(arch.ax).toBeCloseTo(x, 9);
     expect(texts(hero).map((t) => t.name)).toEqual(["", "", "", ""]);
-    expect(texts(hero).at(-1)!.text).toBe("2 490 €");
+    expect(texts(hero).at(-1)!.text).toBe(frenchSpacing("2 490 €"));
     const rings = groupsNamed(layers("bijou", fmt), "Offre — ").map((g) => one(g, "Photo").src);
     expect(rings).toEqual(["visual:ring", "visual:necklace", "visual:ring?gem=%232b8a66&color=%23f0f0f0"]);
     const watch = groupsNamed(layers("bijou", fmt), "Produit — Révision")[0];
-    expect(one(watch, "Prix").text).toBe("Dès 120 €");
+    expect(one(watch, "Prix").text).toBe(frenchSpacing("Dès 120 €"));
   });
 
   it.each([
@@ -158,7 +159,7 @@ describe("retail shops", () => {
     expect([qr.ax, qr.ay, qr.w, qr.h].map((v) => Math.round(v * 100) / 100)).toEqual([qx, qy, side, side]);
     expect(qr.url).toBe("https://");
     const rows = groupsNamed(layers("info", fmt), "Produit — ");
-    expect(rows.map((r) => one(r, "Prix").text)).toEqual(["Gratuit", "Dès 59 €", "49 €", "39 €", "Sur devis"]);
+    expect(rows.map((r) => one(r, "Prix").text)).toEqual(["Gratuit", "Dès 59 €", "49 €", "39 €", "Sur devis"].map(frenchSpacing));
   });
 
   it.each(["portrait", "landscape"])("animates only the %s promotion of the game shop, under a neon title", (fmt) => {
@@ -238,7 +239,7 @@ describe("health templates", () => {
 
   it("keeps the veterinary promotion a product priced in per cent, and the pharmacy's cards and rows in place", () => {
     const card = groupsNamed(layers("veterinaire", "landscape"), "Offre — ")[0];
-    expect(one(card, "Prix").text).toBe("-15 %");
+    expect(one(card, "Prix").text).toBe(frenchSpacing("-15 %"));
     expect(card.children.find((c) => c.type === "shape" && c.shape === "burst")).toMatchObject({ text: "Promo" });
     expect(groupsNamed(layers("pharmacie", "landscape"), "Offre — ").map((g) => g.x)).toEqual([70, 350, 630, 910]);
     const rows = groupsNamed(layers("pharmacie", "portrait"), "Offre — ");
