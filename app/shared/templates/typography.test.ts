@@ -7,7 +7,8 @@ describe("frenchSpacing", () => {
   it.each([
     ["Tous les samedis à 15 h", "Tous les samedis à_15_h"],
     ["TOUS LES SAMEDIS À 15 H", "TOUS LES SAMEDIS À_15_H"],
-    ["Lundi – samedi : 8 h 30 – 20 h", "Lundi – samedi : 8_h_30 – 20_h"],
+    ["Lundi – samedi : 8 h 30 – 20 h", "Lundi – samedi_: 8_h_30 – 20_h"],
+    ["« Le Malade imaginaire » ce vendredi !", "«_Le_Malade imaginaire_» ce_vendredi_!"],
     ["De 9 h à 21 h", "De_9_h à_21_h"],
     ["4,90 €", "4,90_€"],
     ["-20 %", "-20_%"],

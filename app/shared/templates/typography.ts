@@ -1,6 +1,7 @@
 // French typography of the templates' sample texts: a number and the unit or sign that follows it
-// ("15 h", "4,90 €", "-20 %", "8 h 30") and the words of one or two letters ("à", "de", "le", "Dr")
-// are joined to what follows by a no-break space, so that a sign never shows a phrase broken
+// ("15 h", "4,90 €", "-20 %", "8 h 30"), the words of one or two letters ("à", "de", "le", "Dr") and
+// what follows them, and the high signs and their word ("Garde : 3237", "« Bienvenue »") are joined
+// by a no-break space, so that a sign never shows a phrase broken
 // across two lines. Applied to every text a template makes; the template files keep plain spaces.
 import { walk } from "../elements/tree";
 import type { Project } from "../types";
@@ -14,6 +15,8 @@ const MINUTES = /(\d\u00a0h) (?=\d)/giu;
 const THOUSANDS = /(\d) (?=\d{3}(?!\d))/gu;
 /** A telephone number in pairs: "04 76 12 34 56". */
 const PHONE = /\b0\d(?: \d\d){4}\b/gu;
+/** The space before a high sign or a closing guillemet, and after an opening one. */
+const HIGH_SIGN = / (?=[:;!?»])|(?<=«) /gu;
 /** A word of one or two letters (not a unit after its number), bound to the word or number after it. */
 const SHORT_WORD = /(?<!\d\u00a0)(?<![\p{L}\d’'-])(\p{L}{1,2}) (?=[\p{L}\d«"“(])/gu;
 
@@ -24,7 +27,8 @@ export function frenchSpacing(text: string): string {
     .replace(THOUSANDS, `$1${NBSP}`)
     .replace(UNIT, `$1${NBSP}`)
     .replace(MINUTES, `$1${NBSP}`)
-    .replace(SHORT_WORD, `$1${NBSP}`);
+    .replace(SHORT_WORD, `$1${NBSP}`)
+    .replace(HIGH_SIGN, NBSP);
 }
 
 /** Sets the no-break spaces of every written text of the project (live texts are left to their source). */

@@ -166,7 +166,7 @@ export const hopital = oneScreen({
     hours(1170, 250, 680, HP_VISITS, HP, 1, "Horaires de visite"),
     infoCard(1170, 520, 680, 150, vis("sanitizer"), "Hygiène des mains", "Du gel hydroalcoolique vous attend à l’entrée de chaque chambre.", HP, { s: 0.92 }),
     infoCard(1170, 690, 680, 150, vis("wheelchair", "#0097a7"), "Accès PMR", "Ascenseurs à chaque étage et fauteuils roulants à l’accueil.", HP, { s: 0.92 }),
-    emergency(1170, 860, 680, 110, "Entrée des urgences 24 h/24, rue des Lilas  ·  Urgence vitale : 15", HP),
+    emergency(1170, 860, 680, 110, "Entrée des urgences 24 h/24, rue des Lilas  ·  Urgence\u00a0vitale\u00a0:\u00a015", HP),
     ticker(1000, 1920, 80, HP_TICK, HP),
   ],
   portrait: () => [
