@@ -404,7 +404,8 @@ describe("lodging templates", () => {
   });
 
   it.each([
-    ["landscape", 217.33, 145, 72.5],
+    // The landscape icon gives way to a detail line at full size (the grid alone would allow 72.5).
+    ["landscape", 217.33, 145, 61.3],
     ["portrait", 284, 175, 87.5],
   ])("tiles the %s hotel services %f × %f with %f icons, the Wi-Fi tile in the drawing's colours", (fmt, tw, th, icon) => {
     const tiles = inner(top("hotel", fmt, "Nos services"), "");

@@ -17,8 +17,9 @@ export interface LayoutFault {
 
 /**
  * The layout faults of the layers shown on the page's current render. A text's drawn extent is the
- * ink of its lines (each line's advance, between the tops of its capitals and the bottom of its
- * descenders); two texts clash when those extents cross by more than a pixel each way. Scrolling
+ * ink of its words (each word's advance, between the top and the bottom of its own glyphs); two
+ * texts clash when those extents cross by more than a pixel each way, and touch when two words on
+ * one line come closer than 0.3 of the smaller size. Scrolling
  * bands are left out, and a size that the element itself sets below the minimum is its own.
  */
 export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault[]> {
@@ -28,26 +29,28 @@ export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault
       interface Drawn { id: string; label: string; boxes: Box[]; block: HTMLElement; px: number }
       const canvas = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
       const label = (el: Element) => `${el.name} «${"text" in el ? String(el.text).slice(0, 40) : ""}»`;
-      /** Line fragments of a text block, each narrowed to its ink height measured on its own font. */
+      /** The words of a text block, each narrowed to its own ink height measured on its font. */
       const inkBoxes = (tx: HTMLElement): Box[] => {
         const out: Box[] = [];
         const walker = document.createTreeWalker(tx, NodeFilter.SHOW_TEXT);
         for (let n = walker.nextNode(); n; n = walker.nextNode()) {
           const text = n.textContent ?? "";
-          if (!text.trim()) continue;
           const cs = getComputedStyle(n.parentElement as HTMLElement);
-          if (cs.visibility === "hidden" || cs.opacity === "0") continue;
+          if (!text.trim() || cs.visibility === "hidden" || cs.opacity === "0") continue;
           canvas.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
-          const m = canvas.measureText(text);
-          const range = document.createRange();
-          range.selectNodeContents(n);
-          for (const r of Array.from(range.getClientRects())) {
-            if (r.width < 1 || r.height < 1) continue;
-            // The fragment's baseline sits at its top plus the font's ascent (content area).
-            const base = r.top + m.fontBoundingBoxAscent * (r.height / (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent));
-            const t = Math.max(r.top, base - m.actualBoundingBoxAscent);
-            const b = Math.min(r.bottom, base + m.actualBoundingBoxDescent);
-            if (b - t >= 1) out.push({ l: r.left, t, r: r.right, b });
+          for (const word of text.matchAll(/[^\s\u00a0]+/g)) {
+            const m = canvas.measureText(word[0]);
+            const range = document.createRange();
+            range.setStart(n, word.index);
+            range.setEnd(n, word.index + word[0].length);
+            for (const r of Array.from(range.getClientRects())) {
+              if (r.width < 1 || r.height < 1) continue;
+              // The fragment's baseline sits at its top plus the font's ascent (content area).
+              const base = r.top + m.fontBoundingBoxAscent * (r.height / (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent));
+              const t = Math.max(r.top, base - m.actualBoundingBoxAscent);
+              const b = Math.min(r.bottom, base + m.actualBoundingBoxDescent);
+              if (b - t >= 1) out.push({ l: r.left, t, r: r.right, b });
+            }
           }
         }
         return out;

@@ -139,7 +139,8 @@ export function offerRow(x: number, y: number, w: number, h: number, o: OfferRow
     o.oldPrice ? E.line(x + w - 34, y + 110, o.oldPrice, {
       align: "right", font: t.font, size: 26, color: "#8a9a90", strike: true, lh: 1, name: "Ancien prix",
     }) : null,
-    o.badge ? E.badge(x + w - 120, y - 26, 96, 96, o.badge, {
+    // Its top lies 46 px above the card's, so that the burst clears the price under it.
+    o.badge ? E.badge(x + w - 120, y - 46, 96, 96, o.badge, {
       shape: "burst", fill: "#e53935", color: "#ffffff", font: t.titleFont, weight: 700, size: 26, rot: -10, shadow: 2,
     }) : null,
   ]);

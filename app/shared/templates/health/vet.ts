@@ -27,7 +27,7 @@ const VT_PRICES: readonly TariffRow[] = [
   ["Détartrage", "95.00", "Sous anesthésie générale"],
 ];
 
-const VT_HOURS: readonly HoursRow[] = [["Lundi – vendredi", "8 h 30 – 19 h"], ["Samedi", "9 h – 17 h"], ["Urgences", "24 h/24"]];
+const VT_HOURS: readonly HoursRow[] = [["Lun. – ven.", "8 h 30 – 19 h"], ["Samedi", "9 h – 17 h"], ["Urgences", "24 h/24"]];
 
 const URGENT = "Urgences 24 h/24\n04 76 12 34 56";
 const DISCOUNT = "-15";

@@ -67,7 +67,8 @@ function hoServices(x: number, y: number, w: number, h: number, t: StayTheme, co
     heading(x + 36, y + 26, "Nos services", t, { size: 40 }),
     ...HO_SERV.map(([id, title, detail], i) => tile(
       x + 36 + (i % cols) * (tw + g), y + 92 + Math.floor(i / cols) * (th + g), tw, th, id, title, detail, t,
-      { icon: Math.min(0.5 * th, 90), fill: t.tile },
+      // The icon leaves the detail a line at its full size (18 px at line height 1.25) under the title.
+      { icon: Math.min(0.5 * th, 90, th - 30 - 1.3 * 24 - 1.25 * 18), fill: t.tile },
     )),
   ]);
 }
