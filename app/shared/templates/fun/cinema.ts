@@ -161,7 +161,8 @@ export const cinema = oneScreen({
   portrait: () => [
     img(40, 50, 190, 190, "masks", null, "Masques"),
     clap(850, 50, 190),
-    line(540, 50, VENUE, { align: "center", font: CI.titleFont, size: 170, color: CI.accent, tfx: "glow", tfxColor: "#f5c04a", tfxSize: 30 }, "Titre"),
+    // 150 (centred where 170 would stand) keeps the name clear of the masks and the clapper.
+    line(540, 60, VENUE, { align: "center", font: CI.titleFont, size: 150, color: CI.accent, tfx: "glow", tfxColor: "#f5c04a", tfxSize: 30 }, "Titre"),
     line(540, 228, TRADES, { align: "center", font: CI.font, size: 30, weight: 700, color: CI.text, ls: 0.3 }, "Sous-titre"),
     box(240, 280, 600, 44, "", { dyn: "date", font: CI.font, size: 26, color: CI.mute, align: "center", valign: "middle", wrap: false }, ""),
     showing(390, 344, 300, 56, 34),
