@@ -144,7 +144,7 @@ function clapper(o: Opts): string {
   return svg(body,
     L(id, shade(c, 0.22), shade(c, -0.18)) + L(id + "s", "#2b2f33", "#0f1113") + R(id + "h", "#ffffff", "#90a4ae") +
     `<clipPath id="${id}a"><rect x="26" y="56" width="150" height="20" rx="3"/></clipPath>` +
-    `<clipPath id="${id}b"><rect x="26" y="80" width="150" height="20"/></clipPath>`, "14 22 172 164");
+    `<clipPath id="${id}b"><rect x="26" y="80" width="150" height="20"/></clipPath>`, "14 12 172 174");
 }
 
 function masks(_o: Opts): string {
