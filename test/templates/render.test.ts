@@ -33,7 +33,7 @@ afterAll(async () => {
 const screens = Object.entries(TEMPLATES).flatMap(([id, entry]) =>
   ["landscape", "portrait"].flatMap((fmt) => entry.make(fmt).screens.map((_, i) => [id, fmt, i] as const)));
 
-it.each(screens)("renders %s in %s, screen %i, with every text fitting", async (id, fmt, index) => {
+it.each(screens)("renders %s in %s, screen %i, with every text fitting, clear of the others and in embedded faces", async (id, fmt, index) => {
   errors.length = 0;
   await page.goto(`${server.origin}/render-test/index.html?tpl=${id}&fmt=${fmt}&screen=${index}&scale=1`, { waitUntil: "load" });
   await page.waitForFunction(() => {
