@@ -7,7 +7,9 @@ describe("frenchSpacing", () => {
   it.each([
     ["Tous les samedis à 15 h", "Tous les samedis à_15_h"],
     ["TOUS LES SAMEDIS À 15 H", "TOUS LES SAMEDIS À_15_H"],
-    ["Lundi – samedi : 8 h 30 – 20 h", "Lundi – samedi_: 8_h_30 – 20_h"],
+    ["Lundi – samedi : 8 h 30 – 20 h", "Lundi – samedi_:_8_h_30 – 20_h"],
+    ["Pharmacie de garde la nuit et le dimanche : 3237", "Pharmacie de_garde la_nuit et_le_dimanche_:_3237"],
+    ["Réseau : Hotel-Clients · Code : plume2025", "Réseau_: Hotel-Clients · Code_: plume2025"],
     ["« Le Malade imaginaire » ce vendredi !", "«_Le_Malade imaginaire_» ce_vendredi_!"],
     ["De 9 h à 21 h", "De_9_h à_21_h"],
     ["4,90 €", "4,90_€"],

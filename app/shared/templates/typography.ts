@@ -1,8 +1,8 @@
 // French typography of the templates' sample texts: a number and the unit or sign that follows it
 // ("15 h", "4,90 €", "-20 %", "8 h 30"), the words of one or two letters ("à", "de", "le", "Dr") and
-// what follows them, and the high signs and their word ("Garde : 3237", "« Bienvenue »") are joined
-// by a no-break space, so that a sign never shows a phrase broken
-// across two lines. Applied to every text a template makes; the template files keep plain spaces.
+// what follows them, and the high signs with their word and number ("Garde : 3237", "« Bienvenue »")
+// are joined by no-break spaces, so that a sign never shows a phrase broken across two lines.
+// Applied to every text a template makes; the template files keep plain spaces.
 import { walk } from "../elements/tree";
 import type { Project } from "../types";
 
@@ -15,8 +15,8 @@ const MINUTES = /(\d\u00a0h) (?=\d)/giu;
 const THOUSANDS = /(\d) (?=\d{3}(?!\d))/gu;
 /** A telephone number in pairs: "04 76 12 34 56". */
 const PHONE = /\b0\d(?: \d\d){4}\b/gu;
-/** The space before a high sign or a closing guillemet, and after an opening one. */
-const HIGH_SIGN = / (?=[:;!?»])|(?<=«) /gu;
+/** The space before a high sign or a closing guillemet, after an opening one, and between a colon and its number. */
+const HIGH_SIGN = / (?=[:;!?»])|(?<=«) |(?<=:) (?=\d)/gu;
 /** A word of one or two letters (not a unit after its number), bound to the word or number after it. */
 const SHORT_WORD = /(?<!\d\u00a0)(?<![\p{L}\d’'-])(\p{L}{1,2}) (?=[\p{L}\d«"“(])/gu;
 
