@@ -141,13 +141,12 @@ export async function systemGlyphs(page: Page, session?: CDPSession): Promise<Sy
       for (const c of n.children ?? []) walk(c);
     };
     walk(root as Node);
-    const out: SystemGlyphs[] = [];
-    for (const t of texts) {
-      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId: t.nodeId });
-      const system = fonts.filter((f) => !f.isCustomFont && f.glyphCount > 0).map((f) => f.familyName);
-      if (system.length) out.push({ text: t.nodeValue ?? "", faces: system });
-    }
-    return out;
+    // All asked at once: the answers come back in order, without a round trip each.
+    const answers = await Promise.all(texts.map((t) => cdp.send("CSS.getPlatformFontsForNode", { nodeId: t.nodeId })));
+    return texts.flatMap((t, i) => {
+      const system = answers[i].fonts.filter((f) => !f.isCustomFont && f.glyphCount > 0).map((f) => f.familyName);
+      return system.length ? [{ text: t.nodeValue ?? "", faces: system }] : [];
+    });
   } finally {
     if (!session) await cdp.detach();
   }
