@@ -35,6 +35,11 @@ it("declares the symbol face for its signs alone, as a small file per weight", (
   }
 });
 
+it.each(["display", "editor", "render-test"])("links the sheet that declares the symbol face in the %s page (the Smart TV page is the player's)", (page) => {
+  const html = readFileSync(join(DIST_APP, page, "index.html"), "utf8");
+  expect(html).toContain('<link rel="stylesheet" href="../fonts/fonts.css">');
+});
+
 it("loads every face of every embedded family in a page", async () => {
   const wanted = FONT_FACES.flatMap(({ family, weights, styles }) => weights.flatMap((w) => styles.map((s) => `${s} ${w} ${family}`)));
   wanted.push(...SYMBOL_FACE.weights.map((w) => `normal ${w} ${SYMBOL_FACE.family}`));
