@@ -90,10 +90,10 @@ describe("text utilities", () => {
     expect(cssUrl(v)).toBe(out);
   });
 
-  it("fontStack quotes the family before the system fallbacks", () => {
-    expect(fontStack("Bebas Neue")).toBe('"Bebas Neue", system-ui, "Segoe UI", Roboto, sans-serif');
-    expect(fontStack("")).toBe('system-ui, "Segoe UI", Roboto, sans-serif');
-    expect(fontStack('Odd"Name')).toBe('"Odd\\"Name", system-ui, "Segoe UI", Roboto, sans-serif');
+  it("fontStack quotes the family before the symbol face and the system fallbacks", () => {
+    expect(fontStack("Bebas Neue")).toBe('"Bebas Neue", "Orvane Symboles", system-ui, "Segoe UI", Roboto, sans-serif');
+    expect(fontStack("")).toBe('"Orvane Symboles", system-ui, "Segoe UI", Roboto, sans-serif');
+    expect(fontStack('Odd"Name')).toBe('"Odd\\"Name", "Orvane Symboles", system-ui, "Segoe UI", Roboto, sans-serif');
   });
 
   it("clone copies deeply and drops absent fields", () => {

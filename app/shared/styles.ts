@@ -84,7 +84,25 @@ export function fontFaceFile(family: string, weight: number, style: string): str
   return `${family.toLowerCase().replace(/ /g, "-")}-latin-${weight}-${style}.woff2`;
 }
 
-const FALLBACK_FONTS = 'system-ui, "Segoe UI", Roboto, sans-serif';
+/**
+ * The embedded symbol face: the few signs of the templates and blocks that the Latin faces lack
+ * (check mark, arrow, star, superscript e), cut at build time from a wider family so that no sign is
+ * left to the fonts of the computer or the TV. It stands in every font list, right after the family.
+ */
+export const SYMBOL_FACE = {
+  family: "Orvane Symboles",
+  /** The embedded package the glyphs are cut from. */
+  source: "DejaVu Sans",
+  weights: [400, 700],
+  characters: "✓→★ᵉ",
+} as const;
+
+/** File name of a weight of the symbol face. */
+export function symbolFaceFile(weight: number): string {
+  return `${SYMBOL_FACE.family.toLowerCase().replace(/ /g, "-")}-${weight}-normal.woff2`;
+}
+
+const FALLBACK_FONTS = `"${SYMBOL_FACE.family}", system-ui, "Segoe UI", Roboto, sans-serif`;
 
 /** The font list of a style: the family first (quoted), then the system fallbacks. */
 function fontStack(family?: string | null): string {

@@ -70,7 +70,7 @@ describe("style values", () => {
       root: "radial-gradient(at 50% 35%, rgb(27, 31, 42), rgb(0, 255, 0))",
       text: ["rgb(255, 255, 255)", "rgba(0, 0, 0, 0)", "left", "el el-text va-top", "48px"],
       glow: "rgba(0, 0, 0, 0.8) 0px 0px 21.6px",
-      family: '"Oswald; color: red; x:", system-ui, "Segoe UI", Roboto, sans-serif',
+      family: '"Oswald; color: red; x:", "Orvane Symboles", system-ui, "Segoe UI", Roboto, sans-serif',
       shape: ["none", "#ffffff", null, "cover"],
       line: ["rgb(255, 255, 255)", "solid"],
       qr: ["rgba(0, 0, 0, 0)", "#111111"],

@@ -122,7 +122,7 @@ describe("texts", () => {
     }, '[data-id="t1"]');
     expect(box).toEqual({
       cls: "el el-text va-middle nowrap", fit: "1", fs: "60px", bg: "rgba(0, 255, 0, 0.5)", pad: "10px", radius: "8px", text: "Bonjour",
-      size: "60px", family: 'Oswald, system-ui, "Segoe UI", Roboto, sans-serif', weight: "700", style: "italic", color: "rgb(255, 0, 0)",
+      size: "60px", family: 'Oswald, "Orvane Symboles", system-ui, "Segoe UI", Roboto, sans-serif', weight: "700", style: "italic", color: "rgb(255, 0, 0)",
       lh: "72px", ls: "6px", align: "center", transform: "uppercase", deco: "underline line-through", ws: "pre",
     });
   });

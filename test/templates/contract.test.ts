@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { measure, walk } from "../../app/shared/elements";
 import { products } from "../../app/shared/extras/products";
 import { TEMPLATES, TEMPLATE_FONTS } from "../../app/shared/templates/index";
+import { frenchSpacing } from "../../app/shared/templates/typography";
 import { visuals } from "../../app/shared/visuals/index";
 import type { Element, Project } from "../../app/shared/types";
 
@@ -235,7 +236,8 @@ describe.each(ids)("template %s in both orientations", (id) => {
 
   it.runIf(ALIKE.has(TEMPLATES[id].cat))("words its texts alike in both orientations, but for those its layouts set apart", () => {
     const [a, b] = [textsOf(land), textsOf(port)];
-    expect([[...a].filter((t) => !b.has(t)), [...b].filter((t) => !a.has(t))]).toEqual(ONE_SIDED[id] ?? [[], []]);
+    const [landOnly, portOnly] = ONE_SIDED[id] ?? [[], []];
+    expect([[...a].filter((t) => !b.has(t)), [...b].filter((t) => !a.has(t))]).toEqual([landOnly.map(frenchSpacing), portOnly.map(frenchSpacing)]);
   });
 });
 

@@ -2,8 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { walk } from "../../app/shared/elements";
 import { TEMPLATES } from "../../app/shared/templates/index";
-import { bakeryBlocks } from "../../app/shared/templates-retail/bakery";
-import { countryBlocks } from "../../app/shared/templates-stay/country";
+import { bakeryBlocks } from "../../app/shared/templates/retail/bakery";
+import { countryBlocks } from "../../app/shared/templates/stay/country";
+import { frenchSpacing } from "../../app/shared/templates/typography";
 import type { Element, GroupElement } from "../../app/shared/types";
 import { named, one, placed } from "../support/tree";
 
@@ -141,11 +142,11 @@ describe("retail shops", () => {
     expect(arch.w).toBeCloseTo(w, 9);
     expect(arch.ax).toBeCloseTo(x, 9);
     expect(texts(hero).map((t) => t.name)).toEqual(["", "", "", ""]);
-    expect(texts(hero).at(-1)!.text).toBe("2 490 €");
+    expect(texts(hero).at(-1)!.text).toBe(frenchSpacing("2 490 €"));
     const rings = groupsNamed(layers("bijou", fmt), "Offre — ").map((g) => one(g, "Photo").src);
     expect(rings).toEqual(["visual:ring", "visual:necklace", "visual:ring?gem=%232b8a66&color=%23f0f0f0"]);
     const watch = groupsNamed(layers("bijou", fmt), "Produit — Révision")[0];
-    expect(one(watch, "Prix").text).toBe("Dès 120 €");
+    expect(one(watch, "Prix").text).toBe(frenchSpacing("Dès 120 €"));
   });
 
   it.each([
@@ -158,7 +159,7 @@ describe("retail shops", () => {
     expect([qr.ax, qr.ay, qr.w, qr.h].map((v) => Math.round(v * 100) / 100)).toEqual([qx, qy, side, side]);
     expect(qr.url).toBe("https://");
     const rows = groupsNamed(layers("info", fmt), "Produit — ");
-    expect(rows.map((r) => one(r, "Prix").text)).toEqual(["Gratuit", "Dès 59 €", "49 €", "39 €", "Sur devis"]);
+    expect(rows.map((r) => one(r, "Prix").text)).toEqual(["Gratuit", "Dès 59 €", "49 €", "39 €", "Sur devis"].map(frenchSpacing));
   });
 
   it.each(["portrait", "landscape"])("animates only the %s promotion of the game shop, under a neon title", (fmt) => {
@@ -238,7 +239,7 @@ describe("health templates", () => {
 
   it("keeps the veterinary promotion a product priced in per cent, and the pharmacy's cards and rows in place", () => {
     const card = groupsNamed(layers("veterinaire", "landscape"), "Offre — ")[0];
-    expect(one(card, "Prix").text).toBe("-15 %");
+    expect(one(card, "Prix").text).toBe(frenchSpacing("-15 %"));
     expect(card.children.find((c) => c.type === "shape" && c.shape === "burst")).toMatchObject({ text: "Promo" });
     expect(groupsNamed(layers("pharmacie", "landscape"), "Offre — ").map((g) => g.x)).toEqual([70, 350, 630, 910]);
     const rows = groupsNamed(layers("pharmacie", "portrait"), "Offre — ");
@@ -403,7 +404,8 @@ describe("lodging templates", () => {
   });
 
   it.each([
-    ["landscape", 217.33, 145, 72.5],
+    // The landscape icon gives way to a detail line at full size (the grid alone would allow 72.5).
+    ["landscape", 217.33, 145, 61.3],
     ["portrait", 284, 175, 87.5],
   ])("tiles the %s hotel services %f × %f with %f icons, the Wi-Fi tile in the drawing's colours", (fmt, tw, th, icon) => {
     const tiles = inner(top("hotel", fmt, "Nos services"), "");

@@ -1,16 +1,20 @@
 // Every screen of every template, in both orientations, made in Chromium through the render test
 // page (template fonts loaded before building), rendered and fitted: no page error, no broken
-// picture, no text overflowing its frame, every one-line text at its full size.
-import type { Browser, Page } from "puppeteer-core";
+// picture, no text overflowing its frame, every one-line text at its full size; no text drawn over
+// another, over a price decoration or under a shape, none shrunk below a readable size, and every
+// character drawn by an embedded face.
+import type { Browser, CDPSession, Page } from "puppeteer-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { TEMPLATES } from "../../app/shared/templates/index";
 import type { Project } from "../../app/shared/types";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
 import { textFits, type TextFit } from "../support/text-fit";
+import { layoutFaults, systemGlyphs } from "./print-checks";
 
 let browser: Browser;
 let server: StaticServer;
 let page: Page;
+let cdp: CDPSession;
 const errors: string[] = [];
 
 beforeAll(async () => {
@@ -19,6 +23,7 @@ beforeAll(async () => {
   page = await browser.newPage();
   await page.setViewport({ width: 1920, height: 1080 });
   page.on("pageerror", (err) => errors.push(String(err)));
+  cdp = await page.createCDPSession();
 });
 afterAll(async () => {
   await browser?.close();
@@ -28,7 +33,7 @@ afterAll(async () => {
 const screens = Object.entries(TEMPLATES).flatMap(([id, entry]) =>
   ["landscape", "portrait"].flatMap((fmt) => entry.make(fmt).screens.map((_, i) => [id, fmt, i] as const)));
 
-it.each(screens)("renders %s in %s, screen %i, with every text fitting", async (id, fmt, index) => {
+it.each(screens)("renders %s in %s, screen %i, with every text fitting, clear of the others and in embedded faces", async (id, fmt, index) => {
   errors.length = 0;
   await page.goto(`${server.origin}/render-test/index.html?tpl=${id}&fmt=${fmt}&screen=${index}&scale=1`, { waitUntil: "load" });
   await page.waitForFunction(() => {
@@ -48,4 +53,6 @@ it.each(screens)("renders %s in %s, screen %i, with every text fitting", async (
   expect(fits.length > 0).toBe(layers.length > 0);
   const faults: TextFit[] = fits.filter((f) => f.overflows || (f.oneLine && f.k !== 1));
   expect(faults).toEqual([]);
+  expect(await layoutFaults(page, layers)).toEqual([]);
+  expect(await systemGlyphs(page, cdp)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // Every registered drawing as the pages get it, from the built shared script: its document parses
 // as XML with the expected root, its data URL decodes, and the picture paints part of its frame while
-// leaving the ground transparent, in its default colour and in others.
+// leaving the ground transparent, in its default colour and in others; and nothing it draws falls
+// outside its view box, where a picture frame would cut it off.
 import type { Browser } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { visuals } from "../../app/shared/visuals";
@@ -103,5 +104,45 @@ describe("registered drawings in the browser", () => {
     expect(reports.filter((r) => r.painted < 0.02 || r.painted >= 1)).toEqual([]);
     // A drawing covers at least a tenth of its frame: anything less is a drawing gone astray.
     expect(reports.filter((r) => r.covered < 0.1).map((r) => `${r.id} ${r.options} ${r.covered.toFixed(3)}`)).toEqual([]);
+  });
+
+  it("paint nothing outside their view box", async () => {
+    const page = await browser.newPage();
+    await page.goto(app.origin + "/paint.html");
+    const outside = await page.evaluate(async (): Promise<string[]> => {
+      const T = (window as unknown as { Tol: Record<string, unknown> }).Tol;
+      const visualSvg = T.visualSvg as (id: string, o: Record<string, string>) => string;
+      const out: string[] = [];
+      // The view box at the centre of a canvas twice its size (its longer side 240 px): every pixel
+      // painted around that centre is paint the frame would cut off.
+      for (const id of Object.keys(T._V as object)) {
+        const text = visualSvg(id, {});
+        const [vx, vy, vw, vh] = (/viewBox="([^"]+)"/.exec(text)?.[1] ?? "").split(/[\s,]+/).map(Number);
+        const k = 240 / Math.max(vw, vh);
+        const [cw, ch] = [Math.round(2 * vw * k), Math.round(2 * vh * k)];
+        const wider = text.replace(/viewBox="[^"]+"/, `viewBox="${vx - vw / 2} ${vy - vh / 2} ${2 * vw} ${2 * vh}" width="${cw}" height="${ch}"`);
+        const img = new Image();
+        img.src = "data:image/svg+xml;charset=utf-8," + encodeURIComponent(wider);
+        await img.decode().catch(() => undefined);
+        const c = document.createElement("canvas");
+        c.width = cw;
+        c.height = ch;
+        const ctx = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+        ctx.drawImage(img, 0, 0, cw, ch);
+        const data = ctx.getImageData(0, 0, cw, ch).data;
+        // One pixel of give around the box for antialiasing.
+        const [l, t, r, b] = [cw / 4 - 1, ch / 4 - 1, (3 * cw) / 4 + 1, (3 * ch) / 4 + 1];
+        let count = 0;
+        for (let y = 0; y < ch; y++) {
+          for (let x = 0; x < cw; x++) {
+            if (x >= l && x < r && y >= t && y < b) continue;
+            if (data[4 * (y * cw + x) + 3] > 16) count++;
+          }
+        }
+        if (count) out.push(`${id} ${count}`);
+      }
+      return out;
+    });
+    expect(outside).toEqual([]);
   });
 });

@@ -153,14 +153,14 @@ describe("beerRow", () => {
 });
 
 describe("wineRow", () => {
-  it("draws the bottle of the kind with its pastille at the lower right, and the vintage after the name", () => {
+  it("draws the bottle of the kind with its pastille on the shoulder, clear of the label, and the vintage after the name", () => {
     const row = wineRow({ x: 50, y: 100, w: 900, h: 100, name: "Morgon", vintage: "2021", abv: "13.5", wine: "blanc", prices: ["24"], priceRights: [950] });
     const bottle = one(row, "Visuel");
     expect([bottle.ax, bottle.w, bottle.h]).toEqual([50, 40, 92]);
     expect(bottle.src).toBe("visual:bottle?wine=blanc");
     const dot = one(row, "Pastille");
     const r = 22;
-    expect([dot.w, dot.ax + dot.w / 2, dot.ay + dot.h / 2]).toEqual([2 * r, 50 + 40 - 2, 150 + 46 - 1.1 * r]);
+    expect([dot.w, dot.ax + dot.w / 2, dot.ay + dot.h / 2]).toEqual([2 * r, 50 + 40 - 2, 150 - 0.18 * 92]);
     const name = one(row, "Nom");
     expect(name.ax).toBe(50 + 40 + 33);
     expect(one(row, "Précision").ax).toBe(name.ax + name.w + 2);

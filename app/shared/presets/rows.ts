@@ -280,7 +280,8 @@ export function wineRow(o: WineRowOptions): GroupElement {
     kids.push(E.img(x, cy - vh / 2, vw, vh, src, { name: "Visuel", shadow: 1 }));
     if (given(o.abv)) {
       const r = Math.round(0.24 * vh);
-      kids.push(E.badgeRound(x + vw - 2, cy + vh / 2 - 1.1 * r, r, strengthLabel(o.abv), {
+      // On the bottle's shoulder, clear of its label (the label fills the drawing from 0.58 of its height down).
+      kids.push(E.badgeRound(x + vw - 2, cy - 0.18 * vh, r, strengthLabel(o.abv), {
         fill: t.abvBg, color: t.abvFg, font: "Lato", weight: 700, size: 0.62 * r, name: "Pastille",
       }));
     }

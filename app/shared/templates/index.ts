@@ -7,10 +7,10 @@ import {
 } from "./registry";
 import { BLANK_SCREEN_COLOURS } from "../core/ids";
 import { food } from "./food/index";
-import { retail } from "../templates-retail/index";
-import { health } from "../templates-health/index";
-import { fun } from "../templates-fun/index";
-import { stay } from "../templates-stay/index";
+import { retail } from "./retail/index";
+import { health } from "./health/index";
+import { fun } from "./fun/index";
+import { stay } from "./stay/index";
 
 const BLANK_CAPTION = "Partir d’une page blanche";
 

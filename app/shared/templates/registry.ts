@@ -5,6 +5,7 @@ import { DOC_VERSION, FORMATS, uid } from "../core/ids";
 import { newOutput, newPlaylistItem } from "../playlist";
 import type { Background, DisplaySettings, Element, FormatKey, Project, Screen, TemplateEntry } from "../types";
 import { formatOf } from "./format";
+import { typesetProject } from "./typography";
 
 /** Gallery order of every template id; entries appear in it once their file has registered them. */
 export const TEMPLATE_ORDER: readonly string[] = [
@@ -37,9 +38,13 @@ export interface TemplateModule {
   fonts?: readonly string[];
 }
 
+/** The entry, its projects made with their sample texts set in French typography. */
+const typeset = (entry: TemplateEntry): TemplateEntry => ({ ...entry, make: (fmt) => typesetProject(entry.make(fmt)) });
+
 /** Adds a file's entries and fonts; called once per file, in the page's load order. */
 export function registerTemplates(mod: TemplateModule): void {
-  const all = { ...TEMPLATES, ...mod.entries };
+  const added = Object.fromEntries(Object.entries(mod.entries).map(([id, entry]) => [id, typeset(entry)]));
+  const all = { ...TEMPLATES, ...added };
   const rank = (id: string) => {
     const i = TEMPLATE_ORDER.indexOf(id);
     return i < 0 ? TEMPLATE_ORDER.length : i;

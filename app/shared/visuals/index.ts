@@ -2,25 +2,25 @@
 // registry of drawings, the catalogue the picker shows, and `visual:` references turned into
 // picture addresses.
 //
-// The drawings live in one file per illustration family. Each imports what it needs from
-// ./frame, ./parts, ./tools and ./options, and at load calls `addDrawings` of ./registry with its table
-// (id → drawing); the catalogue rows of its ids are already in ./catalogue. Import those files
-// below, in the load order that fixes the catalogue's order (base, retail, food, objects, fashion,
-// holidays, health, fun, stay), so they run before `Tol` is composed.
-import "./visuals";
-import "./visuals-retail";
-import "./visuals-food";
-import "./visuals-objects";
+// The drawings live in one folder per illustration family. Each imports what it needs from
+// ./frame, ./parts, ./tools and ./options, and its index.ts calls at load `addDrawings` of ./registry
+// with its table (id → drawing); the catalogue rows of its ids are already in ./catalogue. Import
+// those folders below, in the load order that fixes the catalogue's order (base, retail, food,
+// objects, fashion, holidays, health, fun, stay), so they run before `Tol` is composed.
+import "./base/index";
+import "./retail/index";
+import "./food/index";
+import "./objects/index";
 import { buildCatalogue } from "./catalogue";
 import { _shadow, _svg, _uid, shade } from "./frame";
 import { resolveImage, visualUrl } from "./references";
 import { _V, visualSvg } from "./registry";
 // The drawing files, in load order.
-import "./visuals-fashion";
-import "./visuals-holidays";
-import "./visuals-health";
-import "./visuals-fun";
-import "./visuals-stay";
+import "./fashion/index";
+import "./holidays/index";
+import "./health/index";
+import "./fun/index";
+import "./stay/index";
 
 const { VISUALS, VISUAL_CAT, VISUAL_CATS } = buildCatalogue();
 

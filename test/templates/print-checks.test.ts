@@ -1,0 +1,42 @@
+// The print checks of the template and preset render tests, on small screens that show each fault.
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Element } from "../../app/shared/types";
+import { el, openRenderPage, project, type RenderPage } from "../support/render";
+import { loadAllFonts } from "../support/text-fit";
+import { layoutFaults, systemGlyphs } from "./print-checks";
+
+let rp: RenderPage;
+beforeAll(async () => {
+  rp = await openRenderPage();
+  await loadAllFonts(rp.page);
+});
+afterAll(() => rp?.close());
+
+const text = (name: string, x: number, y: number, w: number, h: number, words: string, more: Record<string, unknown> = {}) =>
+  el("text", { name, x, y, w, h, text: words, size: 40, font: "Lato", autoSize: false, wrap: false, ...more });
+
+async function faultsOf(layers: Element[]) {
+  await rp.render(project(layers));
+  return (await layoutFaults(rp.page, layers)).map((f) => `${f.kind} ${f.what.split(" ")[0]}`);
+}
+
+it.each<[string, Element[], string[]]>([
+  ["apart", [text("A", 100, 100, 400, 60, "Bonjour"), text("B", 100, 200, 400, 60, "4,90 €")], []],
+  ["one over the other", [text("A", 100, 100, 400, 60, "Bonjour"), text("B", 120, 110, 400, 60, "4,90 €")], ["over-text A"]],
+  ["side by side, touching", [text("A", 100, 100, 400, 60, "Lundi", { align: "right" }), text("B", 502, 100, 400, 60, "8 h 30")], ["touching A"]],
+  [
+    "under a shape drawn after it",
+    [text("Prix", 100, 100, 400, 60, "4,90 €"), el("shape", { name: "Badge", shape: "burst", x: 120, y: 90, w: 80, h: 80, text: "" })],
+    ["under-cover Prix"],
+  ],
+  ["on a shape drawn before it", [el("shape", { shape: "rect", x: 80, y: 80, w: 500, h: 100 }), text("Prix", 100, 100, 400, 60, "4,90 €")], []],
+  ["fitted below 12 px", [el("text", { name: "Détail", x: 100, y: 100, w: 60, h: 12, text: "Dans tout l’hôtel", size: 18, font: "Lato" })], ["too-small Détail"]],
+  ["set below 12 px by itself", [text("Note", 100, 100, 400, 60, "Sous réserve", { size: 10 })], []],
+])("finds the faults of texts %s", async (_case, layers, faults) => {
+  expect(await faultsOf(layers)).toEqual(faults);
+});
+
+it("names the texts that a face of the machine helps draw", async () => {
+  await rp.render(project([text("A", 100, 100, 800, 60, "Le 4ᵉ offert ✓ → ★"), text("B", 100, 200, 800, 60, "Hors police ☆")]));
+  expect(await systemGlyphs(rp.page)).toEqual([{ text: "Hors police ☆", faces: [expect.any(String)] }]);
+});

@@ -1,0 +1,153 @@
+// Checks of a rendered screen that a shop owner would see on their sign, shared by the template and
+// preset render tests: texts drawn over other texts or over a price decoration, texts that the
+// fitting shrank below a readable size, and characters drawn by a face the page did not embed.
+import type { CDPSession, Page } from "puppeteer-core";
+import type { Element } from "../../app/shared/types";
+
+/** The smallest size, in pixels, a fitted text may reach on a full-size screen. */
+export const MIN_TEXT_PX = 12;
+
+export interface LayoutFault {
+  kind: "over-text" | "touching" | "over-decoration" | "under-cover" | "over-picture" | "too-small";
+  /** Layer name and text of the element at fault. */
+  what: string;
+  /** The other text or decoration; for "too-small", the drawn size in pixels. */
+  other: string;
+}
+
+/**
+ * The layout faults of the layers shown on the page's current render. A text's drawn extent is the
+ * ink of its words (each word's advance, between the top and the bottom of its own glyphs); two
+ * texts clash when those extents cross by more than a pixel each way, and touch when two words on
+ * one line come closer than 0.3 of the smaller size. Scrolling
+ * bands are left out, and a size that the element itself sets below the minimum is its own.
+ */
+export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault[]> {
+  return page.evaluate(
+    (layers: Element[], minPx: number) => {
+      interface Box { l: number; t: number; r: number; b: number }
+      interface Drawn { id: string; label: string; boxes: Box[]; block: HTMLElement; px: number }
+      const canvas = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+      const label = (el: Element) => `${el.name} «${"text" in el ? String(el.text).slice(0, 40) : ""}»`;
+      /** The words of a text block, each narrowed to its own ink height measured on its font. */
+      const inkBoxes = (tx: HTMLElement): Box[] => {
+        const out: Box[] = [];
+        const walker = document.createTreeWalker(tx, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const text = n.textContent ?? "";
+          const cs = getComputedStyle(n.parentElement as HTMLElement);
+          if (!text.trim() || cs.visibility === "hidden" || cs.opacity === "0") continue;
+          canvas.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+          for (const word of text.matchAll(/[^\s\u00a0]+/g)) {
+            const m = canvas.measureText(word[0]);
+            const range = document.createRange();
+            range.setStart(n, word.index);
+            range.setEnd(n, word.index + word[0].length);
+            for (const r of Array.from(range.getClientRects())) {
+              if (r.width < 1 || r.height < 1) continue;
+              // The fragment's baseline sits at its top plus the font's ascent (content area).
+              const base = r.top + m.fontBoundingBoxAscent * (r.height / (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent));
+              const t = Math.max(r.top, base - m.actualBoundingBoxAscent);
+              const b = Math.min(r.bottom, base + m.actualBoundingBoxDescent);
+              if (b - t >= 1) out.push({ l: r.left, t, r: r.right, b });
+            }
+          }
+        }
+        return out;
+      };
+      const cross = (a: Box, b: Box) => Math.min(a.r, b.r) - Math.max(a.l, b.l) > 1 && Math.min(a.b, b.b) - Math.max(a.t, b.t) > 1;
+      const faults: LayoutFault[] = [];
+      const drawn: Drawn[] = [];
+      const visit = (list: Element[]) => {
+        for (const el of list) {
+          if (el.type === "group") visit(el.children);
+          if (el.type !== "text" && (el.type !== "shape" || el.shape === "line" || el.shape === "vline")) continue;
+          if (!el.text || (el.type === "text" && el.scroll)) continue;
+          const block = document.querySelector<HTMLElement>(`[data-id="${el.id}"]`);
+          const parts = block && Tol.textParts(block);
+          if (!block || !parts || block.closest(".wx-off")) continue;
+          const px = parseFloat(getComputedStyle(parts.tx).fontSize);
+          drawn.push({ id: el.id, label: label(el), boxes: inkBoxes(parts.tx), block, px });
+          const own = typeof el.size === "number" ? el.size : Infinity;
+          if (px < minPx - 0.01 && own >= minPx) faults.push({ kind: "too-small", what: label(el), other: `${px.toFixed(1)} px` });
+        }
+      };
+      visit(layers);
+      for (let i = 0; i < drawn.length; i++) {
+        for (let j = i + 1; j < drawn.length; j++) {
+          const [a, b] = [drawn[i], drawn[j]];
+          if (a.boxes.some((x) => b.boxes.some((y) => cross(x, y)))) faults.push({ kind: "over-text", what: a.label, other: b.label });
+          else {
+            const gap = 0.3 * Math.min(a.px, b.px);
+            const near = (x: Box, y: Box) => Math.min(x.b, y.b) - Math.max(x.t, y.t) > 1 && Math.max(x.l, y.l) - Math.min(x.r, y.r) < gap;
+            if (a.boxes.some((x) => b.boxes.some((y) => near(x, y)))) faults.push({ kind: "touching", what: a.label, other: b.label });
+          }
+        }
+      }
+      // Shapes and pictures: those painted after a text cover it; pictures under a text show through it.
+      const covers = Array.from(document.querySelectorAll<HTMLElement>(".qel-screen .el-shape"));
+      for (const c of covers) {
+        const sh = c.classList.contains("el-shape") ? c.querySelector<HTMLElement>(":scope > .ov") : c;
+        if (!sh) continue;
+        const r = sh.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) continue;
+        const box = { l: r.left, t: r.top, r: r.right, b: r.bottom };
+        for (const d of drawn) {
+          if (d.block === c || c.contains(d.block) || d.block.contains(c)) continue;
+          if (!d.boxes.some((x) => cross(x, box))) continue;
+          const after = (d.block.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+          const name = c.getAttribute("data-id") ?? "";
+          if (after) faults.push({ kind: "under-cover", what: d.label, other: name });
+          else if (c.classList.contains("el-image")) faults.push({ kind: "over-picture", what: d.label, other: name });
+        }
+      }
+      const decorations = Array.from(document.querySelectorAll<HTMLElement>(".ov-deco > *, .so-badge"));
+      for (const deco of decorations) {
+        const r = deco.getBoundingClientRect();
+        const box = { l: r.left, t: r.top, r: r.right, b: r.bottom };
+        for (const d of drawn) {
+          if (d.boxes.some((x) => cross(x, box))) faults.push({ kind: "over-decoration", what: d.label, other: deco.textContent ?? deco.className });
+        }
+      }
+      return faults;
+    },
+    layers as never,
+    MIN_TEXT_PX,
+  );
+}
+
+export interface SystemGlyphs {
+  /** The text drawn, as the page holds it. */
+  text: string;
+  /** The faces not embedded by the page that drew some of its glyphs. */
+  faces: string[];
+}
+
+/**
+ * Every text node under the stage whose glyphs Chromium drew, in part, with a face the page did not
+ * load itself (a face of the machine, not one of its font-face rules).
+ */
+export async function systemGlyphs(page: Page, session?: CDPSession): Promise<SystemGlyphs[]> {
+  const cdp = session ?? (await page.createCDPSession());
+  try {
+    await cdp.send("DOM.enable");
+    await cdp.send("CSS.enable");
+    const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+    type Node = { nodeId: number; nodeType: number; nodeName: string; nodeValue?: string; children?: Node[] };
+    const texts: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.nodeName === "STYLE" || n.nodeName === "SCRIPT" || n.nodeName === "HEAD") return;
+      if (n.nodeType === 3 && n.nodeValue?.trim()) texts.push(n);
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk(root as Node);
+    // All asked at once: the answers come back in order, without a round trip each.
+    const answers = await Promise.all(texts.map((t) => cdp.send("CSS.getPlatformFontsForNode", { nodeId: t.nodeId })));
+    return texts.flatMap((t, i) => {
+      const system = answers[i].fonts.filter((f) => !f.isCustomFont && f.glyphCount > 0).map((f) => f.familyName);
+      return system.length ? [{ text: t.nodeValue ?? "", faces: system }] : [];
+    });
+  } finally {
+    if (!session) await cdp.detach();
+  }
+}
