@@ -94,7 +94,7 @@ describe("completeLayers", () => {
   });
 
   it("makes normalize give a stored project as completing its elements first would", () => {
-    const stored = {
+    const stored: { version: number; screens: Array<{ id: string; format?: string; layers: unknown[]; alt?: { format: string; layers: unknown[] } }> } = {
       version: 3,
       screens: [
         { id: "s1", layers: sparse(templateLists[0][1]), alt: { format: "portrait", layers: [{ type: "text", text: "Nom" }, { type: "group", children: [{ type: "image" }] }] } },
