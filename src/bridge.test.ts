@@ -12,8 +12,8 @@ function setup() {
   const call = (msg: unknown, pageId = editor.pageId) =>
     new Promise<unknown>((resolve) => {
       bridge.receive(pageId, typeof msg === "string" ? msg : JSON.stringify(msg), (text) => {
-        answers.push(JSON.parse(text));
-        resolve(JSON.parse(text));
+        answers.push(JSON.parse(JSON.parse(text)));
+        resolve(JSON.parse(JSON.parse(text)));
       });
     });
   return { bridge, logs, answers, call };

@@ -36,11 +36,11 @@ export function parseRequest(text: string): RequestMessage | null {
 }
 
 /**
- * A message as the page is handed it: its JSON text, given to the page's receiver as the argument
- * of a call. A value that JSON cannot carry fails here, in the host.
+ * A message as the page is handed it: a JavaScript string literal holding the message's JSON text.
+ * A value that JSON cannot carry fails here, in the host.
  */
 export function encodeMessage(msg: AnswerMessage | EventMessage): string {
   const text = JSON.stringify(msg);
   if (text === undefined) throw new TypeError("message impossible à transmettre");
-  return text;
+  return JSON.stringify(text);
 }

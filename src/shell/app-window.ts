@@ -63,8 +63,6 @@ export class ChromiumWindow implements ShellWindow {
   readonly id: string;
   readonly headless: boolean;
   private readonly s: CDPSession;
-  /** The page function that hands a host message to the page's `qel`. */
-  private readonly receiverCall: string;
   private readonly events: Emitter<WindowEvents>;
   private contexts = new Map<number, ContextInfo>();
   private mainFrameId = "";
@@ -98,7 +96,6 @@ export class ChromiumWindow implements ShellWindow {
     this.bounds = this.atLeastMin(opts.bounds);
     this.hidden = Boolean(opts.hidden);
     this.events = new Emitter((err) => deps.log(`fenêtre ${this.id} : ${String(err)}`));
-    this.receiverCall = `function (text) { ${deps.names.receiver}(text); }`;
   }
 
   /** Installs bridge and guard, places the window, then loads its page. */
@@ -296,10 +293,8 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private evaluateIn(contextId: number, message: string): void {
-    // The text goes as the call's argument, not inside a script: the page compiles nothing per
-    // message, however long the message is.
     void this.s
-      .send("Runtime.callFunctionOn", { functionDeclaration: this.receiverCall, executionContextId: contextId, arguments: [{ value: message }] })
+      .send("Runtime.evaluate", { expression: `${this.deps.names.receiver}(${message})`, contextId })
       .catch(() => undefined);
   }
 
