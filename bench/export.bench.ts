@@ -85,9 +85,12 @@ export async function run(): Promise<void> {
       figure(`${label} export, warm, total per picture`, m("warm", "total"), "ms", { baseline: cold(m("cold", "total")) });
       figure(`${label} export, warm, beyond the ${EXPORT_TIMING.settleMs} ms settle`, median(beyond("warm")), "ms", {
         baseline: cold(median(beyond("cold"))),
+        target: width === 1920 ? "≤ 120 ms" : "≤ 250 ms",
+      });
+      figure(`${label} export, warm, beyond the settle, p95`, p95(beyond("warm")), "ms", {
+        baseline: cold(p95(beyond("cold"))),
         target: width === 1920 ? "≤ 150 ms" : undefined,
       });
-      figure(`${label} export, warm, beyond the settle, p95`, p95(beyond("warm")), "ms", { baseline: cold(p95(beyond("cold"))) });
       for (const [step, what] of [["window", "window sized and page loading"], ["ready", "ready wait"], ["settle", "settle"], ["capture", "capture"]] as const) {
         figure(`  step: ${what}`, m("warm", step), "ms", { baseline: cold(m("cold", step)) });
       }

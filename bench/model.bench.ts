@@ -27,9 +27,13 @@ function storedProject(): string {
 export async function run(): Promise<void> {
   const text = storedProject();
   const baseline: [string, number] = ["JSON.parse of the same text", nsPerOp(2000, () => JSON.parse(text)) / 1e3];
-  perOp("JSON.parse + normalize of the stored 50-screen project", 2000, () => normalize(JSON.parse(text)), { baseline });
+  perOp("JSON.parse + normalize of the stored 50-screen project", 2000, () => normalize(JSON.parse(text)), { baseline, target: "ratio ≤ 3" });
   const done = normalize(JSON.parse(text));
   perOp("normalize of the already normalised project", 2000, () => normalize(done), { baseline });
+  // The same project as this system stores it, every element complete.
+  const full = JSON.stringify(done);
+  const fullBaseline: [string, number] = ["JSON.parse of the complete text", nsPerOp(500, () => JSON.parse(full)) / 1e3];
+  perOp("JSON.parse + normalize of the project stored complete", 500, () => normalize(JSON.parse(full)), { baseline: fullBaseline });
   const moments = Array.from({ length: 24 * 7 }, (_, i) => new Date(2024, 0, 1 + Math.floor(i / 24), i % 24, 30));
   perOp("activePlaylist over 50 items", 100_000, (i) => activePlaylist(done, moments[i % moments.length]));
 }

@@ -118,6 +118,7 @@ async function endToEnd(): Promise<void> {
       ["200-element screen", denseScreen().screens[0]],
     ];
     let player: Page | null = null;
+    let oneText: { p50: number; p95: number } | undefined;
     let n = 0;
     const publish = (screen: unknown) => editor.evaluate((s, k) => (window as unknown as { __benchPublish(s: unknown, n: number): Promise<unknown> }).__benchPublish(s, k), screen as never, ++n);
     for (const [label, screen] of cases) {
@@ -147,8 +148,12 @@ async function endToEnd(): Promise<void> {
         // The first few warm the page's fonts and pictures.
         if (i >= 3) times.push(ms);
       }
-      figure(`publish → display, ${label}, p50 of ${PUBLICATIONS}`, median(times), "ms");
-      figure(`publish → display, ${label}, p95 of ${PUBLICATIONS}`, p95(times), "ms", { target: "≤ 500 ms" });
+      // The one-text screen, measured first, is the baseline of the larger one: the difference is the
+      // player's render and fit of the larger screen, and its larger documents on the way.
+      const base = (v: number | undefined): { baseline?: [string, number] } => (v === undefined ? {} : { baseline: ["the one-text screen", v] });
+      figure(`publish → display, ${label}, p50 of ${PUBLICATIONS}`, median(times), "ms", base(oneText?.p50));
+      figure(`publish → display, ${label}, p95 of ${PUBLICATIONS}`, p95(times), "ms", { ...base(oneText?.p95), target: oneText ? "≤ 100 ms" : "≤ 500 ms" });
+      oneText ??= { p50: median(times), p95: p95(times) };
     }
   } finally {
     run.devtools.disconnect();

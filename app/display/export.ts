@@ -36,16 +36,20 @@ export const EXPORT_ERRORS = {
 async function loadProject(o: ExportOptions): Promise<unknown> {
   const { bridge } = o;
   if (!bridge) return o.readStorage();
-  if (bridge.weather?.get) {
+  // Both questions go at once; the weather is stored before the project is used.
+  const weather = bridge.weather?.get ? ask(bridge.weather.get.bind(bridge.weather)) : null;
+  const p = bridge.project;
+  const project = o.loadSrc === "published" ? ask(p?.loadPublished?.bind(p)) : ask(p?.load?.bind(p));
+  // A failed load is reported once the weather is settled, as when they were asked in turn.
+  project.catch(() => undefined);
+  if (weather) {
     try {
-      const w = await ask(bridge.weather.get.bind(bridge.weather));
-      o.tol.weather = weatherOf(w);
+      o.tol.weather = weatherOf(await weather);
     } catch {
       // Without the weather, weather texts read "— °C"; the export goes on.
     }
   }
-  const p = bridge.project;
-  return o.loadSrc === "published" ? ask(p?.loadPublished?.bind(p)) : ask(p?.load?.bind(p));
+  return project;
 }
 
 export async function startExport(o: ExportOptions): Promise<void> {

@@ -95,16 +95,12 @@ export function createStage(el: HTMLElement, opts: StageOptions) {
     }
   }
 
-  /** Fonts loaded, and pictures decoded or given up on after 1.5 s. */
-  async function ready(frame: HTMLElement): Promise<void> {
-    // Laying the frame out first makes the page start loading the faces it uses.
-    void frame.offsetHeight;
-    await doc.fonts.ready;
+  /** Starts decoding the frame's pictures: resolves once they are decoded, or given up on after 1.5 s. */
+  function decoded(frame: HTMLElement): Promise<void> {
     const pictures = Array.from(frame.querySelectorAll("img")).map((img) => img.decode().catch(() => undefined));
-    if (!pictures.length) return;
+    if (!pictures.length) return Promise.resolve();
     const limit = sleep(clock, DECODE_LIMIT);
-    await Promise.race([Promise.all(pictures), limit.done]);
-    limit.cancel();
+    return Promise.race([Promise.all(pictures), limit.done]).then(() => limit.cancel());
   }
 
   function hideTimedTexts(root: HTMLElement): void {
@@ -138,12 +134,18 @@ export function createStage(el: HTMLElement, opts: StageOptions) {
     el.append(layer);
     scaleFrame(frame);
 
-    await ready(frame);
+    // Laying the frame out first makes the page start loading the faces it uses. The texts are
+    // fitted once the faces are there, while the pictures decode (texts never depend on them).
+    void frame.offsetHeight;
+    const pictures = decoded(frame);
+    await doc.fonts.ready;
     if (!layer.isConnected) return { shown: false };
     const lang = req.lang();
     if (lang !== "fr") tol.applyLang(root, lang);
     if (opts.nodyn) hideTimedTexts(root);
     tol.fitAll(root);
+    await pictures;
+    if (!layer.isConnected) return { shown: false };
     await frames(clock, 2);
     if (!layer.isConnected) return { shown: false };
     layer.classList.add("on");

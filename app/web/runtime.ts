@@ -11,6 +11,11 @@ import { status } from "./status";
 
 var POLL_EVERY = 5000;
 var POLL_AFTER_FAILURE = 10000;
+/** The computer's screen of the moment is asked for this long after the change it announced is due. */
+var NOW_MARGIN = 20;
+/** ...and at least this often, or this long after a failed request. */
+var NOW_AT_MOST = 30000;
+var NOW_AFTER_FAILURE = 10000;
 var PLAYER_GRACE = 1500;
 var SHOWS_BY = 15000;
 
@@ -101,6 +106,49 @@ function directMode(page: TvPage): void {
         return;
       }
       notify(projectSubs, project);
+      // The new version may have another cycle: its screen of the moment is asked for at once.
+      if (page.OUT) followNow();
+    });
+  }
+
+  // The screen of the moment by the computer's clock (tv/now), handed to the player as the screen
+  // it holds: every TV that plays this Smart TV then changes screen at the same moment, instead of
+  // each following the playlist from its own start. Without an answer the player plays the
+  // playlist itself.
+  var nowSid: string | null = null;
+  var nowKnown = false;
+  var nowWaiters: Listener[] = [];
+  var forceSubs: Listener[] = [];
+  var nowTimer: number | undefined;
+  var nowAsked = 0;
+
+  function settleNow(sid: string | null): void {
+    if (!nowKnown) {
+      nowKnown = true;
+      nowSid = sid;
+      var waiters = nowWaiters;
+      nowWaiters = [];
+      notify(waiters, sid);
+      return;
+    }
+    if (sid === nowSid) return;
+    nowSid = sid;
+    notify(forceSubs, sid);
+  }
+
+  function followNow(): void {
+    if (nowTimer !== undefined) window.clearTimeout(nowTimer);
+    nowTimer = undefined;
+    if (page.imageMode) return;
+    // Only the answer to the latest question counts.
+    var asked = ++nowAsked;
+    getJson("tv/now/" + encodeURIComponent(page.OUT) + ".json", function (now) {
+      if (page.imageMode || asked !== nowAsked) return;
+      var n = now as { ok?: unknown; sid?: unknown; wait?: unknown } | null;
+      var known = !!n && n.ok === true && typeof n.sid === "string" && n.sid !== "";
+      settleNow(known ? (n as { sid: string }).sid : null);
+      var wait = known && typeof (n as { wait?: unknown }).wait === "number" ? ((n as { wait: number }).wait) : -1;
+      nowTimer = window.setTimeout(followNow, wait >= 0 ? Math.min(NOW_AT_MOST, wait + NOW_MARGIN) : NOW_AFTER_FAILURE);
     });
   }
 
@@ -159,15 +207,22 @@ function directMode(page: TvPage): void {
     },
     display: {
       forced: function () {
-        return null;
+        if (!page.OUT) return null;
+        return new P(function (resolve) {
+          if (nowKnown) resolve(nowSid);
+          else nowWaiters.push(resolve);
+        });
       },
-      onForce: function () {},
+      onForce: function (cb: Listener) {
+        forceSubs.push(cb);
+      },
       alive: function () {
         return true;
       },
     },
   };
   page.pollTimer = window.setTimeout(poll, POLL_EVERY);
+  if (page.OUT) followNow();
 }
 
 /** Whether the player shows something: its empty notice or a frame on its stage. */

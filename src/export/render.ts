@@ -36,8 +36,8 @@ export const RENDER_KEEP_WARM_MS = 30_000;
 
 /**
  * Render windows as the host opens them: hidden host windows of the role "render", on black. A
- * window whose render ended with a capture is kept, hidden, for `keepWarmMs`; the next render sets
- * it to its own size and loads its own page in it. A window whose render failed (the page reported
+ * window whose render ended with a capture of its size is kept, hidden, for `keepWarmMs`; the next
+ * render sets it to its own size (when it is another) and loads its own page in it. A window whose render failed (the page reported
  * a failure, or never gave a capture) is destroyed at once, and so is a window not headless
  * (a hidden window of a desktop browser would keep its first size). 0 destroys every window after
  * its render.
@@ -53,10 +53,11 @@ export function hostRenderWindows(
 
 /** Openings that take the window kept from the last render when there is one. */
 function warmWindows(openNew: (url: string, size: { width: number; height: number }) => Promise<ReusableWindow>, keepMs: number): OpenRenderWindow {
-  let kept: { win: ReusableWindow; timer: ReturnType<typeof setTimeout> } | null = null;
+  type Size = { width: number; height: number };
+  let kept: { win: ReusableWindow; size: Size; timer: ReturnType<typeof setTimeout> } | null = null;
   const destroy = (win: ReusableWindow) => win.close().catch(() => undefined);
 
-  const keep = (win: ReusableWindow) => {
+  const keep = (win: ReusableWindow, size: Size) => {
     if (kept || win.isClosed() || !win.headless) return destroy(win);
     const timer = setTimeout(() => {
       if (kept?.win !== win) return;
@@ -64,7 +65,7 @@ function warmWindows(openNew: (url: string, size: { width: number; height: numbe
       void destroy(win);
     }, keepMs);
     timer.unref?.();
-    kept = { win, timer };
+    kept = { win, size, timer };
   };
 
   const take = async (url: string, size: { width: number; height: number }): Promise<ReusableWindow> => {
@@ -74,8 +75,9 @@ function warmWindows(openNew: (url: string, size: { width: number; height: numbe
       clearTimeout(old.timer);
       if (!old.win.isClosed()) {
         try {
-          // Set every time: a capture of another size must not make the next one wrong too.
-          await old.win.setBounds({ x: 0, y: 0, ...size });
+          // Only a window whose last capture had exactly its size is kept, so that size holds;
+          // setting it again would only lay the old page out and draw it once more.
+          if (old.size.width !== size.width || old.size.height !== size.height) await old.win.setBounds({ x: 0, y: 0, ...size });
           await old.win.navigate(url);
           return old.win;
         } catch {
@@ -93,11 +95,12 @@ function warmWindows(openNew: (url: string, size: { width: number; height: numbe
       waitForPage: (signals, timeoutMs) => win.waitForPage(signals, timeoutMs),
       capture: async (quality) => {
         const jpeg = await win.capture(quality);
-        captured = true;
+        const got = jpegSize(jpeg);
+        captured = got?.width === size.width && got.height === size.height;
         return jpeg;
       },
-      // The render is over: a window that gave its picture waits for the next render.
-      close: async () => (captured ? keep(win) : destroy(win)),
+      // The render is over: a window that gave its picture, at its size, waits for the next render.
+      close: async () => (captured ? keep(win, size) : destroy(win)),
     };
   };
 }

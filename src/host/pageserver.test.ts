@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -17,12 +17,12 @@ writeFileSync(join(outside, "secret.txt"), "secret");
 symlinkSync(outside, join(root, "escape"));
 
 /** A raw GET with the Host header chosen by the test. */
-function get(port: number, path: string, host = `127.0.0.1:${port}`, method = "GET") {
-  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port, path, method, headers: { host } }, (res) => {
+function get(port: number, path: string, host = `127.0.0.1:${port}`, method = "GET", more: Record<string, string> = {}) {
+  return new Promise<{ status: number; type: string; body: string; etag: string | undefined }>((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port, path, method, headers: { host, ...more } }, (res) => {
       let body = "";
       res.on("data", (d) => (body += d));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, type: String(res.headers["content-type"]), body }));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, type: String(res.headers["content-type"]), body, etag: res.headers.etag }));
     });
     req.on("error", reject);
     req.end();
@@ -42,6 +42,23 @@ describe("page server", () => {
   it("serves the page folder, a folder by its index.html", async () => {
     expect(await get(port, "/editor/")).toMatchObject({ status: 200, type: "text/html; charset=utf-8", body: "<p>éditeur</p>" });
     expect(await get(port, "/editor/app.js")).toMatchObject({ status: 200, type: "text/javascript; charset=utf-8" });
+  });
+
+  it("answers 304 to a browser that holds the same file, and the new file once it changed", async () => {
+    const file = join(root, "editor", "cached.js");
+    writeFileSync(file, "var a = 1;");
+    const first = await get(port, "/editor/cached.js");
+    expect(first).toMatchObject({ status: 200, body: "var a = 1;" });
+    const host = `127.0.0.1:${port}`;
+    const ask = (tag: string) => get(port, "/editor/cached.js", host, "GET", { "if-none-match": tag });
+    expect(await ask(first.etag!)).toMatchObject({ status: 304, body: "", etag: first.etag });
+    expect(await ask(`"autre", ${first.etag}`)).toMatchObject({ status: 304 });
+    expect(await ask(`"autre"`)).toMatchObject({ status: 200, body: "var a = 1;" });
+    writeFileSync(file, "var a = 22;");
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const changed = await ask(first.etag!);
+    expect(changed).toMatchObject({ status: 200, body: "var a = 22;" });
+    expect(changed.etag).not.toBe(first.etag);
   });
 
   it("hands the paths of an added route to it", async () => {

@@ -2,7 +2,7 @@
 // only, at a port kept from one start to the next (pages keep their storage per origin), answers only
 // requests addressed to that origin (a page of another site cannot reach it through DNS rebinding),
 // and serves nothing outside the application's page folder and the routes added to it (`/media/`).
-import { createReadStream } from "node:fs";
+import { createReadStream, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { contentTypeFor, resolveStaticPath } from "../http";
@@ -30,6 +30,25 @@ const plain = (res: ServerResponse, status: number, text: string) => {
   res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "X-Content-Type-Options": "nosniff" }).end(text);
 };
 
+/** A validator of a file's content: its size and modification time (a rebuilt file changes it). */
+function entityTag(file: string): string | null {
+  try {
+    const st = statSync(file, { bigint: true });
+    return `"${st.size.toString(36)}-${st.mtimeNs.toString(36)}"`;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an If-None-Match header names this validator (or any, with "*"). */
+function matchesTag(header: string | string[] | undefined, tag: string): boolean {
+  if (typeof header !== "string") return false;
+  return header.split(",").some((t) => {
+    const v = t.trim();
+    return v === "*" || v === tag || v === `W/${tag}`;
+  });
+}
+
 export function createPageServer(opts: { root: string; log?: (text: string) => void }): PageServer {
   const log = opts.log ?? ((t: string) => console.error(t));
   const routes: Array<[string, Route]> = [];
@@ -51,12 +70,13 @@ export function createPageServer(opts: { root: string; log?: (text: string) => v
     }
     if (path === BLANK_PATH) return blank(req, res);
     const file = resolveStaticPath(opts.root, path);
-    if (!file) return plain(res, 404, "Introuvable");
-    res.writeHead(200, {
-      "Content-Type": contentTypeFor(file),
-      "Cache-Control": "no-cache",
-      "X-Content-Type-Options": "nosniff",
-    });
+    const tag = file ? entityTag(file) : null;
+    if (!file || !tag) return plain(res, 404, "Introuvable");
+    // Pages are checked at every load, but an unchanged file is not sent again: the browser then
+    // keeps the compiled code of its scripts, which saves most of a page's start.
+    const headers = { ETag: tag, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
+    if (matchesTag(req.headers["if-none-match"], tag)) return void res.writeHead(304, headers).end();
+    res.writeHead(200, { "Content-Type": contentTypeFor(file), ...headers });
     if (req.method === "HEAD") return void res.end();
     createReadStream(file)
       .on("error", () => res.destroy())

@@ -51,12 +51,22 @@ export function buildComposite(pubs: Array<{ pub: unknown }>): PublishedComposit
  * whole seconds, two rebuilds within one second would otherwise look the same.
  */
 export async function rebuildComposite(snap: Snapshot): Promise<PublishedComposite> {
-  const composite = buildComposite(await docPubs(snap));
+  const composite = await compositeOf(snap);
+  await writeComposite(snap, composite);
+  return composite;
+}
+
+/** The composite of the published versions as they are now, not written. */
+export async function compositeOf(snap: Snapshot): Promise<PublishedComposite> {
+  return buildComposite(await docPubs(snap));
+}
+
+/** Writes `published.json` as `rebuildComposite` does. */
+export async function writeComposite(snap: Snapshot, composite: PublishedComposite): Promise<void> {
   const file = snap.folder.paths.published;
   const before = await mtimeOf(file);
   await writeDoc(file, composite);
   if (before !== null) await moveForward(file, before);
-  return composite;
 }
 
 const mtimeOf = (file: string) => stat(file).then((s) => s.mtimeMs, () => null);
@@ -92,10 +102,16 @@ export function windowQuery(address: string | null | undefined): WindowQuery {
 /**
  * The project a player or export window shows: an export window its screen's document (the draft
  * first when `draftsFirst`), a player window the published version that owns its output, else
- * the active tab's published version, the first one, or the composite.
+ * the active tab's published version, the first one, or the composite (`fresh` when given).
  */
-export async function pubForWindow(snap: Snapshot, query: WindowQuery, draftsFirst: boolean): Promise<StoredProject | PublishedComposite | null> {
-  const composite = () => readDoc(snap.folder.paths.published);
+export async function pubForWindow(
+  snap: Snapshot,
+  query: WindowQuery,
+  draftsFirst: boolean,
+  /** The composite about to be written, when it is not on disk yet. */
+  fresh?: PublishedComposite,
+): Promise<StoredProject | PublishedComposite | null> {
+  const composite = async () => fresh ?? readDoc(snap.folder.paths.published);
   if (query.export) {
     const screen = query.export;
     return (

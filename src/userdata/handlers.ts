@@ -2,7 +2,7 @@
 import type { EventPayload, QelEvent } from "../../app/shared/bridge-channels";
 import type { Handlers, RequestContext } from "../handlers";
 import { backup } from "./backups";
-import { pubForWindow, rebuildComposite, windowQuery } from "./composite";
+import { compositeOf, pubForWindow, windowQuery, writeComposite } from "./composite";
 import { readDoc, snapshot, tabOf, writeDraft, writePub, type Snapshot } from "./documents";
 import { exists, removeFile } from "./fsutil";
 import { idsOf, isRecord, listOf } from "./folder";
@@ -10,6 +10,7 @@ import { cleanId } from "./paths";
 import { cleanSession, readDraft, saveSession, sessionTabs } from "./session";
 import { dropKeptTvs, keepTvs, mergeSettings, saveSettings, settings } from "./settings";
 import type { UserData } from "./store";
+import type { PublishedComposite } from "./types";
 
 /** A player window (full-screen or preview) as this module needs it. */
 export interface PlayerWindow {
@@ -39,9 +40,9 @@ export interface DocsHandlerOptions {
 }
 
 /** Sends each player window the project it shows, published versions first. */
-export async function sendProjects(snap: Snapshot, players: PlayerWindow[]): Promise<void> {
+export async function sendProjects(snap: Snapshot, players: PlayerWindow[], composite?: PublishedComposite): Promise<void> {
   for (const win of players) {
-    const project = await pubForWindow(snap, { output: win.outputId }, false);
+    const project = await pubForWindow(snap, { output: win.outputId }, false, composite);
     try {
       const sent = win.send("project:updated", project);
       if (sent instanceof Promise) sent.catch(() => undefined);
@@ -76,8 +77,12 @@ export function createDocsHandlers(opts: DocsHandlerOptions): Handlers<
 
   /** `snap` holds no published version read before the change. */
   const afterTabsChanged = async (snap: Snapshot) => {
-    await rebuildComposite(snap);
-    await sendProjects(snap, opts.players());
+    // The player windows get their projects before the composite is written: they show published
+    // versions, already on disk, and would fall back on this very composite; only the services,
+    // told afterwards, read the file.
+    const composite = await compositeOf(snap);
+    await sendProjects(snap, opts.players(), composite);
+    await writeComposite(snap, composite);
     opts.afterPublish?.();
   };
 

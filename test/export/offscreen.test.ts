@@ -76,6 +76,9 @@ describe("a render window kept warm", () => {
     expect(jpegSize(await renderPage(warm, job("sized", 640, 360), quiet))).toEqual({ width: 640, height: 360 });
     const [first] = renderWindows();
     expect(first?.win.isClosed()).toBe(false);
+    // The same size again: the window keeps it, the page finds it.
+    expect(jpegSize(await renderPage(warm, job("sized", 640, 360), quiet))).toEqual({ width: 640, height: 360 });
+    expect(renderWindows()).toEqual([first]);
     // Another size and another page in the same window (the page says ready only at its own size).
     expect(jpegSize(await renderPage(warm, job("sized", 1080, 1920), quiet))).toEqual({ width: 1080, height: 1920 });
     expect(renderWindows()).toEqual([first]);

@@ -102,6 +102,24 @@ describe("project:save and project:publish", () => {
     expect(h.events.published).toBe(2);
   });
 
+  it("a window gets the composite being written when no published version is left, and the services come after it", async () => {
+    await tabs("da", "db");
+    const p = h.addPlayer("w1", null);
+    await h.call("project:publish", project({ name: "B" }), "db");
+    let composite: unknown = "not read";
+    p.send = (_event: string, project: unknown) => {
+      p.got.push(project);
+      composite = h.has("published.json") ? h.read("published.json") : null;
+    };
+    await h.call("docs:close", "db", false);
+    const written = h.read("published.json");
+    expect(written).toMatchObject({ name: "", screens: [] });
+    expect(p.got.at(-1)).toEqual(written);
+    // Sent before the file had it: the window did not wait for the write.
+    expect(composite).toMatchObject({ name: "B" });
+    expect(h.events.published).toBe(2);
+  });
+
   it("a window whose send fails does not keep the others from their project", async () => {
     await tabs("da");
     const bad = h.addPlayer("w1", null);

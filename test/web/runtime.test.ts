@@ -7,7 +7,7 @@ import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { tickDelay } from "../../app/web/image-mode";
 import { DIST_APP, launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { advance, item, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
+import { advance, item, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
 import { CODE, newFeeds, startRelay, tvRoutes, type Feeds, type Relay } from "../support/tv-feeds";
 
 let browser: Browser;
@@ -93,7 +93,10 @@ describe("direct mode", () => {
     await waitShown(page, "Écran B");
     expect(await page.evaluate(() => (window as unknown as { qel: { platform: string } }).qel.platform)).toBe("web");
     expect([count("/tv/v.json"), count("/tv/p.json")]).toEqual([1, 1]);
-    expect(feeds.hits.every((h) => /\?o=t1&_=\d+$/.test(h))).toBe(true);
+    // The screen of the moment names the TV in its path; every other feed in its query.
+    const [now, named] = [feeds.hits.filter((h) => h.startsWith("/tv/now/")), feeds.hits.filter((h) => !h.startsWith("/tv/now/"))];
+    expect(now.every((h) => /^\/tv\/now\/t1\.json\?_=\d+$/.test(h))).toBe(true);
+    expect(named.every((h) => /\?o=t1&_=\d+$/.test(h))).toBe(true);
 
     expect(await nextPoll(page, 5000)).toEqual([5000]);
     expect([count("/tv/v.json"), count("/tv/p.json")]).toEqual([2, 1]);
@@ -129,6 +132,33 @@ describe("direct mode", () => {
     await nextPoll(page, 5000);
     await until(() => count("/tv/p.json") === 3);
     await waitShown(page, "Écran B enfin à jour");
+  });
+
+  it("changes screen when the computer's clock says, as every TV of the same Smart TV does; without an answer plays the playlist", async () => {
+    feeds.project = project([screen("s1", "Écran A"), screen("s2", "Écran B")], [output([item("s1")])], {
+      tvs: [{ id: "t1", name: "Bar", transition: "fade", items: [item("s1"), item("s2")] }],
+    });
+    // The playlist would start with A; the computer is in the middle of B.
+    feeds.now = { ok: true, sid: "s2", wait: 3000 };
+    const page = await openTv();
+    await waitShown(page, "Écran B");
+    expect(await waitTimer(page, "followNow")).toEqual([3020]);
+    feeds.now = { ok: true, sid: "s1", wait: 25000 };
+    await advance(page, 3020);
+    await waitShown(page, "Écran A");
+    expect(await waitTimer(page, "followNow")).toEqual([25020]);
+    // The same screen again changes nothing; a computer that cannot say gives the playlist back.
+    await advance(page, 25020);
+    await waitTimer(page, "followNow");
+    expect((await layers(page)).filter((l) => l.classes.includes("on"))).toHaveLength(1);
+    feeds.now = { ok: true, sid: "s2", wait: 25000 };
+    await advance(page, 25020);
+    await waitShown(page, "Écran B");
+    feeds.now = null;
+    await advance(page, 25020);
+    expect(await waitTimer(page, "followNow")).toEqual([10000]);
+    await waitShown(page, "Écran A");
+    expect(count("/tv/now/t1.json")).toBe(5);
   });
 
   it("on a per-screen address shows that screen and names it to the feeds", async () => {

@@ -1,7 +1,7 @@
 // The normalisation that brings a loaded project document to the current shape with every default
 // filled in, and the check that a document is of a version this system reads.
 import { BLANK_SCREEN_COLOURS, defaultBackground, DOC_VERSION, FORMATS, hasOwn, isEmpty, isRecord, uid } from "./ids";
-import { completeList } from "../elements";
+import { completeLayers } from "./complete";
 import { carryTvs, normalizeOutputs } from "../playlist";
 import { templates } from "../templates/index";
 import type { DisplaySettings, FormatKey, Project, Screen } from "../types";
@@ -35,8 +35,8 @@ export function normalizeScreen(s: Screen): Screen {
   s.format = fmt;
   // A stored null says no more than an absent field; the editor reads the record's fields.
   if (rec.background == null) s.background = defaultBackground();
-  s.layers = completeList(s.layers);
-  if (isRecord(s.alt) && Array.isArray(s.alt.layers)) s.alt.layers = completeList(s.alt.layers);
+  s.layers = completeLayers(s.layers);
+  if (isRecord(s.alt) && Array.isArray(s.alt.layers)) s.alt.layers = completeLayers(s.alt.layers);
   else delete rec.alt;
   if (isEmpty(s.name)) s.name = "Écran";
   return s;
