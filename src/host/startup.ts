@@ -6,7 +6,7 @@
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import { messageOf, type HandlerTable, type PageRole } from "../handlers";
-import type { Monitor, MonitorChange, Shell, WindowShell } from "../shell";
+import { BrowserStartError, type Monitor, type MonitorChange, type Shell, type WindowShell } from "../shell";
 import { systemClock, type Clock } from "../clock";
 import { createApp, type App } from "./app";
 import { createPageServer, type PageServer } from "./pageserver";
@@ -71,9 +71,6 @@ export function displayMissing(env: NodeJS.ProcessEnv, platform: NodeJS.Platform
   if (platform === "darwin" || platform === "win32") return false;
   return !env.DISPLAY && !env.WAYLAND_DISPLAY;
 }
-
-/** Chromium's own words when it cannot reach a display server. */
-const DISPLAY_FAILURE = /X server|\$DISPLAY|Wayland|ozone|cannot open display/i;
 
 /**
  * A start that failed is said in one French sentence on the standard error and the process ends
@@ -222,9 +219,10 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
       exiting = true;
       await pages.close().catch(() => undefined);
       await instance.lock.release().catch(() => undefined);
-      const text = messageOf(err);
-      log(`le navigateur n’a pas démarré : ${text}`);
-      throw new StartupError(DISPLAY_FAILURE.test(text) ? NO_DISPLAY : "Le navigateur Chromium n’a pas pu démarrer : Orvane s’arrête.");
+      // Chromium's own words are in its log file, never on the terminal: the user reads one French sentence.
+      if (err instanceof BrowserStartError && err.noDisplay) throw new StartupError(NO_DISPLAY);
+      log(err instanceof BrowserStartError ? err.message : `le navigateur n’a pas démarré : ${messageOf(err)}`);
+      throw new StartupError("Le navigateur Chromium n’a pas pu démarrer : Orvane s’arrête.");
     }
     main.onDisconnected(() => {
       if (exiting) return;

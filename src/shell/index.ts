@@ -24,6 +24,7 @@ export type * from "./types";
 export type { LoginItem } from "./login";
 export { FakeMonitors } from "./monitors";
 export { ScriptedDialogs } from "./dialogs-scripted";
+export { BrowserStartError } from "./browser";
 export { RecordingPowerBlocker } from "./power";
 export { FixedClipboard, isPng, SystemClipboard, type ClipboardImages } from "./clipboard";
 
