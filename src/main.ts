@@ -68,18 +68,18 @@ host.handle(mediaHandlers({ mediaDir: data.paths.media }));
 host.handle(
   createMediaImportHandlers({
     mediaDir: data.paths.media,
-    dialogs: shell.dialogs,
+    dialogs: host.dialogs,
     clipboard: new SystemClipboard(process.env),
     http,
     webFonts: webFontStandIn(process.env),
   }),
 );
-host.handle(createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir, app: appVersion() }));
+host.handle(createProjectFileHandlers({ data, dialogs: host.dialogs, documentsDir: shell.documentsDir, app: appVersion() }));
 host.handle(createDisplayHandlers({ displays, monitors }));
 host.handle(
   createExportHandlers({
     data,
-    dialogs: shell.dialogs,
+    dialogs: host.dialogs,
     openRenderWindow: hostRenderWindows(host.windows),
     playerPage,
     picturesDir: shell.picturesDir,

@@ -45,6 +45,8 @@ const REQUESTS: Record<string, Record<string, string>> = {
     minimize: "app:minimize",
     exportJpeg: "screen:exportJpeg",
     saveJpeg: "file:saveJpeg",
+    notices: "app:notices",
+    answer: "app:answer",
   },
 };
 
@@ -55,7 +57,7 @@ const EVENTS: Record<string, Record<string, string>> = {
   remote: { onChange: "remote:changed", onRequest: "remote:request", onForced: "remote:forced" },
   monitor: { onEvent: "monitor:event" },
   tv: { onChange: "tv:changed" },
-  app: { onAskQuit: "app:askQuit" },
+  app: { onAskQuit: "app:askQuit", onNotice: "app:notice" },
 };
 
 describe("the channel table of qel", () => {

@@ -30,7 +30,7 @@ const METHODS = {
   tv: ["info", "forget", "set", "open"],
   mobile: ["publish", "info"],
   settings: ["get", "set"],
-  app: ["openData", "ready", "quitShown", "quit", "minimize", "exportJpeg", "saveJpeg"],
+  app: ["openData", "ready", "quitShown", "quit", "minimize", "exportJpeg", "saveJpeg", "notices", "answer"],
 } as const;
 
 const EVENTS = {
@@ -40,7 +40,7 @@ const EVENTS = {
   remote: { onChange: "remote:changed", onRequest: "remote:request", onForced: "remote:forced" },
   monitor: { onEvent: "monitor:event" },
   tv: { onChange: "tv:changed" },
-  app: { onAskQuit: "app:askQuit" },
+  app: { onAskQuit: "app:askQuit", onNotice: "app:notice" },
 } as const;
 
 type Groups = typeof METHODS;

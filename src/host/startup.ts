@@ -6,9 +6,10 @@
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import { messageOf, type HandlerTable, type PageRole } from "../handlers";
-import { BrowserStartError, type Monitor, type MonitorChange, type Shell, type WindowShell } from "../shell";
+import { BrowserStartError, withPageFallback, type Dialogs, type Monitor, type MonitorChange, type Shell, type WindowShell } from "../shell";
 import { systemClock, type Clock } from "../clock";
 import { createApp, type App } from "./app";
+import { createEditorMessages, type EditorMessages } from "./editor-messages";
 import { createPageServer, type PageServer } from "./pageserver";
 import { acquireInstance, StartupError } from "./single-instance";
 import { createHostWindows, type HostWindows } from "./window-registry";
@@ -28,6 +29,13 @@ export interface Host {
   bridge: Bridge;
   pages: PageServer;
   app: App;
+  /**
+   * The dialogs for every module: the system's, and where it shows none, the editor page's own
+   * question, or a notice in the editor that says what to install.
+   */
+  dialogs: Dialogs;
+  /** Notices for the editor page (shown now, or when the next editor page starts). */
+  messages: Pick<EditorMessages, "tell">;
   /** The attached monitors (from the windows' browser). */
   monitors(): Promise<Monitor[]>;
   onMonitorsChanged(listener: (change: MonitorChange) => void): () => void;
@@ -144,10 +152,13 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
     })();
   };
 
+  const messages = createEditorMessages({ editor: () => windows.editor(), sendToEditor: (event, payload) => windows.sendToEditor(event, payload) });
+  const dialogs = withPageFallback(o.shell.dialogs, { tell: (text) => messages.tell(text), ask: messages.ask }, log);
+
   let closePlayers: (() => Promise<void>) | null = null;
   const app = createApp({
     windows,
-    dialogs: o.shell.dialogs,
+    dialogs,
     opener: o.shell.opener,
     monitors: async () => (await windowsBrowser()).monitors.list(),
     editorUrl: () => pages.url("/editor/index.html"),
@@ -166,6 +177,8 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
     bridge,
     pages,
     app,
+    dialogs,
+    messages,
     monitors: async () => (await windowsBrowser()).monitors.list(),
     onMonitorsChanged(listener) {
       let stop: (() => void) | null = null;
@@ -187,6 +200,7 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
   };
 
   bridge.register(app.handlers);
+  bridge.register(messages.handlers);
 
   instance.lock.onActivate(() => {
     log("nouveau lancement : l’éditeur passe au premier plan");
