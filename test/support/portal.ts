@@ -102,10 +102,12 @@ export async function startPortalStandIn(address: string): Promise<PortalStandIn
     }, 5);
     return handle;
   };
-  const chooser = { OpenFile: serve("OpenFile"), SaveFile: serve("SaveFile") };
+  // Chromium, started on the same session bus, asks for the interface's version.
+  const chooser = { OpenFile: serve("OpenFile"), SaveFile: serve("SaveFile"), version: 3 };
   bus.exportInterface(chooser, "/org/freedesktop/portal/desktop", {
     name: "org.freedesktop.portal.FileChooser",
     methods: { OpenFile: ["ssa{sv}", "o", ["parent_window", "title", "options"], ["handle"]], SaveFile: ["ssa{sv}", "o", ["parent_window", "title", "options"], ["handle"]] },
+    properties: { version: "u" },
     signals: {},
   });
   await new Promise<void>((resolve, reject) =>
