@@ -42,15 +42,23 @@ describe.skipIf(!canRunDbus() || !existsSync(join(DIST_APP, "editor", "index.htm
     await bus?.stop();
   });
 
-  it("saves through the desktop portal and asks in the editor page before replacing a file", async () => {
+  /**
+   * "Save as" in the editor, where the user picks a name without the extension in the portal's
+   * chooser: the host adds it, finds that file there, and asks whether to replace it.
+   */
+  const saveOverAFile = async () => {
     const dir = mkdtempSync(join(tmpdir(), "ov-portal-save-"));
     const target = join(dir, "projet.ovproj");
     writeFileSync(target, "ancien contenu");
-    // The user typed a name without the extension: the host adds it, and finds that file there.
     portal.answer({ response: 0, files: [join(dir, "projet")] });
     const { editor } = await startWithEditor(desktop(bus.address));
     await startSaveAs(editor);
     const dialog = await editor.waitForSelector(".modal-bg .modal");
+    return { editor, target, dialog };
+  };
+
+  it("saves through the desktop portal and asks in the editor page before replacing a file", async () => {
+    const { editor, target, dialog } = await saveOverAFile();
     expect(await dialog!.evaluate((d) => [d.querySelector(".modal-title")?.textContent, d.querySelector(".modal-sub")?.textContent])).toEqual([
       "Enregistrer le projet",
       "« projet.ovproj » existe déjà. Voulez-vous le remplacer ?",
@@ -66,13 +74,7 @@ describe.skipIf(!canRunDbus() || !existsSync(join(DIST_APP, "editor", "index.htm
   });
 
   it("keeps the file when the question in the page is dismissed", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "ov-portal-keep-"));
-    const target = join(dir, "projet.ovproj");
-    writeFileSync(target, "ancien contenu");
-    portal.answer({ response: 0, files: [join(dir, "projet")] });
-    const { editor } = await startWithEditor(desktop(bus.address));
-    await startSaveAs(editor);
-    await editor.waitForSelector(".modal-bg .modal");
+    const { editor, target } = await saveOverAFile();
     await editor.keyboard.press("Escape");
     expect(await saved(editor)).toEqual({ ok: false, canceled: true });
     expect(readFileSync(target, "utf8")).toBe("ancien contenu");

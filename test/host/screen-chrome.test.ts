@@ -16,44 +16,50 @@ type Qel = { screens: { list(): Promise<Array<{ id: string }>> }; display: { ope
 /** Time after a window went full screen in which the browser shows its exit bubble (about 3.5 s). */
 const BUBBLE_WATCH_MS = 4500;
 
-/** The share of pixels whose colour differs clearly between the screen and the page's own paint. */
-function differing(screen: ScreenPicture, page: ScreenPicture): number {
+/** Pixels compared: one every STEP pixels each way (the bubble is some 700 × 50 pixels). */
+const STEP = 4;
+
+/** The share of compared pixels whose colour differs clearly between the screen and the page's paint. */
+function differing(screen: ScreenPicture, paint: Paint): number {
   let off = 0;
-  for (let y = 0; y < page.height; y += 2) {
-    for (let x = 0; x < page.width; x += 2) {
+  for (let i = 0, y = 0; y < paint.height; y += STEP) {
+    for (let x = 0; x < paint.width; x += STEP, i += 3) {
       const a = screen.at(x, y);
-      const b = page.at(x, y);
-      if (a.some((v, i) => Math.abs(v - b[i]) > 24)) off++;
+      if (a.some((v, c) => Math.abs(v - paint.px[i + c]) > 24)) off++;
     }
   }
-  return off / (Math.ceil(page.height / 2) * Math.ceil(page.width / 2));
+  return off / (paint.px.length / 3);
 }
 
-/** The page's own paint, as an RGB picture of the same form as a screen capture. */
-async function pagePaint(page: Page): Promise<ScreenPicture> {
+interface Paint {
+  width: number;
+  height: number;
+  /** Red, green, blue of every compared pixel, row by row. */
+  px: number[];
+}
+
+/** The page's own paint (the browser's screenshot of the page), read at the compared pixels. */
+async function pagePaint(page: Page): Promise<Paint> {
   const cdp = await page.createCDPSession();
   const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
   await cdp.detach();
-  // Decoded by the browser itself, into an xwd-like buffer: width, height, then RGBX pixels.
-  const raw = await page.evaluate(async (png: string) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${png}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
-    const g = c.getContext("2d") as CanvasRenderingContext2D;
-    g.drawImage(img, 0, 0);
-    return { w: c.width, h: c.height, px: Array.from(g.getImageData(0, 0, c.width, c.height).data) };
-  }, data);
-  return {
-    width: raw.w,
-    height: raw.h,
-    at: (x, y) => {
-      const o = 4 * (y * raw.w + x);
-      return [raw.px[o], raw.px[o + 1], raw.px[o + 2]];
+  return page.evaluate(
+    async (png: string, step: number) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+      const g = c.getContext("2d") as CanvasRenderingContext2D;
+      g.drawImage(img, 0, 0);
+      const all = g.getImageData(0, 0, c.width, c.height).data;
+      const px: number[] = [];
+      for (let y = 0; y < c.height; y += step) for (let x = 0; x < c.width; x += step) px.push(...all.slice(4 * (y * c.width + x), 4 * (y * c.width + x) + 3));
+      return { width: c.width, height: c.height, px };
     },
-    png: () => Buffer.from(data, "base64"),
-  };
+    data,
+    STEP,
+  );
 }
 
 describe.skipIf(!canRunXDisplay() || !existsSync(join(DIST_APP, "display", "index.html")))("the customers' screen on a real desktop", () => {
@@ -75,21 +81,21 @@ describe.skipIf(!canRunXDisplay() || !existsSync(join(DIST_APP, "display", "inde
     await (await qel(h.editor)).evaluate((q, id) => q.display.open({ displayId: id }), screen.id);
     const player = await pageAt(h.devtools, "/display/index.html");
     await player.waitForFunction((w, hh) => innerWidth === w && innerHeight === hh, { polling: 50 }, x.width, x.height);
+    // The screen as it is during the seconds of the bubble, then the page's paint to hold it against.
     const since = Date.now();
+    const shots: Array<{ at: number; shot: ScreenPicture }> = [];
+    while (Date.now() - since < BUBBLE_WATCH_MS) shots.push({ at: Date.now() - since, shot: await x.capture() });
+    expect(shots.length).toBeGreaterThan(3);
     const paint = await pagePaint(player);
     expect([paint.width, paint.height]).toEqual([x.width, x.height]);
-    let captures = 0;
-    while (Date.now() - since < BUBBLE_WATCH_MS) {
-      const shot = await x.capture();
-      captures++;
+    for (const { at, shot } of shots) {
       const share = differing(shot, paint);
       if (share > 0.005) {
         const file = join(mkdtempSync(join(tmpdir(), "ov-screen-")), "screen.png");
         writeFileSync(file, shot.png());
-        expect.fail(`${(share * 100).toFixed(1)} % of the screen is not the page's paint after ${Date.now() - since} ms: ${file}`);
+        expect.fail(`${(share * 100).toFixed(1)} % of the screen is not the page's paint ${at} ms after it went full screen: ${file}`);
       }
     }
-    expect(captures).toBeGreaterThan(3);
   }, 60_000);
 });
 
