@@ -50,13 +50,12 @@ export async function startXDisplay(width = 1280, height = 720): Promise<XDispla
   await waitFor(() => existsSync(`/tmp/.X11-unix/X${n}`), "Xvfb");
   const env = { ...process.env, DISPLAY: name, WAYLAND_DISPLAY: "" };
   const wm = spawn("openbox", ["--sm-disable"], { env, stdio: "ignore" });
-  // openbox is up once it owns the window manager selection of screen 0.
-  await waitFor(() => wm.exitCode === null, "openbox", 4);
-  for (let i = 0; i < 200; i++) {
-    const owned = await new Promise<boolean>((resolve) =>
+  // openbox is up once it has marked the root window as managed (read with xprop, where installed).
+  const managed = () =>
+    new Promise<boolean>((resolve) =>
       execFile("xprop", ["-root", "_NET_SUPPORTING_WM_CHECK"], { env }, (err, out) => resolve(!err && /window id/.test(out))),
     );
-    if (owned || !findOnPath(["xprop"])) break;
+  for (let i = 0; i < 200 && findOnPath(["xprop"]) && wm.exitCode === null && !(await managed()); i++) {
     await new Promise((r) => setTimeout(r, 25));
   }
   return {
