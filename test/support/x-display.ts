@@ -70,12 +70,20 @@ export async function startXDisplay(width = 1280, height = 720): Promise<XDispla
   };
 }
 
-function captureRoot(env: NodeJS.ProcessEnv): Promise<ScreenPicture> {
-  return new Promise((resolve, reject) =>
-    execFile("xwd", ["-root", "-silent"], { env, encoding: "buffer", maxBuffer: 64 << 20 }, (err, out) =>
-      err ? reject(err) : resolve(readXwd(out)),
-    ),
+const dumpRoot = (env: NodeJS.ProcessEnv) =>
+  new Promise<Buffer>((resolve, reject) =>
+    execFile("xwd", ["-root", "-silent"], { env, encoding: "buffer", maxBuffer: 64 << 20 }, (err, out) => (err ? reject(err) : resolve(out))),
   );
+
+/** The root window's picture. xwd looks at the root's children first: one that goes meanwhile fails it once. */
+async function captureRoot(env: NodeJS.ProcessEnv): Promise<ScreenPicture> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return readXwd(await dumpRoot(env));
+    } catch (err) {
+      if (attempt >= 5 || !/BadWindow/.test(String(err))) throw err;
+    }
+  }
 }
 
 /** A picture in the X window dump format of a 24-bit TrueColor screen (32 bits a pixel). */
