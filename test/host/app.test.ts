@@ -8,7 +8,7 @@ import { createEditorMessages } from "../../src/host/editor-messages";
 import { SystemDialogs } from "../../src/shell/dialogs";
 import { withPageFallback } from "../../src/shell/dialogs-fallback";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
-import type { Opener, ShellWindow } from "../../src/shell/types";
+import type { Dialogs, Opener, ShellWindow } from "../../src/shell/types";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 import { ManualClock, until } from "../support/clock";
 
@@ -56,9 +56,13 @@ describe("editor window and quitting", () => {
     clock = new ManualClock();
     dialogs = new ScriptedDialogs();
     exits = 0;
-    app = createApp({
+    app = makeApp(dialogs);
+  });
+
+  const makeApp = (systemDialogs: Dialogs) =>
+    createApp({
       windows: h.windows,
-      dialogs,
+      dialogs: systemDialogs,
       opener,
       monitors: () => h.shell.monitors.list(),
       editorUrl: () => h.url(`/p/${editorPage}.html`),
@@ -67,7 +71,6 @@ describe("editor window and quitting", () => {
       clock,
       log: () => undefined,
     });
-  });
 
   const openPlayers = async () => {
     const made: ShellWindow[] = [];
@@ -177,17 +180,7 @@ describe("editor window and quitting", () => {
     editorPage = "silent";
     const messages = createEditorMessages({ editor: () => h.windows.editor(), sendToEditor: (e, p) => h.windows.sendToEditor(e, p) });
     const none = new SystemDialogs({ PATH: "", DISPLAY: "", DBUS_SESSION_BUS_ADDRESS: "" }, "linux", () => undefined);
-    app = createApp({
-      windows: h.windows,
-      dialogs: withPageFallback(none, { tell: messages.tell, ask: messages.ask }, () => undefined),
-      opener,
-      monitors: () => h.shell.monitors.list(),
-      editorUrl: () => h.url(`/p/${editorPage}.html`),
-      userDataDir: "/données/orvane",
-      exit: () => void exits++,
-      clock,
-      log: () => undefined,
-    });
+    app = makeApp(withPageFallback(none, { tell: messages.tell, ask: messages.ask }, () => undefined));
     await app.openEditor();
     const take = () => messages.handlers["app:notices"](EDITOR) as Array<{ qid: string; title: string; buttons: string[] }>;
     for (const [choice, quits] of [["Annuler", false], ["Quitter", true]] as const) {
