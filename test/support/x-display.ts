@@ -43,7 +43,8 @@ const stopChild = (child: ChildProcess) =>
   });
 
 export async function startXDisplay(width = 1280, height = 720): Promise<XDisplay> {
-  let n = 300 + (process.pid % 400);
+  // Above the numbers the clipboard test takes (200 to 699), none of which it checks first.
+  let n = 720 + (process.pid % 250);
   while (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) n++;
   const name = `:${n}`;
   const xvfb = spawn("Xvfb", [name, "-screen", "0", `${width}x${height}x24`, "-nolisten", "tcp"], { stdio: "ignore" });
