@@ -12,7 +12,7 @@ import { createMediaImportHandlers, createMediaRoute, mediaHandlers, webFontStan
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
 import { setupServices, type Services } from "./services";
 import { createShell, SystemClipboard } from "./shell";
-import { createDocsHandlers, openUserData, rebuildComposite, snapshot, userDataDir } from "./userdata";
+import { createDocsHandlers, damagedDraftNotice, openUserData, rebuildComposite, snapshot, userDataDir } from "./userdata";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -26,7 +26,11 @@ function appVersion(): string {
 }
 
 const dataDir = userDataDir();
-const data = openUserData(dataDir);
+// A damaged draft is said in the editor once the host is there (until then, on the terminal).
+let tellEditor = (text: string) => console.error(text);
+const data = openUserData(dataDir, {
+  onDraftAside: (id, kept) => void damagedDraftNotice(data.folder, id, kept).then((text) => tellEditor(text)),
+});
 const shell = createShell(process.env);
 const http = createHttpClient();
 
@@ -45,6 +49,7 @@ const host = await createHost({
   process.exit(1);
 });
 if (!host) process.exit(0);
+tellEditor = (text) => host.messages.tell(text, "err");
 
 // 2. The modules, wired in order onto the host. The broadcast services are set up last; until
 // then the business counts as open and the Smart TV service as off.
@@ -68,18 +73,18 @@ host.handle(mediaHandlers({ mediaDir: data.paths.media }));
 host.handle(
   createMediaImportHandlers({
     mediaDir: data.paths.media,
-    dialogs: shell.dialogs,
+    dialogs: host.dialogs,
     clipboard: new SystemClipboard(process.env),
     http,
     webFonts: webFontStandIn(process.env),
   }),
 );
-host.handle(createProjectFileHandlers({ data, dialogs: shell.dialogs, documentsDir: shell.documentsDir, app: appVersion() }));
+host.handle(createProjectFileHandlers({ data, dialogs: host.dialogs, documentsDir: shell.documentsDir, app: appVersion() }));
 host.handle(createDisplayHandlers({ displays, monitors }));
 host.handle(
   createExportHandlers({
     data,
-    dialogs: shell.dialogs,
+    dialogs: host.dialogs,
     openRenderWindow: hostRenderWindows(host.windows),
     playerPage,
     picturesDir: shell.picturesDir,

@@ -56,6 +56,8 @@ const REQUESTS: Record<string, Record<string, string>> = {
     minimize: "app:minimize",
     exportJpeg: "screen:exportJpeg",
     saveJpeg: "file:saveJpeg",
+    notices: "app:notices",
+    answer: "app:answer",
   },
 };
 
@@ -66,19 +68,19 @@ const EVENTS: Record<string, Record<string, string>> = {
   remote: { onChange: "remote:changed", onRequest: "remote:request", onForced: "remote:forced" },
   monitor: { onEvent: "monitor:event" },
   tv: { onChange: "tv:changed" },
-  app: { onAskQuit: "app:askQuit" },
+  app: { onAskQuit: "app:askQuit", onNotice: "app:notice" },
 };
 
 describe("the channel table of qel", () => {
-  it("has the 13 groups, their 46 request methods on their channels and their 10 subscriptions", () => {
+  it("has the 13 groups, their 48 request methods on their channels and their 11 subscriptions", () => {
     expect(Object.keys(QEL_GROUPS).sort()).toEqual(Object.keys(REQUESTS).sort());
     for (const [group, requests] of Object.entries(REQUESTS)) {
       expect(QEL_GROUPS[group].requests, group).toEqual(requests);
       expect(QEL_GROUPS[group].events ?? {}, group).toEqual(EVENTS[group] ?? {});
     }
-    expect(QEL_CHANNELS).toHaveLength(46);
-    expect(new Set(QEL_CHANNELS).size).toBe(46);
-    expect(QEL_EVENTS).toHaveLength(10);
+    expect(QEL_CHANNELS).toHaveLength(48);
+    expect(new Set(QEL_CHANNELS).size).toBe(48);
+    expect(QEL_EVENTS).toHaveLength(11);
   });
 });
 

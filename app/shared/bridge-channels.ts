@@ -8,6 +8,7 @@ import type {
   AppSettings,
   DisplayOpenAnswer,
   DisplayState,
+  EditorMessage,
   ExportAnswer,
   JpegAnswer,
   MediaKind,
@@ -123,6 +124,10 @@ export interface QelRequests {
     minimize(): boolean;
     exportJpeg(options: { screenId: string; name?: string; scale?: number }): JpegAnswer;
     saveJpeg(options: { dataUrl: string; name?: string; title?: string }): JpegAnswer;
+    /** What waits for the editor page (notices, then open questions); other pages get none. */
+    notices(): EditorMessage[];
+    /** The button chosen for a question; false when no such question waits. */
+    answer(qid: string, index: number): boolean;
   };
 }
 
@@ -134,7 +139,7 @@ export interface QelEvents {
   remote: { onChange: RemoteInfo; onRequest: RemoteRequest; onForced: Record<string, string> };
   monitor: { onEvent: MonitorEvent };
   tv: { onChange: TvInfo };
-  app: { onAskQuit: { live: number } };
+  app: { onAskQuit: { live: number }; onNotice: null };
 }
 
 /** Request methods whose channel is not "group:method". */
@@ -161,7 +166,7 @@ const METHODS = {
   tv: ["info", "forget", "set", "open"],
   mobile: ["publish", "info"],
   settings: ["get", "set"],
-  app: ["openData", "ready", "quitShown", "quit", "minimize", "exportJpeg", "saveJpeg"],
+  app: ["openData", "ready", "quitShown", "quit", "minimize", "exportJpeg", "saveJpeg", "notices", "answer"],
 } as const satisfies { readonly [G in Group]: ReadonlyArray<MethodOf<G>> };
 
 /** A method typed in `QelRequests` but missing from `METHODS` makes this type fail. */
@@ -176,7 +181,7 @@ const EVENTS = {
   remote: { onChange: "remote:changed", onRequest: "remote:request", onForced: "remote:forced" },
   monitor: { onEvent: "monitor:event" },
   tv: { onChange: "tv:changed" },
-  app: { onAskQuit: "app:askQuit" },
+  app: { onAskQuit: "app:askQuit", onNotice: "app:notice" },
 } as const satisfies { readonly [G in keyof QelEvents]: { readonly [E in keyof QelEvents[G]]: string } };
 
 type Events = typeof EVENTS;

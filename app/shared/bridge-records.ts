@@ -143,6 +143,35 @@ export interface WebFontSheet {
 /** `screen:exportJpeg` and `file:saveJpeg`: the picture written, or why not. */
 export type JpegAnswer = { ok: true; path: string; width?: number; height?: number } | Failure;
 
+/** A message box, as the host asks it: the answer is the index of the button chosen. */
+export interface MessageBoxOptions {
+  type?: "info" | "warning" | "error" | "question";
+  title: string;
+  message: string;
+  detail?: string;
+  /** Button labels, in order. */
+  buttons: string[];
+  defaultId?: number;
+  cancelId?: number;
+}
+
+export type NoticeLevel = "err" | "ok" | "info";
+
+/** `app:notices`: a notice for the editor's notice area. */
+export interface EditorNotice {
+  kind: "notice";
+  text: string;
+  level: NoticeLevel;
+}
+
+/** `app:notices`: a question that the system could not ask, waiting for `app:answer`. */
+export interface EditorQuestion extends MessageBoxOptions {
+  kind: "question";
+  qid: string;
+}
+
+export type EditorMessage = EditorNotice | EditorQuestion;
+
 // ---------------------------------------------------------------------------------------------
 // Monitors and player windows
 

@@ -150,7 +150,8 @@ export function createApp(o: AppOptions): App {
               if (choice === 0) return app.doQuit();
             },
             (err) => {
-              // Without any box the user could never quit a page that does not answer.
+              // Asked in the editor page when the system has no box: this only fails once the
+              // editor window is gone, and a quit without an editor window asks nothing.
               log(`boîte « Quitter Orvane » impossible (${String(err)}) : l’application s’arrête`);
               return app.doQuit();
             },

@@ -6,9 +6,10 @@
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import { messageOf, type HandlerTable, type PageRole } from "../handlers";
-import type { Monitor, MonitorChange, Shell, WindowShell } from "../shell";
+import { BrowserStartError, withPageFallback, type Dialogs, type Monitor, type MonitorChange, type Shell, type WindowShell } from "../shell";
 import { systemClock, type Clock } from "../clock";
 import { createApp, type App } from "./app";
+import { createEditorMessages, type EditorMessages } from "./editor-messages";
 import { createPageServer, type PageServer } from "./pageserver";
 import { acquireInstance, StartupError } from "./single-instance";
 import { createHostWindows, type HostWindows } from "./window-registry";
@@ -28,6 +29,13 @@ export interface Host {
   bridge: Bridge;
   pages: PageServer;
   app: App;
+  /**
+   * The dialogs for every module: the system's, and where it shows none, the editor page's own
+   * question, or a notice in the editor that says what to install.
+   */
+  dialogs: Dialogs;
+  /** Notices for the editor page (shown now, or when the next editor page starts). */
+  messages: Pick<EditorMessages, "tell">;
   /** The attached monitors (from the windows' browser). */
   monitors(): Promise<Monitor[]>;
   onMonitorsChanged(listener: (change: MonitorChange) => void): () => void;
@@ -71,9 +79,6 @@ export function displayMissing(env: NodeJS.ProcessEnv, platform: NodeJS.Platform
   if (platform === "darwin" || platform === "win32") return false;
   return !env.DISPLAY && !env.WAYLAND_DISPLAY;
 }
-
-/** Chromium's own words when it cannot reach a display server. */
-const DISPLAY_FAILURE = /X server|\$DISPLAY|Wayland|ozone|cannot open display/i;
 
 /**
  * A start that failed is said in one French sentence on the standard error and the process ends
@@ -147,10 +152,13 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
     })();
   };
 
+  const messages = createEditorMessages({ editor: () => windows.editor(), sendToEditor: (event, payload) => windows.sendToEditor(event, payload) });
+  const dialogs = withPageFallback(o.shell.dialogs, { tell: (text) => messages.tell(text), ask: messages.ask }, log);
+
   let closePlayers: (() => Promise<void>) | null = null;
   const app = createApp({
     windows,
-    dialogs: o.shell.dialogs,
+    dialogs,
     opener: o.shell.opener,
     monitors: async () => (await windowsBrowser()).monitors.list(),
     editorUrl: () => pages.url("/editor/index.html"),
@@ -169,6 +177,8 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
     bridge,
     pages,
     app,
+    dialogs,
+    messages,
     monitors: async () => (await windowsBrowser()).monitors.list(),
     onMonitorsChanged(listener) {
       let stop: (() => void) | null = null;
@@ -190,6 +200,7 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
   };
 
   bridge.register(app.handlers);
+  bridge.register(messages.handlers satisfies HandlerTable);
 
   instance.lock.onActivate(() => {
     log("nouveau lancement : l’éditeur passe au premier plan");
@@ -222,9 +233,10 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
       exiting = true;
       await pages.close().catch(() => undefined);
       await instance.lock.release().catch(() => undefined);
-      const text = messageOf(err);
-      log(`le navigateur n’a pas démarré : ${text}`);
-      throw new StartupError(DISPLAY_FAILURE.test(text) ? NO_DISPLAY : "Le navigateur Chromium n’a pas pu démarrer : Orvane s’arrête.");
+      // Chromium's own words are in its log file, never on the terminal: the user reads one French sentence.
+      if (err instanceof BrowserStartError && err.noDisplay) throw new StartupError(NO_DISPLAY);
+      log(err instanceof BrowserStartError ? err.message : `le navigateur n’a pas démarré : ${messageOf(err)}`);
+      throw new StartupError("Le navigateur Chromium n’a pas pu démarrer : Orvane s’arrête.");
     }
     main.onDisconnected(() => {
       if (exiting) return;

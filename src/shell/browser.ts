@@ -4,6 +4,7 @@
 // window is a page of the window's size.
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
+import { writeFileSync } from "node:fs";
 import puppeteer, { type Browser, type CDPSession, type Target } from "puppeteer-core";
 import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
 import { ChromiumMonitors } from "./monitors";
@@ -33,6 +34,34 @@ export interface ChromiumShellOptions {
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString("hex");
+
+/** Chromium's own words when it cannot reach a display server. */
+const DISPLAY_FAILURE = /X server|\$DISPLAY|Wayland|ozone|cannot open display/i;
+
+/**
+ * The browser did not start. Its own (English) words stay out of the terminal: they go to a log
+ * file beside the profile folder, which the French message names.
+ */
+export class BrowserStartError extends Error {
+  constructor(
+    /** Chromium could not reach a display server. */
+    readonly noDisplay: boolean,
+    readonly logFile: string | null,
+  ) {
+    super(`Le navigateur Chromium n’a pas démarré${logFile ? ` (détails dans ${logFile})` : ""}.`);
+  }
+}
+
+/** Keeps the text of a failed start in `<profile folder>.log`; null when it cannot be written. */
+function keepStartFailure(profileDir: string, text: string): string | null {
+  const file = `${profileDir.replace(/[\\/]+$/, "")}.log`;
+  try {
+    writeFileSync(file, `${new Date().toISOString()} ${text}\n`, { mode: 0o600 });
+    return file;
+  } catch {
+    return null;
+  }
+}
 // puppeteer keeps a target's id to itself; the protocol needs it.
 const targetIdOf = (t: Target) => (t as unknown as { _targetId: string })._targetId;
 
@@ -41,7 +70,7 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
   const asRoot = runningAsRoot();
   const env = browserEnv(o.env ?? process.env);
   makeProfileDir(o.profileDir);
-  const browser: Browser = await puppeteer.launch({
+  const launched = puppeteer.launch({
     executablePath: o.executable,
     pipe: true,
     headless: o.headless,
@@ -60,6 +89,10 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
     handleSIGTERM: false,
     handleSIGHUP: false,
     env,
+  });
+  const browser: Browser = await launched.catch((err: unknown) => {
+    const text = err instanceof Error ? err.message : String(err);
+    throw new BrowserStartError(DISPLAY_FAILURE.test(text), keepStartFailure(o.profileDir, text));
   });
   const root: CDPSession = await browser.target().createCDPSession();
   if (o.headless) {

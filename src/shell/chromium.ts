@@ -81,8 +81,11 @@ export function browserFlags(f: ChromiumFlags): string[] {
     if (f.screens) flags.push(`--screen-info=${f.screens}`);
     if (f.unthrottledFrames) flags.push("--disable-frame-rate-limit");
   } else {
-    // Windows come one at a time as app windows (no tabs, no address bar); none at start.
-    flags.push("--no-startup-window");
+    // Windows come one at a time as app windows (no tabs, no address bar); none at start. Kiosk
+    // mode, given to the browser process alone, keeps the "press and hold Esc to exit full screen"
+    // bubble off full-screen windows (a customer's screen); the windows themselves open as the host
+    // asks (framed, maximised or full screen) because the later starts that open them do not carry it.
+    flags.push("--no-startup-window", "--kiosk");
   }
   return flags;
 }

@@ -1,7 +1,9 @@
-// File dialogs and message boxes of the system: zenity (or kdialog) on Linux, AppleScript on macOS,
-// Windows Forms through PowerShell. Every text goes as an argument or an environment variable of
+// File dialogs and message boxes of the system: the desktop portal's file chooser, then zenity (or
+// kdialog) on Linux, AppleScript on macOS, Windows Forms through PowerShell. Every text goes as an argument or an environment variable of
 // the helper, never into a command line or a script's source.
+import { basename } from "node:path";
 import { findOnPath, gtkCommand, run, type Env, type RunResult } from "./commands";
+import { portalChooser, PortalUnavailable, type PortalChooser } from "./portal";
 import type { Dialogs, FileFilter, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from "./types";
 
 /** A helper program's command line and how to read its answer. */
@@ -288,6 +290,25 @@ export const powershell = (program = "powershell.exe"): Builder => {
 
 // ---- the real dialogs ------------------------------------------------------------------------
 
+/**
+ * No road could show the dialog. The message is one French sentence for the user: what failed and
+ * what to install.
+ */
+export class DialogsUnavailable extends Error {}
+
+/** The sentence for a file chooser that no road could open, from what each road said. */
+export function noFileChooser(failures: string[]): string {
+  return (
+    `La fenêtre de choix de fichier n’a pas pu s’ouvrir (${failures.join(", ")}) : ` +
+    "installez le portail de bureau (xdg-desktop-portal avec xdg-desktop-portal-gtk ou xdg-desktop-portal-kde) ou zenity."
+  );
+}
+
+/** The sentence for a message box that no helper could show. */
+export function noMessageBox(failure: string): string {
+  return `La boîte de dialogue n’a pas pu s’ouvrir (${failure}) : installez zenity ou kdialog.`;
+}
+
 /** The dialog helper of this system, or null when none is installed. */
 export function dialogBuilder(platform: NodeJS.Platform = process.platform, env: Env = process.env): Builder | null {
   if (platform === "darwin") return osascript();
@@ -298,19 +319,32 @@ export function dialogBuilder(platform: NodeJS.Platform = process.platform, env:
   return k ? kdialog(k) : null;
 }
 
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
+
+/**
+ * The system's dialogs. On Linux a file chooser goes first through the desktop portal (any GNOME or
+ * KDE desktop serves it), then through zenity or kdialog; a message box through zenity or kdialog
+ * (the portal has none). When every road fails, `DialogsUnavailable` says so.
+ */
 export class SystemDialogs implements Dialogs {
+  private readonly portal: PortalChooser;
+  /** Road failures already logged (the same one would be said at every dialog). */
+  private readonly said = new Set<string>();
+
   constructor(
     private readonly env: Env = process.env,
     private readonly platform: NodeJS.Platform = process.platform,
     private readonly log: (text: string) => void = (t) => console.error(t),
-  ) {}
+    portal?: PortalChooser,
+  ) {
+    this.portal = portal ?? portalChooser(env);
+  }
 
-  private async ask<T>(make: (b: Builder) => DialogCommand<T>): Promise<T> {
-    if (this.platform === "linux" && !this.env.DISPLAY && !this.env.WAYLAND_DISPLAY) {
-      throw new Error("Aucun écran pour afficher une boîte de dialogue.");
-    }
+  /** The dialog through the system's helper program. */
+  private async helper<T>(make: (b: Builder) => DialogCommand<T>): Promise<Outcome<T>> {
+    if (this.platform === "linux" && !this.env.DISPLAY && !this.env.WAYLAND_DISPLAY) return { ok: false, failure: "aucun écran" };
     const builder = dialogBuilder(this.platform, this.env);
-    if (!builder) throw new Error("Aucun outil de boîte de dialogue n’est installé (zenity ou kdialog).");
+    if (!builder) return { ok: false, failure: "ni zenity ni kdialog n’est installé" };
     const cmd = make(builder);
     const env = { ...this.env, ...cmd.env };
     const call = cmd.gtk ? gtkCommand(cmd.program, cmd.args, env) : { program: cmd.program, args: cmd.args, env };
@@ -318,20 +352,46 @@ export class SystemDialogs implements Dialogs {
     // zenity answers "cannot open display" with the exit code of a cancelled dialog.
     if (result.error || /cannot open display/i.test(result.stderr)) {
       this.log(`boîte de dialogue : ${result.error ?? result.stderr.trim()}`);
-      throw new Error("La boîte de dialogue n’a pas pu s’ouvrir.");
+      return { ok: false, failure: `${basename(cmd.program)} n’a pas pu s’ouvrir` };
     }
-    return cmd.read(result);
+    return { ok: true, value: cmd.read(result) };
+  }
+
+  /** A file chooser: the portal first on Linux, then the helper program. */
+  private async chooser<T>(portal: () => Promise<T>, make: (b: Builder) => DialogCommand<T>): Promise<T> {
+    const failures: string[] = [];
+    if (this.platform === "linux") {
+      try {
+        return await portal();
+      } catch (err) {
+        if (!(err instanceof PortalUnavailable)) throw err;
+        failures.push("le portail de bureau ne répond pas");
+        this.logOnce(`portail de bureau indisponible : ${err.message}`);
+      }
+    }
+    const got = await this.helper(make);
+    if (got.ok) return got.value;
+    failures.push(got.failure);
+    throw new DialogsUnavailable(noFileChooser(failures));
+  }
+
+  private logOnce(text: string): void {
+    if (this.said.has(text)) return;
+    this.said.add(text);
+    this.log(text);
   }
 
   showOpenDialog(opts: OpenDialogOptions): Promise<string[] | null> {
-    return this.ask((b) => b.open(opts));
+    return this.chooser(() => this.portal.open(opts), (b) => b.open(opts));
   }
 
   showSaveDialog(opts: SaveDialogOptions): Promise<string | null> {
-    return this.ask((b) => b.save(opts));
+    return this.chooser(() => this.portal.save(opts), (b) => b.save(opts));
   }
 
-  messageBox(opts: MessageBoxOptions): Promise<number> {
-    return this.ask((b) => b.box(opts));
+  async messageBox(opts: MessageBoxOptions): Promise<number> {
+    const got = await this.helper((b) => b.box(opts));
+    if (got.ok) return got.value;
+    throw new DialogsUnavailable(noMessageBox(got.failure));
   }
 }

@@ -24,6 +24,8 @@ export type * from "./types";
 export type { LoginItem } from "./login";
 export { FakeMonitors } from "./monitors";
 export { ScriptedDialogs } from "./dialogs-scripted";
+export { BrowserStartError } from "./browser";
+export { withPageFallback, type PageFallback } from "./dialogs-fallback";
 export { RecordingPowerBlocker } from "./power";
 export { FixedClipboard, isPng, SystemClipboard, type ClipboardImages } from "./clipboard";
 

@@ -34,6 +34,8 @@ export function blockerCommand(mode: PowerMode, platform: NodeJS.Platform, pid: 
 export class SystemPowerBlocker implements PowerBlocker {
   private mode: PowerMode = "none";
   private child: ChildProcess | null = null;
+  /** Failures already said: a machine without the inhibitor would say the same at every change. */
+  private readonly said = new Set<string>();
 
   constructor(
     private readonly env: Env = process.env,
@@ -61,14 +63,20 @@ export class SystemPowerBlocker implements PowerBlocker {
     const child = spawn(cmd.program, cmd.args, { env: this.env as NodeJS.ProcessEnv, stdio: ["ignore", "ignore", "pipe"], windowsHide: true });
     let err = "";
     child.stderr?.on("data", (d: Buffer) => (err += d.toString()));
-    child.on("error", (e) => this.log(`anti-veille : ${e.message}`));
+    child.on("error", (e) => this.logOnce(`anti-veille : ${e.message}`));
     child.on("exit", (code) => {
       // Without a systemd session the inhibitor fails at once: log it and go on without.
-      if (this.child === child && code) this.log(`anti-veille indisponible : ${err.trim() || `code ${code}`}`);
+      if (this.child === child && code) this.logOnce(`anti-veille indisponible : ${err.trim() || `code ${code}`}`);
       if (this.child === child) this.child = null;
     });
     child.unref();
     this.child = child;
+  }
+
+  private logOnce(text: string): void {
+    if (this.said.has(text)) return;
+    this.said.add(text);
+    this.log(text);
   }
 }
 

@@ -1,5 +1,6 @@
 // Capabilities of the desktop shell that host modules may ask for. Each has one real
 // implementation in src/shell/ and, where this machine cannot have the real thing, one test double.
+import type { MessageBoxOptions } from "../../app/shared/bridge-records";
 
 export interface FileFilter {
   /** French label shown in the dialog, e.g. "Projet Orvane". */
@@ -22,16 +23,7 @@ export interface SaveDialogOptions {
   filters?: FileFilter[];
 }
 
-export interface MessageBoxOptions {
-  type?: "info" | "warning" | "error" | "question";
-  title: string;
-  message: string;
-  detail?: string;
-  /** Button labels, in order; the answer is the index of the one chosen. */
-  buttons: string[];
-  defaultId?: number;
-  cancelId?: number;
-}
+export type { MessageBoxOptions };
 
 export interface Dialogs {
   /** Chosen paths, or null when dismissed. */

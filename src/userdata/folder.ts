@@ -29,8 +29,14 @@ export function writeDoc(file: string, value: unknown, opts: WriteOptions = {}):
  * A document the host will write again, read through `readOrSetAside`: an unusable one is moved
  * aside as "<name>.corrupt-<time stamp>" (and logged) before anything can replace it.
  */
-export function readOrSetAsideDoc(f: Folder, file: string, accept: (value: unknown) => boolean): Promise<{ value: unknown } | null> {
-  return readOrSetAside(file, accept, f.now(), (moved) =>
-    (f.log ?? console.error)(`${basename(file)} illisible : mis de côté sous ${basename(moved)}`),
-  );
+export function readOrSetAsideDoc(
+  f: Folder,
+  file: string,
+  accept: (value: unknown) => boolean,
+  onAside?: (moved: string) => void,
+): Promise<{ value: unknown } | null> {
+  return readOrSetAside(file, accept, f.now(), (moved) => {
+    (f.log ?? console.error)(`${basename(file)} illisible : mis de côté sous ${basename(moved)}`);
+    onAside?.(moved);
+  });
 }

@@ -64,10 +64,21 @@ async function sessionFromDrafts(f: Folder): Promise<Session> {
   };
 }
 
-/** A tab's draft when it holds a project; one that does not is set aside and answers null. */
+/** A tab's draft when it holds a project; one that does not is set aside (and said) and answers null. */
 export async function readDraft(f: Folder, id: string): Promise<StoredProject | null> {
-  const got = await readOrSetAsideDoc(f, f.paths.draft(id), isRecord);
+  const got = await readOrSetAsideDoc(f, f.paths.draft(id), isRecord, (kept) => f.onDraftAside?.(id, kept));
   return got ? (got.value as StoredProject) : null;
+}
+
+/**
+ * What the editor says of a tab whose draft was set aside: the project's name (that of its
+ * published version, the one part of the tab still readable) and where the damaged file is kept.
+ */
+export async function damagedDraftNotice(f: Folder, id: string, kept: string): Promise<string> {
+  const pub = await readJSONFile(f.paths.pub(id));
+  const name = pub.state === "ok" && isRecord(pub.value) && typeof pub.value.name === "string" ? pub.value.name.trim() : "";
+  const project = name ? `du projet « ${name} »` : "d’un projet sans nom";
+  return `Le brouillon ${project} était endommagé : il n’a pas pu être rouvert et a été mis de côté sous ${kept}.`;
 }
 
 /** Copies `project.json` (and `published.json`) byte for byte into a new active tab. */

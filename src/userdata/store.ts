@@ -22,6 +22,8 @@ export interface UserDataOptions {
   randomBytes?: (size: number) => Uint8Array;
   /** Where notes on the folder go (documents set aside); the standard error by default. */
   log?: (text: string) => void;
+  /** A tab's draft that did not hold a project was set aside, at `kept`. */
+  onDraftAside?: (id: string, kept: string) => void;
 }
 
 export interface UserData {
@@ -64,6 +66,7 @@ export function openUserData(root: string, opts: UserDataOptions = {}): UserData
     now: opts.now ?? Date.now,
     randomBytes: opts.randomBytes ?? ((n) => cryptoRandomBytes(n)),
     log: opts.log,
+    onDraftAside: opts.onDraftAside,
   };
   const key = resolve(root);
   let serial = serials.get(key);

@@ -14,4 +14,6 @@ export interface Folder {
   randomBytes(size: number): Uint8Array;
   /** Where the folder's notes go (documents set aside); the standard error by default. */
   log?(text: string): void;
+  /** A tab's draft that did not hold a project was set aside, at `kept`: the user is told. */
+  onDraftAside?(id: string, kept: string): void;
 }

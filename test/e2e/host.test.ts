@@ -74,7 +74,9 @@ describe("the host, end to end", () => {
     expect(run.stderr.at(-1)).toBe("Aucun affichage graphique n’a été trouvé : démarrez Orvane depuis une session de bureau.");
     expect([...run.stdout, ...run.stderr].filter((l) => /^\s+at /.test(l))).toEqual([]);
     expect(existsSync(join(userData, "instance.lock"))).toBe(false);
-    if (!env.DISPLAY) expect(run.stderr).toHaveLength(1);
+    // Chromium's own words stay in its log file.
+    expect(run.stderr).toHaveLength(1);
+    if (env.DISPLAY) expect(readFileSync(join(userData, "chromium.log"), "utf8")).toMatch(/X server/);
   });
 
   it("lets a second start bring the first forward and exit at once", async () => {

@@ -4,8 +4,11 @@ import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ASK_FALLBACK_MS, createApp, REVEAL_FALLBACK_MS, type App } from "../../src/host/app";
+import { createEditorMessages } from "../../src/host/editor-messages";
+import { SystemDialogs } from "../../src/shell/dialogs";
+import { withPageFallback } from "../../src/shell/dialogs-fallback";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
-import type { Opener, ShellWindow } from "../../src/shell/types";
+import type { Dialogs, Opener, ShellWindow } from "../../src/shell/types";
 import { attachDevtools, freePort, pageAt, startHarness, type Harness } from "../support/host";
 import { ManualClock, until } from "../support/clock";
 
@@ -14,6 +17,8 @@ mkdirSync(join(root, "p"));
 writeFileSync(join(root, "p", "ready.html"), "<!doctype html><p>prêt</p><script>qel.app.ready()</script>");
 writeFileSync(join(root, "p", "silent.html"), "<!doctype html><p>muet</p>");
 writeFileSync(join(root, "p", "player.html"), "<!doctype html><p>lecteur</p>");
+
+const EDITOR = { pageId: "editor", role: "editor" as const };
 
 declare const qel: { app: { onAskQuit(cb: (p: unknown) => void): () => void } };
 
@@ -51,9 +56,13 @@ describe("editor window and quitting", () => {
     clock = new ManualClock();
     dialogs = new ScriptedDialogs();
     exits = 0;
-    app = createApp({
+    app = makeApp(dialogs);
+  });
+
+  const makeApp = (systemDialogs: Dialogs) =>
+    createApp({
       windows: h.windows,
-      dialogs,
+      dialogs: systemDialogs,
       opener,
       monitors: () => h.shell.monitors.list(),
       editorUrl: () => h.url(`/p/${editorPage}.html`),
@@ -62,7 +71,6 @@ describe("editor window and quitting", () => {
       clock,
       log: () => undefined,
     });
-  });
 
   const openPlayers = async () => {
     const made: ShellWindow[] = [];
@@ -166,6 +174,30 @@ describe("editor window and quitting", () => {
     expect(order.slice(-1)).toEqual(["editor"]);
     expect(order.sort()).toEqual(["editor", "player0", "player1", "player2"]);
     expect(h.windows.displays.size).toBe(0);
+  });
+
+  it("asks the quit question in the editor page when the system shows no box, and quits only on « Quitter »", async () => {
+    editorPage = "silent";
+    const messages = createEditorMessages({ editor: () => h.windows.editor(), sendToEditor: (e, p) => h.windows.sendToEditor(e, p) });
+    const none = new SystemDialogs({ PATH: "", DISPLAY: "", DBUS_SESSION_BUS_ADDRESS: "" }, "linux", () => undefined);
+    app = makeApp(withPageFallback(none, { tell: messages.tell, ask: messages.ask }, () => undefined));
+    await app.openEditor();
+    const take = () => messages.handlers["app:notices"](EDITOR) as unknown as Array<{ qid: string; title: string; buttons: string[] }>;
+    for (const [choice, quits] of [["Annuler", false], ["Quitter", true]] as const) {
+      await app.askQuit();
+      await clock.advance(ASK_FALLBACK_MS);
+      const [q] = take();
+      expect(q).toMatchObject({ title: "Quitter Orvane", buttons: ["Quitter", "Annuler"] });
+      // Nobody answers in the user's place: the question waits.
+      await until(() => true);
+      expect(exits).toBe(0);
+      messages.handlers["app:answer"](EDITOR, q.qid, q.buttons.indexOf(choice));
+      if (quits) await until(() => exits === 1);
+      else {
+        await until(() => take().length === 0);
+        expect(exits).toBe(0);
+      }
+    }
   });
 
   it("quits without a question when there is no editor window", async () => {

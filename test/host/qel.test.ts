@@ -56,7 +56,7 @@ describe("page bridge qel", () => {
     foreign?.close();
   });
 
-  it("offers the platform and 13 groups whose 46 request methods reach their channels, arguments in order", async () => {
+  it("offers the platform and 13 groups whose 48 request methods reach their channels, arguments in order", async () => {
     const calls = await editor.evaluate(async () => {
       const out: Record<string, unknown> = {};
       for (const [group, methods] of Object.entries(qel)) {
@@ -70,7 +70,7 @@ describe("page bridge qel", () => {
     expect(calls.platform).toBe(process.platform);
     expect(calls.groups).toBe(13);
     const entries = Object.entries(calls.out);
-    expect(entries).toHaveLength(46);
+    expect(entries).toHaveLength(48);
     const exceptions: Record<string, string> = {
       "project.clipboardImage": "clipboard:image",
       "app.exportJpeg": "screen:exportJpeg",

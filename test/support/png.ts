@@ -24,13 +24,19 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A w × h PNG filled with one RGB colour. */
 export function pngBytes(w: number, h: number, rgb: [number, number, number] = [200, 60, 40]): Buffer {
+  const pixels = Buffer.alloc(3 * w * h);
+  for (let i = 0; i < w * h; i++) pixels.set(rgb, 3 * i);
+  return pngFromRgb(w, h, pixels);
+}
+
+/** A w × h PNG of the given pixels (3 bytes, red, green, blue, a pixel; rows top to bottom). */
+export function pngFromRgb(w: number, h: number, pixels: Buffer): Buffer {
   const head = Buffer.alloc(13);
   head.writeUInt32BE(w, 0);
   head.writeUInt32BE(h, 4);
   head[8] = 8; // bit depth
   head[9] = 2; // true colour
-  const row = Buffer.alloc(1 + 3 * w);
-  for (let x = 0; x < w; x++) row.set(rgb, 1 + 3 * x);
-  const raw = Buffer.concat(Array.from({ length: h }, () => row));
+  const raw = Buffer.alloc(h * (1 + 3 * w));
+  for (let y = 0; y < h; y++) pixels.copy(raw, y * (1 + 3 * w) + 1, y * 3 * w, (y + 1) * 3 * w);
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk("IHDR", head), chunk("IDAT", deflateSync(raw)), chunk("IEND", Buffer.alloc(0))]);
 }

@@ -35,6 +35,7 @@ import { boot } from "./boot";
 import { COMMANDS } from "./commands";
 import type { MainDeps } from "./deps";
 import { pageFonts, watchLateFonts } from "./fonts";
+import { installHostMessages, type HostMessagesDeps } from "./host-messages";
 import { installPage } from "./page";
 
 /**
@@ -52,7 +53,7 @@ export function later<T extends object>(get: () => T): T {
  * The page's bridge (the host's, or the fallback bridge of a plain browser), as the sum of what the
  * editor's parts call on it.
  */
-type PageBridge = HostPort & PanelsHost & ServicesHost & ShopBridge & FxDeps["qel"];
+type PageBridge = HostPort & PanelsHost & ServicesHost & ShopBridge & FxDeps["qel"] & { app: HostMessagesDeps["app"] };
 
 export function composeEditor(win: Window): void {
   const page = win as unknown as Record<string, unknown>;
@@ -182,6 +183,7 @@ export function composeEditor(win: Window): void {
   const mainDeps: MainDeps = { Ed, Docs, Act, Panels, Canvas, ICON, closeMenus, qel };
   const fonts = pageFonts();
   installPage(mainDeps, win);
+  installHostMessages({ app: qel.app, Ed, Panels, doc });
   watchLateFonts(mainDeps, fonts, clock);
   // The boot starts once the parts' own starts (the services' first requests) have run their course.
   clock.setTimeout(() => void boot(mainDeps, { clock, storage, fonts, frame }).catch((err) => console.error("boot", err)), 0);

@@ -1,0 +1,210 @@
+// The desktop's own file chooser through the XDG desktop portal (`org.freedesktop.portal.FileChooser`
+// on the session bus), which every stock GNOME or KDE desktop serves without any helper program.
+// A request is answered at once with a Request object; the user's choice comes later as that
+// object's `Response` signal, so the host listens for it before asking.
+import { createRequire } from "node:module";
+import { connect } from "node:net";
+import { fileURLToPath } from "node:url";
+import type { Env } from "./commands";
+import type { FileFilter, OpenDialogOptions, SaveDialogOptions } from "./types";
+
+const PORTAL = "org.freedesktop.portal.Desktop";
+const PORTAL_PATH = "/org/freedesktop/portal/desktop";
+const CHOOSER = "org.freedesktop.portal.FileChooser";
+const REQUEST = "org.freedesktop.portal.Request";
+/** Time allowed for the bus and the portal to answer a request (not for the user to choose). */
+export const PORTAL_ANSWER_MS = 10_000;
+
+/** The portal cannot be used here: the next road is tried. */
+export class PortalUnavailable extends Error {}
+
+// ---- the D-Bus client library, as used here ------------------------------------------------
+
+interface BusMessage {
+  type?: number;
+  path?: string;
+  interface?: string;
+  member?: string;
+  body?: unknown[];
+}
+interface Bus {
+  name?: string;
+  connection: { on(event: "message", l: (m: BusMessage) => void): void; on(event: "error" | "end", l: (e?: Error) => void): void; end(): void };
+  invoke(msg: Record<string, unknown>, callback: (err: unknown, ...values: unknown[]) => void): void;
+}
+interface DbusLibrary {
+  createClient(o: { stream: NodeJS.ReadWriteStream }): Bus;
+  messageType: { signal: number };
+}
+const dbus = createRequire(import.meta.url)("@homebridge/dbus-native") as DbusLibrary;
+
+/** A variant as the library writes it: its signature and its value. */
+type Variant = [string, unknown];
+/** A variant as the library reads it: [signature tree, [value]]. */
+const variantValue = (v: unknown): unknown => (Array.isArray(v) && Array.isArray(v[1]) ? v[1][0] : undefined);
+
+/** The socket named by a session bus address ("unix:path=…" or "unix:abstract=…"); null otherwise. */
+export function busSocket(address: string | undefined): string | null {
+  for (const part of (address ?? "").split(";")) {
+    const m = /^unix:(.*)$/.exec(part);
+    if (!m) continue;
+    const params = new Map(m[1].split(",").map((kv) => kv.split("=", 2) as [string, string]));
+    const unescape = (v: string) => decodeURIComponent(v);
+    if (params.get("path")) return unescape(params.get("path") as string);
+    // Node reaches Linux's abstract sockets by a name that begins with a zero byte.
+    if (params.get("abstract")) return `\0${unescape(params.get("abstract") as string)}`;
+  }
+  return null;
+}
+
+function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PortalUnavailable(`${what} : pas de réponse`)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+async function openBus(env: Env, answerMs: number): Promise<Bus> {
+  const socket = busSocket(env.DBUS_SESSION_BUS_ADDRESS);
+  if (!socket) throw new PortalUnavailable("pas de bus de session");
+  const stream = connect(socket);
+  const bus = dbus.createClient({ stream });
+  const ready = new Promise<Bus>((resolve, reject) => {
+    bus.connection.on("error", (e) => reject(new PortalUnavailable(`bus de session : ${e?.message ?? "erreur"}`)));
+    bus.connection.on("end", () => reject(new PortalUnavailable("bus de session fermé")));
+    // The bus names us in its answer to Hello; any call queues behind it.
+    bus.invoke({ destination: "org.freedesktop.DBus", path: "/org/freedesktop/DBus", interface: "org.freedesktop.DBus", member: "GetId" }, (err) =>
+      err ? reject(new PortalUnavailable(`bus de session : ${errorText(err)}`)) : resolve(bus),
+    );
+  });
+  return within(ready, answerMs, "bus de session").catch((err) => {
+    bus.connection.end();
+    throw err;
+  });
+}
+
+/** The text of a failure of the library (a D-Bus error is {name, message}). */
+function errorText(err: unknown): string {
+  const e = err as { name?: unknown; message?: unknown } | null;
+  return [e?.name, e?.message].filter((t) => typeof t === "string" && t).join(" : ") || String(err);
+}
+
+const call = (bus: Bus, msg: Record<string, unknown>) =>
+  new Promise<unknown>((resolve, reject) => bus.invoke(msg, (err, value) => (err ? reject(err) : resolve(value))));
+
+// ---- the requests ----------------------------------------------------------------------------
+
+const portalFilters = (filters: FileFilter[] = []): Variant =>
+  ["a(sa(us))", filters.map((f) => [f.name, f.extensions.map((e) => [0, e === "*" ? "*" : `*.${e}`])])];
+
+/** A folder as the portal takes it: the path's bytes and a closing zero. */
+const folderBytes = (dir: string): Variant => ["ay", [...Buffer.from(`${dir}\0`, "utf8")]];
+
+function splitPath(path: string): { dir: string; name: string } {
+  const slash = path.lastIndexOf("/");
+  return slash < 0 ? { dir: "", name: path } : { dir: path.slice(0, slash) || "/", name: path.slice(slash + 1) };
+}
+
+export function openOptions(o: OpenDialogOptions, token: string): Array<[string, Variant]> {
+  const out: Array<[string, Variant]> = [
+    ["handle_token", ["s", token]],
+    ["modal", ["b", true]],
+    ["multiple", ["b", !!o.multiple]],
+  ];
+  if (o.filters?.length) out.push(["filters", portalFilters(o.filters)]);
+  if (o.defaultPath) out.push(["current_folder", folderBytes(o.defaultPath)]);
+  return out;
+}
+
+export function saveOptions(o: SaveDialogOptions, token: string): Array<[string, Variant]> {
+  const out: Array<[string, Variant]> = [
+    ["handle_token", ["s", token]],
+    ["modal", ["b", true]],
+  ];
+  if (o.filters?.length) out.push(["filters", portalFilters(o.filters)]);
+  if (o.defaultPath) {
+    const { dir, name } = splitPath(o.defaultPath);
+    if (name) out.push(["current_name", ["s", name]]);
+    if (dir) out.push(["current_folder", folderBytes(dir)]);
+  }
+  return out;
+}
+
+/** The chosen files of a response's results: local paths of its `uris`. */
+export function chosenFiles(results: unknown): string[] {
+  const entries = Array.isArray(results) ? (results as unknown[]) : [];
+  const uris = entries.find((e) => Array.isArray(e) && e[0] === "uris");
+  const list = uris ? variantValue((uris as unknown[])[1]) : undefined;
+  return (Array.isArray(list) ? list : [])
+    .filter((u): u is string => typeof u === "string" && u.startsWith("file://"))
+    .map((u) => fileURLToPath(u));
+}
+
+let tokens = 0;
+
+/**
+ * Asks the portal and waits for the user: the chosen paths, or null when the user dismissed the
+ * chooser. Fails with `PortalUnavailable` when the portal cannot be reached or gave up by itself.
+ */
+async function ask(env: Env, member: "OpenFile" | "SaveFile", title: string, options: (token: string) => Array<[string, Variant]>, answerMs: number): Promise<string[] | null> {
+  const bus = await openBus(env, answerMs);
+  try {
+    const token = `orvane${process.pid}_${++tokens}`;
+    const sender = (bus.name ?? "").replace(/^:/, "").replace(/\./g, "_");
+    const expected = `${PORTAL_PATH}/request/${sender}/${token}`;
+    let handle = expected;
+    const response = new Promise<[number, unknown]>((resolve, reject) => {
+      bus.connection.on("message", (m) => {
+        if (m.type === dbus.messageType.signal && m.interface === REQUEST && m.member === "Response" && m.path === handle) {
+          resolve([Number(m.body?.[0]), m.body?.[1]]);
+        }
+      });
+      bus.connection.on("end", () => reject(new PortalUnavailable("bus de session fermé")));
+    });
+    // A request that failed before its answer leaves this one waiting until the bus closes.
+    response.catch(() => undefined);
+    // Listening before asking: the answer may come before the call returns.
+    const rule = `type='signal',sender='${PORTAL}',interface='${REQUEST}',member='Response',path='${expected}'`;
+    await within(call(bus, { destination: "org.freedesktop.DBus", path: "/org/freedesktop/DBus", interface: "org.freedesktop.DBus", member: "AddMatch", signature: "s", body: [rule] }), answerMs, "bus de session");
+    try {
+      const got = await within(
+        call(bus, { destination: PORTAL, path: PORTAL_PATH, interface: CHOOSER, member, signature: "ssa{sv}", body: ["", title, options(token)] }),
+        answerMs,
+        "portail de bureau",
+      );
+      // Older portals name the Request object themselves.
+      if (typeof got === "string" && got !== expected) {
+        handle = got;
+        await call(bus, { destination: "org.freedesktop.DBus", path: "/org/freedesktop/DBus", interface: "org.freedesktop.DBus", member: "AddMatch", signature: "s", body: [rule.replace(expected, got)] });
+      }
+    } catch (err) {
+      throw err instanceof PortalUnavailable ? err : new PortalUnavailable(`portail de bureau : ${errorText(err)}`);
+    }
+    const [code, results] = await response;
+    // 0: chosen; 1: dismissed by the user; anything else: the portal gave up by itself.
+    if (code === 1) return null;
+    if (code !== 0) throw new PortalUnavailable(`portail de bureau : réponse ${code}`);
+    return chosenFiles(results);
+  } finally {
+    bus.connection.end();
+  }
+}
+
+export interface PortalChooser {
+  open(o: OpenDialogOptions): Promise<string[] | null>;
+  save(o: SaveDialogOptions): Promise<string | null>;
+}
+
+export function portalChooser(env: Env, answerMs = PORTAL_ANSWER_MS): PortalChooser {
+  return {
+    async open(o) {
+      const files = await ask(env, "OpenFile", o.title, (t) => openOptions(o, t), answerMs);
+      return files && files.length ? files : null;
+    },
+    async save(o) {
+      const files = await ask(env, "SaveFile", o.title, (t) => saveOptions(o, t), answerMs);
+      return files?.[0] ?? null;
+    },
+  };
+}
