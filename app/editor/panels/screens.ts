@@ -1,6 +1,7 @@
 // The screens strip above the canvas: one tab per screen (go, rename, screen menu), the add button
 // with its menu, and renaming a screen in place.
 import type { Screen } from "../../shared/types";
+import { placeKeyed, type KeyedLine } from "./keyed";
 import { maker, markup } from "./nodes";
 import type { MenuEntry } from "./menus";
 import { STRIP } from "./texts";
@@ -113,12 +114,20 @@ export function screensStrip(d: StripDeps) {
     if (!box) return;
     const ed = Ed();
     const current = ed.screen();
-    const tabs = (ed.project?.screens ?? []).map((s) => tabOf(s, s.id === current?.id));
+    const lines: KeyedLine[] = (ed.project?.screens ?? []).map((s) => {
+      const on = s.id === current?.id;
+      return { key: JSON.stringify([s.id, s.name, s.format === "portrait", on]), owner: s, make: () => tabOf(s, on) };
+    });
+    lines.push({ key: "add", make: addButton });
+    placeKeyed(box, lines);
+  }
+
+  function addButton(): HTMLElement {
     const add = h("button", { class: "stab-add", type: "button", title: STRIP.addTip });
     add.innerHTML = world.ICON("plus");
     add.append(h("span", { class: "stab-n" }, STRIP.addLabel));
     add.addEventListener("click", () => d.menu(add, addEntries()));
-    box.replaceChildren(...tabs, add);
+    return add;
   }
 
   function renameScreen(id: string): void {
