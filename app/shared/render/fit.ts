@@ -2,6 +2,7 @@
 // (the factor --k of the text box) and centring the capitals of a shape's text optically. Both read
 // the page's layout, so they run only on an attached tree, once the page's fonts are ready.
 import { decorations } from "../extras/decorations";
+import { fitKey, keepFactor, knownFactor, memoReady } from "./fit-memo";
 
 const MIN_K = 0.2;
 const STEPS = 9;
@@ -87,6 +88,35 @@ function shrink(crowded: Crowded[]): void {
 }
 
 /**
+ * Gives the crowded boxes already met their known factor; answers the others, which `shrink`
+ * fits, and `keep`, which then keeps their factors. Every key is read before any factor is written.
+ */
+function remembered(doc: Document | null, crowded: Crowded[]): { rest: Crowded[]; keep(): void } {
+  if (!doc || !memoReady(doc)) return { rest: crowded, keep: () => undefined };
+  const keys = crowded.map(({ box, tx, inner }) => fitKey(box, tx, inner));
+  const rest: Crowded[] = [];
+  const restKeys: Array<string | null> = [];
+  crowded.forEach((c, i) => {
+    const key = keys[i];
+    const k = key === null ? undefined : knownFactor(key);
+    if (k === undefined) {
+      rest.push(c);
+      restKeys.push(key);
+    } else setK(c.box, k);
+  });
+  const keep = () => {
+    // Not when a font started loading meanwhile: the factors found may be those of a stand-in.
+    if (!memoReady(doc)) return;
+    rest.forEach(({ box }, i) => {
+      const key = restKeys[i];
+      const k = parseFloat(box.style.getPropertyValue("--k"));
+      if (key !== null && Number.isFinite(k)) keepFactor(key, k);
+    });
+  };
+  return { rest, keep };
+}
+
+/**
  * Fits every overflowing text of a tree with one layout to find them, centres the shape texts,
  * then the pill rows. Every measure of a phase is read before any size of the next is written:
  * factors back to 1, one layout that finds the crowded boxes (each measured once), the halving of
@@ -105,7 +135,11 @@ export function fitAll(root: Element | null | undefined): void {
     const inner = innerHeight(box);
     if (overflows(tx, inner)) crowded.push({ box, tx, inner });
   }
-  if (crowded.length) shrink(crowded);
+  if (crowded.length) {
+    const { rest, keep } = remembered(root.ownerDocument, crowded);
+    if (rest.length) shrink(rest);
+    keep();
+  }
   // Fitted boxes are centred like the shape texts (only blocks marked for it move).
   const fitted = new Set(crowded.map((c) => c.box));
   centre(boxes.filter((box) => fitted.has(box) || box.classList.contains("stext")));
