@@ -51,7 +51,9 @@ export function placeKeyed(box: HTMLElement, lines: readonly KeyedLine[], reusab
     return node;
   });
   const keep = new Set<Node>(nodes);
-  for (const child of Array.from(box.childNodes)) if (!keep.has(child)) child.remove();
+  // A line taken away while it holds the focus runs its blur handlers at once; one of them may
+  // have taken other lines away already.
+  for (const child of Array.from(box.childNodes)) if (!keep.has(child) && child.parentNode === box) child.remove();
   let at: ChildNode | null = box.firstChild;
   for (const node of nodes) {
     if (at === node) at = at.nextSibling;

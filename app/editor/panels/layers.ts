@@ -228,6 +228,13 @@ export function layersTree(world: PanelWorld, renderLeft: () => void) {
     if (Ed.leftTab !== "layers") return;
     const body = document.getElementById("leftBody");
     if (!body) return;
+    // A row that holds the focus (a rename under way) is drawn anew, which takes its focus: it is
+    // taken first, so that what its blur does (a rename's commit) is drawn by this redraw.
+    const active = document.activeElement;
+    if (drawnTree && active instanceof HTMLElement && drawnTree.contains(active)) {
+      active.blur();
+      if (Ed.leftTab !== "layers") return;
+    }
     const scroll = body.scrollTop;
     const sel = Ed.sel;
     const one = Ed.one();

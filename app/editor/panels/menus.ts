@@ -130,10 +130,13 @@ export function menus(host: MenuHost) {
   function itemButton(menu: HTMLElement, item: MenuItem): HTMLButtonElement {
     const b = h("button", { class: "mi" + (item.danger ? " danger" : ""), type: "button", role: "menuitem", disabled: !!item.disabled });
     // An icon alone is drawn by the slot itself: one box fewer to style and lay out per line.
-    const slot = item.icon && !item.check ? icon(item.icon, "mi-ic mi-i mi-solo") : h("span", { class: "mi-ic" });
-    if (item.check) {
-      if (item.icon) slot.append(icon(item.icon, "mi-i"));
-      slot.append(icon("check", "mi-chk"));
+    let slot: Node;
+    if (item.icon && !item.check) slot = icon(item.icon, "mi-ic mi-i mi-solo");
+    else {
+      const box = h("span", { class: "mi-ic" });
+      if (item.icon) box.append(icon(item.icon, "mi-i"));
+      if (item.check) box.append(icon("check", "mi-chk"));
+      slot = box;
     }
     b.append(slot, h("span", { class: "mi-l" }, item.label));
     if (item.kbd) b.append(h("span", { class: "mi-k" }, shortcutText(item.kbd, host.mac())));
