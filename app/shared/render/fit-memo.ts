@@ -49,7 +49,9 @@ export function fitKey(box: HTMLElement, tx: HTMLElement, inner: number): string
   if (!view) return null;
   const ts = view.getComputedStyle(tx);
   const bs = view.getComputedStyle(box);
-  const parts: string[] = [tx.textContent ?? "", String(inner), box.className, tx.className, String(view.devicePixelRatio), tx.closest("[lang]")?.getAttribute("lang") ?? ""];
+  // The page's pixel ratio and a zoom of the tree change the pixels texts are laid out on.
+  const zoom = (tx as HTMLElement & { currentCSSZoom?: number }).currentCSSZoom ?? 1;
+  const parts: string[] = [tx.textContent ?? "", String(inner), box.className, tx.className, String(view.devicePixelRatio), String(zoom), tx.closest("[lang]")?.getAttribute("lang") ?? ""];
   for (const p of BOX_PROPS) parts.push(bs.getPropertyValue(p));
   for (const p of TEXT_PROPS) parts.push(ts.getPropertyValue(p));
   return parts.join("\u0001");
