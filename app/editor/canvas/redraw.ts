@@ -3,8 +3,9 @@
 // and that nothing touched since, stay in place; only the others are rendered, laid out and fitted.
 // A commit that moves one element of a 200-element screen then costs that element alone. Whatever
 // the last drawing cannot vouch for is drawn anew, whole, as before: another screen or project, a
-// changed background, size, sold-out style or font list, a block changed since by a gesture, a
-// preview or inline editing, a screen with texts that follow the whole screen or the weather.
+// changed background, size, sold-out style or font list, a background video, a block changed
+// since by a gesture, a preview or inline editing, a screen with texts that follow the whole
+// screen or the weather. Clocks and videos are drawn anew every time.
 import type { Element, Project, Screen } from "../../shared/types";
 
 interface Item {
@@ -12,7 +13,10 @@ interface Item {
   /** The element's JSON text when its block was drawn. */
   text: string;
   node: HTMLElement;
-  /** Clock, date and countdown texts: drawn anew every time, so they show the time of the drawing. */
+  /**
+   * Clock, date and countdown texts, and videos: drawn anew every time, so that they show the time
+   * of the drawing and start again as a whole drawing starts them.
+   */
   live: boolean;
 }
 
@@ -29,6 +33,8 @@ export const PATCH_LIMIT = 12;
 
 /** Texts whose content comes from the whole screen or the weather, not from their own record. */
 const SHARED_TEXTS = '.tx[data-dyn="allergens"], .tx[data-dyn="weather"]';
+/** Blocks drawn anew at every redraw. */
+const LIVE = ".tx[data-dyn], video";
 
 /** What the screen root itself is drawn from (the renderer's root and its font rules). */
 export function headText(project: Project, screen: Screen): string {
@@ -81,7 +87,8 @@ export function createRedraw(): Redraw {
     reset,
     drawn(project, screen, root) {
       reset();
-      if (!watch || root.querySelector(SHARED_TEXTS)) return;
+      // A background video belongs to the root, which a patch keeps.
+      if (!watch || root.querySelector(SHARED_TEXTS) || root.querySelector(":scope > video")) return;
       const records = drawnRecords(screen);
       const blocks = elementBlocks(root);
       if (records.length !== blocks.length) return;
@@ -90,7 +97,7 @@ export function createRedraw(): Redraw {
         screen,
         head: headText(project, screen),
         root,
-        items: records.map((el, i) => ({ el, text: JSON.stringify(el), node: blocks[i], live: !!blocks[i].querySelector(".tx[data-dyn]") })),
+        items: records.map((el, i) => ({ el, text: JSON.stringify(el), node: blocks[i], live: !!blocks[i].querySelector(LIVE) })),
       };
       watch.observe(root, { subtree: true, attributes: true, childList: true, characterData: true });
     },
@@ -115,7 +122,7 @@ export function createRedraw(): Redraw {
         const node = render(el);
         if (node.matches(SHARED_TEXTS) || node.querySelector(SHARED_TEXTS)) return null;
         fresh.push(node);
-        items.push({ el, text, node, live: !!node.querySelector(".tx[data-dyn]") });
+        items.push({ el, text, node, live: !!node.querySelector(LIVE) });
       }
       // The blocks that go first (those of changed or removed elements), then the others in their
       // new order: blocks already in place are not moved.
