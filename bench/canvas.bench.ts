@@ -49,7 +49,7 @@ export async function run(): Promise<void> {
     keepGallery: true,
     fonts: true,
   }, async (page) => {
-    const r = await page.evaluate((fits, crowdedProject) => {
+    const r = await page.evaluate(async (fits, crowdedProject) => {
       type AnyRec = Record<string, any>;
       const w = window as unknown as { Ed: AnyRec; Canvas: AnyRec; Act: AnyRec };
       w.Ed.setProject(fits);
@@ -75,6 +75,7 @@ export async function run(): Promise<void> {
       const runs: Drawings[] = [];
       for (const p of [fits, crowdedProject]) {
         w.Ed.setProject(p);
+        await document.fonts.ready;
         const ids = w.Ed.project.screens.map((x: AnyRec) => x.id);
         const warm: number[] = [];
         const cold: number[] = [];
@@ -134,7 +135,7 @@ async function playerDrawings(origin: string, browser: import("puppeteer-core").
     await page.goto(`${origin}/render-test/index.html`, { waitUntil: "load" });
     await page.evaluate(() => document.fonts.ready);
     const run = (p: Project) =>
-      page.evaluate((p) => {
+      page.evaluate(async (p) => {
         const stage = document.getElementById("stage") as HTMLElement;
         const draw = (screen: unknown) => {
           const t = performance.now();
@@ -144,6 +145,9 @@ async function playerDrawings(origin: string, browser: import("puppeteer-core").
           return performance.now() - t;
         };
         const screens = (p as Project).screens;
+        // The faces these texts use load on their first drawing.
+        draw(screens[0]);
+        await document.fonts.ready;
         const warm: number[] = [];
         for (let i = 0; i < 33; i++) warm.push(draw(screens[i % 2]));
         return { warm: warm.slice(3), cold: screens.slice(2).map(draw) };
