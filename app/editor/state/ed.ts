@@ -38,7 +38,6 @@ export interface EdPorts {
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-
 export function createEd(ports: EdPorts, world: EdWorld): EdApi {
   const { host, clock } = ports;
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
