@@ -1,9 +1,10 @@
 // The fitting factors found before, by what decides them: a text box whose text, text styles and
 // box size are those of a box already fitted in this page gets the same factor without its nine
 // halving steps. Redrawing a screen (a commit in the editor, going back to a screen, an undo, a
-// new publication on a display) then fits only the texts it has never seen. A factor is kept only
-// while no font is loading, and every factor is forgotten when a font has loaded or failed, since
-// a factor found with a stand-in font is not the one of the real font.
+// new publication on a display) then fits only the texts it has never seen. A factor is read or
+// kept only for a text whose faces are all loaded, and every factor is forgotten when a face
+// starts loading, has loaded or has failed, since a factor found with a stand-in face is not the
+// one of the real face.
 
 /**
  * The text block's computed properties that decide how its text lays out (inherited ones carry
@@ -33,25 +34,33 @@ function watchFonts(doc: Document): void {
   doc.fonts.addEventListener("loadingerror", forget);
 }
 
-/** Whether factors can be read and kept now: the page's fonts are all loaded. */
-export function memoReady(doc: Document): boolean {
+/** Whether the faces the text block's text is drawn with are all loaded (or none has to load). */
+function facesReady(doc: Document, ts: CSSStyleDeclaration, text: string): boolean {
   watchFonts(doc);
-  return !doc.fonts || doc.fonts.status === "loaded";
+  if (!doc.fonts) return true;
+  try {
+    return doc.fonts.check(`${ts.fontStyle} ${ts.fontWeight} ${ts.fontSize} ${ts.fontFamily}`, text);
+  } catch {
+    return false;
+  }
 }
 
 /**
  * What decides the factor of a box (read while the page's layout is clean, the box at factor 1),
- * or none for a text block that holds more than its text (its parts' styles are not read).
+ * or none for a text block that holds more than its text (its parts' styles are not read) and for
+ * a text whose faces are not all loaded.
  */
 export function fitKey(box: HTMLElement, tx: HTMLElement, inner: number): string | null {
   if (tx.childElementCount > 0) return null;
   const view = box.ownerDocument.defaultView;
   if (!view) return null;
   const ts = view.getComputedStyle(tx);
+  const text = tx.textContent ?? "";
+  if (!facesReady(box.ownerDocument, ts, text)) return null;
   const bs = view.getComputedStyle(box);
   // The page's pixel ratio and a zoom of the tree change the pixels texts are laid out on.
   const zoom = (tx as HTMLElement & { currentCSSZoom?: number }).currentCSSZoom ?? 1;
-  const parts: string[] = [tx.textContent ?? "", String(inner), box.className, tx.className, String(view.devicePixelRatio), String(zoom), tx.closest("[lang]")?.getAttribute("lang") ?? ""];
+  const parts: string[] = [text, String(inner), box.className, tx.className, String(view.devicePixelRatio), String(zoom), tx.closest("[lang]")?.getAttribute("lang") ?? ""];
   for (const p of BOX_PROPS) parts.push(bs.getPropertyValue(p));
   for (const p of TEXT_PROPS) parts.push(ts.getPropertyValue(p));
   return parts.join("\u0001");
@@ -70,4 +79,10 @@ export function keepFactor(key: string, k: number): void {
 /** Forgets every factor (for tests that change what a page measures). */
 export function forgetFactors(): void {
   factors.clear();
+}
+
+/** Whether the text block's faces are all loaded now (after a fitting that may have asked for one). */
+export function facesLoaded(doc: Document, tx: HTMLElement): boolean {
+  const view = doc.defaultView;
+  return !!view && facesReady(doc, view.getComputedStyle(tx), tx.textContent ?? "");
 }

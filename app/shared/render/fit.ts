@@ -2,7 +2,7 @@
 // (the factor --k of the text box) and centring the capitals of a shape's text optically. Both read
 // the page's layout, so they run only on an attached tree, once the page's fonts are ready.
 import { decorations } from "../extras/decorations";
-import { fitKey, keepFactor, knownFactor, memoReady } from "./fit-memo";
+import { facesLoaded, fitKey, keepFactor, knownFactor } from "./fit-memo";
 
 const MIN_K = 0.2;
 const STEPS = 9;
@@ -91,8 +91,7 @@ function shrink(crowded: Crowded[]): void {
  * Gives the crowded boxes already met their known factor; answers the others, which `shrink`
  * fits, and `keep`, which then keeps their factors. Every key is read before any factor is written.
  */
-function remembered(doc: Document | null, crowded: Crowded[]): { rest: Crowded[]; keep(): void } {
-  if (!doc || !memoReady(doc)) return { rest: crowded, keep: () => undefined };
+function remembered(crowded: Crowded[]): { rest: Crowded[]; keep(): void } {
   const keys = crowded.map(({ box, tx, inner }) => fitKey(box, tx, inner));
   const rest: Crowded[] = [];
   const restKeys: Array<string | null> = [];
@@ -105,12 +104,12 @@ function remembered(doc: Document | null, crowded: Crowded[]): { rest: Crowded[]
     } else setK(c.box, k);
   });
   const keep = () => {
-    // Not when a font started loading meanwhile: the factors found may be those of a stand-in.
-    if (!memoReady(doc)) return;
-    rest.forEach(({ box }, i) => {
+    rest.forEach(({ box, tx }, i) => {
       const key = restKeys[i];
+      // Not when a face of the text started loading meanwhile: the factor found is a stand-in's.
+      if (key === null || !facesLoaded(box.ownerDocument, tx)) return;
       const k = parseFloat(box.style.getPropertyValue("--k"));
-      if (key !== null && Number.isFinite(k)) keepFactor(key, k);
+      if (Number.isFinite(k)) keepFactor(key, k);
     });
   };
   return { rest, keep };
@@ -136,7 +135,7 @@ export function fitAll(root: Element | null | undefined): void {
     if (overflows(tx, inner)) crowded.push({ box, tx, inner });
   }
   if (crowded.length) {
-    const { rest, keep } = remembered(root.ownerDocument, crowded);
+    const { rest, keep } = remembered(crowded);
     if (rest.length) shrink(rest);
     keep();
   }
