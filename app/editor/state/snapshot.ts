@@ -14,17 +14,31 @@ export function snapshotParts(p: Project): HistoryEntry {
   return jsonParts(snapshotRecord(p), "s");
 }
 
-/** The parts of the last snapshot text met, kept with that text (one entry: the published one). */
-let known: { text: string; parts: HistoryEntry | null } | null = null;
+/**
+ * The parts of the snapshot texts met last, by text: the published versions of the open tabs stay
+ * in it while they are compared (each use puts a text back at the end), so a tab switch reads none.
+ */
+const LIMIT = 8;
+const known = new Map<string, HistoryEntry | null>();
+
+function keep(text: string, parts: HistoryEntry | null): void {
+  known.delete(text);
+  known.set(text, parts);
+  if (known.size > LIMIT) known.delete(known.keys().next().value as string);
+}
 
 /** Keeps the parts a snapshot text was made from, so that comparing with it needs no reading. */
 export function rememberParts(text: string, parts: HistoryEntry): void {
-  known = { text, parts };
+  keep(text, parts);
 }
 
 /** The parts of a snapshot text, read once; none when the text is not one that parts give back exactly. */
 export function partsOf(text: string): HistoryEntry | null {
-  if (known && known.text === text) return known.parts;
+  if (known.has(text)) {
+    const parts = known.get(text) ?? null;
+    keep(text, parts);
+    return parts;
+  }
   let parts: HistoryEntry | null = null;
   try {
     const rec = JSON.parse(text) as unknown;
@@ -35,7 +49,7 @@ export function partsOf(text: string): HistoryEntry | null {
   } catch {
     parts = null;
   }
-  known = { text, parts };
+  keep(text, parts);
   return parts;
 }
 
