@@ -14,8 +14,8 @@ import { figure, percentile } from "./util";
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
 
-function bigProject(perScreen: number, firstScreen = perScreen): Project {
-  const screens = Array.from({ length: 20 }, (_, s) => {
+function bigProject(perScreen: number, firstScreen = perScreen, screenCount = 20): Project {
+  const screens = Array.from({ length: screenCount }, (_, s) => {
     const count = s === 0 ? firstScreen : perScreen;
     const layers: Element[] = [];
     for (let i = 0; i < count; i++) {
@@ -68,22 +68,32 @@ async function inEditorPage(step: (page: Page) => Promise<void>): Promise<void> 
 
 const commitInPage = () =>
   inEditorPage(async (page) => {
-    const times = await page.evaluate((project) => {
-      const Ed = (window as unknown as { Ed: { setProject(p: unknown, o?: unknown): void; commit(f: (p: Project) => void, o?: unknown): void } }).Ed;
-      // Published, as a tab usually is: every commit compares the project with what the displays show.
-      Ed.setProject(project, { publish: true });
-      const out: number[] = [];
-      for (let i = 0; i < 200; i++) {
-        const t = performance.now();
-        Ed.commit((p) => void (p.screens[0].layers[i % 200].x += 1), { scope: "canvas" });
-        out.push(performance.now() - t);
-      }
-      return out;
-    }, bigProject(40, 200) as unknown as Project);
-    const sorted = times.slice(50).sort((a, b) => a - b);
+    const run = (project: Project) =>
+      page.evaluate((project) => {
+        const Ed = (window as unknown as { Ed: { setProject(p: unknown, o?: unknown): void; commit(f: (p: Project) => void, o?: unknown): void } }).Ed;
+        // Published, as a tab usually is: every commit compares the project with what the displays show.
+        Ed.setProject(project, { publish: true });
+        const out: number[] = [];
+        for (let i = 0; i < 200; i++) {
+          const t = performance.now();
+          Ed.commit((p) => void (p.screens[0].layers[i % 200].x += 1), { scope: "canvas" });
+          out.push(performance.now() - t);
+        }
+        return out;
+      }, project as unknown as Project);
+    // Alternately, so that both see the same load.
+    const big: number[] = [];
+    const small: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      big.push(...(await run(bigProject(40, 200))).slice(50));
+      small.push(...(await run(bigProject(40, 200, 1))).slice(50));
+    }
+    big.sort((a, b) => a - b);
+    small.sort((a, b) => a - b);
     const what = "one commit moving one element of a 200-element screen (20 screens)";
-    figure(`${what}, p50`, percentile(sorted, 50), "ms", { target: "under 8 ms" });
-    figure(`${what}, p95`, percentile(sorted, 95), "ms", { target: "under 8 ms" });
+    const one = "the same commit on a one-screen project";
+    figure(`${what}, p50`, percentile(big, 50), "ms", { baseline: [`${one}, p50`, percentile(small, 50)], target: "≤ 8 ms, ratio ≤ 2" });
+    figure(`${what}, p95`, percentile(big, 95), "ms", { baseline: [`${one}, p95`, percentile(small, 95)], target: "≤ 12 ms, ratio ≤ 2" });
   });
 
 /** A 200-element screen whose 40 texts are auto-sized (undecided when `fresh`). */

@@ -2,7 +2,7 @@
 // illustrations and 270 flags), the layers tree of a 300-element screen three levels deep redrawn
 // whole, and the add panel drawn with its miniatures (until their fit on the next frame).
 import { withEditorPage } from "../test/support/editor-page";
-import { median, percentile } from "./util";
+import { figure, median, percentile } from "./util";
 
 type AnyRec = Record<string, any>;
 
@@ -50,9 +50,24 @@ export async function run(): Promise<void> {
       Ed.setProject(Tol.newProject("Banc", [Tol.makeScreen("Banc", { type: "color", color: "#000000" }, layers, "landscape")]));
       Ed.leftTab = "layers";
       Tol.walk(Ed.layers(), (el: AnyRec) => el.type === "group" && Ed.expanded.add(el.id));
+      // Whole drawings (the panel emptied first, as going to the tab does), redraws after the
+      // selection moved to another row (what selecting on the canvas redraws), and redraws that change nothing.
+      const body = document.getElementById("leftBody")!;
+      const whole: number[] = [];
       const trees: number[] = [];
-      for (let i = 0; i < 20; i++) trees.push(timed(() => Panels.renderLayers()));
-      const rows = document.querySelectorAll("#leftBody .lrow").length;
+      const same: number[] = [];
+      const rowIds = () => [...document.querySelectorAll<HTMLElement>("#leftBody .lrow")].map((r) => r.dataset.id!);
+      for (let i = 0; i < 20; i++) {
+        body.replaceChildren();
+        whole.push(timed(() => Panels.renderLayers()));
+      }
+      const all = rowIds();
+      for (let i = 0; i < 40; i++) {
+        Ed.sel = [all[(i * 7) % all.length]];
+        trees.push(timed(() => Panels.renderLayers()));
+      }
+      for (let i = 0; i < 20; i++) same.push(timed(() => Panels.renderLayers()));
+      const rows = all.length;
       // Add panel: drawn, then its miniatures fitted on the next frame.
       Ed.leftTab = "add";
       const adds: number[] = [];
@@ -79,11 +94,15 @@ export async function run(): Promise<void> {
         forty.push(performance.now() - t);
       }
       holder.remove();
-      return { keys, tiles, trees, rows, adds, minis, forty };
+      return { keys, tiles, trees, whole, same, rows, adds, minis, forty };
     });
     const sorted = (v: number[]) => v.slice(4).sort((a, b) => a - b);
     console.log(`grid keystroke, up to ${r.tiles} tiles (270 flags or a search most tiles pass): p50 ${percentile(sorted(r.keys), 50).toFixed(2)} ms, p95 ${percentile(sorted(r.keys), 95).toFixed(2)} ms (limit 16 ms)`);
-    console.log(`layers tree of ${r.rows} rows, three levels, redrawn: median ${median(r.trees.slice(2)).toFixed(2)} ms (limit 30 ms)`);
+    figure(`layers tree of ${r.rows} rows, three levels, redrawn after the selection moved, median`, median(r.trees.slice(4)), "ms", {
+      baseline: ["the same tree drawn whole", median(r.whole.slice(2))],
+      target: "≤ 16 ms",
+    });
+    figure("  redrawn with nothing changed, median", median(r.same.slice(2)), "ms");
     console.log(`add panel (its ${r.minis} miniatures), drawn and fitted: median ${median(r.adds.slice(2)).toFixed(2)} ms`);
     console.log(`40 palette miniatures, drawn and fitted: median ${median(r.forty.slice(1)).toFixed(2)} ms (limit 100 ms)`);
   });

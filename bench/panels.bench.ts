@@ -3,7 +3,7 @@
 // and redrawing a 50-screen strip. Medians of many runs, each compared with its limit.
 import { launchBrowser, serveApp } from "../test/support/browser";
 import { openEditorPage } from "../test/support/editor-page";
-import { median } from "./util";
+import { figure, median } from "./util";
 
 type Times = Record<"menu" | "place" | "rebuild" | "strip", number[]>;
 
@@ -53,7 +53,7 @@ export async function run(): Promise<void> {
     });
     const line = (what: string, times: number[], limit: number) =>
       console.log(`${what}: median ${median(times).toFixed(3)} ms (limit ${limit} ms)${median(times) > limit ? " — OVER THE LIMIT" : ""}`);
-    line("a 40-entry menu with a submenu built and placed", t.menu.slice(5), 2);
+    figure("a 40-entry menu with a submenu built and placed, median", median(t.menu.slice(5)), "ms", { target: "≤ 2 ms" });
     line("Toolbar.place with an unchanged key (20 elements)", t.place.slice(5), 0.3);
     line("Toolbar rebuild for 20 elements", t.rebuild.slice(5), 5);
     line("a 50-screen strip redrawn", t.strip.slice(5), 10);

@@ -4,7 +4,7 @@
 import "../app/shared/tol";
 import type { Element, Project } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
-import { percentile } from "./util";
+import { figure, percentile } from "./util";
 
 function tabProject(name: string, tag: string): Project {
   const screens = Array.from({ length: 20 }, (_, s) => {
@@ -63,7 +63,8 @@ export async function run(): Promise<void> {
       return out;
     }, [tabs[1].id, tabs[0].id]);
     const sorted = times.slice(10).sort((a, b) => a - b);
-    console.log(`switch between two 20-screen tabs: p50 ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms (limit 30 ms)`);
+    figure("switch between two 20-screen tabs, p50", percentile(sorted, 50), "ms");
+    figure("switch between two 20-screen tabs, p95", percentile(sorted, 95), "ms", { target: "≤ 20 ms" });
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,7 @@
 // The canvas view: the current screen rendered in editor mode into the frame, scaled by the zoom,
 // with the grid layer and the selection overlay on top; the hit rule, the hover, the snap targets
 // and the in-place geometry that the gestures and inline editing use.
-import type { Element, GroupElement } from "../../shared/types";
+import type { Element, GroupElement, Screen } from "../../shared/types";
 import type { ActApi } from "../actions/index";
 import type { EdApi, EdView } from "../state/types";
 import { guidesOf } from "../rulers/guides";
@@ -10,6 +10,7 @@ import { chainOf, hitOf, snapLines, type Hit, type SnapTargets } from "./hit";
 import { liveText, syncGeom } from "./live";
 import { drawOverlay } from "./overlay";
 import { overlayItems } from "./overlay-model";
+import { createRedraw } from "./redraw";
 import type { DragState, Rect } from "./types";
 import { clampZoom, fitZoom, wheelZoom } from "./zoom";
 
@@ -49,6 +50,7 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
   let overlay: HTMLElement | null = null;
   let gridDrawn: { spacing: number; zoom: number } | null = null;
   let hover: string | null = null;
+  const redraw = createRedraw();
 
   const absRect = (id: string): Rect | null => {
     return deps.Act.absRect(id);
@@ -137,6 +139,8 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     const ed = Ed();
     if (!ed.project || ed.editingId !== null) return;
     const s = ed.screen();
+    if (s && patchRender(s)) return;
+    redraw.reset();
     frame.replaceChildren();
     if (!s) return;
     frame.style.width = `${s.width}px`;
@@ -158,6 +162,26 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     }
     for (const id of Array.from(canvas.previews.keys())) applyPreview(id, true);
     drawSel();
+    redraw.drawn(ed.project, s, screenRoot);
+  }
+
+  /** The redraw of a commit: only the changed element blocks are rendered and fitted. */
+  function patchRender(s: Screen): boolean {
+    const ed = Ed();
+    const project = ed.project;
+    if (!project || !root || !overlay || !gridLayer) return false;
+    const fresh = redraw.patch(project, s, (el) => Tol.renderEl(el, { mode: "editor", project, screen: s }));
+    if (!fresh) return false;
+    for (const node of fresh) Tol.fitAll(node);
+    if (fresh.length && doc.fonts && doc.fonts.status !== "loaded") {
+      void doc.fonts.ready.then(() => {
+        for (const node of fresh) if (node.isConnected) Tol.fitAll(node);
+      });
+    }
+    for (const id of Array.from(canvas.previews.keys())) applyPreview(id, true);
+    drawSel();
+    redraw.settle();
+    return true;
   }
 
   function hitAt(target: unknown): Hit {

@@ -12,6 +12,8 @@ import { drawBar, type BarTab } from "./bar";
 import { dialogOpen, showDialog, type IconFn } from "./modal";
 import { FIELDS, guidesText, makeDoc, newTabId, uniquify, type DocTab, type MakeOptions, type TabState } from "./model";
 import { hash, sig } from "./sig";
+import { sigFromParts } from "./sig-parts";
+import { snapshotParts } from "../state/snapshot";
 import { closeDialog, fileName, MSG, openNotice, type DialogModel } from "./texts";
 
 export { FIELDS, hash, newTabId };
@@ -96,7 +98,10 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
   };
   const load = (st: TabState) => Ed().useTab(st);
   const stopSaveTimer = () => Ed().stopSaveTimer();
-  const sigOf = (tab: DocTab) => sig((p) => Ed().snapshot(p), Docs.project(tab));
+  const sigOf = (tab: DocTab) => {
+    const project = Docs.project(tab);
+    return project ? sigFromParts(snapshotParts(project), project) : sig((p) => Ed().snapshot(p), project);
+  };
   /** Unsaved for the close dialog: what the signature covers, or the ruler guides. */
   const unsavedToClose = (tab: DocTab) => Docs.dirty(tab) || guidesText(Docs.project(tab)) !== tab.savedGuides;
   const markSaved = (tab: DocTab) => {

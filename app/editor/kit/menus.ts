@@ -129,9 +129,15 @@ export function menus(host: MenuHost) {
 
   function itemButton(menu: HTMLElement, item: MenuItem): HTMLButtonElement {
     const b = h("button", { class: "mi" + (item.danger ? " danger" : ""), type: "button", role: "menuitem", disabled: !!item.disabled });
-    const slot = h("span", { class: "mi-ic" });
-    if (item.icon) slot.append(icon(item.icon, "mi-i"));
-    if (item.check) slot.append(icon("check", "mi-chk"));
+    // An icon alone is drawn by the slot itself: one box fewer to style and lay out per line.
+    let slot: Node;
+    if (item.icon && !item.check) slot = icon(item.icon, "mi-ic mi-i mi-solo");
+    else {
+      const box = h("span", { class: "mi-ic" });
+      if (item.icon) box.append(icon(item.icon, "mi-i"));
+      if (item.check) box.append(icon("check", "mi-chk"));
+      slot = box;
+    }
     b.append(slot, h("span", { class: "mi-l" }, item.label));
     if (item.kbd) b.append(h("span", { class: "mi-k" }, shortcutText(item.kbd, host.mac())));
     if (item.sub) b.append(h("span", { class: "mi-a" }, "›"));
@@ -169,11 +175,16 @@ export function menus(host: MenuHost) {
     // A press in a menu keeps the focus and the text selection where they are (a text being typed
     // on the canvas keeps its caret while its menu is used).
     menu.addEventListener("mousedown", (e) => e.preventDefault());
+    // Laid out where it was asked for: a menu's size does not depend on its place (the menu layer,
+    // 0 × 0, leaves it its narrowest width anywhere), and a menu that stays there is not moved
+    // after its layout, so the next measure (a submenu's line) costs no layout.
+    menu.style.left = `${x}px`;
+    menu.style.top = `${y}px`;
     (parent ?? layer()).append(menu);
     const r = menu.getBoundingClientRect();
     const at = placeMenu(x, y, r.width, r.height, win.innerWidth, win.innerHeight, parent ? parent.getBoundingClientRect().width : null);
-    menu.style.left = `${at.left}px`;
-    menu.style.top = `${at.top}px`;
+    if (at.left !== x) menu.style.left = `${at.left}px`;
+    if (at.top !== y) menu.style.top = `${at.top}px`;
     if (!parent) {
       let installed = false;
       const outside = (e: Event) => {

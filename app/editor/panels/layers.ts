@@ -1,9 +1,11 @@
 // The "Calques" tab: the current screen's elements from front to back, groups that unfold, and the
-// row commands (select, rename, hide, lock, reorder by drag and drop). Redrawn from scratch on every
-// `layers` event; a drag in progress survives a redraw through the remembered dragged layer.
+// row commands (select, rename, hide, lock, reorder by drag and drop). Redrawn on every `layers`
+// event, keeping the rows whose drawing did not change; a drag in progress survives a redraw
+// through the remembered dragged layer.
 import type { Element, GroupElement } from "../../shared/types";
 import { h, iconNodes, markup } from "../kit/nodes";
 import type { PanelsDeps } from "./deps";
+import { placeKeyed } from "./keyed";
 
 export type DropPlace = "before" | "after" | "inside";
 
@@ -21,6 +23,18 @@ export function treeRows(layers: readonly Element[], expanded: ReadonlySet<strin
     if (el.type === "group" && expanded.has(el.id) && Array.isArray((el as GroupElement).children)) treeRows((el as GroupElement).children, expanded, depth + 1, out);
   }
   return out;
+}
+
+/** Everything a row of the tree is drawn from (see `layerRow` and `thumb`). */
+export function rowKey(deps: Pick<PanelsDeps, "Ed">, el: Element, depth: number): string {
+  const { Ed } = deps;
+  const e = el as unknown as Record<string, unknown>;
+  const isGroup = el.type === "group";
+  return JSON.stringify([
+    el.id, el.type, depth, Ed.sel.includes(el.id), !!el.hidden, !!el.locked, Ed.focusGroup === el.id, isGroup && Ed.expanded.has(el.id),
+    isGroup ? ((el as GroupElement).children?.length ?? 0) : null, Tol.elLabel(el),
+    e.src ?? null, e.color ?? null, e.font ?? null, Tol.isLine(el), e.stroke ?? null, e.img ?? null, e.vid ?? null, e.shape ?? null, e.fill ?? null,
+  ]);
 }
 
 const HINT = "Du premier plan (en haut) vers le fond. Glissez un calque pour changer l’ordre ou le mettre dans un groupe. Maj + clic pour en sélectionner plusieurs.";
@@ -214,6 +228,13 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
     if (Ed.leftTab !== "layers") return;
     const body = document.getElementById("leftBody");
     if (!body) return;
+    // A row that holds the focus (a rename under way) is drawn anew, which takes its focus: it is
+    // taken first, so that what its blur does (a rename's commit) is drawn by this redraw.
+    const active = document.activeElement;
+    if (drawnTree && active instanceof HTMLElement && drawnTree.contains(active)) {
+      active.blur();
+      if (Ed.leftTab !== "layers") return;
+    }
     const scroll = body.scrollTop;
     const sel = Ed.sel;
     const one = Ed.one();
@@ -241,12 +262,27 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
         for (const g of Tol.ancestors(layers, id)) Ed.setExpanded(g.id, true);
       }
     }
-    const tree = h("div", { class: "ltree", role: "tree" });
-    treeEvents(tree);
-    for (const { el, depth } of treeRows(layers, Ed.expanded)) tree.append(layerRow(el, depth));
-    body.replaceChildren(bar, h("p", { class: "lhint" }, HINT), tree);
+    const rows = treeRows(layers, Ed.expanded).map(({ el, depth }) => ({ key: rowKey(deps, el, depth), make: () => layerRow(el, depth) }));
+    const tree = keptTree(body, bar) ?? newTree(body, bar);
+    placeKeyed(tree, rows);
     body.scrollTop = scroll;
     if (changed && sel.length) tree.querySelector<HTMLElement>(".lrow.on")?.scrollIntoView({ block: "nearest" });
+  }
+
+  /** The tree drawn last, when it is still the one in the panel: its unchanged rows stay. */
+  let drawnTree: HTMLElement | null = null;
+  function keptTree(body: HTMLElement, bar: HTMLElement): HTMLElement | null {
+    const [oldBar, hint, tree] = Array.from(body.children);
+    if (!drawnTree || body.children.length !== 3 || tree !== drawnTree || !hint.classList.contains("lhint")) return null;
+    oldBar.replaceWith(bar);
+    return drawnTree;
+  }
+  function newTree(body: HTMLElement, bar: HTMLElement): HTMLElement {
+    const tree = h("div", { class: "ltree", role: "tree" });
+    treeEvents(tree);
+    body.replaceChildren(bar, h("p", { class: "lhint" }, HINT), tree);
+    drawnTree = tree;
+    return tree;
   }
 
   function renameLayer(id: string, nameNode: HTMLElement): void {

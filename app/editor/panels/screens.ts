@@ -3,6 +3,7 @@
 import type { Screen } from "../../shared/types";
 import { maker, markup } from "../kit/nodes";
 import type { MenuEntry } from "../kit/menus";
+import { placeKeyed, type KeyedLine } from "./keyed";
 import { STRIP } from "./texts";
 import type { PanelsDeps } from "./deps";
 
@@ -116,12 +117,20 @@ export function screensStrip(d: StripDeps) {
     if (!box) return;
     const ed = Ed();
     const current = ed.screen();
-    const tabs = (ed.project?.screens ?? []).map((s) => tabOf(s, s.id === current?.id));
+    const lines: KeyedLine[] = (ed.project?.screens ?? []).map((s) => {
+      const on = s.id === current?.id;
+      return { key: JSON.stringify([s.id, s.name, s.format === "portrait", on]), owner: s, make: () => tabOf(s, on) };
+    });
+    lines.push({ key: "add", make: addButton });
+    placeKeyed(box, lines);
+  }
+
+  function addButton(): HTMLElement {
     const add = h("button", { class: "stab-add", type: "button", title: STRIP.addTip });
     add.innerHTML = deps.ICON("plus");
     add.append(h("span", { class: "stab-n" }, STRIP.addLabel));
     add.addEventListener("click", () => d.menu(add, addEntries()));
-    box.replaceChildren(...tabs, add);
+    return add;
   }
 
   function renameScreen(id: string): void {

@@ -4,8 +4,9 @@
 import type { Element, Project } from "../../shared/types";
 import type { Clock, HostPort, NoticeSink } from "../ports";
 import { defaultGrid } from "./grid";
-import { entryProject, entryText, jsonParts, sameText, screenTexts, takeEntry, type StackEntry } from "./history";
+import { entryProject, entryText, screenTexts, takeEntry, type StackEntry } from "./history";
 import { makeToast } from "./notices";
+import { rememberParts, sameSnapshot, snapshotParts } from "./snapshot";
 import type { CommitOptions, EdApi, EdEvent, EdHooks, EdTabState, Listener, Place, Scope, SelectOptions } from "./types";
 
 export const UNDO_LIMIT = 300;
@@ -36,14 +37,6 @@ export interface EdPorts {
 }
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-
-/**
- * The parts of the project that reach the displays, as the record {s, o, t, f, d} (screens, outputs,
- * Smart TVs, custom fonts, display settings); name, version and guides are not part of it.
- */
-function snapshotParts(p: Project) {
-  return jsonParts({ s: p.screens, o: p.outputs, t: p.tvs ?? [], f: p.customFonts, d: p.display }, "s");
-}
 
 export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
   const { host, clock } = ports;
@@ -331,12 +324,18 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       return true;
     },
     snapshot(project = Ed.project) {
-      return project ? entryText(snapshotParts(project)) : "";
+      if (!project) return "";
+      const parts = snapshotParts(project);
+      const text = entryText(parts);
+      rememberParts(text, parts);
+      return text;
     },
     updatePending() {
-      // Compared in pieces: a commit builds no second whole-project text just to know this.
+      // Compared screen by screen, the current one first: a commit that leaves the project unlike
+      // its published version writes only that screen's text to know it.
       const p = Ed.project;
-      const pending = !p ? Ed.publishedJson !== "" : Ed.publishedJson === null || !sameText(Ed.publishedJson, snapshotParts(p));
+      const current = p && Array.isArray(p.screens) ? p.screens.indexOf(Ed.screen() as never) : -1;
+      const pending = !p ? Ed.publishedJson !== "" : Ed.publishedJson === null || !sameSnapshot(Ed.publishedJson, p, current);
       if (pending === Ed.pending) return;
       Ed.pending = pending;
       Ed.emit("pending");

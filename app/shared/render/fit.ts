@@ -2,6 +2,7 @@
 // (the factor --k of the text box) and centring the capitals of a shape's text optically. Both read
 // the page's layout, so they run only on an attached tree, once the page's fonts are ready.
 import { decorations } from "../extras/decorations";
+import { facesLoaded, fitKey, keepFactor, knownFactor } from "./fit-memo";
 
 const MIN_K = 0.2;
 const STEPS = 9;
@@ -87,6 +88,34 @@ function shrink(crowded: Crowded[]): void {
 }
 
 /**
+ * Gives the crowded boxes already met their known factor; answers the others, which `shrink`
+ * fits, and `keep`, which then keeps their factors. Every key is read before any factor is written.
+ */
+function remembered(crowded: Crowded[]): { rest: Crowded[]; keep(): void } {
+  const keys = crowded.map(({ box, tx, inner }) => fitKey(box, tx, inner));
+  const rest: Crowded[] = [];
+  const restKeys: Array<string | null> = [];
+  crowded.forEach((c, i) => {
+    const key = keys[i];
+    const k = key === null ? undefined : knownFactor(key);
+    if (k === undefined) {
+      rest.push(c);
+      restKeys.push(key);
+    } else setK(c.box, k);
+  });
+  const keep = () => {
+    rest.forEach(({ box, tx }, i) => {
+      const key = restKeys[i];
+      // Not when a face of the text started loading meanwhile: the factor found is a stand-in's.
+      if (key === null || !facesLoaded(box.ownerDocument, tx)) return;
+      const k = parseFloat(box.style.getPropertyValue("--k"));
+      if (Number.isFinite(k)) keepFactor(key, k);
+    });
+  };
+  return { rest, keep };
+}
+
+/**
  * Fits every overflowing text of a tree with one layout to find them, centres the shape texts,
  * then the pill rows. Every measure of a phase is read before any size of the next is written:
  * factors back to 1, one layout that finds the crowded boxes (each measured once), the halving of
@@ -105,7 +134,11 @@ export function fitAll(root: Element | null | undefined): void {
     const inner = innerHeight(box);
     if (overflows(tx, inner)) crowded.push({ box, tx, inner });
   }
-  if (crowded.length) shrink(crowded);
+  if (crowded.length) {
+    const { rest, keep } = remembered(crowded);
+    if (rest.length) shrink(rest);
+    keep();
+  }
   // Fitted boxes are centred like the shape texts (only blocks marked for it move).
   const fitted = new Set(crowded.map((c) => c.box));
   centre(boxes.filter((box) => fitted.has(box) || box.classList.contains("stext")));

@@ -1,0 +1,63 @@
+// Redrawing a list of page elements by key: a line whose key (and owner record) is the same as
+// when it was made, and that nothing has changed since, stays where it is; only new or changed
+// lines are made, and lines already in their place are not moved. A redraw that changes nothing
+// then touches nothing in the page, and costs the page no style or layout work.
+
+export interface KeyedLine {
+  /** Everything the line is drawn from, as one text. */
+  key: string;
+  /** The record the line's handlers hold, when it has any: a line is reused only for the same one. */
+  owner?: object;
+  make(): HTMLElement;
+}
+
+interface Made {
+  key: string;
+  owner: object | undefined;
+  /** The line's classes when it was made: a line changed since (a drop mark) is made anew. */
+  cls: string;
+}
+
+const made = new WeakMap<Element, Made>();
+
+/**
+ * Whether the line is still as it was made: its classes unchanged, no field typed into it (a
+ * rename in progress), and not holding the keyboard focus (a redraw from scratch would take it).
+ */
+export function untouched(line: HTMLElement): boolean {
+  const info = made.get(line);
+  if (!info || line.className !== info.cls) return false;
+  const active = line.ownerDocument.activeElement;
+  if (active && active !== line.ownerDocument.body && line.contains(active)) return false;
+  return !line.querySelector("input, textarea, [contenteditable]");
+}
+
+/** Makes the children of `box` the given lines, in order, reusing every line that is still valid. */
+export function placeKeyed(box: HTMLElement, lines: readonly KeyedLine[], reusable: (line: HTMLElement) => boolean = untouched): HTMLElement[] {
+  const free = new Map<string, HTMLElement[]>();
+  for (const child of Array.from(box.children)) {
+    const info = made.get(child);
+    if (!info || !reusable(child as HTMLElement)) continue;
+    const list = free.get(info.key);
+    if (list) list.push(child as HTMLElement);
+    else free.set(info.key, [child as HTMLElement]);
+  }
+  const nodes = lines.map((line) => {
+    const list = free.get(line.key);
+    const at = list ? list.findIndex((n) => made.get(n)?.owner === line.owner) : -1;
+    if (list && at >= 0) return list.splice(at, 1)[0];
+    const node = line.make();
+    made.set(node, { key: line.key, owner: line.owner, cls: node.className });
+    return node;
+  });
+  const keep = new Set<Node>(nodes);
+  // A line taken away while it holds the focus runs its blur handlers at once; one of them may
+  // have taken other lines away already.
+  for (const child of Array.from(box.childNodes)) if (!keep.has(child) && child.parentNode === box) child.remove();
+  let at: ChildNode | null = box.firstChild;
+  for (const node of nodes) {
+    if (at === node) at = at.nextSibling;
+    else box.insertBefore(node, at);
+  }
+  return nodes;
+}
