@@ -2,10 +2,9 @@
 // bridge: the name fields of the inspector's tabs drawn as the form kit's fields, the "Diffusion"
 // tab's inner margins, the hint line after a screen is added, and the overlay's labels under a
 // narrow selection.
-import type { Browser, Page } from "puppeteer-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../support/browser";
-import { startEditorPage } from "../support/editor-page";
+import type { Page } from "puppeteer-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { editorPageOfFile } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -14,22 +13,17 @@ declare const Act: AnyRec;
 declare const Panels: AnyRec;
 declare const Inspector: AnyRec;
 
-let browser: Browser;
-let server: StaticServer;
-let page: Page;
 const errors: string[] = [];
-
-beforeAll(async () => {
-  ({ browser, server, page } = await startEditorPage({
-    viewport: { width: 1400, height: 900 },
-    errors,
-    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector?.liveTab && (window as AnyRec).Panels?.openTemplates,
-    fonts: true,
-  }));
+const opened = editorPageOfFile({
+  viewport: { width: 1400, height: 900 },
+  errors,
+  ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Inspector?.liveTab && (window as AnyRec).Panels?.openTemplates,
+  fonts: true,
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+let page: Page;
+
+beforeAll(() => {
+  page = opened.page;
 });
 
 /** Shows one of the inspector's tabs for nothing selected. */

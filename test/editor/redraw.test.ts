@@ -1,34 +1,28 @@
 // Redraws that keep what did not change, in the editor page of a real headless Chromium: the canvas
 // after a commit, the text fitting that remembers the factors it found, the layers tree and the
 // screens strip. Each fast path must leave the page exactly as drawing from scratch does.
-import type { Browser, Page } from "puppeteer-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../support/browser";
-import { startEditorPage } from "../support/editor-page";
+import type { Page } from "puppeteer-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { editorPageOfFile } from "../support/editor-page";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
 declare const Canvas: AnyRec;
 declare const Panels: AnyRec;
 
-let browser: Browser;
-let server: StaticServer;
-let page: Page;
 const errors: string[] = [];
+const opened = editorPageOfFile({
+  viewport: { width: 1400, height: 900 },
+  errors,
+  ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Rulers,
+  fonts: true,
+});
+let page: Page;
 
 beforeAll(async () => {
-  ({ browser, server, page } = await startEditorPage({
-    viewport: { width: 1400, height: 900 },
-    errors,
-    ready: () => (window as AnyRec).Ed?.project && (window as AnyRec).Rulers,
-    fonts: true,
-  }));
+  page = opened.page;
   // The page functions below keep helper names through `__name`, which the page lacks.
   await page.evaluate("window.__name = (f) => f");
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 /** Two screens: texts that fit and texts that are shrunk, shapes with texts, a group, a hidden, a locked and a turned element, a clock. */
