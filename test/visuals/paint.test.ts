@@ -146,14 +146,15 @@ describe("registered drawings in the browser", () => {
     expect(outside).toEqual([]);
   });
 
-  // Drawings whose lower part is one front piece: below the line, nothing may show outside that
-  // piece's outline (its own edge stroke and a pixel of antialiasing aside).
+  // Drawings whose lower part is one front piece: below the line, the picture's outline is that
+  // piece's outline (its own edge stroke and a pixel of antialiasing aside), nothing showing past it
+  // and no hole inside it.
   it.each<[id: string, below: number, outline: string, edge: number]>([
     ["taco", 100, "M20 100C20 182 180 182 180 100Z", 1.6],
-  ])("%s shows nothing outside its front piece", async (id, below, outline, edge) => {
+  ])("%s has the outline of its front piece", async (id, below, outline, edge) => {
     const page = await browser.newPage();
     await page.goto(app.origin + "/paint.html");
-    const stray = await page.evaluate(async (id, below, outline, edge): Promise<number> => {
+    const found = await page.evaluate(async (id, below, outline, edge) => {
       const T = (window as unknown as { Tol: Record<string, unknown> }).Tol;
       const text = (T.visualSvg as (id: string, o: Record<string, string>) => string)(id, {});
       const [vx, vy, vw, vh] = (/viewBox="([^"]+)"/.exec(text)?.[1] ?? "").split(/[\s,]+/).map(Number);
@@ -171,15 +172,17 @@ describe("registered drawings in the browser", () => {
       ctx.setTransform(k, 0, 0, k, -vx * k, -vy * k);
       ctx.lineWidth = edge + 2 / k;
       const piece = new Path2D(outline);
-      let count = 0;
+      const counts = { stray: 0, holes: 0 };
       for (let y = Math.ceil((below - vy) * k) + 1; y < ch; y++) {
         for (let x = 0; x < cw; x++) {
-          if (data[4 * (y * cw + x) + 3] <= 16) continue;
-          if (!ctx.isPointInPath(piece, x + 0.5, y + 0.5) && !ctx.isPointInStroke(piece, x + 0.5, y + 0.5)) count++;
+          const alpha = data[4 * (y * cw + x) + 3];
+          if (ctx.isPointInStroke(piece, x + 0.5, y + 0.5)) continue;
+          if (ctx.isPointInPath(piece, x + 0.5, y + 0.5)) counts.holes += alpha < 250 ? 1 : 0;
+          else counts.stray += alpha > 16 ? 1 : 0;
         }
       }
-      return count;
+      return counts;
     }, id, below, outline, edge);
-    expect(stray).toBe(0);
+    expect(found).toEqual({ stray: 0, holes: 0 });
   });
 });
