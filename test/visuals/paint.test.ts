@@ -145,4 +145,44 @@ describe("registered drawings in the browser", () => {
     });
     expect(outside).toEqual([]);
   });
+
+  // Drawings whose lower part is one front piece: below the line, the picture's outline is that
+  // piece's outline (its own edge stroke and a pixel of antialiasing aside), nothing showing past it
+  // and no hole inside it.
+  it.each<[id: string, below: number, outline: string, edge: number]>([
+    ["taco", 100, "M20 100C20 182 180 182 180 100Z", 1.6],
+  ])("%s has the outline of its front piece", async (id, below, outline, edge) => {
+    const page = await browser.newPage();
+    await page.goto(app.origin + "/paint.html");
+    const found = await page.evaluate(async (id, below, outline, edge) => {
+      const T = (window as unknown as { Tol: Record<string, unknown> }).Tol;
+      const text = (T.visualSvg as (id: string, o: Record<string, string>) => string)(id, {});
+      const [vx, vy, vw, vh] = (/viewBox="([^"]+)"/.exec(text)?.[1] ?? "").split(/[\s,]+/).map(Number);
+      const k = 480 / Math.max(vw, vh);
+      const [cw, ch] = [Math.round(vw * k), Math.round(vh * k)];
+      const img = new Image();
+      img.src = "data:image/svg+xml;charset=utf-8," + encodeURIComponent(text.replace("<svg ", `<svg width="${cw}" height="${ch}" `));
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = cw;
+      c.height = ch;
+      const ctx = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0, cw, ch);
+      const data = ctx.getImageData(0, 0, cw, ch).data;
+      ctx.setTransform(k, 0, 0, k, -vx * k, -vy * k);
+      ctx.lineWidth = edge + 2 / k;
+      const piece = new Path2D(outline);
+      const counts = { stray: 0, holes: 0 };
+      for (let y = Math.ceil((below - vy) * k) + 1; y < ch; y++) {
+        for (let x = 0; x < cw; x++) {
+          const alpha = data[4 * (y * cw + x) + 3];
+          if (ctx.isPointInStroke(piece, x + 0.5, y + 0.5)) continue;
+          if (ctx.isPointInPath(piece, x + 0.5, y + 0.5)) counts.holes += alpha < 250 ? 1 : 0;
+          else counts.stray += alpha > 16 ? 1 : 0;
+        }
+      }
+      return counts;
+    }, id, below, outline, edge);
+    expect(found).toEqual({ stray: 0, holes: 0 });
+  });
 });

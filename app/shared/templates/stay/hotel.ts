@@ -27,7 +27,7 @@ const HO_SERV: readonly (readonly [string, string, string])[] = [
   ["wifi", "Wi-Fi gratuit", "Dans tout l’hôtel"],
   ["parking", "Parking privé", "Couvert et sécurisé"],
   ["spa", "Spa & hammam", "De 9 h à 21 h"],
-  ["breakfast", "Petit-déjeuner", "Buffet en salle ou en chambre"],
+  ["breakfast", "Petit-déjeuner", "Buffet en salle"],
   ["roomkey", "Room service", "Composez le 9"],
   ["suitcase", "Bagagerie", "À la réception"],
 ];

@@ -48,12 +48,12 @@ function taco(_o: VisualOptions): string {
   const p = uid();
   const defs =
     G(p + "w", ["#f5c460", "#e3a43a"]) + G(p + "l", ["#9ccc65", "#558b2f"]) + G(p + "m", ["#8d5a36", "#5d3a1e"]) +
-    G(p + "t", ["#ef5350", "#c62828"]) + G(p + "s", ["#ffd770", "#f2b33a", "#d9921e"]) +
-    // The far wall shows only inside the shell: above its rim and within its outer curve.
-    clipPath(p + "c", path("M12 58L188 58L188 100L180 100C180 182 20 182 20 100L12 100Z", WHITE));
+    G(p + "t", ["#ef5350", "#c62828"]) + G(p + "s", ["#ffd770", "#f2b33a", "#d9921e"]);
   const dice = [[54, 88], [86, 82], [118, 80], [148, 86]].map(([x, y]) => rect(x - 7, y - 5.5, 14, 11, 2.5, url(p + "t"), stroke("#8e1616", 1))).join("");
   const body =
-    path("M24 150C24 84 176 84 176 150Z", url(p + "w"), clipped(p + "c")) +
+    // The far wall has the front shell's outline, so it fills the whole opening of the U and
+    // nothing of it shows past the shell.
+    path("M20 100C20 182 180 182 180 100Z", url(p + "w")) +
     path("M30 100Q40 74 52 92Q62 70 76 88Q88 66 100 86Q112 66 124 88Q138 70 148 92Q160 74 170 100Z", url(p + "l"), stroke("#33691e", 1.2, JOIN)) +
     path("M34 104Q52 88 70 98Q88 86 106 96Q124 86 142 98Q156 90 166 104Z", url(p + "m")) +
     dice +
