@@ -69,7 +69,8 @@ export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
   Ed.setGrid(parseGrid(ports.storage.get(GRID_KEY)));
   host.display.onChange(() => void w.Panels.refreshLive());
 
-  const info = await ask("tv:info", host.tv?.info && (() => host.tv!.info()));
+  const tv = host.tv;
+  const info = await ask("tv:info", tv && (() => tv.info()));
   const known = isRec(info) && Array.isArray(info.known) ? (info.known as Array<{ id: string; name: string }>) : null;
   Ed.setKnownTvs(known);
 

@@ -307,7 +307,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       }
       if (!Ed._dirty || !Ed.project) return false;
       Ed._dirty = false;
-      let answer: unknown;
+      let answer: boolean;
       try {
         answer = await host.project.save(Ed.project, tabId());
       } catch (err) {
@@ -347,7 +347,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       if (!project) return false;
       const tab = tabId();
       const snap = Ed.snapshot(project);
-      let answer: unknown;
+      let answer: boolean;
       try {
         answer = await host.project.publish(project, tab);
       } catch (err) {

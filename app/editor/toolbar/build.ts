@@ -143,7 +143,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
   }
 
   async function pickInto(kind: "image" | "video", key: "img" | "vid"): Promise<void> {
-    const picked = (await deps.qel.media?.pick(kind).catch(() => null)) as { url?: unknown } | null;
+    const picked = (await deps.qel.media.pick(kind).catch(() => null)) as { url?: unknown } | null;
     if (picked && typeof picked.url === "string" && picked.url) setAll(targets, key, picked.url);
   }
 
