@@ -11,7 +11,7 @@ import { pageClock as sharedPageClock, type Clock as PageClock } from "../shared
  */
 export type { PageQel };
 
-/** The requests that the editor state, the tabs and the start send. */
+/** The requests that the editor state, the tabs, the start and the page-wide handlers send. */
 export interface HostPort {
   project: Pick<PageQel["project"], "save" | "publish" | "backup" | "clipboardImage">;
   docs: Pick<PageQel["docs"], "session" | "setSession" | "close" | "saveFile" | "openFile">;

@@ -4,7 +4,7 @@
 // editor's composition.
 import type { FileResult } from "../../shared/bridge-records";
 import type { Project } from "../../shared/types";
-import { askHost, type Clock, type HostPort } from "../ports";
+import { askHost, type Clock, type PageQel } from "../ports";
 import type { Commands } from "../kit/commands";
 import type { MenuEntry } from "../kit/menus";
 import type { ActApi } from "../actions/index";
@@ -48,8 +48,15 @@ export interface DocsDeps {
   commands: Commands;
 }
 
+/** The tabs' requests: each tab's versions, the tabs session, project files and the player windows. */
+export interface DocsHost {
+  project: Pick<PageQel["project"], "save" | "publish">;
+  docs: Pick<PageQel["docs"], "setSession" | "close" | "saveFile" | "openFile">;
+  display: Pick<PageQel["display"], "list" | "onChange">;
+}
+
 export interface DocsPorts {
-  host: HostPort;
+  host: DocsHost;
   clock: Clock;
   /** The page, or none in Node tests (nothing is drawn). */
   doc?: Document | null;

@@ -230,8 +230,8 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     const buttons = el("div", { class: "m-bt" });
     buttons.append(
       btn(has ? "Remplacer…" : "Choisir…", "upload", async () => {
-        const picked = (await deps.qel.media.pick(kind).catch(() => null)) as { url?: unknown } | null | undefined;
-        if (picked && typeof picked.url === "string" && picked.url) write(picked.url);
+        const picked = await deps.qel.media.pick(kind).catch(() => null);
+        if (picked && !Array.isArray(picked) && typeof picked.url === "string" && picked.url) write(picked.url);
       }),
     );
     if (kind !== "video" && !o.noLibrary) {

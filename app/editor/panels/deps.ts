@@ -5,7 +5,7 @@
 import type { ActApi } from "../actions/index";
 import type { CanvasPart } from "../canvas/index";
 import type { DocsApi } from "../docs/index";
-import type { HostPort, PageQel } from "../ports";
+import type { PageQel } from "../ports";
 import type { EdApi } from "../state/types";
 import type { Point } from "./context";
 import type { Commands } from "../kit/commands";
@@ -16,13 +16,12 @@ import type { RichText } from "../kit/runs";
 export type Modal = (title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number) => CloseDialog;
 
 /** The bridge requests the panels send (the host's, or the fallback bridge's). */
-export type PanelsHost = Omit<HostPort, "project" | "display" | "app"> &
-  Pick<PageQel, "platform" | "web" | "media" | "screens"> & {
-    project: HostPort["project"] & Pick<PageQel["project"], "export" | "import">;
-    display: HostPort["display"] & Pick<PageQel["display"], "open" | "close" | "closeAll">;
-    app: HostPort["app"] & Pick<PageQel["app"], "openData" | "exportJpeg">;
-    settings: Pick<PageQel["settings"], "get">;
-  };
+export type PanelsHost = Pick<PageQel, "platform" | "web" | "media" | "screens"> & {
+  project: Pick<PageQel["project"], "backup" | "export" | "import">;
+  display: Pick<PageQel["display"], "list" | "open" | "close" | "closeAll">;
+  app: Pick<PageQel["app"], "openData" | "exportJpeg">;
+  settings: Pick<PageQel["settings"], "get">;
+};
 
 /** The members of `Panels` that one part of the panels calls on another. */
 export interface PanelsSelf {
