@@ -1,42 +1,23 @@
 // What the editor's modules need from outside the page's own logic, as small interfaces: the page
 // bridge (the subset of `qel` the editor calls), the clock and its timers, the notice area and the
 // page's key-value storage. The page passes the real ones; Node tests pass fakes.
+import type { PageQel, QelGroupApi } from "../shared/bridge-channels";
 import { pageClock as sharedPageClock, type Clock as PageClock } from "../shared/clock";
 
-/** The requests of the page bridge that the editor calls. Groups the fallback bridge lacks are optional. */
+/**
+ * The page bridge as the editor sees it: the host's, or the fallback bridge of a plain browser, so a
+ * member that the fallback bridge lacks is optional and is checked before each call. Every module
+ * takes the members it calls as `Pick`s of its groups.
+ */
+export type { PageQel };
+
+/** The requests that the editor state, the tabs, the start and the page-wide handlers send. */
 export interface HostPort {
-  project: {
-    save(project: unknown, tab?: string | null): Promise<unknown>;
-    publish(project: unknown, tab?: string | null): Promise<unknown>;
-    backup?(project: unknown, options?: { migration?: boolean }): Promise<unknown>;
-    clipboardImage?(): Promise<unknown>;
-  };
-  docs: {
-    session(): Promise<unknown>;
-    setSession(session: unknown): Promise<unknown>;
-    close?(tab: string, keep?: boolean): Promise<unknown>;
-    saveFile?(tab: string, project: unknown, options: { as: boolean; name: string }): Promise<unknown>;
-    openFile?(path?: string): Promise<unknown>;
-  };
-  display?: {
-    list?(): Promise<unknown>;
-    /** Subscribes to `displays:changed`; answers the unsubscribe. */
-    onChange?(listener: (list: unknown) => void): unknown;
-  };
-  media?: {
-    pick(kind: string, multi?: boolean): Promise<unknown>;
-  };
-  app: {
-    ready(): Promise<unknown>;
-    quitShown?(): Promise<unknown>;
-    quit?(): Promise<unknown>;
-    minimize?(): Promise<unknown>;
-    /** Subscribes to `app:askQuit` ({live: number of full-screen player windows}). */
-    onAskQuit?(listener: (payload: unknown) => void): unknown;
-  };
-  tv?: {
-    info(): Promise<unknown>;
-  };
+  project: Pick<PageQel["project"], "save" | "publish" | "backup" | "clipboardImage">;
+  docs: Pick<PageQel["docs"], "session" | "setSession" | "close" | "saveFile" | "openFile">;
+  display: Pick<PageQel["display"], "list" | "onChange">;
+  app: Pick<PageQel["app"], "ready" | "quitShown" | "quit" | "minimize" | "onAskQuit">;
+  tv?: Pick<QelGroupApi<"tv">, "info">;
 }
 
 /** Time in milliseconds, read at each call, and the page's timers: the pages' one clock. */

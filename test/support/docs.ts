@@ -23,12 +23,12 @@ export function docsRig(): DocsRig {
   const answers: DocsRig["answers"] = { saveFile: { ok: true, path: "/p/Projet.ovproj", name: null }, openFile: null, live: [], close: true };
   const record = (channel: string, args: unknown[], value: unknown) => {
     host.calls.push({ channel, args, text: args[1] && typeof args[1] === "object" ? JSON.stringify(args[1]) : undefined });
-    return Promise.resolve(value);
+    return Promise.resolve(value as never);
   };
   host.docs.close = (...args) => record("docs:close", args, answers.close);
   host.docs.saveFile = (...args) => record("docs:saveFile", args, answers.saveFile);
   host.docs.openFile = (...args) => record("docs:openFile", args, answers.openFile);
-  host.display = { list: () => record("display:list", [], answers.live) };
+  host.display.list = () => record("display:list", [], answers.live);
   const panels: unknown[][] = [];
   const world = rig.world as Record<string, unknown>;
   world.Ed = rig.Ed;

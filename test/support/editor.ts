@@ -65,10 +65,11 @@ export interface FakeHost extends HostPort {
 
 export function fakeHost(): FakeHost {
   const waiting: Array<() => void> = [];
-  const answer = (channel: string, value: () => unknown, args: unknown[]): Promise<unknown> => {
+  // The answers are the test's own, of whatever shape the case needs.
+  const answer = (channel: string, value: () => unknown, args: unknown[]): Promise<never> => {
     host.calls.push({ channel, args, text: args[0] && typeof args[0] === "object" ? JSON.stringify(args[0]) : undefined });
-    if (!host.hold) return Promise.resolve(value());
-    return new Promise((resolve) => waiting.push(() => resolve(value())));
+    if (!host.hold) return Promise.resolve(value() as never);
+    return new Promise((resolve) => waiting.push(() => resolve(value() as never)));
   };
   const host: FakeHost = {
     calls: [],
@@ -82,11 +83,16 @@ export function fakeHost(): FakeHost {
       save: (...args) => answer("project:save", () => host.answers.save, args),
       publish: (...args) => answer("project:publish", () => host.answers.publish, args),
       backup: (...args) => answer("project:backup", () => true, args),
+      clipboardImage: () => answer("clipboard:image", () => null, []),
     },
     docs: {
       session: () => answer("docs:session", () => ({ active: null, docs: [] }), []),
       setSession: (...args) => answer("docs:setSession", () => true, args),
+      close: (...args) => answer("docs:close", () => true, args),
+      saveFile: (...args) => answer("docs:saveFile", () => ({ ok: false, canceled: true }), args),
+      openFile: (...args) => answer("docs:openFile", () => null, args),
     },
+    display: { list: () => answer("display:list", () => [], []), onChange: () => () => {} },
     app: { ready: () => answer("app:ready", () => true, []) },
   };
   return host;

@@ -2,8 +2,9 @@
 // out of `Ed`, creating, opening, saving and closing tabs, unique ids across tabs, the tab bar and
 // the tabs session kept by the host. The panels it calls are made after it and handed in by the
 // editor's composition.
+import type { FileResult } from "../../shared/bridge-records";
 import type { Project } from "../../shared/types";
-import { askHost, type Clock, type HostPort } from "../ports";
+import { askHost, type Clock, type PageQel } from "../ports";
 import type { Commands } from "../kit/commands";
 import type { MenuEntry } from "../kit/menus";
 import type { ActApi } from "../actions/index";
@@ -47,8 +48,15 @@ export interface DocsDeps {
   commands: Commands;
 }
 
+/** The tabs' requests: each tab's versions, the tabs session, project files and the player windows. */
+export interface DocsHost {
+  project: Pick<PageQel["project"], "save" | "publish">;
+  docs: Pick<PageQel["docs"], "setSession" | "close" | "saveFile" | "openFile">;
+  display: Pick<PageQel["display"], "list" | "onChange">;
+}
+
 export interface DocsPorts {
-  host: HostPort;
+  host: DocsHost;
   clock: Clock;
   /** The page, or none in Node tests (nothing is drawn). */
   doc?: Document | null;
@@ -56,17 +64,6 @@ export interface DocsPorts {
   ask?(model: DialogModel, focus?: string | null): Promise<string | null>;
   /** Shortcut texts shown in menus: "Ctrl+S", or "⌘S"-style on macOS. */
   log?: (...args: unknown[]) => void;
-}
-
-interface FileAnswer {
-  already?: string;
-  error?: string;
-  project?: unknown;
-  published?: unknown;
-  path?: string;
-  media?: number;
-  missing?: number;
-  logo?: boolean;
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
@@ -212,7 +209,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       ed.markDirty();
       await ed.saveNow();
       await Docs.persist();
-      if (replace) await tryHost("docs:close", host.docs.close && (() => host.docs.close!(replace.id, false)));
+      if (replace) await tryHost("docs:close", () => host.docs.close(replace.id, false));
       if (o.published && renewed.n === 0 && usable) {
         const pub = ed.normalize(clone(o.published as object));
         await tryHost("project:publish", () => host.project.publish(pub, tab.id));
@@ -237,11 +234,9 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       }
       const project = Docs.project(tab) as Project;
       const name = typeof project.name === "string" ? project.name : "";
-      const answer = (await tryHost("docs:saveFile", host.docs.saveFile && (() => host.docs.saveFile!(tab.id, project, { as: !!as, name })))) as
-        | { ok?: boolean; error?: string; path?: string; name?: string | null }
-        | undefined;
+      const answer = await tryHost("docs:saveFile", () => host.docs.saveFile(tab.id, project, { as: !!as, name }));
       if (!isRec(answer) || answer.ok !== true) {
-        if (isRec(answer) && typeof answer.error === "string" && answer.error) ed.toast(answer.error, "err");
+        if (isRec(answer) && "error" in answer && typeof answer.error === "string" && answer.error) ed.toast(answer.error, "err");
         return false;
       }
       if (typeof answer.path === "string" && answer.path) tab.path = answer.path;
@@ -266,30 +261,31 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       const ed = Ed();
       // A path from anywhere else (a page text, a drop) never reaches the host: the dialog asks instead.
       const given = typeof path === "string" && knownPaths.has(path) ? path : undefined;
-      const answer = (await tryHost("docs:openFile", host.docs.openFile && (() => host.docs.openFile!(given)))) as FileAnswer | null | undefined;
+      const answer = await tryHost("docs:openFile", () => host.docs.openFile(given));
       if (!isRec(answer)) return null;
-      if (typeof answer.already === "string") {
+      if ("already" in answer && typeof answer.already === "string") {
         await Docs.activate(answer.already);
         ed.toast(MSG.already);
         return null;
       }
-      if (typeof answer.error === "string" && answer.error) {
+      if ("error" in answer && typeof answer.error === "string" && answer.error) {
         ed.toast(answer.error, "err");
         return null;
       }
-      const project = answer.project;
+      const file: Partial<FileResult> = "project" in answer ? answer : {};
+      const project = file.project;
       if (!isRec(project) || typeof project.version !== "number" || project.version < 3) {
         ed.toast(MSG.oldFile, "err");
         return null;
       }
-      const filePath = typeof answer.path === "string" && answer.path ? answer.path : null;
+      const filePath = typeof file.path === "string" && file.path ? file.path : null;
       knowPath(filePath);
-      const tab = await Docs.create(project, { path: filePath, published: filePath ? answer.published : undefined });
-      if (answer.logo) refreshPanels();
+      const tab = await Docs.create(project, { path: filePath, published: filePath ? file.published : undefined });
+      if (file.logo) refreshPanels();
       const notice = openNotice({
         screens: Docs.project(tab)?.screens.length ?? 0,
-        media: Number(answer.media) || 0,
-        missing: Number(answer.missing) || 0,
+        media: Number(file.media) || 0,
+        missing: Number(file.missing) || 0,
         renewed: tab.remapped.n,
         renewedTvs: tab.remapped.tv,
       });
@@ -352,7 +348,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
         if (next) await Docs.activate(next.id, { force: true, quiet: true });
       }
       await Docs.persist();
-      await tryHost("docs:close", host.docs.close && (() => host.docs.close!(tab.id, !!tab.path)));
+      await tryHost("docs:close", () => host.docs.close(tab.id, !!tab.path));
       if (!Docs.list.length) {
         await Docs.createBlank();
         openTemplates();
@@ -403,7 +399,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
     },
 
     async refreshLive() {
-      const list = await tryHost("display:list", host.display?.list && (() => host.display!.list!()));
+      const list = await tryHost("display:list", () => host.display.list());
       Docs.liveList = Array.isArray(list) ? (list as LiveWindow[]) : [];
       Docs.render();
     },
@@ -532,7 +528,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
   // The bar follows the project's name and saves (debounced) and the host's player windows.
   deps.Ed.on("top", () => Docs.renderSoon());
   deps.Ed.on("saved", () => Docs.renderSoon());
-  host.display?.onChange?.((list) => {
+  host.display.onChange((list) => {
     if (!Array.isArray(list)) return;
     Docs.liveList = list as LiveWindow[];
     Docs.render();

@@ -2,6 +2,7 @@
 // panels and, when the page has them, the shop services' sections.
 import type { ActApi } from "../actions/index";
 import type { FxApi } from "../kit/index";
+import type { PageQel } from "../ports";
 import type { EdApi } from "../state/types";
 import type { LiveCache } from "../panels/live-model";
 
@@ -22,11 +23,9 @@ export interface TabsDeps {
     liveSections?(body: HTMLElement): void;
     settingsSections?(body: HTMLElement): void;
   } | undefined;
-  qel: {
-    platform?: string;
-    web?: boolean;
-    display?: { close?(id: unknown): Promise<unknown> };
-    settings?: { set?(patch: Record<string, unknown>): Promise<unknown> };
-    media?: { pick?(kind: string, multi?: boolean): Promise<unknown> };
+  qel: Pick<PageQel, "platform" | "web"> & {
+    display: Pick<PageQel["display"], "close">;
+    settings: Pick<PageQel["settings"], "set">;
+    media: Pick<PageQel["media"], "pick">;
   };
 }

@@ -131,7 +131,7 @@ function startSwitch(w: TabsDeps, s: (typeof SWITCHES)[number]): HTMLElement {
     if (s.key === "autoDisplay") patch.displayId = autoDisplayId(liveCache(w).monitors);
     let answer: unknown;
     try {
-      answer = await w.qel.settings?.set?.(patch);
+      answer = await w.qel.settings.set(patch);
     } catch {
       answer = null;
     }
@@ -168,7 +168,7 @@ function outputCard(w: TabsDeps, output: Output, live: LiveCache): HTMLElement {
       btn("Arrêter", "stop", async () => {
         for (const win of live.liveList.filter((x) => !x.windowed && String(x.outputId) === oid)) {
           try {
-            await w.qel.display?.close?.(win.id);
+            await w.qel.display.close(win.id);
           } catch {
             // The refresh below shows what is still open.
           }

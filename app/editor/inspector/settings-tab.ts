@@ -36,7 +36,7 @@ export function settingsTab(w: TabsDeps, body: HTMLElement): void {
         btn("Importer une police (TTF, OTF, WOFF)", "upload", async () => {
           let answer: unknown;
           try {
-            answer = await w.qel.media?.pick?.("font");
+            answer = await w.qel.media.pick("font");
           } catch {
             answer = null;
           }

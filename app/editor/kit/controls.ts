@@ -217,7 +217,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return wrap(label, box, id);
   }
 
-  function media(label: string, target: Target, key: string, kind: "image" | "video" | string, o: { noLibrary?: boolean; removable?: boolean } = {}): HTMLElement {
+  function media(label: string, target: Target, key: string, kind: "image" | "video", o: { noLibrary?: boolean; removable?: boolean } = {}): HTMLElement {
     const value = get(target, key);
     const has = typeof value === "string" && value !== "";
     const write = (v: string) => set(target, key, v, { scope: "all", coalesce: null });
@@ -230,8 +230,8 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     const buttons = el("div", { class: "m-bt" });
     buttons.append(
       btn(has ? "Remplacer…" : "Choisir…", "upload", async () => {
-        const picked = (await deps.qel.media?.pick(kind || "image").catch(() => null)) as { url?: unknown } | null | undefined;
-        if (picked && typeof picked.url === "string" && picked.url) write(picked.url);
+        const picked = await deps.qel.media.pick(kind).catch(() => null);
+        if (picked && !Array.isArray(picked) && typeof picked.url === "string" && picked.url) write(picked.url);
       }),
     );
     if (kind !== "video" && !o.noLibrary) {

@@ -224,7 +224,7 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
     Ed.toast(FONT_TEXT.adding(family));
     let answer: unknown = null;
     try {
-      answer = await deps.qel.fonts?.google?.(family, weightsFor(family));
+      answer = await deps.qel.fonts.google(family, weightsFor(family));
     } catch {
       answer = null;
     }

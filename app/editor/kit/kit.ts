@@ -1,5 +1,6 @@
 // The form kit's ground: edit targets (read, mixed, write through one commit), control ids and the
 // building blocks (element, field block, row, button) every control is made of.
+import type { PageQel } from "../ports";
 import type { EdApi, Scope } from "../state/types";
 
 export type Rec = Record<string, unknown>;
@@ -21,8 +22,8 @@ export interface FxDeps {
     flagPicker(done: (code: string) => void): void;
   };
   qel: {
-    media?: { pick(kind: string, multi?: boolean): Promise<unknown> };
-    fonts?: { google?(family: string, weights: number[]): Promise<unknown> };
+    media: Pick<PageQel["media"], "pick">;
+    fonts: Pick<PageQel["fonts"], "google">;
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { SessionAnswer, TvInfo } from "../../shared/bridge-records";
 import { channels, idProject, mainRig, type MainRig } from "../../../test/support/docs";
 import { fakeStorage, settle } from "../../../test/support/editor";
 import { BACKUP_EVERY_MS, boot, BOOT_MSG, RESTORE_BACKUP_MS } from "./boot";
@@ -13,7 +14,7 @@ async function run(rig: MainRig, storage = fakeStorage()) {
 describe("boot", () => {
   it("a first start opens the blank landscape project, published, with the welcome gallery, then says ready", async () => {
     const rig = mainRig();
-    rig.host.tv = { info: async () => ({ known: [{ id: "t1", name: "Salle" }] }) };
+    rig.host.tv = { info: async () => ({ known: [{ id: "t1", name: "Salle" }] }) as TvInfo };
     await run(rig, fakeStorage({ "qel.grid": '{"size":10,"show":true}' }));
     const { Docs, Ed } = rig;
     expect(Ed.grid).toMatchObject({ size: 10, show: true });
@@ -43,7 +44,8 @@ describe("boot", () => {
         { id: "dnull", path: null, saved: null, project: null },
         { id: "dnew", path: "/a.ovproj", saved: null, project: current, published: null },
       ],
-    });
+      // Drafts of older versions, as an old session holds them.
+    }) as unknown as SessionAnswer;
     await run(rig);
     expect(backups.map((b) => [(b[0] as { name: string }).name, b[1]])).toEqual([["ancien", { migration: true }], ["raté", { migration: true }]]);
     expect(rig.host.calls.filter((c) => c.channel === "docs:close").map((c) => c.args)).toEqual([["dold", false]]);

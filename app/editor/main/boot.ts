@@ -63,13 +63,14 @@ export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
   const ask = <T>(name: string, call: (() => Promise<T>) | undefined) => askHost(log, name, call);
   const backupActive = () => {
     const p = Ed.project;
-    if (p) void ask("project:backup", host.project.backup && (() => host.project.backup!(p)));
+    if (p) void ask("project:backup", () => host.project.backup(p));
   };
 
   Ed.setGrid(parseGrid(ports.storage.get(GRID_KEY)));
-  host.display?.onChange?.(() => void w.Panels.refreshLive());
+  host.display.onChange(() => void w.Panels.refreshLive());
 
-  const info = await ask("tv:info", host.tv?.info && (() => host.tv!.info()));
+  const tv = host.tv;
+  const info = await ask("tv:info", tv && (() => tv.info()));
   const known = isRec(info) && Array.isArray(info.known) ? (info.known as Array<{ id: string; name: string }>) : null;
   Ed.setKnownTvs(known);
 
@@ -79,9 +80,11 @@ export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
   // backup is on disk; a tab whose backup failed stays with the host, untouched.
   let migrated = 0;
   for (const e of session.docs.filter((d) => isOldDraft(d.project))) {
-    const done = await ask("project:backup", host.project.backup && (() => host.project.backup!(e.project, { migration: true })));
+    // The host's own record of an older version, handed back to it as it came.
+    const old = e.project as Project;
+    const done = await ask("project:backup", () => host.project.backup(old, { migration: true }));
     if (done === true) {
-      await ask("docs:close", host.docs.close && (() => host.docs.close!(e.id, false)));
+      await ask("docs:close", () => host.docs.close(e.id, false));
       migrated++;
     } else Ed.toast(BOOT_MSG.migrationFailed, "err");
   }

@@ -7,7 +7,7 @@ import { createAct, type ActHooks } from "../actions/index";
 import { pagePorts } from "../actions/page-ports";
 import { attachInteractions, createCanvas } from "../canvas/index";
 import { createDocs } from "../docs/index";
-import { createFx, type FxDeps } from "../kit/index";
+import { createFx } from "../kit/index";
 import { ICON } from "../icons/index";
 import { createInspector } from "../inspector/index";
 import { inspectorTabs } from "../inspector/tabs";
@@ -15,15 +15,14 @@ import { exportControls } from "../panels/export";
 import { attachFilePanels } from "../panels/files-and-left";
 import { gallery } from "../panels/gallery";
 import { helpDialogs } from "../panels/help";
-import type { PanelsDeps, PanelsHost } from "../panels/deps";
+import type { PanelsDeps } from "../panels/deps";
 import { createPanels } from "../panels/index";
 import { liveControls } from "../panels/live";
 import { onMac } from "../kit/menus";
-import { pageClock, pageStorage, type HostPort } from "../ports";
+import { pageClock, pageStorage, type PageQel } from "../ports";
 import { createProd, type ProdApi } from "../products/index";
 import { createRulers } from "../rulers/index";
-import { createServices, type ServicesHost } from "../services/index";
-import type { ShopBridge } from "../services/shop-deps";
+import { createServices } from "../services/index";
 import { pageShopPorts } from "../services/page-ports";
 import type { ExtrasRecord } from "../services/extras";
 import { createShop, type ShopApi } from "../services/shop";
@@ -35,7 +34,7 @@ import { boot } from "./boot";
 import { COMMANDS } from "./commands";
 import type { MainDeps } from "./deps";
 import { pageFonts, watchLateFonts } from "./fonts";
-import { installHostMessages, type HostMessagesDeps } from "./host-messages";
+import { installHostMessages } from "./host-messages";
 import { installPage } from "./page";
 
 /**
@@ -49,12 +48,6 @@ export function later<T extends object>(get: () => T): T {
   });
 }
 
-/**
- * The page's bridge (the host's, or the fallback bridge of a plain browser), as the sum of what the
- * editor's parts call on it.
- */
-type PageBridge = HostPort & PanelsHost & ServicesHost & ShopBridge & FxDeps["qel"] & { app: HostMessagesDeps["app"] };
-
 export function composeEditor(win: Window): void {
   const page = win as unknown as Record<string, unknown>;
   const publish = <T>(name: string, part: T): T => {
@@ -67,7 +60,9 @@ export function composeEditor(win: Window): void {
   const prodSlot = () => page.Prod as ProdApi | undefined;
   const extrasSlot = () => page.Extras as (ExtrasRecord & ShopApi) | undefined;
   const doc = win.document;
-  const qel = page.qel as PageBridge;
+  // The page's bridge (the host's, or the fallback bridge of a plain browser): each part takes the
+  // members it calls as its own view of this type.
+  const qel = page.qel as PageQel;
   const clock = pageClock(win);
   const storage = pageStorage(win);
   const frame = (run: () => void) => void win.requestAnimationFrame(() => run());

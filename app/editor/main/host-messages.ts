@@ -4,13 +4,13 @@
 // goes back to the host. The page takes what waits at its start and whenever the host says so.
 
 import type { EditorMessage, EditorQuestion } from "../../shared/bridge-records";
-import type { QelGroupApi } from "../../shared/bridge-channels";
+import type { PageQel } from "../ports";
 import type { EdApi } from "../state/types";
 import type { dialogs } from "../kit/dialogs";
 
 export interface HostMessagesDeps {
   /** The host's messages; a plain browser's fallback bridge has none. */
-  app: Partial<Pick<QelGroupApi<"app">, "notices" | "answer" | "onNotice">>;
+  app: Pick<PageQel["app"], "notices" | "answer" | "onNotice">;
   Ed: Pick<EdApi, "toast">;
   Panels: Pick<ReturnType<typeof dialogs>, "modal">;
   doc?: Document;

@@ -23,8 +23,12 @@ describe("quit", () => {
     const rig = mainRig();
     await rig.Docs.create(idProject("A"));
     const calls: string[] = [];
-    rig.host.app.quitShown = async () => void calls.push("quitShown");
-    rig.host.app.quit = async () => void calls.push("quit");
+    const called = (name: string) => async () => {
+      calls.push(name);
+      return true;
+    };
+    rig.host.app.quitShown = called("quitShown");
+    rig.host.app.quit = called("quit");
     const shown: Array<(a: string | null) => Promise<boolean>> = [];
     const ask = quitHandler(rig.w, { show: (_m, choose) => void shown.push(choose) });
     ask({ live: 1 });

@@ -33,7 +33,7 @@ export function quitHandler(w: MainDeps, ports: QuitPorts) {
   let shown = false;
   return (payload: unknown) => {
     const app = w.qel.app;
-    void app.quitShown?.()?.catch?.(() => {});
+    void app.quitShown?.().catch(() => {});
     if (shown) return;
     w.Ed.stopEdit?.();
     const raw = (payload as { live?: unknown } | null)?.live;
@@ -42,7 +42,7 @@ export function quitHandler(w: MainDeps, ports: QuitPorts) {
     ports.show(quitDialog(w.Docs.anyPending(), live), async (answer) => {
       if (answer === "minimize") {
         shown = false;
-        void app.minimize?.()?.catch?.(() => {});
+        void app.minimize?.().catch(() => {});
         return true;
       }
       if (answer !== "quit") {
@@ -55,7 +55,7 @@ export function quitHandler(w: MainDeps, ports: QuitPorts) {
       const sent = await ed.saveNow();
       if (!sent && ed._dirty) return false;
       shown = false;
-      void app.quit?.()?.catch?.(() => {});
+      void app.quit?.().catch(() => {});
       return true;
     });
   };
@@ -66,6 +66,6 @@ export function unloadHandler(w: MainDeps) {
   return () => {
     const ed = w.Ed;
     if (!ed._dirty || !ed.project) return;
-    void w.qel.project.save(ed.project, w.Docs.activeId)?.catch?.(() => {});
+    void w.qel.project.save(ed.project, w.Docs.activeId).catch(() => {});
   };
 }

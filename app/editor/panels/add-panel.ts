@@ -99,7 +99,7 @@ export function addPanel(deps: PanelsDeps, visualGrid: VisualGrid) {
 
   async function importImages() {
     const { Ed, Act } = deps;
-    const files = await deps.qel.media?.pick("image", true);
+    const files = await deps.qel.media.pick("image", true);
     if (!Array.isArray(files)) return;
     const s = Ed.screen();
     const W = s?.width ?? 1920;

@@ -132,8 +132,8 @@ export function contextEntries(d: ContextDeps) {
   }
 
   async function addImageAt(p: Point): Promise<void> {
-    const picked = (await deps.qel.media?.pick("image").catch(() => null)) as { url?: string; name?: string } | null;
-    if (!picked || typeof picked.url !== "string" || !picked.url) return;
+    const picked = await deps.qel.media.pick("image").catch(() => null);
+    if (!picked || Array.isArray(picked) || typeof picked.url !== "string" || !picked.url) return;
     await deps.Act.addImage(picked.url, p, picked.name);
   }
 

@@ -5,7 +5,7 @@
 import type { ActApi } from "../actions/index";
 import type { CanvasPart } from "../canvas/index";
 import type { DocsApi } from "../docs/index";
-import type { HostPort } from "../ports";
+import type { PageQel } from "../ports";
 import type { EdApi } from "../state/types";
 import type { Point } from "./context";
 import type { Commands } from "../kit/commands";
@@ -16,26 +16,12 @@ import type { RichText } from "../kit/runs";
 export type Modal = (title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number) => CloseDialog;
 
 /** The bridge requests the panels send (the host's, or the fallback bridge's). */
-export interface PanelsHost extends HostPort {
-  platform?: string;
-  web?: boolean;
-  display?: HostPort["display"] & {
-    open?(options: Record<string, unknown>): Promise<unknown>;
-    close?(id: unknown): Promise<unknown>;
-    closeAll?(): Promise<unknown>;
-  };
-  media?: NonNullable<HostPort["media"]> & { storeData?(dataUrl: string): Promise<unknown> };
-  project: HostPort["project"] & {
-    export?(project: unknown, options: unknown): Promise<unknown>;
-    import?(): Promise<unknown>;
-  };
-  app: HostPort["app"] & {
-    openData?(): Promise<unknown>;
-    exportJpeg?(options: Record<string, unknown>): Promise<unknown>;
-  };
-  screens?: { list?(): Promise<unknown> };
-  settings?: { get?(): Promise<unknown> };
-}
+export type PanelsHost = Pick<PageQel, "platform" | "web" | "media" | "screens"> & {
+  project: Pick<PageQel["project"], "backup" | "export" | "import">;
+  display: Pick<PageQel["display"], "list" | "open" | "close" | "closeAll">;
+  app: Pick<PageQel["app"], "openData" | "exportJpeg">;
+  settings: Pick<PageQel["settings"], "get">;
+};
 
 /** The members of `Panels` that one part of the panels calls on another. */
 export interface PanelsSelf {

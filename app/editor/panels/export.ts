@@ -34,7 +34,7 @@ export function exportControls(deps: () => PanelsDeps, doc: Document | null) {
   async function exportJpeg(factor: number): Promise<void> {
     const w = deps();
     const Ed = w.Ed;
-    const run = w.qel.app?.exportJpeg;
+    const run = w.qel.app.exportJpeg;
     if (!run) {
       Ed.toast(EXPORT_MSG.desktopOnly, "err");
       return;
@@ -74,7 +74,7 @@ export function exportControls(deps: () => PanelsDeps, doc: Document | null) {
     const output = previewOutput(project, Ed.screen()?.id);
     let answer: unknown;
     try {
-      answer = await w.qel.display?.open?.({ windowed: true, outputId: output?.id ?? null });
+      answer = await w.qel.display.open({ windowed: true, outputId: output?.id ?? null });
     } catch {
       answer = undefined;
     }

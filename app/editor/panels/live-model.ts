@@ -15,7 +15,7 @@ export interface Monitor {
 }
 
 export interface LiveWindow {
-  id: unknown;
+  id: string;
   displayId?: unknown;
   outputId?: unknown;
   windowed?: boolean;

@@ -37,11 +37,11 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
 
   async function refreshLive(): Promise<void> {
     const w = deps();
-    const monitors = await ask(w.qel.screens?.list && (() => w.qel.screens!.list!()));
+    const monitors = await ask(() => w.qel.screens.list());
     if (Array.isArray(monitors)) cache.monitors = monitors as Monitor[];
-    const list = await ask(w.qel.display?.list && (() => w.qel.display!.list!()));
+    const list = await ask(() => w.qel.display.list());
     if (Array.isArray(list)) cache.liveList = list as LiveWindow[];
-    const settings = await ask(w.qel.settings?.get && (() => w.qel.settings!.get!()));
+    const settings = await ask(() => w.qel.settings.get());
     if (isRec(settings)) cache.settings = settings;
     paintButton();
     const Ed = deps().Ed;
@@ -52,11 +52,11 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
     const w = deps();
     const Ed = w.Ed;
     if (Ed.pending) await Ed.publish();
-    const answer = await ask(w.qel.display?.open && (() => w.qel.display!.open!({
+    const answer = await ask(() => w.qel.display.open({
       displayId: monitorId,
       outputId: outputId ?? outputs()[0]?.id ?? null,
       kiosk: cache.settings.kiosk !== false,
-    })));
+    }));
     const result = isRec(answer) ? answer : { ok: false, error: LIVE_MSG.openFailed };
     if (result.ok !== true) Ed.toast(typeof result.error === "string" && result.error ? result.error : LIVE_MSG.openFailed, "err");
     void refreshLive();
@@ -91,13 +91,13 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
 
   async function stopProject(): Promise<void> {
     const w = deps();
-    for (const win of projectWindows(cache.liveList, outputs())) await ask(w.qel.display?.close && (() => w.qel.display!.close!(win.id)));
+    for (const win of projectWindows(cache.liveList, outputs())) await ask(() => w.qel.display.close(win.id));
     clock.setTimeout(() => void refreshLive(), 300);
   }
 
   async function stopAll(): Promise<void> {
     const w = deps();
-    await ask(w.qel.display?.closeAll && (() => w.qel.display!.closeAll!()));
+    await ask(() => w.qel.display.closeAll());
     await refreshLive();
   }
 

@@ -25,7 +25,7 @@ export function mediaPanels(deps: PanelsDeps) {
   async function replaceMedia(id: string): Promise<void> {
     const { Ed } = deps;
     const el = Ed.el(id);
-    if (!el || !deps.qel.media) return;
+    if (!el) return;
     const answer = await deps.qel.media.pick(el.type === "video" ? "video" : "image");
     const url = isRec(answer) ? answer.url : null;
     if (typeof url !== "string" || !url) return;
@@ -42,7 +42,7 @@ export function mediaPanels(deps: PanelsDeps) {
       list.map(async (file, i) => {
         let url: unknown = null;
         try {
-          url = await deps.qel.media?.storeData?.(await readAsDataUrl(file));
+          url = await deps.qel.media.storeData(await readAsDataUrl(file));
         } catch (err) {
           console.error("media:storeData", err);
         }

@@ -18,7 +18,7 @@ export function projectFiles(deps: PanelsDeps, modal: Modal) {
     await Ed.saveNow();
     const chosen = Array.isArray(ids) ? ids : null;
     const project = chosen ? Act.screensSubset(chosen) : Ed.project;
-    if (!project || !deps.qel.project?.export) return;
+    if (!project) return;
     Ed.toast(FILE_MSG.preparing);
     let answer: unknown;
     try {
@@ -84,7 +84,6 @@ export function projectFiles(deps: PanelsDeps, modal: Modal) {
 
   async function importFile(): Promise<void> {
     const { Ed, Act } = deps;
-    if (!deps.qel.project?.import) return;
     let answer: unknown;
     try {
       answer = await deps.qel.project.import();

@@ -49,7 +49,7 @@ export function publishButton(d: PublishDeps) {
     if ((await ed.publish()) !== true) return;
     let live = 0;
     try {
-      live = fullScreenCount(await deps.qel.display?.list?.());
+      live = fullScreenCount(await deps.qel.display.list());
     } catch (err) {
       d.log("display:list", err);
     }

@@ -32,7 +32,8 @@ export function topBar(d: TopDeps) {
     const ed = Ed();
     let answer: unknown = false;
     try {
-      answer = await deps.qel.project.backup?.(ed.project);
+      // Without a project there is nothing to back up: a failure, as the host answers one.
+      answer = ed.project ? await deps.qel.project.backup(ed.project) : false;
     } catch (err) {
       d.log("project:backup", err);
     }
@@ -57,7 +58,7 @@ export function topBar(d: TopDeps) {
       {
         label: "Ouvrir le dossier des données",
         icon: "folder",
-        run: () => void deps.qel.app.openData?.().catch((err: unknown) => d.log("app:openData", err)),
+        run: () => void deps.qel.app.openData().catch((err: unknown) => d.log("app:openData", err)),
       },
       "-",
       { label: "Prise en main", icon: "help", run: () => deps.Panels.openHelp() },

@@ -5,24 +5,20 @@
 import type { ActApi } from "../actions/index";
 import type { DocsApi } from "../docs/index";
 import type { FxApi } from "../kit/index";
-import type { Clock } from "../ports";
+import type { QelGroupApi } from "../../shared/bridge-channels";
+import type { Clock, PageQel } from "../ports";
 import type { EdApi } from "../state/types";
 import type { ExtrasRecord } from "./extras";
 
-type Req = (...args: unknown[]) => Promise<unknown>;
-type Sub = (listener: (payload: unknown) => void) => unknown;
-
-/** The bridge as this side calls it. */
-export interface ServicesHost {
-  platform?: string;
-  project: { loadPublished?: Req };
-  remote?: { info: Req; set: Req; reply: Req; force: Req; onChange?: Sub; onRequest?: Sub; onForced?: Sub };
-  monitor?: { events: Req; testAlert: Req; onEvent?: Sub };
-  tv?: { info: Req; set?: Req; forget?: Req; open?: Req; onChange?: Sub };
-  mobile?: { publish: Req; info: Req };
-  weather?: { get: Req; onUpdate?: Sub };
-  settings?: { set?: Req };
-}
+/**
+ * The bridge as this side calls it: the broadcast groups whole (a plain browser's fallback bridge has
+ * none of them), and the one weather request and the two fallback requests it sends.
+ */
+export type ServicesHost = Pick<PageQel, "platform" | "remote" | "monitor" | "tv" | "mobile"> & {
+  weather?: Pick<QelGroupApi<"weather">, "get" | "onUpdate">;
+  project: Pick<PageQel["project"], "loadPublished">;
+  settings: Pick<PageQel["settings"], "set">;
+};
 
 export interface ServicesDeps {
   Ed: EdApi;

@@ -85,7 +85,7 @@ export function logoOps(deps: ShopDeps, ports: ShopPorts) {
   /** Reads the host's settings into the editor's copy (at the page's start). */
   async function loadSettings(): Promise<void> {
     try {
-      adopt(await deps.qel.settings?.get?.());
+      adopt(await deps.qel.settings.get());
     } catch (err) {
       log("settings:get", err);
     }
@@ -94,7 +94,7 @@ export function logoOps(deps: ShopDeps, ports: ShopPorts) {
   /** Stores the patch; the merged settings, or null after an error notice. */
   async function storeSettings(patch: AppSettingsCopy): Promise<AppSettingsCopy | null> {
     try {
-      const merged = await deps.qel.settings?.set?.(patch);
+      const merged = await deps.qel.settings.set(patch);
       if (!isRec(merged)) throw new Error(LOGO_MSG.settingsFailed);
       adopt(merged);
       return merged as AppSettingsCopy;
@@ -107,7 +107,7 @@ export function logoOps(deps: ShopDeps, ports: ShopPorts) {
   async function pickLogo(): Promise<boolean> {
     let picked: unknown;
     try {
-      picked = await deps.qel.media?.pick("logo");
+      picked = await deps.qel.media.pick("logo");
     } catch (err) {
       log("media:pick", err);
       return false;

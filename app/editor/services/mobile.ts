@@ -1,6 +1,7 @@
 // The phone menu from the editor: the product rows of the published version, the screens to send
 // (those whose signature changed, or all when forced), the addresses kept from the host, every
 // phone-menu QR code pointed at its own screen's page, and the run 800 ms after each publication.
+import type { QelGroupApi } from "../../shared/bridge-channels";
 import { isRecord } from "../../shared/core/ids";
 import type { Element, Project, Screen } from "../../shared/types";
 import { failureText, mobileRecord, text, textMap, type MobileRecord, type Rec } from "./records";
@@ -102,19 +103,12 @@ export function createMobile(w: ServicesDeps, ports: ServicesPorts) {
     screenId && Object.prototype.hasOwnProperty.call(mobile.urls, screenId) ? mobile.urls[screenId] : null;
   const anyUrl = () => Object.keys(mobile.urls).length > 0;
 
-  /** A request of the phone-menu group; a bridge without it fails like the host's dispatcher would. */
-  const mobileCall = (method: "publish" | "info", ...args: unknown[]) => {
-    const group = w.qel.mobile;
-    if (!group) return Promise.reject(new Error(MOBILE_MSG.unavailable(`mobile:${method}`)));
-    return group[method](...args);
-  };
-  const loadPublished = (tab: string | null) => {
-    const load = w.qel.project.loadPublished;
-    if (!load) return Promise.reject(new Error(MOBILE_MSG.unavailable("project:loadPublished")));
-    return load(tab);
-  };
+  /** The phone-menu group; a bridge without it fails like the host's dispatcher would. */
+  const unavailable = (channel: string) => Promise.reject(new Error(MOBILE_MSG.unavailable(channel)));
+  const publishMenu = (menu: Parameters<QelGroupApi<"mobile">["publish"]>[0]) =>
+    w.qel.mobile ? w.qel.mobile.publish(menu) : unavailable("mobile:publish");
   const refreshInfo = async () => {
-    mobile = mobileRecord(await mobileCall("info"));
+    mobile = mobileRecord(await (w.qel.mobile ? w.qel.mobile.info() : unavailable("mobile:info")));
   };
 
   /** `fixQrUrls`: every phone-menu QR code of the active tab points at its own screen's address. */
@@ -155,7 +149,7 @@ export function createMobile(w: ServicesDeps, ports: ServicesPorts) {
     };
     try {
       if (!silent && Ed.pending) await Ed.publish();
-      const pub = (await loadPublished(Docs.activeId)) as Project | null;
+      const pub = (await w.qel.project.loadPublished(Docs.activeId)) as Project | null;
       if (!isRecord(pub) || !Array.isArray(pub.screens)) return notice(MOBILE_MSG.unpublished, "err");
       const sigs = signatures(pub);
       const candidates = (o.only ?? pub.screens.map((s) => s.id)).filter((id) => sigs.has(id));
@@ -168,13 +162,13 @@ export function createMobile(w: ServicesDeps, ports: ServicesPorts) {
       if (!runSig.size) return notice(MOBILE_MSG.upToDate, "ok");
       notice(MOBILE_MSG.sending(runSig.size));
       const screens = [...runSig.keys()];
-      const reply = await mobileCall("publish", {
+      const reply = await publishMenu({
         screens,
         title: pub.name,
         products: productsPayload({ screens: pub.screens.filter((s) => runSig.has(s.id)) }),
         langs: Tol.langsOf(pub),
       });
-      const r = isRecord(reply) ? reply : {};
+      const r: Record<string, unknown> = isRecord(reply) ? reply : {};
       if (r.ok !== true) return notice(text(r.error) || MOBILE_MSG.failed, "err");
       const got = textMap(r.urls);
       for (const id of Object.keys(got)) {
@@ -223,7 +217,7 @@ export function createMobile(w: ServicesDeps, ports: ServicesPorts) {
       log("mobile:info", err);
     }
     if (Ed.pending) await Ed.publish();
-    const pub = await loadPublished(Docs.activeId).catch(() => null);
+    const pub = await w.qel.project.loadPublished(Docs.activeId).catch(() => null);
     if (!isRecord(pub) || !Array.isArray(pub.screens) || !pub.screens.some((s) => isRecord(s) && s.id === sid)) await Ed.publish();
     await publishMobile({ silent: true, only: [sid], force: !urlOf(sid) });
     const url = urlOf(sid);

@@ -160,7 +160,7 @@ export function qrOps(deps: ShopDeps, ports: ShopPorts, logoUrl: () => string) {
   }
 
   async function exportQrJpeg(): Promise<void> {
-    const save = deps.qel.app?.saveJpeg;
+    const save = deps.qel.app.saveJpeg;
     if (typeof save !== "function") {
       deps.Ed.toast(QR_MSG.desktopOnly, "err");
       return;

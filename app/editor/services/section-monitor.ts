@@ -36,9 +36,7 @@ export function monitorSection(c: SectionContext, body: HTMLElement): void {
   field.addEventListener("change", () => {
     const alertMail = field.value.trim();
     field.value = alertMail;
-    const set = w.qel.settings?.set;
-    if (!set) return;
-    set({ alertMail }).then(
+    w.qel.settings.set({ alertMail }).then(
       (merged) => {
         if (merged && typeof merged === "object" && !Array.isArray(merged)) w.Panels.setSettings(merged as Record<string, unknown>);
       },

@@ -1,7 +1,9 @@
 // "Télécommande (téléphone)": the remote switch, the QR code that logs a phone in, the address and
 // PIN, a new PIN, and the firewall hint of the operating system.
 import { NO_NETWORK, type SectionContext } from "./section-context";
-import { text, type Rec } from "./records";
+import type { QelRequests } from "../../shared/bridge-channels";
+import { isRecord } from "../../shared/core/ids";
+import { text } from "./records";
 
 export const REMOTE_TEXTS = {
   title: "Télécommande (téléphone)",
@@ -22,12 +24,12 @@ export function remoteSection(c: SectionContext, body: HTMLElement): void {
   const { w, live, p, log } = c;
   const { Ed, Fx } = w;
   const remote = live.remote;
-  const setRemote = (patch: Rec, after?: () => void) => {
+  const setRemote = (patch: Parameters<QelRequests["remote"]["set"]>[0], after?: () => void) => {
     const set = w.qel.remote?.set;
     if (!set) return;
     set(patch).then(
       (reply) => {
-        if (reply && typeof reply === "object" && !Array.isArray(reply)) live.remote = reply as Rec;
+        if (isRecord(reply)) live.remote = reply;
         Ed.emit("right");
         after?.();
       },

@@ -3,6 +3,7 @@
 import type { Project, SmartTv } from "../../shared/types";
 import { NO_NETWORK, type SectionContext } from "./section-context";
 import { isWebAddress } from "./parts";
+import { isRecord } from "../../shared/core/ids";
 import { text, type Rec } from "./records";
 
 export const TV_TEXTS = {
@@ -51,7 +52,7 @@ export function tvSection(c: SectionContext, body: HTMLElement): void {
       if (!set) return;
       set({ on }).then(
         (reply) => {
-          if (reply && typeof reply === "object" && !Array.isArray(reply)) live.tv = reply as Rec;
+          if (isRecord(reply)) live.tv = reply;
           Ed.emit("right");
         },
         (err) => {
@@ -99,7 +100,7 @@ function tvCard(c: SectionContext, t: SmartTv, entry: Rec | null): HTMLElement {
   head.append(name);
   const local = entry ? text(entry.local) : "";
   if (isWebAddress(local)) {
-    const b = Fx.btn(TV_TEXTS.test, "eye", () => void w.qel.tv?.open?.(local)?.catch((err) => log("tv:open", err)));
+    const b = Fx.btn(TV_TEXTS.test, "eye", () => void w.qel.tv?.open(local).catch((err) => log("tv:open", err)));
     b.title = TV_TEXTS.testTip;
     head.append(b);
   }
@@ -123,7 +124,7 @@ function tvCard(c: SectionContext, t: SmartTv, entry: Rec | null): HTMLElement {
       Ed.commit((proj) => {
         proj.tvs = (proj.tvs ?? []).filter((x) => x.id !== id);
       }, { scope: "all" });
-      void w.qel.tv?.forget?.(id)?.catch((err) => log("tv:forget", err));
+      void w.qel.tv?.forget(id).catch((err) => log("tv:forget", err));
       Ed.toast(TV_TEXTS.removed(shown), undefined, { label: "Annuler", run: () => Ed.undo() });
     }, "danger"),
   );

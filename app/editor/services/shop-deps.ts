@@ -1,7 +1,8 @@
 // What the shop's operations use of the editor (handed in by its composition) and of the outside
 // world (picture loading, the poster's canvas, the clock).
 import type { Element } from "../../shared/types";
-import type { Clock } from "../ports";
+import type { QelGroupApi } from "../../shared/bridge-channels";
+import type { Clock, PageQel } from "../ports";
 import type { EdApi } from "../state/types";
 import type { FxApi } from "../kit/index";
 
@@ -11,12 +12,12 @@ export interface AppSettingsCopy {
   [key: string]: unknown;
 }
 
+/** The bridge requests the shop sends; the weather check and the poster's file are the host's alone. */
 export interface ShopBridge {
-  platform?: string;
-  settings?: { get?(): Promise<unknown>; set?(patch: unknown): Promise<unknown> };
-  media?: { pick(kind: string, multi?: boolean): Promise<unknown> };
-  weather?: { check?(city: string): Promise<unknown> };
-  app?: { saveJpeg?(options: { dataUrl: string; name: string; title: string }): Promise<unknown> };
+  settings: Pick<PageQel["settings"], "get" | "set">;
+  media: Pick<PageQel["media"], "pick">;
+  weather?: Pick<QelGroupApi<"weather">, "check">;
+  app: Pick<PageQel["app"], "saveJpeg">;
 }
 
 export interface ShopDeps {

@@ -50,14 +50,15 @@ export function createWiring(w: ServicesDeps, live: LiveRecords, mobile: MobileA
   };
 
   const refreshMonitor = async () => {
-    const got = await ask("monitor:events", w.qel.monitor && (() => w.qel.monitor!.events()));
+    const monitor = w.qel.monitor;
+    const got = await ask("monitor:events", monitor && (() => monitor.events()));
     if (got.ok) live.monitor = monitorRecord(got.value, live.monitor);
   };
 
   /** The start refresh of the live records, one request after the other. */
   async function refresh(): Promise<void> {
-    const host = w.qel;
-    const remote = await ask("remote:info", host.remote && (() => host.remote!.info()));
+    const remoteGroup = w.qel.remote;
+    const remote = await ask("remote:info", remoteGroup && (() => remoteGroup.info()));
     live.remote = remote.ok ? recordOrNull(remote.value) : null;
     await refreshMonitor();
     try {
@@ -65,7 +66,8 @@ export function createWiring(w: ServicesDeps, live: LiveRecords, mobile: MobileA
     } catch (err) {
       log("mobile:info", err);
     }
-    const tv = await ask("tv:info", host.tv && (() => host.tv!.info()));
+    const tvGroup = w.qel.tv;
+    const tv = await ask("tv:info", tvGroup && (() => tvGroup.info()));
     if (tv.ok) live.tv = recordOrNull(tv.value);
     if (w.Ed.rightTab === "live") w.Ed.emit("right");
   }
@@ -93,26 +95,27 @@ export function createWiring(w: ServicesDeps, live: LiveRecords, mobile: MobileA
   /** Subscribes and refreshes, when the bridge has the groups; answers when the refresh is done. */
   async function start(): Promise<void> {
     const host = w.qel;
-    if (host.weather) {
-      host.weather.onUpdate?.(setWeather);
-      void ask("weather:get", () => host.weather!.get()).then((got) => setWeather(got.ok ? got.value : null));
+    const weather = host.weather;
+    if (weather) {
+      weather.onUpdate(setWeather);
+      void ask("weather:get", () => weather.get()).then((got) => setWeather(got.ok ? got.value : null));
     }
     if (!host.remote) return;
-    host.remote.onRequest?.(onRequest);
+    host.remote.onRequest(onRequest);
     await refresh();
-    host.tv?.onChange?.((p) => {
+    host.tv?.onChange((p) => {
       live.tv = recordOrNull(p);
       redrawLive();
     });
-    host.remote.onForced?.((p) => {
+    host.remote.onForced((p) => {
       live.forced = textMap(p);
       redrawLive();
     });
-    host.remote.onChange?.((p) => {
+    host.remote.onChange((p) => {
       live.remote = recordOrNull(p);
       redrawLive();
     });
-    host.monitor?.onEvent?.((p) => void onMonitorEvent(p).catch((err) => log("monitor:event", err)));
+    host.monitor?.onEvent((p) => void onMonitorEvent(p).catch((err) => log("monitor:event", err)));
   }
 
   return { start, refresh, answer, onRequest, remoteProduct, redrawLive };

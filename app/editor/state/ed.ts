@@ -2,7 +2,7 @@
 // history, the draft save and publication, the event bus and the notices. Every change of the
 // project goes through `commit`; the displays change only on `publish`.
 import type { Element, Project } from "../../shared/types";
-import type { Clock, HostPort, NoticeSink } from "../ports";
+import type { Clock, NoticeSink, PageQel } from "../ports";
 import { defaultGrid } from "./grid";
 import { entryProject, entryText, screenTexts, takeEntry, type StackEntry } from "./history";
 import { makeToast } from "./notices";
@@ -29,7 +29,8 @@ const SCOPE_EVENTS: Record<Scope, readonly EdEvent[]> = {
 };
 
 export interface EdPorts {
-  host: HostPort;
+  /** The active tab's draft and published version go to the host. */
+  host: { project: Pick<PageQel["project"], "save" | "publish"> };
   clock: Clock;
   notices: NoticeSink;
   /** Where failures are reported for the developer (the console in the page). */
@@ -307,7 +308,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       }
       if (!Ed._dirty || !Ed.project) return false;
       Ed._dirty = false;
-      let answer: unknown;
+      let answer: boolean;
       try {
         answer = await host.project.save(Ed.project, tabId());
       } catch (err) {
@@ -347,7 +348,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       if (!project) return false;
       const tab = tabId();
       const snap = Ed.snapshot(project);
-      let answer: unknown;
+      let answer: boolean;
       try {
         answer = await host.project.publish(project, tab);
       } catch (err) {

@@ -146,7 +146,8 @@ export interface EdApi extends EdState, EdAttached, EdPlaylistState {
   saveNow(): Promise<boolean>;
   snapshot(project?: Project | null): string;
   updatePending(): void;
-  publish(): Promise<unknown>;
+  /** True once the host holds the published version. */
+  publish(): Promise<boolean>;
   setProject(project: Project, options?: { publish?: boolean }): void;
   toast(message: string, kind?: NoticeKind, action?: NoticeAction): void;
   normalize(project: object): Project;

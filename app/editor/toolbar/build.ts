@@ -143,8 +143,8 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
   }
 
   async function pickInto(kind: "image" | "video", key: "img" | "vid"): Promise<void> {
-    const picked = (await deps.qel.media?.pick(kind).catch(() => null)) as { url?: unknown } | null;
-    if (picked && typeof picked.url === "string" && picked.url) setAll(targets, key, picked.url);
+    const picked = await deps.qel.media.pick(kind).catch(() => null);
+    if (picked && !Array.isArray(picked) && typeof picked.url === "string" && picked.url) setAll(targets, key, picked.url);
   }
 
   function shapeSection(els: Element[], bar: HTMLElement): void {
