@@ -5,7 +5,7 @@ import { launchBrowser, serveApp } from "../test/support/browser";
 import { openEditorPage } from "../test/support/editor-page";
 import { figure, median } from "./util";
 
-type Times = Record<"menu" | "place" | "rebuild" | "strip", number[]>;
+type Times = Record<"menu" | "root" | "plain" | "place" | "rebuild" | "strip", number[]>;
 
 export async function run(): Promise<void> {
   const browser = await launchBrowser();
@@ -38,6 +38,38 @@ export async function run(): Promise<void> {
         m.querySelectorAll(".mi")[3].dispatchEvent(new MouseEvent("mouseenter"));
         w.closeMenus();
       });
+      const root = time(40, () => {
+        Panels.buildMenu(entries, 600, 100);
+        w.closeMenus();
+      });
+      // Baseline: the same rows as bare elements (label and keys, the submenu's rows beside them),
+      // put on the page and measured once, without icons, commands or placement rules.
+      const plainRows = (list: unknown[]) => {
+        const box = document.createElement("div");
+        box.style.position = "fixed";
+        for (const e of list) {
+          const row = document.createElement("div");
+          if (e === "-") row.className = "sep";
+          else {
+            const label = document.createElement("span");
+            label.textContent = (e as AnyRec).label;
+            const kbd = document.createElement("span");
+            kbd.textContent = (e as AnyRec).kbd ?? "";
+            row.append(label, kbd);
+          }
+          box.append(row);
+        }
+        document.body.append(box);
+        return box;
+      };
+      const plain = time(40, () => {
+        const m = plainRows(entries);
+        m.getBoundingClientRect();
+        const sub = plainRows((entries[3] as AnyRec).sub);
+        sub.getBoundingClientRect();
+        m.remove();
+        sub.remove();
+      });
 
       Object.assign(document.getElementById("frame")!.style, { width: "960px", height: "540px" });
       const layers = Array.from({ length: 20 }, (_, i) => Tol.make("text", { text: `Plat ${i}`, x: 80 * i, y: 400, w: 70, h: 60, size: 30 + i }));
@@ -49,11 +81,15 @@ export async function run(): Promise<void> {
       const screens = Array.from({ length: 50 }, (_, i) => Tol.makeScreen(`Écran ${i + 1}`, { type: "color", color: "#101010" }, [], i % 2 ? "portrait" : "landscape"));
       Ed.setProject(Tol.newProject("Banc", screens));
       const strip = time(20, () => Panels.renderScreens());
-      return { menu, place, rebuild, strip };
+      return { menu, root, plain, place, rebuild, strip };
     });
     const line = (what: string, times: number[], limit: number) =>
       console.log(`${what}: median ${median(times).toFixed(3)} ms (limit ${limit} ms)${median(times) > limit ? " — OVER THE LIMIT" : ""}`);
-    figure("a 40-entry menu with a submenu built and placed, median", median(t.menu.slice(5)), "ms", { target: "≤ 2 ms" });
+    figure("a 40-entry menu with a submenu built and placed, median", median(t.menu.slice(5)), "ms", {
+      baseline: ["the same rows as bare elements, put on the page and measured", median(t.plain.slice(5))],
+      target: "≤ 2 ms",
+    });
+    figure("  step: the 40-entry menu alone, its submenu not opened, median", median(t.root.slice(5)), "ms");
     line("Toolbar.place with an unchanged key (20 elements)", t.place.slice(5), 0.3);
     line("Toolbar rebuild for 20 elements", t.rebuild.slice(5), 5);
     line("a 50-screen strip redrawn", t.strip.slice(5), 10);

@@ -15,6 +15,8 @@ import { denseScreen } from "./screens";
 import { figure, median, p95, timed } from "./util";
 
 const PUBLICATIONS = 50;
+/** Milliseconds since the epoch, at the resolution of the pages' own clocks. */
+const epoch = () => performance.timeOrigin + performance.now();
 const TAB = "dbench";
 
 function projectOf(tab: number, screens: number) {
@@ -90,18 +92,25 @@ const EDITOR_SETUP = `(async (tab) => {
   };
 })`;
 
-/** Resolves once the top layer of the stage is visible and shows the text. */
+/**
+ * Resolves once the top layer of the stage is visible and shows the text, with the page's clock
+ * (epoch milliseconds) when the layer holding the text was put on the stage and when it was shown.
+ */
 const PLAYER_WAIT = `(text) => new Promise((resolve) => {
   const stage = document.getElementById("stage");
+  const at = () => performance.timeOrigin + performance.now();
+  let added = 0;
   const shown = () => {
     const top = stage.lastElementChild;
-    return !!top && top.classList.contains("on") && (top.textContent || "").includes(text);
+    if (!top || !(top.textContent || "").includes(text)) return false;
+    added ||= at();
+    return top.classList.contains("on");
   };
-  if (shown()) return resolve(true);
+  if (shown()) return resolve({ added, on: added });
   const watch = new MutationObserver(() => {
     if (!shown()) return;
     watch.disconnect();
-    resolve(true);
+    resolve({ added, on: at() });
   });
   watch.observe(stage, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
 })`;
@@ -119,6 +128,7 @@ async function endToEnd(): Promise<void> {
     ];
     let player: Page | null = null;
     let oneText: { p50: number; p95: number } | undefined;
+    let oneSteps: Record<"answered" | "added" | "shown", number[]> | undefined;
     let n = 0;
     const publish = (screen: unknown) => editor.evaluate((s, k) => (window as unknown as { __benchPublish(s: unknown, n: number): Promise<unknown> }).__benchPublish(s, k), screen as never, ++n);
     for (const [label, screen] of cases) {
@@ -133,32 +143,49 @@ async function endToEnd(): Promise<void> {
       const shows = (text: string) => p.evaluate(`(${PLAYER_WAIT})(${JSON.stringify(text)})`);
       await shows(`Version ${n}`);
       const times: number[] = [];
+      const steps = { answered: [] as number[], added: [] as number[], shown: [] as number[] };
       for (let i = 0; i < PUBLICATIONS + 3; i++) {
         // The screen goes to the editor page before the clock starts: the publication is the page's call.
         await editor.evaluate((s) => ((window as unknown as { __benchScreen: unknown }).__benchScreen = s), screen as never);
         const text = `Version ${n + 1}`;
-        const seen = shows(text);
-        const ms = await timed(async () => {
-          await editor.evaluate((k) => {
-            const w = window as unknown as { __benchPublish(s: unknown, n: number): Promise<unknown>; __benchScreen: unknown };
-            return w.__benchPublish(w.__benchScreen, k);
-          }, ++n);
-          await seen;
-        });
+        const seen = shows(text) as Promise<{ added: number; on: number }>;
+        const start = epoch();
+        await editor.evaluate((k) => {
+          const w = window as unknown as { __benchPublish(s: unknown, n: number): Promise<unknown>; __benchScreen: unknown };
+          return w.__benchPublish(w.__benchScreen, k);
+        }, ++n);
+        const answered = epoch();
+        const { added, on } = await seen;
+        const ms = epoch() - start;
         // The first few warm the page's fonts and pictures.
-        if (i >= 3) times.push(ms);
+        if (i >= 3) {
+          times.push(ms);
+          steps.answered.push(answered - start);
+          steps.added.push(added - start);
+          steps.shown.push(on - added);
+        }
       }
       // The one-text screen, measured first, is the baseline of the larger one: the difference is the
       // player's render and fit of the larger screen, and its larger documents on the way.
       const base = (v: number | undefined): { baseline?: [string, number] } => (v === undefined ? {} : { baseline: ["the one-text screen", v] });
       figure(`publish → display, ${label}, p50 of ${PUBLICATIONS}`, median(times), "ms", base(oneText?.p50));
       figure(`publish → display, ${label}, p95 of ${PUBLICATIONS}`, p95(times), "ms", { ...base(oneText?.p95), target: oneText ? "≤ 100 ms" : "≤ 500 ms" });
+      // Where the time goes: the editor's call answered (published version and composite written, the
+      // windows sent their projects), the new layer on the player's stage (message, normalising,
+      // building the tree), then faces, fitting, pictures and the two frames before it shows.
+      const stepBase = (k: keyof typeof steps): { baseline?: [string, number] } =>
+        oneSteps ? { baseline: ["the one-text screen", median(oneSteps[k])] } : {};
+      figure(`  step: the publication call answered, median`, median(steps.answered), "ms", stepBase("answered"));
+      figure(`  step: until the new layer is on the stage, median`, median(steps.added), "ms", stepBase("added"));
+      figure(`  step: from there until it shows (fit, two frames), median`, median(steps.shown), "ms", stepBase("shown"));
       oneText ??= { p50: median(times), p95: p95(times) };
+      oneSteps ??= steps;
     }
   } finally {
     run.devtools.disconnect();
     await stopHosts();
-    rmSync(run.userData, { recursive: true, force: true });
+    // The browser may still be writing its profile for a moment after it stopped.
+    rmSync(run.userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 

@@ -6,8 +6,8 @@ import type { Element, Project } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
 import { figure, percentile } from "./util";
 
-function tabProject(name: string, tag: string): Project {
-  const screens = Array.from({ length: 20 }, (_, s) => {
+function tabProject(name: string, tag: string, count = 20): Project {
+  const screens = Array.from({ length: count }, (_, s) => {
     const layers: Element[] = [];
     for (let i = 0; i < 15; i++) {
       const frame = { x: (i % 5) * 380, y: Math.floor(i / 5) * 320, w: 360, h: 120 };
@@ -52,19 +52,30 @@ export async function run(): Promise<void> {
     boots.sort((a, b) => a - b);
     console.log(`start to app:ready, 3 restored tabs of 20 screens, fonts cached: median ${percentile(boots, 50).toFixed(0)} ms, worst ${boots.at(-1)!.toFixed(0)} ms (limit 1500 ms)`);
 
-    const times = await page.evaluate(async (ids) => {
-      const Docs = (window as unknown as { Docs: { activate(id: string): Promise<void> } }).Docs;
-      const out: number[] = [];
-      for (let i = 0; i < 60; i++) {
-        const t = performance.now();
-        await Docs.activate(ids[i % 2]);
-        out.push(performance.now() - t);
-      }
-      return out;
-    }, [tabs[1].id, tabs[0].id]);
-    const sorted = times.slice(10).sort((a, b) => a - b);
-    figure("switch between two 20-screen tabs, p50", percentile(sorted, 50), "ms");
-    figure("switch between two 20-screen tabs, p95", percentile(sorted, 95), "ms", { target: "≤ 20 ms" });
+    const switches = (ids: string[]) =>
+      page.evaluate(async (ids) => {
+        const Docs = (window as unknown as { Docs: { activate(id: string): Promise<void> } }).Docs;
+        const out: number[] = [];
+        for (let i = 0; i < 60; i++) {
+          const t = performance.now();
+          await Docs.activate(ids[i % 2]);
+          out.push(performance.now() - t);
+        }
+        return out;
+      }, ids);
+    const sorted = (times: number[]) => times.slice(10).sort((a, b) => a - b);
+    const big = sorted(await switches([tabs[1].id, tabs[0].id]));
+    // Baseline: the same switch between two one-screen tabs opened in the same page, the part of a
+    // switch that does not grow with the project.
+    const small = await page.evaluate(async (projects) => {
+      const Docs = (window as unknown as { Docs: { create(p: object, o: object): Promise<{ id: string }> } }).Docs;
+      const ids: string[] = [];
+      for (const p of projects) ids.push((await Docs.create(p, { published: p })).id);
+      return ids;
+    }, [tabProject("Projet D", "D", 1), tabProject("Projet E", "E", 1)]);
+    const one = sorted(await switches(small));
+    figure("switch between two 20-screen tabs, p50", percentile(big, 50), "ms", { baseline: ["two one-screen tabs, p50", percentile(one, 50)] });
+    figure("switch between two 20-screen tabs, p95", percentile(big, 95), "ms", { baseline: ["two one-screen tabs, p95", percentile(one, 95)], target: "≤ 20 ms" });
   } finally {
     await browser.close();
     await server.close();

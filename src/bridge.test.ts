@@ -4,6 +4,8 @@ import type { RequestContext } from "./handlers";
 import { QEL_CHANNELS } from "../app/shared/bridge-channels";
 
 const editor: RequestContext = { pageId: "aaaa0001", role: "editor" };
+/** An answer as the page reads it: the string literal evaluated, then its JSON text parsed. */
+const read = (literal: string): unknown => JSON.parse((0, eval)(literal) as string);
 
 function setup() {
   const logs: string[] = [];
@@ -12,8 +14,8 @@ function setup() {
   const call = (msg: unknown, pageId = editor.pageId) =>
     new Promise<unknown>((resolve) => {
       bridge.receive(pageId, typeof msg === "string" ? msg : JSON.stringify(msg), (text) => {
-        answers.push(JSON.parse(JSON.parse(text)));
-        resolve(JSON.parse(JSON.parse(text)));
+        answers.push(read(text));
+        resolve(read(text));
       });
     });
   return { bridge, logs, answers, call };

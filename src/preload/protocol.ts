@@ -42,5 +42,15 @@ export function parseRequest(text: string): RequestMessage | null {
 export function encodeMessage(msg: AnswerMessage | EventMessage): string {
   const text = JSON.stringify(msg);
   if (text === undefined) throw new TypeError("message impossible à transmettre");
-  return JSON.stringify(text);
+  return jsonTextLiteral(text);
+}
+
+/**
+ * JSON text as a single-quoted string literal. JSON text puts a double quote around every key and
+ * every text and has few single quotes: in double quotes each of them would be escaped, and escaped
+ * again in the protocol message that carries the literal, which made large documents slow to send
+ * and to read. JSON text holds no raw line break (U+2028 and U+2029 may stand in a literal).
+ */
+export function jsonTextLiteral(text: string): string {
+  return `'${text.replace(/[\\']/g, "\\$&")}'`;
 }
