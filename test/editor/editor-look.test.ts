@@ -4,7 +4,7 @@
 // narrow selection.
 import type { Page } from "puppeteer-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { editorPageOfFile } from "../support/editor-page";
+import { editorPageOfFile } from "../support/editor-page-file";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;

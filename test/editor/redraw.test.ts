@@ -3,7 +3,7 @@
 // screens strip. Each fast path must leave the page exactly as drawing from scratch does.
 import type { Page } from "puppeteer-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { editorPageOfFile } from "../support/editor-page";
+import { editorPageOfFile } from "../support/editor-page-file";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;

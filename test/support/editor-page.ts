@@ -7,7 +7,6 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page, Viewport } from "puppeteer-core";
-import { afterAll, beforeAll } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "./browser";
 
 /** The tests' stand-ins for `Prod` and `Extras` (see services-stub.js). */
@@ -125,25 +124,4 @@ export async function withEditorPage<T>(o: StartEditorOptions, step: (page: Page
     await browser.close();
     await server.close();
   }
-}
-
-/**
- * The editor page of `startEditorPage` for a whole test file: opened before its tests, closed after
- * them. Read `page` from a hook or a test.
- */
-export function editorPageOfFile(o: StartEditorOptions): { readonly page: Page } {
-  let session: EditorSession | undefined;
-  beforeAll(async () => {
-    session = await startEditorPage(o);
-  });
-  afterAll(async () => {
-    await session?.browser.close();
-    await session?.server.close();
-  });
-  return {
-    get page() {
-      if (!session) throw new Error("the editor page is not open");
-      return session.page;
-    },
-  };
 }
