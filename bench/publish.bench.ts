@@ -4,7 +4,7 @@
 // window shows the new version (the new text in a visible layer of the stage), for a one-text
 // screen and for a 200-element screen.
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { createDocsHandlers, type PlayerWindow } from "../src/userdata/handlers";
@@ -131,7 +131,10 @@ async function endToEnd(): Promise<void> {
     let oneSteps: Record<"answered" | "added" | "shown", number[]> | undefined;
     let n = 0;
     const publish = (screen: unknown) => editor.evaluate((s, k) => (window as unknown as { __benchPublish(s: unknown, n: number): Promise<unknown> }).__benchPublish(s, k), screen as never, ++n);
+    // The end-to-end figures follow the machine's other work closely: the load goes beside them.
+    const load = () => loadavg().map((l) => l.toFixed(2)).join(", ");
     for (const [label, screen] of cases) {
+      console.log(`  load before the ${label}: ${load()}`);
       await publish(screen);
       if (!player) {
         const opened = (await editor.evaluate("qel.display.open({})")) as { ok: boolean; id: string };

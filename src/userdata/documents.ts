@@ -14,6 +14,12 @@ export interface Snapshot {
   tabIds(): Promise<string[]>;
   draft(id: string): Promise<StoredProject | null>;
   pub(id: string): Promise<StoredProject | null>;
+  /**
+   * Takes `doc` as the published version of `id` from now on, instead of reading the file: for the
+   * record the operation has just written there. Reading it back would give the same record, since
+   * it arrived as JSON and was written as its JSON text.
+   */
+  keepPub(id: string, doc: StoredProject): void;
 }
 
 /** A document of the folder, or null when it is absent, unreadable or not a record. */
@@ -38,6 +44,7 @@ export function snapshot(f: Folder, known?: Session): Snapshot {
     tabIds: async () => sessionTabs(await snap.session()).map((t) => t.id),
     draft: (id) => once(drafts, id, f.paths.draft(id)),
     pub: (id) => once(pubs, id, f.paths.pub(id)),
+    keepPub: (id, doc) => void pubs.set(id, Promise.resolve(doc)),
   };
   return snap;
 }

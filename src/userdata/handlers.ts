@@ -10,7 +10,7 @@ import { cleanId } from "./paths";
 import { cleanSession, readDraft, saveSession, sessionTabs } from "./session";
 import { dropKeptTvs, keepTvs, mergeSettings, saveSettings, settings } from "./settings";
 import type { UserData } from "./store";
-import type { PublishedComposite } from "./types";
+import type { PublishedComposite, StoredProject } from "./types";
 
 /** A player window (full-screen or preview) as this module needs it. */
 export interface PlayerWindow {
@@ -75,7 +75,7 @@ export function createDocsHandlers(opts: DocsHandlerOptions): Handlers<
     (ctx: RequestContext, ...args: A) =>
       data.exclusive(() => fn(ctx, ...args));
 
-  /** `snap` holds no published version read before the change. */
+  /** `snap` holds no published version read before the change (other than one it was given). */
   const afterTabsChanged = async (snap: Snapshot) => {
     // The player windows get their projects before the composite is written: they show published
     // versions, already on disk, and would fall back on this very composite; only the services,
@@ -180,6 +180,8 @@ export function createDocsHandlers(opts: DocsHandlerOptions): Handlers<
       const id = await tabOf(snap, tab);
       if (!id) return false;
       await writePub(f, id, project);
+      // The rebuild takes the version from here rather than from the file it was just written to.
+      snap.keepPub(id, project as unknown as StoredProject);
       if (Array.isArray(project.tvs)) await dropKeptTvs(f, idsOf(project.tvs), true);
       await afterTabsChanged(snap);
       return true;

@@ -54,7 +54,36 @@ export interface UserData {
   removeWriteLeftovers(): Promise<string[]>;
 }
 
-const serials = new Map<string, ReturnType<typeof createSerial>>();
+/** The queue of a folder, and how many operations have been put in it so far. */
+interface Queue {
+  run: ReturnType<typeof createSerial>;
+  asked: number;
+}
+
+const queues = new Map<string, Queue>();
+
+/**
+ * `read` run in the queue; a call made while an earlier call's read is still waiting or running,
+ * with nothing put in the queue after it, gets that read's answer. Every write of the folder goes
+ * through the queue, so a read run right after it would find the same files: the weather and the
+ * opening hours, which both ask for the published versions 300 ms after a publication, then read
+ * them once between them.
+ */
+function sharedRead<R>(q: Queue, read: () => Promise<R[]>): () => Promise<R[]> {
+  let last: { ticket: number; answer: Promise<R[]> } | null = null;
+  return () => {
+    if (last && last.ticket === q.asked) return last.answer.then((list) => list.slice());
+    const mine = { ticket: 0, answer: q.run(read) };
+    q.asked++;
+    mine.ticket = q.asked;
+    last = mine;
+    const done = () => {
+      if (last === mine) last = null;
+    };
+    mine.answer.then(done, done);
+    return mine.answer;
+  };
+}
 
 /** Opens (and creates) the user-data folder at `root`, private to the user even when it existed. */
 export function openUserData(root: string, opts: UserDataOptions = {}): UserData {
@@ -69,9 +98,13 @@ export function openUserData(root: string, opts: UserDataOptions = {}): UserData
     onDraftAside: opts.onDraftAside,
   };
   const key = resolve(root);
-  let serial = serials.get(key);
-  if (!serial) serials.set(key, (serial = createSerial()));
-  const exclusive = serial;
+  let queue = queues.get(key);
+  if (!queue) queues.set(key, (queue = { run: createSerial(), asked: 0 }));
+  const q = queue;
+  const exclusive = <T>(fn: () => T | Promise<T>): Promise<T> => {
+    q.asked++;
+    return q.run(fn);
+  };
   const viaSnapshot =
     <A extends unknown[], R>(fn: (snap: Snapshot, ...args: A) => Promise<R>) =>
     (...args: A) =>
@@ -93,7 +126,7 @@ export function openUserData(root: string, opts: UserDataOptions = {}): UserData
         return next;
       }),
     keepTvs: (pub) => exclusive(() => keepTvs(folder, pub)),
-    docPubs: viaSnapshot(docPubs),
+    docPubs: sharedRead(q, () => docPubs(snapshot(folder))),
     pubOfOutput: viaSnapshot(pubOfOutput),
     pubOfScreen: viaSnapshot(pubOfScreen),
     activePub: viaSnapshot(activePub),

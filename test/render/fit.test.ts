@@ -94,6 +94,29 @@ describe("fitting", () => {
     expect(states.map((s) => s.fits)).toEqual([true, true, true]);
     expect(states.map((s) => Number(s.k) < 1)).toEqual([true, false, true]);
   });
+
+  it("gives texts repeated in one font, and in several fonts, the factors that fitting each alone gives, drawn again too", async () => {
+    const fonts = ["Lato", "Lato", "Bebas Neue", "Lato", "Oswald"];
+    const layers = fonts.flatMap((font, i) => [
+      el("text", { id: `r${i}`, text: LONG, font, w: 300 + 20 * (i % 2), h: 90, size: 40 }),
+      el("shape", { id: `q${i}`, text: LONG, font, w: 260, h: 120, size: 36 }),
+    ]);
+    const r: string[][][] = [];
+    for (let i = 0; i < 2; i++) {
+      await rp.render(project(layers));
+      r.push(
+        await rp.page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>(".el-text, .stext")].map((box) => {
+            const drawn = box.style.getPropertyValue("--k");
+            Tol.fitText(box);
+            return [drawn, box.style.getPropertyValue("--k")];
+          }),
+        ),
+      );
+    }
+    for (const pass of r) for (const [drawn, alone] of pass) expect(drawn).toBe(alone);
+    expect(r[0].filter(([k]) => Number(k) < 1)).toHaveLength(10);
+  });
 });
 
 describe("optical centring", () => {

@@ -8,6 +8,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page, Viewport } from "puppeteer-core";
 import { launchBrowser, serveApp, type StaticServer } from "./browser";
+import { closeFirstGallery } from "./gallery";
+
+export { closeFirstGallery };
 
 /** The tests' stand-ins for `Prod` and `Extras` (see services-stub.js). */
 export const SERVICES_STUB = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "services-stub.js"), "utf8");
@@ -38,17 +41,6 @@ export async function openEditorPage(browser: Browser, origin: string, o: Editor
   // Evaluated over the DevTools channel: the page's rule lets no inline script run.
   if (o.stub) await p.evaluate(SERVICES_STUB);
   return p;
-}
-
-/**
- * Waits for the end of the editor's start and closes the templates gallery that a first start opens,
- * for tests that begin from the blank project.
- */
-export async function closeFirstGallery(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName("editor:ready").length > 0, { polling: 20 });
-  await page.evaluate(() => {
-    for (const b of document.querySelectorAll<HTMLElement>('.modal-bg [title="Fermer"]')) b.click();
-  });
 }
 
 /**

@@ -5,7 +5,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
-import { closeFirstGallery } from "./editor-page";
+import { closeFirstGallery } from "./gallery";
 import { attachDevtools, freePort, pageAt } from "./host";
 
 export interface Running {

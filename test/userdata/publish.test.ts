@@ -131,6 +131,37 @@ describe("project:save and project:publish", () => {
     expect(good.got).toHaveLength(1);
   });
 
+  it.each([
+    ["the second of two tabs, sharing a screen id", ["da", "db"], [["da", { name: "A", screens: ["s1", "s2"] }], ["db", { name: "B", screens: ["s2", "s3"], outputs: ["o2"] }]]],
+    ["an unnamed first tab, then its new version", ["da", "db"], [["db", { name: "B", display: { city: "Lyon" } }], ["da", { name: "", tvs: [] }], ["da", { name: "", screens: ["s4"], tvs: ["t1"] }]]],
+    ["a tab published over an older version of itself", ["da"], [["da", { name: "Avant", outputs: ["o1"] }], ["da", { name: "Après", fonts: [{ family: "Lato", url: "media://file/l.ttf" }] }]]],
+  ] as const)("after publishing %s, the composite and the windows' projects are those the documents on disk give", async (_what, open, steps) => {
+    await tabs(...open);
+    const win = h.addPlayer("w1", null);
+    const o2 = h.addPlayer("w2", "o2");
+    for (const [tab, doc] of steps) await h.call("project:publish", project(doc as never), tab);
+    const written = h.read("published.json");
+    // Read again from the files alone.
+    expect(written).toEqual(await h.data.rebuildComposite());
+    expect(win.got.at(-1)).toEqual(await h.data.pubForWindow({ output: null }, false));
+    expect(o2.got.at(-1)).toEqual(await h.data.pubForWindow({ output: "o2" }, false));
+  });
+
+  it("two reads of the published versions asked together share one; one asked behind a publication sees it", async () => {
+    await tabs("da");
+    await h.call("project:publish", project({ name: "Avant" }), "da");
+    const first = h.data.docPubs();
+    const together = h.data.docPubs();
+    const publishing = h.call("project:publish", project({ name: "Après" }), "da");
+    const behind = h.data.docPubs();
+    const [a, b, c] = await Promise.all([first, together, behind, publishing]);
+    expect(b).toEqual(a);
+    expect(b[0].pub).toBe(a[0].pub);
+    expect(a.map((d) => d.pub.name)).toEqual(["Avant"]);
+    expect(c.map((d) => d.pub.name)).toEqual(["Après"]);
+    expect(await h.data.docPubs()).toEqual(c);
+  });
+
   it("a write the system refuses fails the request and keeps the previous documents whole", async () => {
     await tabs("da");
     await h.call("project:publish", project({ name: "Avant" }));

@@ -34,15 +34,29 @@ function watchFonts(doc: Document): void {
   doc.fonts.addEventListener("loadingerror", forget);
 }
 
+/**
+ * Answers of the page's face check by font and text, kept for one pass that reads a clean layout
+ * and writes nothing: no face can start or end loading before such a pass ends, and a screen often
+ * holds the same text in the same font many times (each check costs more than the rest of a key).
+ */
+export type FaceChecks = Map<string, boolean>;
+
 /** Whether the faces the text block's text is drawn with are all loaded (or none has to load). */
-function facesReady(doc: Document, ts: CSSStyleDeclaration, text: string): boolean {
+function facesReady(doc: Document, ts: CSSStyleDeclaration, text: string, checks?: FaceChecks): boolean {
   watchFonts(doc);
   if (!doc.fonts) return true;
+  const font = `${ts.fontStyle} ${ts.fontWeight} ${ts.fontSize} ${ts.fontFamily}`;
+  const asked = `${font}\u0001${text}`;
+  const known = checks?.get(asked);
+  if (known !== undefined) return known;
+  let ready: boolean;
   try {
-    return doc.fonts.check(`${ts.fontStyle} ${ts.fontWeight} ${ts.fontSize} ${ts.fontFamily}`, text);
+    ready = doc.fonts.check(font, text);
   } catch {
-    return false;
+    ready = false;
   }
+  checks?.set(asked, ready);
+  return ready;
 }
 
 /**
@@ -50,13 +64,13 @@ function facesReady(doc: Document, ts: CSSStyleDeclaration, text: string): boole
  * or none for a text block that holds more than its text (its parts' styles are not read) and for
  * a text whose faces are not all loaded.
  */
-export function fitKey(box: HTMLElement, tx: HTMLElement, inner: number): string | null {
+export function fitKey(box: HTMLElement, tx: HTMLElement, inner: number, checks?: FaceChecks): string | null {
   if (tx.childElementCount > 0) return null;
   const view = box.ownerDocument.defaultView;
   if (!view) return null;
   const ts = view.getComputedStyle(tx);
   const text = tx.textContent ?? "";
-  if (!facesReady(box.ownerDocument, ts, text)) return null;
+  if (!facesReady(box.ownerDocument, ts, text, checks)) return null;
   const bs = view.getComputedStyle(box);
   // The page's pixel ratio and a zoom of the tree change the pixels texts are laid out on.
   const zoom = (tx as HTMLElement & { currentCSSZoom?: number }).currentCSSZoom ?? 1;

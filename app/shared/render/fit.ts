@@ -2,7 +2,7 @@
 // (the factor --k of the text box) and centring the capitals of a shape's text optically. Both read
 // the page's layout, so they run only on an attached tree, once the page's fonts are ready.
 import { decorations } from "../extras/decorations";
-import { facesLoaded, fitKey, keepFactor, knownFactor } from "./fit-memo";
+import { facesLoaded, fitKey, keepFactor, knownFactor, type FaceChecks } from "./fit-memo";
 
 const MIN_K = 0.2;
 const STEPS = 9;
@@ -92,7 +92,8 @@ function shrink(crowded: Crowded[]): void {
  * fits, and `keep`, which then keeps their factors. Every key is read before any factor is written.
  */
 function remembered(crowded: Crowded[]): { rest: Crowded[]; keep(): void } {
-  const keys = crowded.map(({ box, tx, inner }) => fitKey(box, tx, inner));
+  const checks: FaceChecks = new Map();
+  const keys = crowded.map(({ box, tx, inner }) => fitKey(box, tx, inner, checks));
   const rest: Crowded[] = [];
   const restKeys: Array<string | null> = [];
   crowded.forEach((c, i) => {

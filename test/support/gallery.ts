@@ -1,0 +1,14 @@
+// Kept apart from the editor-page helpers, which register test hooks: benchmarks that start the
+// real host import this without loading the test runner.
+import type { Page } from "puppeteer-core";
+
+/**
+ * Waits for the end of the editor's start and closes the templates gallery that a first start opens,
+ * for tests that begin from the blank project.
+ */
+export async function closeFirstGallery(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName("editor:ready").length > 0, { polling: 20 });
+  await page.evaluate(() => {
+    for (const b of document.querySelectorAll<HTMLElement>('.modal-bg [title="Fermer"]')) b.click();
+  });
+}
