@@ -1,5 +1,5 @@
-// Kept apart from the editor-page helpers, which register test hooks: benchmarks that start the
-// real host import this without loading the test runner.
+// The templates gallery that a first start of the editor opens, for the editor-page helpers and the
+// real host's; it loads nothing of the test runner, so benchmarks import it too.
 import type { Page } from "puppeteer-core";
 
 /**
