@@ -2,7 +2,9 @@
 // Chromium (the browser already started), at Full HD and 4K. Each picture goes through the steps of
 // an export — a hidden window of exactly W × H loads the page, the page's ready signal, the 250 ms
 // settle, the capture — timed one by one: warm (the window kept from the picture before, as the host
-// does) beside a new window per picture.
+// does) beside a new window per picture, and beside the floor that the browser sets: a bare page
+// in a warm window of its own that raises the same ready signal after the same four display frames
+// that the player page waits for, captured in the same way.
 //
 // The host code runs as esbuild builds it: under tsx every function carries name helpers, which
 // break the scripts that the host sends into its pages as function source.
@@ -14,6 +16,12 @@ import type * as Support from "../test/support/export";
 import { figure, median, p95 } from "./util";
 
 const RUNS = 10;
+
+/** A page with nothing to load: a text on a colour, then the ready signal after four display frames. */
+const BARE_PAGE = `<!doctype html><html lang="fr"><body style="margin:0;background:#203040">
+<p style="margin:100px;font:96px sans-serif;color:#fff">Bonjour</p>
+<script>let left = 4; const step = () => (left-- > 0 ? requestAnimationFrame(step) : ((window.__exportReady = true), dispatchEvent(new Event("export-ready")))); step();</script>
+</body></html>`;
 
 interface Steps {
   window: number;
@@ -65,34 +73,39 @@ export async function run(): Promise<void> {
   const { EXPORT_TIMING, exportPageUrl, hostRenderWindows, renderPage } = await import("../src/export");
   const rig = await exportRig();
   const quiet = () => undefined;
+  rig.harness.pages.addRoute("/bench-bare/", (_req, res) => {
+    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-cache" }).end(BARE_PAGE);
+  });
   try {
-    const openers = { warm: rig.openRenderWindow, cold: hostRenderWindows(rig.harness.windows, { keepWarmMs: 0 }) };
+    const openers = { warm: rig.openRenderWindow, cold: hostRenderWindows(rig.harness.windows, { keepWarmMs: 0 }), bare: hostRenderWindows(rig.harness.windows) };
     for (const [label, width, height] of [["1920×1080", 1920, 1080], ["3840×2160", 3840, 2160]] as const) {
       const job = { url: exportPageUrl(rig.playerPage, "s1"), width, height, quality: 95, readyTimeoutMs: EXPORT_TIMING.readyTimeoutMs, settleMs: EXPORT_TIMING.settleMs };
-      const measured: Record<keyof typeof openers, Steps[]> = { warm: [], cold: [] };
-      for (const kind of ["cold", "warm"] as const) {
+      const jobOf = (kind: keyof typeof openers) => (kind === "bare" ? { ...job, url: rig.harness.url("/bench-bare/") } : job);
+      const measured: Record<keyof typeof openers, Steps[]> = { warm: [], cold: [], bare: [] };
+      for (const kind of ["cold", "warm", "bare"] as const) {
         const t = timedSteps(openers[kind]);
-        await renderPage(t.opener, job, quiet);
+        await renderPage(t.opener, jobOf(kind), quiet);
         for (let i = 0; i < RUNS; i++) {
           t.start();
-          await renderPage(t.opener, job, quiet);
+          await renderPage(t.opener, jobOf(kind), quiet);
           measured[kind].push(t.steps(performance.now()));
         }
       }
       const m = (kind: keyof typeof openers, k: keyof Steps) => median(measured[kind].map((s) => s[k]));
       const beyond = (kind: keyof typeof openers) => measured[kind].map((s) => s.total - EXPORT_TIMING.settleMs);
       const cold = (v: number): [string, number] => ["a new window per picture", v];
+      const bare = (v: number): [string, number] => ["a bare page with the same four display frames", v];
       figure(`${label} export, warm, total per picture`, m("warm", "total"), "ms", { baseline: cold(m("cold", "total")) });
       figure(`${label} export, warm, beyond the ${EXPORT_TIMING.settleMs} ms settle`, median(beyond("warm")), "ms", {
-        baseline: cold(median(beyond("cold"))),
+        baseline: [cold(median(beyond("cold"))), bare(median(beyond("bare")))],
         target: width === 1920 ? "≤ 120 ms" : "≤ 250 ms",
       });
       figure(`${label} export, warm, beyond the settle, p95`, p95(beyond("warm")), "ms", {
-        baseline: cold(p95(beyond("cold"))),
+        baseline: [cold(p95(beyond("cold"))), bare(p95(beyond("bare")))],
         target: width === 1920 ? "≤ 150 ms" : undefined,
       });
       for (const [step, what] of [["window", "window sized and page loading"], ["ready", "ready wait"], ["settle", "settle"], ["capture", "capture"]] as const) {
-        figure(`  step: ${what}`, m("warm", step), "ms", { baseline: cold(m("cold", step)) });
+        figure(`  step: ${what}`, m("warm", step), "ms", { baseline: [cold(m("cold", step)), bare(m("bare", step))] });
       }
     }
   } finally {

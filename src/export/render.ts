@@ -47,7 +47,7 @@ export function hostRenderWindows(
   { keepWarmMs = RENDER_KEEP_WARM_MS }: { keepWarmMs?: number } = {},
 ): OpenRenderWindow {
   const openNew = (url: string, { width, height }: { width: number; height: number }) =>
-    windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000" });
+    windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000", noGuard: true });
   return keepWarmMs > 0 ? warmWindows(openNew, keepWarmMs) : openNew;
 }
 

@@ -121,19 +121,7 @@ export class ChromiumWindow implements ShellWindow {
         }),
       });
     }
-    const keys = (opts.keys ?? []).map(normalizeKey);
-    await s.send("Runtime.addBinding", { name: deps.names.guardBinding, executionContextName: deps.names.guardWorld });
-    await s.send("Page.addScriptToEvaluateOnNewDocument", {
-      worldName: deps.names.guardWorld,
-      source: guardPageSource({
-        binding: deps.names.guardBinding,
-        keys,
-        confirmClose: Boolean(opts.confirmClose),
-        reportResize: Boolean(opts.kiosk || opts.minSize) && !this.headless,
-        title: opts.title,
-        wakeLock: WAKE_LOCK_GLOBAL,
-      }),
-    });
+    if (!opts.noGuard) await this.installGuard();
     if (opts.permissions?.length) {
       await deps.browser.send("Browser.grantPermissions", {
         origin: deps.origin,
@@ -143,6 +131,23 @@ export class ChromiumWindow implements ShellWindow {
     await this.place();
     await this.load(opts.url);
     if (opts.watchResponsive) this.watch(opts.watchResponsive.intervalMs, opts.watchResponsive.timeoutMs);
+  }
+
+  /** The guard's world, made afresh in every document of the window before any page script. */
+  private async installGuard(): Promise<void> {
+    const { s, opts, deps } = this;
+    await s.send("Runtime.addBinding", { name: deps.names.guardBinding, executionContextName: deps.names.guardWorld });
+    await s.send("Page.addScriptToEvaluateOnNewDocument", {
+      worldName: deps.names.guardWorld,
+      source: guardPageSource({
+        binding: deps.names.guardBinding,
+        keys: (opts.keys ?? []).map(normalizeKey),
+        confirmClose: Boolean(opts.confirmClose),
+        reportResize: Boolean(opts.kiosk || opts.minSize) && !this.headless,
+        title: opts.title,
+        wakeLock: WAKE_LOCK_GLOBAL,
+      }),
+    });
   }
 
   private listen(): void {

@@ -80,6 +80,12 @@ export interface WindowOptions {
   permissions?: string[];
   /** No page bridge: the page gets no `qel` and its requests are never read. */
   noBridge?: boolean;
+  /**
+   * No guard world, for windows that nobody sees, types in or closes (the off-screen renders): each
+   * page they load starts without building it. `keys`, `confirmClose`, `title` and the wake lock
+   * then do nothing.
+   */
+  noGuard?: boolean;
 }
 
 export interface WindowEvents {

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createExportHandlers, exportPageUrl, exportSize, jpegSize, proposedJpegName } from "../../src/export";
+import { createExportHandlers, exportPageUrl, exportSize, hostRenderWindows, jpegSize, proposedJpegName, renderPage, type OpenRenderWindow } from "../../src/export";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
 import { DIST_APP } from "../support/browser";
 import { exportRig, fakeRenderWindows, tinyJpeg, type ExportRig } from "../support/export";
@@ -151,6 +151,15 @@ describe.skipIf(!existsSync(join(DIST_APP, "display", "index.html")))("a real of
     expect(jpegSize(await readFile(file))).toEqual({ width, height });
     // One hidden render window, kept warm, serves one export after the other.
     expect(rig.harness.windows.all().map((w) => w.role)).toEqual(["render"]);
+  });
+
+  it("a render window without the guard's script world draws the same picture as a window with it", async () => {
+    const job = { url: exportPageUrl(rig.playerPage, "s1"), width: 1920, height: 1080, quality: 95, readyTimeoutMs: 5000, settleMs: 0 };
+    const guarded: OpenRenderWindow = (url, { width, height }) =>
+      rig.harness.windows.open("render", { url, bounds: { x: 0, y: 0, width, height }, hidden: true, background: "#000000" });
+    const [plain, fast] = [await renderPage(guarded, job), await renderPage(hostRenderWindows(rig.harness.windows, { keepWarmMs: 0 }), job)];
+    expect(jpegSize(fast)).toEqual({ width: 1920, height: 1080 });
+    expect(fast.equals(plain)).toBe(true);
   });
 
   it("a page that finds nothing to show is a failure, never a picture of its notice", async () => {
