@@ -7,8 +7,10 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page, Viewport } from "puppeteer-core";
-import { afterAll, beforeAll } from "vitest";
 import { launchBrowser, serveApp, type StaticServer } from "./browser";
+
+// Loaded only under the test runner: the benches open the same page, and vitest cannot load outside it.
+const { afterAll, beforeAll } = process.env.VITEST ? await import("vitest") : { afterAll: null, beforeAll: null };
 
 /** The tests' stand-ins for `Prod` and `Extras` (see services-stub.js). */
 export const SERVICES_STUB = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "services-stub.js"), "utf8");
@@ -133,6 +135,7 @@ export async function withEditorPage<T>(o: StartEditorOptions, step: (page: Page
  */
 export function editorPageOfFile(o: StartEditorOptions): { readonly page: Page } {
   let session: EditorSession | undefined;
+  if (!beforeAll || !afterAll) throw new Error("editorPageOfFile runs under vitest only");
   beforeAll(async () => {
     session = await startEditorPage(o);
   });
