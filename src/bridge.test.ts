@@ -2,10 +2,14 @@ import { describe, expect, it } from "vitest";
 import { createBridge } from "./bridge";
 import type { RequestContext } from "./handlers";
 import { QEL_CHANNELS } from "../app/shared/bridge-channels";
+import { CARRIER_HEAD, CARRIER_TAIL } from "./preload";
 
 const editor: RequestContext = { pageId: "aaaa0001", role: "editor" };
-/** An answer as the page reads it: the string literal evaluated, then its JSON text parsed. */
-const read = (literal: string): unknown => JSON.parse((0, eval)(literal) as string);
+/** An answer as the page reads it: the carrier compiled, its source taken back, the JSON text in it parsed. */
+const read = (carrier: string): unknown => {
+  const source = Function.prototype.toString.call((0, eval)(`(${carrier})`));
+  return JSON.parse(source.slice(CARRIER_HEAD.length, source.length - CARRIER_TAIL.length));
+};
 
 function setup() {
   const logs: string[] = [];

@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { encodeMessage, jsonTextLiteral } from "./protocol";
+import { CARRIER_HEAD, CARRIER_TAIL, encodeMessage, jsonTextCarrier } from "./protocol";
 
-// What the page does with a host message: evaluates the literal, then parses the text it holds.
-const arrive = (literal: string): unknown => JSON.parse((0, eval)(literal) as string);
+/** What the page does with a host message: compiles it, takes the function's source back, parses the text it holds. */
+const textOf = (carrier: string): string => {
+  const source = Function.prototype.toString.call((0, eval)(`(${carrier})`));
+  return source.slice(CARRIER_HEAD.length, source.length - CARRIER_TAIL.length);
+};
+const arrive = (carrier: string): unknown => JSON.parse(textOf(carrier));
 
-describe("host messages as string literals", () => {
+describe("host messages carried in a comment", () => {
   const cases: Array<[string, unknown]> = [
     ["quotes of both kinds and backslashes", { t: `l'écran "menu" C:\\dossier\\` }],
     ["escaped line breaks and tabs", { t: "a\nb\r\n\tc" }],
@@ -12,17 +16,20 @@ describe("host messages as string literals", () => {
     ["a lone surrogate", { t: "a\ud800b" }],
     ["a __proto__ key stays an own key", JSON.parse('{"__proto__":{"x":1},"y":"\\\\\'"}')],
     ["characters outside the basic plane", { t: "😀 — €" }],
+    ["the end of a comment, alone, doubled, after a backslash", { t: "*/", u: "**//*/", v: "\\*/", w: "a*\\/b" }],
+    ["a text that tries to close the carrier and run code", { t: "*/}); globalThis.hit = 1; (function(){/*", k: ["*/", { "*/": "/*" }] }],
+    ["comment starts and HTML comments", { t: "/* // <!-- --> <\/script>" }],
   ];
   it.each(cases)("carry %s unchanged", (_what, p) => {
-    const literal = encodeMessage({ ev: "project:updated", p });
-    const back = arrive(literal) as { p: unknown };
+    const back = arrive(encodeMessage({ ev: "project:updated", p })) as { p: unknown };
     expect(JSON.stringify(back.p)).toBe(JSON.stringify(p));
     expect(Object.keys(back.p as object)).toEqual(Object.keys(p as object));
+    expect((globalThis as { hit?: unknown }).hit).toBeUndefined();
   });
 
-  it("give the same text as the double-quoted literal, with far fewer escapes for a document", () => {
-    const text = JSON.stringify({ screens: [{ id: "s1", layers: [{ id: "e1", text: "Café 'du coin'" }] }] });
-    expect((0, eval)(jsonTextLiteral(text))).toBe(text);
-    expect(jsonTextLiteral(text).length).toBeLessThan(JSON.stringify(text).length);
+  it("give the text back as it was whenever it holds no comment end, with fewer escapes than a string literal", () => {
+    const text = JSON.stringify({ screens: [{ id: "s1", layers: [{ id: "e1", text: "Café 'du coin' \"ouvert\"" }] }] });
+    expect(textOf(jsonTextCarrier(text))).toBe(text);
+    expect(jsonTextCarrier(text).length).toBeLessThan(JSON.stringify(text).length);
   });
 });

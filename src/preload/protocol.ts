@@ -1,9 +1,9 @@
 // The messages that travel between a page's `qel` and the host, as JSON text.
 // page → host: a request {i, c, a}. host → page: its answer {i, ok, v} or {i, ok: false, e},
 // or a host event {ev, p}. The page script (qel-page.ts) writes and reads the same keys.
-// Host messages reach the page as a string (its JSON text) that the page parses itself: evaluated
-// as an object literal, a "__proto__" key of a document would set the object's prototype instead
-// of arriving as a plain own key.
+// Host messages reach the page as JSON text that the page parses itself: evaluated as an object
+// literal, a "__proto__" key of a document would set the object's prototype instead of arriving as
+// a plain own key.
 
 export interface RequestMessage {
   /** Request id, unique within the page's document. */
@@ -36,21 +36,27 @@ export function parseRequest(text: string): RequestMessage | null {
 }
 
 /**
- * A message as the page is handed it: a JavaScript string literal holding the message's JSON text.
- * A value that JSON cannot carry fails here, in the host.
+ * A message as the page is handed it: the source of a function whose body is a comment holding the
+ * message's JSON text (see `jsonTextCarrier`). A value that JSON cannot carry fails here, in the host.
  */
 export function encodeMessage(msg: AnswerMessage | EventMessage): string {
   const text = JSON.stringify(msg);
   if (text === undefined) throw new TypeError("message impossible à transmettre");
-  return jsonTextLiteral(text);
+  return jsonTextCarrier(text);
 }
 
+/** What stands before and after the JSON text in a carrier's source. */
+export const CARRIER_HEAD = "function(){/*";
+export const CARRIER_TAIL = "*/}";
+
 /**
- * JSON text as a single-quoted string literal. JSON text puts a double quote around every key and
- * every text and has few single quotes: in double quotes each of them would be escaped, and escaped
- * again in the protocol message that carries the literal, which made large documents slow to send
- * and to read. JSON text holds no raw line break (U+2028 and U+2029 may stand in a literal).
+ * JSON text carried in a comment: the page compiles the carrier, takes its source text back from the
+ * function (a slice of the script, not a copy) and parses that. A string literal made the page scan
+ * and copy every character of a large document once more before parsing it; a comment is skipped
+ * unread. Only a star followed by a slash ends the comment; in JSON text that pair only occurs within
+ * a text, where the slash may be written "\/" for the same character: whatever the message holds, it
+ * stays inside the comment.
  */
-export function jsonTextLiteral(text: string): string {
-  return `'${text.replace(/[\\']/g, "\\$&")}'`;
+export function jsonTextCarrier(text: string): string {
+  return CARRIER_HEAD + (text.includes("*/") ? text.replaceAll("*/", "*\\/") : text) + CARRIER_TAIL;
 }

@@ -6,6 +6,7 @@
 // must stay self-contained — no imports, no outside names, everything it needs comes in `cfg`.
 import { QEL_GROUPS, type QelGroup } from "../../app/shared/bridge-channels";
 import { pageScript } from "./page-script";
+import { CARRIER_HEAD, CARRIER_TAIL } from "./protocol";
 
 export interface QelPageConfig {
   /** Name of the CDP binding that carries requests to the host. */
@@ -16,6 +17,8 @@ export interface QelPageConfig {
   origin: string;
   platform: string;
   groups: Record<string, QelGroup>;
+  /** Lengths of what stands before and after the JSON text in the source of a host message. */
+  carrier: [head: number, tail: number];
 }
 
 type Callback = (payload: unknown) => void;
@@ -66,11 +69,17 @@ export function installQel(cfg: QelPageConfig): void {
     };
   };
 
-  // The host hands over JSON text: parsed here, every key of a document is a plain own key.
-  const receive = (text: string) => {
+  // Taken now: a page script that replaces it later never sees a host message.
+  const sourceOf = Function.prototype.call.bind(Function.prototype.toString) as (fn: unknown) => string;
+  const [head, tail] = cfg.carrier;
+  // The host hands over JSON text in a function's source: parsed here, every key of a document is a
+  // plain own key.
+  const receive = (carrier: unknown) => {
+    if (typeof carrier !== "function") return;
     let msg: { i?: number; ok?: boolean; v?: unknown; e?: string; ev?: string; p?: unknown };
     try {
-      msg = JSON.parse(text);
+      const source = sourceOf(carrier);
+      msg = JSON.parse(source.slice(head, source.length - tail));
     } catch {
       return;
     }
@@ -111,6 +120,6 @@ export function installQel(cfg: QelPageConfig): void {
 }
 
 /** The script text that installs `qel` in a page. */
-export function qelPageSource(cfg: Omit<QelPageConfig, "groups">): string {
-  return pageScript(installQel, { ...cfg, groups: QEL_GROUPS });
+export function qelPageSource(cfg: Omit<QelPageConfig, "groups" | "carrier">): string {
+  return pageScript(installQel, { ...cfg, groups: QEL_GROUPS, carrier: [CARRIER_HEAD.length, CARRIER_TAIL.length] });
 }

@@ -230,6 +230,32 @@ describe("the element and canvas menus", () => {
   });
 });
 
+describe("menu lines of every look", () => {
+  const B = '<button class="mi" type="button" role="menuitem"';
+  const solo = (ic: string) => `<span class="mi-ic mi-i mi-solo mi-mask ic-${ic}" aria-hidden="true"></span>`;
+  const chk = '<span class="mi-chk mi-mask ic-check" aria-hidden="true"></span>';
+  const cases: Array<[string, AnyRec, string]> = [
+    ["an icon and a hint", { label: "Copier", icon: "copy", kbd: "Ctrl+C" }, `${B}>${solo("copy")}<span class="mi-l">Copier</span><span class="mi-k">Ctrl+C</span></button>`],
+    ["a check alone", { label: "Grille", check: true }, `${B}><span class="mi-ic">${chk}</span><span class="mi-l">Grille</span></button>`],
+    ["an icon and a check", { label: "Calque", icon: "layers", check: true }, `${B}><span class="mi-ic"><span class="mi-i mi-mask ic-layers" aria-hidden="true"></span>${chk}</span><span class="mi-l">Calque</span></button>`],
+    ["nothing but a label, disabled", { label: "Coller", disabled: true }, `${B} disabled=""><span class="mi-ic"></span><span class="mi-l">Coller</span></button>`],
+    ["a danger line with markup in its label", { label: "<b>Supprimer</b>", icon: "trash", danger: true }, `<button class="mi danger" type="button" role="menuitem">${solo("trash")}<span class="mi-l">&lt;b&gt;Supprimer&lt;/b&gt;</span></button>`],
+    ["a submenu", { label: "Ordre", sub: [{ label: "x" }] }, `${B}><span class="mi-ic"></span><span class="mi-l">Ordre</span><span class="mi-a">›</span></button>`],
+  ];
+  it("are the same whether a line is the first of its look or a copy of it, in one menu or the next", async () => {
+    const got = await page.evaluate((list) => {
+      const html = (m: HTMLElement) => [...m.querySelector(".mlist")!.children].map((c) => c.outerHTML);
+      const first = html(Panels.buildMenu([...list, ...list], 10, 10));
+      closeMenus();
+      const next = html(Panels.buildMenu(list, 10, 10));
+      closeMenus();
+      return { first, next };
+    }, cases.map((c) => c[1]));
+    const want = cases.map((c) => c[2]);
+    expect(got).toEqual({ first: [...want, ...want], next: want });
+  });
+});
+
 describe("shortcut hints", () => {
   it("on a Mac page Ctrl, Maj and Alt read ⌘ ⇧ ⌥; « Ctrl + molette » and Ctrl+Tab stay; elsewhere as written", async () => {
     const entries = [

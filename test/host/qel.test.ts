@@ -147,6 +147,24 @@ describe("page bridge qel", () => {
     expect(seen).toEqual({ answer: plainKey, event: plainKey });
   });
 
+  it("hands over any text unchanged, even one that tries to end the message and run code", async () => {
+    const texts = ["*/", "**/ /* */ */", "\\*/", "*/}); globalThis.ran = 1; (function(){/*", "l'écran \"menu\" \u2028 😀 \ud800", "x".repeat(70000) + "*/"];
+    const doc = { texts, [texts[3]]: texts[0] };
+    await editor.evaluate(() => {
+      const w = window as unknown as { textsGot: unknown[] };
+      w.textsGot = [];
+      qel.app.onAskQuit((p: unknown) => w.textsGot.push(p));
+    });
+    h.windows.send(editorId, "app:askQuit", doc as never);
+    const seen = await editor.evaluate(async (sent) => {
+      const answer = (await qel.project.save(sent)) as { args: unknown[] };
+      const w = window as unknown as { textsGot: unknown[]; ran?: unknown };
+      while (!w.textsGot.length) await new Promise((r) => setTimeout(r, 5));
+      return { answer: answer.args[0], event: w.textsGot[0], ran: w.ran ?? null };
+    }, doc);
+    expect(seen).toEqual({ answer: doc, event: doc, ran: null });
+  });
+
   it("sends events to the pages they are meant for", async () => {
     const listen = (p: Page) =>
       p.evaluate(() => {

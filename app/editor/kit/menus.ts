@@ -127,38 +127,82 @@ export function menus(host: MenuHost) {
     for (const sub of Array.from(menu.children)) if (sub.classList.contains("menu")) sub.remove();
   };
 
-  function itemButton(menu: HTMLElement, item: MenuItem): HTMLButtonElement {
-    const b = h("button", { class: "mi" + (item.danger ? " danger" : ""), type: "button", role: "menuitem", disabled: !!item.disabled });
-    // An icon alone is drawn by the slot itself: one box fewer to style and lay out per line.
-    let slot: Node;
-    if (item.icon && !item.check) slot = icon(item.icon, "mi-ic mi-i mi-solo");
-    else {
-      const box = h("span", { class: "mi-ic" });
-      if (item.icon) box.append(icon(item.icon, "mi-i"));
-      if (item.check) box.append(icon("check", "mi-chk"));
-      slot = box;
+  /**
+   * The bare line of an item of one look (icon, check, hint, arrow), built once and then copied: a
+   * long menu copies a few ready lines instead of making each of its boxes anew.
+   */
+  const lineModels = new Map<string, HTMLButtonElement>();
+  const lineModel = (item: MenuItem): HTMLButtonElement => {
+    const key = `${item.icon ?? ""}\u0000${item.check ? 1 : 0}${item.kbd ? 1 : 0}${item.sub ? 1 : 0}`;
+    let model = lineModels.get(key);
+    if (!model) {
+      model = h("button", { class: "mi", type: "button", role: "menuitem" });
+      // An icon alone is drawn by the slot itself: one box fewer to style and lay out per line.
+      let slot: Node;
+      if (item.icon && !item.check) slot = icon(item.icon, "mi-ic mi-i mi-solo");
+      else {
+        const box = h("span", { class: "mi-ic" });
+        if (item.icon) box.append(icon(item.icon, "mi-i"));
+        if (item.check) box.append(icon("check", "mi-chk"));
+        slot = box;
+      }
+      model.append(slot, h("span", { class: "mi-l" }));
+      if (item.kbd) model.append(h("span", { class: "mi-k" }));
+      if (item.sub) model.append(h("span", { class: "mi-a" }, "›"));
+      lineModels.set(key, model);
     }
-    b.append(slot, h("span", { class: "mi-l" }, item.label));
-    if (item.kbd) b.append(h("span", { class: "mi-k" }, shortcutText(item.kbd, host.mac())));
-    if (item.sub) b.append(h("span", { class: "mi-a" }, "›"));
-    const openSub = () => {
+    return model;
+  };
+
+  function itemButton(item: MenuItem): HTMLButtonElement {
+    const b = lineModel(item).cloneNode(true) as HTMLButtonElement;
+    if (item.danger) b.className = "mi danger";
+    if (item.disabled) b.disabled = true;
+    const label = b.children[1];
+    if (item.label !== undefined && item.label !== null && (item.label as unknown) !== false) label.append(String(item.label));
+    if (item.kbd) b.children[2].append(shortcutText(item.kbd, host.mac()));
+    return b;
+  }
+
+  /**
+   * The pointer and the clicks of a menu's own lines, on the menu rather than on each line: a submenu
+   * opens on entering its line (or a click on it), any other line closes the submenu, and a click on
+   * an enabled line closes every menu and runs it. Lines of a submenu, inside the menu, are its own.
+   */
+  function listen(menu: HTMLElement, list: HTMLElement, itemOf: Map<Element, MenuItem>): void {
+    const lineOf = (target: EventTarget | null): HTMLButtonElement | null => {
+      const line = (target as Element | null)?.closest?.(".mi");
+      return line && line.parentElement === list ? (line as HTMLButtonElement) : null;
+    };
+    const openSub = (b: HTMLButtonElement, item: MenuItem) => {
       closeSubs(menu);
       if (item.disabled || !item.sub) return;
       const r = b.getBoundingClientRect();
       buildMenu(item.sub, r.right - 4, r.top - 6, menu);
     };
-    if (item.sub) {
-      b.addEventListener("mouseenter", openSub);
-      b.addEventListener("click", openSub);
-    } else {
-      b.addEventListener("mouseenter", () => closeSubs(menu));
-      b.addEventListener("click", () => {
+    // Entering a line is told to the line alone (the event does not bubble): seen here on its way down.
+    menu.addEventListener(
+      "mouseenter",
+      (e) => {
+        const b = e.target as HTMLButtonElement;
+        const item = itemOf.get(b);
+        if (!item) return;
+        if (item.sub) openSub(b, item);
+        else closeSubs(menu);
+      },
+      true,
+    );
+    list.addEventListener("click", (e) => {
+      const b = lineOf(e.target);
+      const item = b ? itemOf.get(b) : undefined;
+      if (!b || !item) return;
+      if (item.sub) openSub(b, item);
+      else {
         if (item.disabled) return;
         closeMenus();
         item.run?.();
-      });
-    }
-    return b;
+      }
+    });
   }
 
   function buildMenu(entries: readonly MenuEntry[], x: number, y: number, parent?: HTMLElement | null): HTMLElement {
@@ -166,12 +210,18 @@ export function menus(host: MenuHost) {
     // The lines sit in a list of their own, beside the submenus: opening a submenu leaves the
     // list's layout as it was.
     const list = h("div", { class: "mlist", role: "presentation" });
+    const itemOf = new Map<Element, MenuItem>();
     for (const line of menuLines(entries)) {
       if (line.kind === "sep") list.append(h("div", { class: "msep", role: "separator" }));
       else if (line.kind === "head") list.append(h("span", { class: "mhead" }, line.text));
-      else list.append(itemButton(menu, line.item));
+      else {
+        const b = itemButton(line.item);
+        itemOf.set(b, line.item);
+        list.append(b);
+      }
     }
     menu.append(list);
+    listen(menu, list, itemOf);
     // A press in a menu keeps the focus and the text selection where they are (a text being typed
     // on the canvas keeps its caret while its menu is used).
     menu.addEventListener("mousedown", (e) => e.preventDefault());
