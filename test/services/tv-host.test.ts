@@ -62,10 +62,10 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  // Asked to quit, the host closes its browser, whose profile then lies still and can go.
-  run?.devtools.disconnect();
-  run?.host.proc.kill("SIGTERM");
-  await Promise.race([run?.host.exited, new Promise((r) => setTimeout(r, 10_000))]);
+  // The browser is closed first; the host then ends by itself once its browser has left the profile
+  // folder (a host killed at once would leave its browser writing there while the folder is removed).
+  await run?.devtools.close().catch(() => undefined);
+  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 10_000))]);
   await stopHosts();
   await stand?.close();
   // The browser's last writes may still land in its profile: a few tries.
