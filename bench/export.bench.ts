@@ -12,10 +12,13 @@ import { build } from "esbuild";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { OpenRenderWindow } from "../src/export";
+import type { CDPSession } from "puppeteer-core";
 import type * as Support from "../test/support/export";
 import { figure, median, p95 } from "./util";
 
 const RUNS = 10;
+/** Exports in one warm window for the memory figures (the settle left out: it keeps nothing). */
+const SOAK = 200;
 
 /** A page with nothing to load: a text on a colour, then the ready signal after four display frames. */
 const BARE_PAGE = `<!doctype html><html lang="fr"><body style="margin:0;background:#203040">
@@ -29,6 +32,16 @@ interface Steps {
   settle: number;
   capture: number;
   total: number;
+}
+
+/** The render page's JS heap (after garbage collection, and before it), DOM nodes and listeners. */
+async function pageMemory(cdp: CDPSession) {
+  const before = await cdp.send("Runtime.getHeapUsage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: get("JSHeapUsedSize"), beforeGc: before.usedSize, nodes: get("Nodes"), listeners: get("JSEventListeners"), documents: get("Documents") };
 }
 
 /** The opener with each step of the render that uses it timed (one render at a time). */
@@ -107,6 +120,29 @@ export async function run(): Promise<void> {
       for (const [step, what] of [["window", "window sized and page loading"], ["ready", "ready wait"], ["settle", "settle"], ["capture", "capture"]] as const) {
         figure(`  step: ${what}`, m("warm", step), "ms", { baseline: [cold(m("cold", step)), bare(m("bare", step))] });
       }
+    }
+    // Memory of the render page over many exports in one warm window, as when Smart TVs keep asking
+    // for pictures and the window never goes idle.
+    const soakJob = { url: exportPageUrl(rig.playerPage, "s1"), width: 1920, height: 1080, quality: 95, readyTimeoutMs: EXPORT_TIMING.readyTimeoutMs, settleMs: 0 };
+    await renderPage(rig.openRenderWindow, soakJob, quiet);
+    const render = rig.harness.windows.all().find((w) => w.role === "render");
+    if (!render) throw new Error("no render window kept warm");
+    const cdp = (render.win as unknown as { cdp(): CDPSession }).cdp();
+    await cdp.send("Performance.enable");
+    const start = await pageMemory(cdp);
+    let peak = 0;
+    for (let i = 0; i < SOAK; i++) {
+      await renderPage(rig.openRenderWindow, soakJob, quiet);
+      if (i % 20 === 19) peak = Math.max(peak, (await cdp.send("Runtime.getHeapUsage")).usedSize);
+    }
+    const end = await pageMemory(cdp);
+    const kb = (n: number) => n / 1024;
+    figure(`1920×1080 export, warm, render page JS heap after GC, growth per export over ${SOAK}`, (end.heap - start.heap) / SOAK, "B", {
+      target: "≈ 0 (flat)",
+      note: `${kb(start.heap).toFixed(0)} KiB at start, ${kb(end.heap).toFixed(0)} KiB at end; before GC up to ${kb(peak).toFixed(0)} KiB`,
+    });
+    for (const k of ["nodes", "documents", "listeners"] as const) {
+      figure(`  ${k} after GC, end less start`, end[k] - start[k], k, { target: "0", note: `${end[k]} at end` });
     }
   } finally {
     await rig.close();

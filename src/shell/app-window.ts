@@ -190,7 +190,10 @@ export class ChromiumWindow implements ShellWindow {
     s.on("Page.lifecycleEvent", ({ frameId, loaderId, name }) => {
       if (frameId !== this.mainFrameId) return;
       // A later document of the host's page (a reload) has its own loader and its own first paint.
-      if (name === "init" && this.loaderId && loaderId !== this.loaderId) this.loaderId = loaderId;
+      if (name === "init" && this.loaderId && loaderId !== this.loaderId) {
+        this.loaderId = loaderId;
+        this.forgetOldPaints();
+      }
       if (name !== "firstPaint") return;
       this.painted.add(loaderId);
       // The blank page the window opened on paints too; only the host's page counts.
@@ -448,6 +451,12 @@ export class ChromiumWindow implements ShellWindow {
     this.loaderId = nav.loaderId ?? null;
     // The page may have painted before the answer to the navigation arrived.
     if (this.loaderId && this.painted.has(this.loaderId)) this.events.emit("first-paint", undefined);
+    this.forgetOldPaints();
+  }
+
+  /** Only the current document's paint is ever asked about; a window that loads page after page for weeks keeps no others. */
+  private forgetOldPaints(): void {
+    for (const id of this.painted) if (id !== this.loaderId) this.painted.delete(id);
   }
 
   async capture(quality = 80): Promise<Buffer> {

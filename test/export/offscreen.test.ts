@@ -92,4 +92,23 @@ describe("a render window kept warm", () => {
     await new Promise<void>((resolve) => (second.win.isClosed() ? resolve() : second.win.on("closed", () => resolve())));
     expect(renderWindows()).toEqual([]);
   });
+
+  it("keeps nothing per render, however many renders it serves", async () => {
+    const warm = hostRenderWindows(h.windows, { keepWarmMs: 60_000 });
+    // What the window remembers of its documents; it may serve renders for weeks without a pause.
+    const kept = () => {
+      const [w] = renderWindows();
+      const { painted, contexts } = w.win as unknown as { painted: Set<string>; contexts: Map<number, unknown> };
+      return { painted: painted.size, contexts: contexts.size };
+    };
+    const renders = async (n: number) => {
+      for (let i = 0; i < n; i++) await renderPage(warm, job("sized", 320, 200), quiet);
+    };
+    await renders(2);
+    const after2 = kept();
+    await renders(6);
+    expect(kept()).toEqual(after2);
+    expect(renderWindows()).toHaveLength(1);
+    await renderWindows()[0].win.close();
+  });
 });
