@@ -79,7 +79,8 @@ export async function run(): Promise<void> {
         const ids = w.Ed.project.screens.map((x: AnyRec) => x.id);
         const warm: number[] = [];
         const cold: number[] = [];
-        for (let i = 0; i < 33; i++) {
+        // 100 timed drawings after 3 to warm up: enough for a p95 that is not one stray drawing.
+        for (let i = 0; i < 103; i++) {
           w.Ed.screenId = ids[i % 2];
           const t = performance.now();
           w.Canvas.render();
@@ -149,7 +150,7 @@ async function playerDrawings(origin: string, browser: import("puppeteer-core").
         draw(screens[0]);
         await document.fonts.ready;
         const warm: number[] = [];
-        for (let i = 0; i < 33; i++) warm.push(draw(screens[i % 2]));
+        for (let i = 0; i < 103; i++) warm.push(draw(screens[i % 2]));
         return { warm: warm.slice(3), cold: screens.slice(2).map(draw) };
       }, p as never);
     return { fits: await run(project200(false)), crowded: await run(project200(true)) };
