@@ -88,9 +88,15 @@ describe.skipIf(!canRunXDisplay() || !existsSync(join(DIST_APP, "display", "inde
     expect(shots.length).toBeGreaterThan(3);
     const paint = await pagePaint(player);
     expect([paint.width, paint.height]).toEqual([x.width, x.height]);
-    for (const { at, shot } of shots) {
-      const share = differing(shot, paint);
-      if (share > 0.005) {
+    // The first pictures may come before the window's first frame reaches the X server (still
+    // black); from the first one that shows the page (a bubble covers a few per cent of it), every
+    // picture must be the page's paint alone.
+    const shares = shots.map(({ shot }) => differing(shot, paint));
+    const shown = shares.findIndex((share) => share < 0.5);
+    expect(shown, "the page's paint never reached the screen").toBeGreaterThanOrEqual(0);
+    for (const [i, { at, shot }] of shots.entries()) {
+      const share = shares[i];
+      if (i >= shown && share > 0.005) {
         const file = join(mkdtempSync(join(tmpdir(), "ov-screen-")), "screen.png");
         writeFileSync(file, shot.png());
         expect.fail(`${(share * 100).toFixed(1)} % of the screen is not the page's paint ${at} ms after it went full screen: ${file}`);
