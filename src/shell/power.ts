@@ -64,7 +64,8 @@ export class SystemPowerBlocker implements PowerBlocker {
     let err = "";
     child.stderr?.on("data", (d: Buffer) => (err += d.toString()));
     child.on("error", (e) => this.logOnce(`anti-veille : ${e.message}`));
-    child.on("exit", (code) => {
+    // "close", not "exit": its error text is whole only once its output has ended.
+    child.on("close", (code) => {
       // Without a systemd session the inhibitor fails at once: log it and go on without.
       if (this.child === child && code) this.logOnce(`anti-veille indisponible : ${err.trim() || `code ${code}`}`);
       if (this.child === child) this.child = null;
