@@ -67,6 +67,8 @@ describe("completeLayers", () => {
     ["types without defaults of their own", [{ type: "common" }, { type: "toString" }, { type: "constructor", x: 3 }, { type: "__proto__" }, { type: 4 }, { x: 1 }]],
     ["entries that are no records, dropped", [null, 3, "texte", [1], { type: "text" }, undefined]],
     ["groups with odd children", [{ type: "group", children: "non" }, { type: "group" }, { type: "group", children: [null, { type: "text" }, { type: "group", children: [{ type: "qr" }, 7] }] }]],
+    ["groups holding elements, lacking their own fields", [{ type: "group", id: "g", children: [{ type: "text", text: "Nom" }, { type: "image" }] }, { type: "group", x: 5, children: [{ type: "group", children: [{ type: "qr" }] }] }]],
+    ["a complete group holding elements that lack theirs", [{ ...COMMON, id: "g", type: "group", children: [{ type: "text", text: "Nom" }, { type: "shape", fill: "#000000" }] }]],
     ["fields outside the defaults", [{ type: "shape", mine: 1, slot: "logo", product: { name: "Café" } }]],
     ["a lone field more than the defaults, others missing", [{ type: "qr", id: "e1", a: 1, b: 2, c: 3, d: 4, e: 5, f: 6, g: 7, h: 8, i: 9, j: 10, k: 11, l: 12, m: 13, n: 14 }]],
   ])("gives %s as the plain completion does", (_label, list) => {
@@ -91,6 +93,14 @@ describe("completeLayers", () => {
     expect(list[0]).toBe(complete);
     const [, g, h] = list as Array<{ children: unknown[] }>;
     expect(g.children).not.toBe(h.children);
+  });
+
+  it("keeps a complete group and its children list, completing the children in it", () => {
+    const group = { ...completeList([{ type: "group", id: "g" }])[0], children: [{ type: "text", text: "Nom" }] } as unknown as Rec;
+    const children = group.children as Rec[];
+    expect(completeLayers([group])[0]).toBe(group);
+    expect(group.children).toBe(children);
+    expect(children[0]).toMatchObject({ text: "Nom", font: "Montserrat", w: 200 });
   });
 
   it("makes normalize give a stored project as completing its elements first would", () => {

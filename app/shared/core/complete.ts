@@ -28,8 +28,13 @@ const BLANK = {
 /** The number of default fields of each type: an element with fewer keys surely lacks some. */
 const FIELDS: Record<string, number> = Object.fromEntries(Object.entries(BLANK).map(([type, rec]) => [type, Object.keys(rec).length - 2]));
 
-/** The last default field of each type: an element that has it was most likely written complete. */
-const LAST: Record<string, string> = Object.fromEntries(Object.entries(BLANK).map(([type, rec]) => [type, Object.keys(rec).pop() as string]));
+/**
+ * The last default field of each type: an element that has it was most likely written complete.
+ * A group's children are not one: any group that holds something has them, complete or not.
+ */
+const LAST: Record<string, string> = Object.fromEntries(
+  Object.entries(BLANK).map(([type, rec]) => [type, Object.keys(rec).filter((k) => k !== "children").pop() as string]),
+);
 
 /**
  * A fresh copy of the complete record of a type, or null for a type without defaults. One copy
