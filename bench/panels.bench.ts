@@ -5,7 +5,7 @@ import { launchBrowser, serveApp } from "../test/support/browser";
 import { openEditorPage } from "../test/support/editor-page";
 import { figure, median } from "./util";
 
-type Times = Record<"menu" | "root" | "plain" | "place" | "rebuild" | "strip", number[]>;
+type Times = Record<"menu" | "root" | "markup" | "plain" | "place" | "rebuild" | "strip", number[]>;
 
 export async function run(): Promise<void> {
   const browser = await launchBrowser();
@@ -41,6 +41,19 @@ export async function run(): Promise<void> {
       const root = time(40, () => {
         Panels.buildMenu(entries, 600, 100);
         w.closeMenus();
+      });
+      // The floor under the menu's own code: its finished markup (the submenu open inside it) copied,
+      // put in the menu layer and measured, that is the page's style and layout of those lines alone.
+      const built = Panels.buildMenu(entries, 600, 100) as HTMLElement;
+      built.querySelectorAll(".mi")[3].dispatchEvent(new MouseEvent("mouseenter"));
+      const ready = built.cloneNode(true) as HTMLElement;
+      const menuLayer = built.parentElement!;
+      w.closeMenus();
+      const markup = time(40, () => {
+        const m = ready.cloneNode(true) as HTMLElement;
+        menuLayer.append(m);
+        m.getBoundingClientRect();
+        m.remove();
       });
       // Baseline: the same rows as bare elements (label and keys, the submenu's rows beside them),
       // put on the page and measured once, without icons, commands or placement rules.
@@ -81,7 +94,7 @@ export async function run(): Promise<void> {
       const screens = Array.from({ length: 50 }, (_, i) => Tol.makeScreen(`Écran ${i + 1}`, { type: "color", color: "#101010" }, [], i % 2 ? "portrait" : "landscape"));
       Ed.setProject(Tol.newProject("Banc", screens));
       const strip = time(20, () => Panels.renderScreens());
-      return { menu, root, plain, place, rebuild, strip };
+      return { menu, root, markup, plain, place, rebuild, strip };
     });
     const line = (what: string, times: number[], limit: number) =>
       console.log(`${what}: median ${median(times).toFixed(3)} ms (limit ${limit} ms)${median(times) > limit ? " — OVER THE LIMIT" : ""}`);
@@ -90,6 +103,7 @@ export async function run(): Promise<void> {
       target: "≤ 2 ms",
     });
     figure("  step: the 40-entry menu alone, its submenu not opened, median", median(t.root.slice(5)), "ms");
+    figure("  step: the finished markup (submenu open) copied, attached and measured: style and layout alone, median", median(t.markup.slice(5)), "ms");
     line("Toolbar.place with an unchanged key (20 elements)", t.place.slice(5), 0.3);
     line("Toolbar rebuild for 20 elements", t.rebuild.slice(5), 5);
     line("a 50-screen strip redrawn", t.strip.slice(5), 10);
