@@ -220,3 +220,51 @@ describe("the layers tree and the screens strip redrawn by keys", () => {
     expect(r).toEqual({ marked: true, focused: true, renamed: true, kept: true });
   });
 });
+
+describe("the fitted zoom of a whole drawing", () => {
+  it("is the zoom that fitting the drawn screen gives, whatever the format, the rulers and elements beyond the edges", async () => {
+    const r = await page.evaluate(async () => {
+      const frame = () => new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
+      const beyond = [Tol.make("shape", { x: 2600, y: 1500, w: 900, h: 700, fill: "#336699", text: "Promo" })];
+      const cases: Array<[string, "landscape" | "portrait", AnyRec[], boolean]> = [
+        ["landscape", "landscape", [], true],
+        ["portrait", "portrait", [], true],
+        ["beyond the edges", "landscape", beyond, true],
+        ["portrait beyond, rulers hidden", "portrait", beyond, false],
+      ];
+      const scroller = document.getElementById("canvas")!;
+      const extent = () => [scroller.scrollWidth, scroller.scrollHeight];
+      const out: Record<string, [number, number]> = {};
+      const extents: Record<string, [number[], number[]]> = {};
+      for (const [name, format, layers, rulers] of cases) {
+        Ed.setGrid({ ...Ed.grid, rulers });
+        Ed.emit("grid");
+        const other = format === "landscape" ? "portrait" : "landscape";
+        Ed.setProject(Tol.newProject("Zoom", [other, format].map((f, i) => Tol.makeScreen(`É${i}`, { type: "color", color: "#101010" }, layers as never, f))));
+        await frame();
+        Ed.setView({ fit: true });
+        // From a screen of the other format to this one, as going to another screen draws it.
+        Ed.screenId = Ed.project.screens[1].id;
+        Canvas.render();
+        const drawn = Ed.zoom;
+        // Measured again with the screen in place.
+        Canvas.applyZoom();
+        out[name] = [drawn, Ed.zoom];
+        // The zoom is measured before the tree is in the frame: the tree must not make the canvas
+        // scroll (a headless page's scroll bars take no room, so the zoom alone would not tell).
+        const root = Canvas.root as HTMLElement;
+        const next = root.nextSibling;
+        const parent = root.parentNode!;
+        const drawnExtent = extent();
+        root.remove();
+        extents[name] = [drawnExtent, extent()];
+        parent.insertBefore(root, next);
+      }
+      Ed.setGrid({ ...Ed.grid, rulers: true });
+      Ed.emit("grid");
+      return { out, extents };
+    });
+    for (const [name, [drawn, measured]] of Object.entries(r.out)) expect([name, drawn]).toEqual([name, measured]);
+    for (const [name, [drawn, empty]] of Object.entries(r.extents)) expect([name, drawn]).toEqual([name, empty]);
+  });
+});

@@ -82,13 +82,20 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     gridDrawn = { spacing, zoom: ed.zoom };
   }
 
-  function applyZoom(): void {
+  /** The fitted zoom of the screen, when the view is fitted. */
+  function fitView(s: Screen): void {
     const ed = Ed();
-    const s = ed.screen();
-    if (!s) return;
     // The scroll container's inner size: the canvas area less the rulers while they show, so that
     // a fitted screen never makes the canvas scroll.
     if (ed.fit) ed.setView({ zoom: fitZoom(scroller.clientWidth, scroller.clientHeight, s.width, s.height) });
+  }
+
+  /** Scales the frame to the zoom; `fitted`: the fitted zoom of this screen is already set. */
+  function zoomTo(fitted: boolean): void {
+    const ed = Ed();
+    const s = ed.screen();
+    if (!s) return;
+    if (!fitted) fitView(s);
     const z = ed.zoom;
     frame.style.transform = `scale(${z})`;
     frame.style.setProperty("--iz", String(1 / z));
@@ -97,6 +104,8 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     drawGrid();
     ed.emit("zoom");
   }
+
+  const applyZoom = () => zoomTo(false);
 
   function overlayNow(): void {
     if (!overlay) return;
@@ -145,6 +154,11 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     if (!s) return;
     frame.style.width = `${s.width}px`;
     frame.style.height = `${s.height}px`;
+    // Measured while the frame is empty: the screen's root clips to the frame's size, and the
+    // fresh grid and overlay layers fill it, so none of them changes the scroll container's size;
+    // the layout this read forces is then that of an empty frame, and the fitting's the only one
+    // that lays out the screen.
+    fitView(s);
     const screenRoot = Tol.renderScreen(s, { mode: "editor", project: ed.project });
     gridLayer = doc.createElement("div");
     gridLayer.id = "gridLayer";
@@ -153,7 +167,7 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     gridDrawn = null;
     root = screenRoot;
     frame.append(screenRoot, gridLayer, overlay);
-    applyZoom();
+    zoomTo(true);
     Tol.fitAll(screenRoot);
     if (doc.fonts && doc.fonts.status !== "loaded") {
       void doc.fonts.ready.then(() => {
