@@ -46,7 +46,6 @@ export async function run(): Promise<void> {
   await withEditorPage({
     viewport: { width: 1600, height: 1000 },
     ready: () => (window as unknown as { Rulers?: unknown }).Rulers,
-    keepGallery: true,
     fonts: true,
   }, async (page) => {
     const r = await page.evaluate(async (fits, crowdedProject) => {
