@@ -18,7 +18,21 @@ interface Report {
   covered: number;
 }
 
-const PAGE = '<!doctype html><meta charset="utf-8"><script src="/shared/tol.js"></script>';
+/** The page's `paintSvg(text, width, height)`: an SVG text drawn on a canvas of that size, and its pixels. */
+const PAINT_SVG = `window.paintSvg = async (text, w, h) => {
+  const img = new Image();
+  img.src = "data:image/svg+xml;charset=utf-8," + encodeURIComponent(text);
+  await img.decode().catch(() => undefined);
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  const ctx = c.getContext("2d", { willReadFrequently: true });
+  ctx.drawImage(img, 0, 0, w, h);
+  return { ctx, data: ctx.getImageData(0, 0, w, h).data };
+};`;
+type PaintSvg = (text: string, w: number, h: number) => Promise<{ ctx: CanvasRenderingContext2D; data: Uint8ClampedArray }>;
+
+const PAGE = `<!doctype html><meta charset="utf-8"><script src="/shared/tol.js"></script><script>${PAINT_SVG}</script>`;
 
 /** Options each drawing is painted with: its default colour and two others. */
 const OPTIONS: Array<Record<string, string>> = [{}, { color: "#2a9d8f" }, { color: "#3366cc" }];
@@ -121,15 +135,7 @@ describe("registered drawings in the browser", () => {
         const k = 240 / Math.max(vw, vh);
         const [cw, ch] = [Math.round(2 * vw * k), Math.round(2 * vh * k)];
         const wider = text.replace(/viewBox="[^"]+"/, `viewBox="${vx - vw / 2} ${vy - vh / 2} ${2 * vw} ${2 * vh}" width="${cw}" height="${ch}"`);
-        const img = new Image();
-        img.src = "data:image/svg+xml;charset=utf-8," + encodeURIComponent(wider);
-        await img.decode().catch(() => undefined);
-        const c = document.createElement("canvas");
-        c.width = cw;
-        c.height = ch;
-        const ctx = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
-        ctx.drawImage(img, 0, 0, cw, ch);
-        const data = ctx.getImageData(0, 0, cw, ch).data;
+        const { data } = await (window as unknown as { paintSvg: PaintSvg }).paintSvg(wider, cw, ch);
         // One pixel of give around the box for antialiasing.
         const [l, t, r, b] = [cw / 4 - 1, ch / 4 - 1, (3 * cw) / 4 + 1, (3 * ch) / 4 + 1];
         let count = 0;
@@ -160,15 +166,8 @@ describe("registered drawings in the browser", () => {
       const [vx, vy, vw, vh] = (/viewBox="([^"]+)"/.exec(text)?.[1] ?? "").split(/[\s,]+/).map(Number);
       const k = 480 / Math.max(vw, vh);
       const [cw, ch] = [Math.round(vw * k), Math.round(vh * k)];
-      const img = new Image();
-      img.src = "data:image/svg+xml;charset=utf-8," + encodeURIComponent(text.replace("<svg ", `<svg width="${cw}" height="${ch}" `));
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = cw;
-      c.height = ch;
-      const ctx = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
-      ctx.drawImage(img, 0, 0, cw, ch);
-      const data = ctx.getImageData(0, 0, cw, ch).data;
+      const sized = text.replace("<svg ", `<svg width="${cw}" height="${ch}" `);
+      const { ctx, data } = await (window as unknown as { paintSvg: PaintSvg }).paintSvg(sized, cw, ch);
       ctx.setTransform(k, 0, 0, k, -vx * k, -vy * k);
       ctx.lineWidth = edge + 2 / k;
       const piece = new Path2D(outline);
