@@ -5,8 +5,8 @@
 // A question stays until it is answered, so a page that loads again asks it again; it is given up
 // (never answered in the user's place) only when the editor window is gone.
 import { randomBytes } from "node:crypto";
-import type { RequestContext } from "../handlers";
-import type { EditorMessage, EditorNotice, EditorQuestion, NoticeLevel } from "../../app/shared/bridge-records";
+import type { Handlers } from "../handlers";
+import type { EditorNotice, EditorQuestion, NoticeLevel } from "../../app/shared/bridge-records";
 import type { MessageBoxOptions, ShellWindow } from "../shell";
 
 export type { NoticeLevel };
@@ -16,10 +16,7 @@ export interface EditorMessages {
   tell(text: string, level?: NoticeLevel): void;
   /** Asks in the editor page; the index of the button chosen. Fails when there is no editor window. */
   ask(box: MessageBoxOptions): Promise<number>;
-  handlers: {
-    "app:notices": (ctx: RequestContext) => EditorMessage[];
-    "app:answer": (ctx: RequestContext, qid: unknown, index: unknown) => boolean;
-  };
+  handlers: Handlers<"app:notices" | "app:answer">;
 }
 
 export interface EditorMessagesOptions {
@@ -71,7 +68,7 @@ export function createEditorMessages(o: EditorMessagesOptions): EditorMessages {
         if (ctx.role !== "editor") return [];
         return [...notices.splice(0), ...[...questions.values()].map((q) => q.question)];
       },
-      "app:answer": (ctx, qid: unknown, index: unknown) => {
+      "app:answer": (ctx, qid, index) => {
         const q = typeof qid === "string" ? questions.get(qid) : undefined;
         if (ctx.role !== "editor" || !q) return false;
         const n = q.question.buttons.length;

@@ -200,7 +200,7 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
   };
 
   bridge.register(app.handlers);
-  bridge.register(messages.handlers satisfies HandlerTable);
+  bridge.register(messages.handlers);
 
   instance.lock.onActivate(() => {
     log("nouveau lancement : l’éditeur passe au premier plan");

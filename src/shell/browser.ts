@@ -6,6 +6,7 @@ import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import puppeteer, { type Browser, type CDPSession, type Target } from "puppeteer-core";
+import { messageOf } from "../handlers";
 import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
 import { ChromiumMonitors } from "./monitors";
 import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
@@ -91,7 +92,7 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
     env,
   });
   const browser: Browser = await launched.catch((err: unknown) => {
-    const text = err instanceof Error ? err.message : String(err);
+    const text = messageOf(err);
     throw new BrowserStartError(DISPLAY_FAILURE.test(text), keepStartFailure(o.profileDir, text));
   });
   const root: CDPSession = await browser.target().createCDPSession();

@@ -69,3 +69,16 @@ export function gtkCommand(program: string, args: string[], env: Env): { program
   const wrapper = findOnPath(["dbus-run-session"], env);
   return wrapper ? { program: wrapper, args: ["--", program, ...args], env: quiet } : { program, args, env: quiet };
 }
+
+/**
+ * A log that says each text once: a helper program missing on this computer fails the same way at
+ * every use, and the host runs for weeks.
+ */
+export function logOnce(log: (text: string) => void): (text: string) => void {
+  const said = new Set<string>();
+  return (text) => {
+    if (said.has(text)) return;
+    said.add(text);
+    log(text);
+  };
+}

@@ -2,7 +2,7 @@
 // kdialog) on Linux, AppleScript on macOS, Windows Forms through PowerShell. Every text goes as an argument or an environment variable of
 // the helper, never into a command line or a script's source.
 import { basename } from "node:path";
-import { findOnPath, gtkCommand, run, type Env, type RunResult } from "./commands";
+import { findOnPath, gtkCommand, logOnce, run, type Env, type RunResult } from "./commands";
 import { portalChooser, PortalUnavailable, type PortalChooser } from "./portal";
 import type { Dialogs, FileFilter, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from "./types";
 
@@ -328,8 +328,8 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
  */
 export class SystemDialogs implements Dialogs {
   private readonly portal: PortalChooser;
-  /** Road failures already logged (the same one would be said at every dialog). */
-  private readonly said = new Set<string>();
+  /** Road failures are logged once (the same one would be said at every dialog). */
+  private readonly logOnce: (text: string) => void;
 
   constructor(
     private readonly env: Env = process.env,
@@ -338,6 +338,7 @@ export class SystemDialogs implements Dialogs {
     portal?: PortalChooser,
   ) {
     this.portal = portal ?? portalChooser(env);
+    this.logOnce = logOnce(log);
   }
 
   /** The dialog through the system's helper program. */
@@ -373,12 +374,6 @@ export class SystemDialogs implements Dialogs {
     if (got.ok) return got.value;
     failures.push(got.failure);
     throw new DialogsUnavailable(noFileChooser(failures));
-  }
-
-  private logOnce(text: string): void {
-    if (this.said.has(text)) return;
-    this.said.add(text);
-    this.log(text);
   }
 
   showOpenDialog(opts: OpenDialogOptions): Promise<string[] | null> {

@@ -5,6 +5,7 @@
 import { createRequire } from "node:module";
 import { connect } from "node:net";
 import { fileURLToPath } from "node:url";
+import { within } from "../clock";
 import type { Env } from "./commands";
 import type { FileFilter, OpenDialogOptions, SaveDialogOptions } from "./types";
 
@@ -57,13 +58,11 @@ export function busSocket(address: string | undefined): string | null {
   return null;
 }
 
-function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new PortalUnavailable(`${what} : pas de réponse`)), ms);
+/** The answer of the bus or the portal, or `PortalUnavailable` once `ms` have passed without one. */
+const answered = <T>(p: Promise<T>, ms: number, what: string): Promise<T> =>
+  within(p, ms, (): never => {
+    throw new PortalUnavailable(`${what} : pas de réponse`);
   });
-  return Promise.race([p, late]).finally(() => clearTimeout(timer));
-}
 
 async function openBus(env: Env, answerMs: number): Promise<Bus> {
   const socket = busSocket(env.DBUS_SESSION_BUS_ADDRESS);
@@ -78,7 +77,7 @@ async function openBus(env: Env, answerMs: number): Promise<Bus> {
       err ? reject(new PortalUnavailable(`bus de session : ${errorText(err)}`)) : resolve(bus),
     );
   });
-  return within(ready, answerMs, "bus de session").catch((err) => {
+  return answered(ready, answerMs, "bus de session").catch((err) => {
     bus.connection.end();
     throw err;
   });
@@ -92,6 +91,10 @@ function errorText(err: unknown): string {
 
 const call = (bus: Bus, msg: Record<string, unknown>) =>
   new Promise<unknown>((resolve, reject) => bus.invoke(msg, (err, value) => (err ? reject(err) : resolve(value))));
+
+/** Asks the bus to pass on the signals that the rule names. */
+const addMatch = (bus: Bus, rule: string) =>
+  call(bus, { destination: "org.freedesktop.DBus", path: "/org/freedesktop/DBus", interface: "org.freedesktop.DBus", member: "AddMatch", signature: "s", body: [rule] });
 
 // ---- the requests ----------------------------------------------------------------------------
 
@@ -166,9 +169,9 @@ async function ask(env: Env, member: "OpenFile" | "SaveFile", title: string, opt
     response.catch(() => undefined);
     // Listening before asking: the answer may come before the call returns.
     const rule = `type='signal',sender='${PORTAL}',interface='${REQUEST}',member='Response',path='${expected}'`;
-    await within(call(bus, { destination: "org.freedesktop.DBus", path: "/org/freedesktop/DBus", interface: "org.freedesktop.DBus", member: "AddMatch", signature: "s", body: [rule] }), answerMs, "bus de session");
+    await answered(addMatch(bus, rule), answerMs, "bus de session");
     try {
-      const got = await within(
+      const got = await answered(
         call(bus, { destination: PORTAL, path: PORTAL_PATH, interface: CHOOSER, member, signature: "ssa{sv}", body: ["", title, options(token)] }),
         answerMs,
         "portail de bureau",
@@ -176,7 +179,7 @@ async function ask(env: Env, member: "OpenFile" | "SaveFile", title: string, opt
       // Older portals name the Request object themselves.
       if (typeof got === "string" && got !== expected) {
         handle = got;
-        await call(bus, { destination: "org.freedesktop.DBus", path: "/org/freedesktop/DBus", interface: "org.freedesktop.DBus", member: "AddMatch", signature: "s", body: [rule.replace(expected, got)] });
+        await addMatch(bus, rule.replace(expected, got));
       }
     } catch (err) {
       throw err instanceof PortalUnavailable ? err : new PortalUnavailable(`portail de bureau : ${errorText(err)}`);

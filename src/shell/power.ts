@@ -1,7 +1,7 @@
 // The power-save blocker: a helper process held for as long as the computer (and the displays) must
 // stay awake. The helper watches the host's process id, so it ends with the host even after a crash.
 import { spawn, type ChildProcess } from "node:child_process";
-import { findOnPath, run, type Env } from "./commands";
+import { findOnPath, logOnce, run, type Env } from "./commands";
 import type { PowerBlocker, PowerMode } from "./types";
 
 /** The helper that holds the mode asked, or null for "none". */
@@ -34,14 +34,16 @@ export function blockerCommand(mode: PowerMode, platform: NodeJS.Platform, pid: 
 export class SystemPowerBlocker implements PowerBlocker {
   private mode: PowerMode = "none";
   private child: ChildProcess | null = null;
-  /** Failures already said: a machine without the inhibitor would say the same at every change. */
-  private readonly said = new Set<string>();
+  /** A machine without the inhibitor would say the same failure at every change. */
+  private readonly logOnce: (text: string) => void;
 
   constructor(
     private readonly env: Env = process.env,
     private readonly platform: NodeJS.Platform = process.platform,
-    private readonly log: (text: string) => void = (t) => console.error(t),
-  ) {}
+    log: (text: string) => void = (t) => console.error(t),
+  ) {
+    this.logOnce = logOnce(log);
+  }
 
   current(): PowerMode {
     return this.mode;
@@ -72,12 +74,6 @@ export class SystemPowerBlocker implements PowerBlocker {
     });
     child.unref();
     this.child = child;
-  }
-
-  private logOnce(text: string): void {
-    if (this.said.has(text)) return;
-    this.said.add(text);
-    this.log(text);
   }
 }
 
