@@ -217,9 +217,10 @@ async function steps(files: string[], root: string): Promise<void> {
   }));
   step(`${Math.round(total)} MB through the archive's own entry reader`, await timed(async () => {
     const fh = await open(file, "r");
+    const size = (await fh.stat()).size;
     const zip = await yauzl.openPromise(file, { lazyEntries: true });
     for await (const e of zip.eachEntry()) {
-      const start = await checkedDataStart(fh, (await fh.stat()).size, e);
+      const start = await checkedDataStart(fh, size, e);
       for await (const chunk of entryData(fh, start ?? 0, e)) void chunk;
     }
     await fh.close();

@@ -7,10 +7,11 @@ import { pipeline, Readable } from "node:stream";
 import { createInflateRaw } from "node:zlib";
 import yauzl from "yauzl";
 
-const LOCAL_SIGNATURE = 0x04034b50;
+export const LOCAL_SIGNATURE = 0x04034b50;
 const DESCRIPTOR_SIGNATURE = 0x08074b50;
-const ZIP64_EXTRA = 0x0001;
-const MAX32 = 0xffffffff;
+export const ZIP64_EXTRA = 0x0001;
+/** The 32-bit marker of a size or offset that only a zip64 record holds. */
+export const MAX32 = 0xffffffff;
 /** Flags that must agree between the two headers: encrypted, data descriptor, UTF-8 name. */
 const SHARED_FLAGS = 0x0809;
 const FLAG_DESCRIPTOR = 0x0008;

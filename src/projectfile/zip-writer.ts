@@ -8,7 +8,7 @@ import { open, type FileHandle } from "node:fs/promises";
 import { pipeline, Readable } from "node:stream";
 import { promisify } from "node:util";
 import { crc32, createDeflateRaw, deflateRaw } from "node:zlib";
-import { ENTRY_CHUNK, readAt } from "./zip-entries";
+import { ENTRY_CHUNK, LOCAL_SIGNATURE, MAX32, readAt, ZIP64_EXTRA } from "./zip-entries";
 
 export interface ZipEntrySource {
   /** The entry's name in the archive. */
@@ -22,7 +22,6 @@ export interface ZipEntrySource {
 /** A file whose size changed since it was listed: the archive would not hold what it announced. */
 export class SourceChanged extends Error {}
 
-const MAX32 = 0xffffffff;
 const MAX16 = 0xffff;
 const UTF8_NAME = 0x0800;
 const VERSION_MADE_BY = (3 << 8) | 63;
@@ -88,7 +87,7 @@ export class ZipWriter {
     const zip64 = this.forceZip64 || expected >= ZIP64_FROM;
     const offset = this.pos;
     const header = Buffer.alloc(30);
-    header.writeUInt32LE(0x04034b50, 0);
+    header.writeUInt32LE(LOCAL_SIGNATURE, 0);
     header.writeUInt16LE(zip64 ? VERSION_NEEDED_ZIP64 : VERSION_NEEDED, 4);
     header.writeUInt16LE(UTF8_NAME, 6);
     header.writeUInt16LE(method, 8);
@@ -97,14 +96,16 @@ export class ZipWriter {
     header.writeUInt16LE(name.length, 26);
     // The zip64 field: tag, size, then the real sizes once known.
     const extra = zip64 ? Buffer.alloc(20) : Buffer.alloc(0);
-    if (zip64) extra.writeUInt32LE(0x00100001, 0);
+    if (zip64) {
+      extra.writeUInt16LE(ZIP64_EXTRA, 0);
+      extra.writeUInt16LE(16, 2);
+    }
     header.writeUInt16LE(extra.length, 28);
     await this.put(Buffer.concat([header, name, extra]));
     const start = this.pos;
     const { crc, size } = entry.bytes ? await this.putBytes(entry.bytes, entry.deflate) : await this.putFile(entry.file as { path: string; size: number }, entry.deflate);
-    if (size !== expected) throw new SourceChanged(`${entry.name} a changé pendant l’écriture`);
     const packed = this.pos - start;
-    if (!zip64 && (packed >= MAX32 || size >= MAX32)) throw new SourceChanged(`${entry.name} a changé pendant l’écriture`);
+    if (size !== expected || (!zip64 && (packed >= MAX32 || size >= MAX32))) throw new SourceChanged(`${entry.name} a changé pendant l’écriture`);
     const sizes = Buffer.alloc(12);
     sizes.writeUInt32LE(crc, 0);
     sizes.writeUInt32LE(zip64 ? MAX32 : packed, 4);
@@ -178,7 +179,7 @@ export class ZipWriter {
       time.writeInt32LE(unixTime, 5);
       const big = zip64 ? Buffer.alloc(28) : Buffer.alloc(0);
       if (zip64) {
-        big.writeUInt16LE(0x0001, 0);
+        big.writeUInt16LE(ZIP64_EXTRA, 0);
         big.writeUInt16LE(24, 2);
         writeUInt64(big, w.size, 4);
         writeUInt64(big, w.packed, 12);

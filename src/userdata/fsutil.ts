@@ -124,21 +124,15 @@ async function syncFolder(dir: string): Promise<void> {
 }
 
 async function openTemp(file: string, mode: number): Promise<{ tmp: string; fh: FileHandle }> {
-  let tmp = tmpName(file);
-  liveTemps.add(resolve(tmp));
-  try {
-    return { tmp, fh: await open(tmp, "wx", mode) };
-  } catch (err) {
-    liveTemps.delete(resolve(tmp));
-    // A leftover of a killed process may hold the name: take another one once.
-    if ((err as NodeJS.ErrnoException).code !== "EEXIST") throw err;
-    tmp = tmpName(file);
+  for (let tries = 1; ; tries++) {
+    const tmp = tmpName(file);
     liveTemps.add(resolve(tmp));
     try {
       return { tmp, fh: await open(tmp, "wx", mode) };
-    } catch (again) {
+    } catch (err) {
       liveTemps.delete(resolve(tmp));
-      throw again;
+      // A leftover of a killed process may hold the name: take another one once.
+      if ((err as NodeJS.ErrnoException).code !== "EEXIST" || tries === 2) throw err;
     }
   }
 }

@@ -2,7 +2,7 @@
 // migration of an installation from before tabs.
 import { readdir, readFile, rename, stat } from "node:fs/promises";
 import { basename, dirname } from "node:path";
-import { exists, freeName, parseJsonText, readJSONFile, writeFileAtomic } from "./fsutil";
+import { exists, freeName, parseJsonText, readJSON, readJSONFile, writeFileAtomic } from "./fsutil";
 import { isRecord, readOrSetAsideDoc, writeDoc, type Rec } from "./folder";
 import { cleanId } from "./paths";
 import type { Folder, Session, SessionEntry, StoredProject } from "./types";
@@ -75,8 +75,8 @@ export async function readDraft(f: Folder, id: string): Promise<StoredProject | 
  * published version, the one part of the tab still readable) and where the damaged file is kept.
  */
 export async function damagedDraftNotice(f: Folder, id: string, kept: string): Promise<string> {
-  const pub = await readJSONFile(f.paths.pub(id));
-  const name = pub.state === "ok" && isRecord(pub.value) && typeof pub.value.name === "string" ? pub.value.name.trim() : "";
+  const pub = await readJSON<unknown>(f.paths.pub(id), null);
+  const name = isRecord(pub) && typeof pub.name === "string" ? pub.name.trim() : "";
   const project = name ? `du projet « ${name} »` : "d’un projet sans nom";
   return `Le brouillon ${project} était endommagé : il n’a pas pu être rouvert et a été mis de côté sous ${kept}.`;
 }

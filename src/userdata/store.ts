@@ -73,10 +73,8 @@ function sharedRead<R>(q: Queue, read: () => Promise<R[]>): () => Promise<R[]> {
   let last: { ticket: number; answer: Promise<R[]> } | null = null;
   return () => {
     if (last && last.ticket === q.asked) return last.answer.then((list) => list.slice());
-    const mine = { ticket: 0, answer: q.run(read) };
-    q.asked++;
-    mine.ticket = q.asked;
-    last = mine;
+    const answer = q.run(read);
+    const mine = (last = { ticket: ++q.asked, answer });
     const done = () => {
       if (last === mine) last = null;
     };
