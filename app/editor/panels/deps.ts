@@ -73,4 +73,3 @@ export interface PanelsDeps {
   commands: Commands;
 }
 
-export const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
