@@ -79,6 +79,30 @@ describe("modal", () => {
     expect(r.wide).toBe(Math.min(1200, r.win - 40));
     expect([r.afterButton, r.afterEscape, r.afterInside, r.afterBackdrop]).toEqual([0, 0, 1, 0]);
   });
+
+  it("tells its closing once, whatever road closed it, and not for a press inside", async () => {
+    const roads = await page.evaluate(() => {
+      const road = (go: (bg: Element, close: () => void) => void) => {
+        let calls = 0;
+        let inner: () => void = () => undefined;
+        const close = Panels.modal("T", "", (_b: HTMLElement, c: () => void) => (inner = c), 400, () => calls++);
+        const bg = document.querySelector(".modal-bg")!;
+        go(bg, inner);
+        const before = calls;
+        close();
+        return [before, calls, document.querySelectorAll(".modal-bg").length];
+      };
+      return {
+        shut: road((bg) => bg.querySelector<HTMLElement>(".modal-x")!.click()),
+        escape: road(() => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }))),
+        backdrop: road((bg) => bg.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }))),
+        builder: road((_bg, close) => close()),
+        inside: road((bg) => bg.querySelector(".modal")!.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }))),
+      };
+    });
+    // [calls after the road, calls after a further close(), dialogs left]
+    expect(roads).toEqual({ shut: [1, 1, 0], escape: [1, 1, 0], backdrop: [1, 1, 0], builder: [1, 1, 0], inside: [0, 1, 0] });
+  });
 });
 
 describe("media", () => {

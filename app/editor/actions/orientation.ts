@@ -2,6 +2,7 @@
 // the screen's other version (`alt`), taking a ready-made template's own layout for the other
 // format, or converting automatically with a one-step memory (`orientMem`) so that turning back
 // without changes gives the layout back exactly.
+import { isRecord } from "../../shared/core/ids";
 import type {
   Element, FormatKey, GeoMemo, GroupElement, OrientMem, Screen, ScreenAlt, TemplateEntry, TextBase,
 } from "../../shared/types";
@@ -15,7 +16,6 @@ export type Registry = Record<string, TemplateEntry>;
 export const OGEO = ["x", "y", "w", "h", "size", "pad", "radius", "strokeW", "borderW"] as const;
 
 type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 const kids = (el: Element): Element[] | null =>
   el.type === "group" && Array.isArray((el as GroupElement).children) ? (el as GroupElement).children : null;
@@ -33,7 +33,7 @@ export function geoOf(el: Element): GeoMemo {
 }
 
 export function applyGeo(el: Element, memo: GeoMemo): void {
-  if (!isRec(memo)) return;
+  if (!isRecord(memo)) return;
   const rec = el as unknown as Rec;
   const m = memo as unknown as Rec;
   for (const k of OGEO) if (hasOwn(m, k)) rec[k] = m[k];
@@ -192,9 +192,9 @@ const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0
 export function convertScreen(screen: Screen, f: FormatKey, settle?: (layers: Element[]) => void): void {
   const F = Tol.FORMATS[f];
   const from = screen.format;
-  const mem: OrientMem = isRec(screen.orientMem) ? screen.orientMem : {};
-  const back = (isRec(mem[f]) ? mem[f] : {}) as Record<string, GeoMemo>;
-  const conv = (isRec(mem.conv) ? mem.conv : {}) as Record<string, GeoMemo>;
+  const mem: OrientMem = isRecord(screen.orientMem) ? screen.orientMem : {};
+  const back = (isRecord(mem[f]) ? mem[f] : {}) as Record<string, GeoMemo>;
+  const conv = (isRecord(mem.conv) ? mem.conv : {}) as Record<string, GeoMemo>;
   const now: Record<string, GeoMemo> = {};
   for (const el of screen.layers) now[el.id] = geoOf(el);
   const kx = F.w / screen.width;
@@ -265,7 +265,7 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
     };
 
     const alt = s.alt;
-    if (isRec(alt) && alt.format === fmt && Array.isArray(alt.layers)) {
+    if (isRecord(alt) && alt.format === fmt && Array.isArray(alt.layers)) {
       const ok = ed.commit(() => {
         const current = versionOf(s);
         syncContent(s.layers, alt.layers);
@@ -283,7 +283,7 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
     let recognition: Recognition = typeof s.tpl === "string" && hasOwn(templates, s.tpl) ? "native" : false;
     // A screen converted automatically goes back through its memory, never to a template that its
     // structure happens to match.
-    if (!recognition && !isRec(s.orientMem)) recognition = guessTpl(s, templates);
+    if (!recognition && !isRecord(s.orientMem)) recognition = guessTpl(s, templates);
     if (recognition) {
       const p = build(templates[s.tpl as string], fmt);
       const screens = p ? p.screens : [];

@@ -1,12 +1,11 @@
 // Operations on whole screens: copying elements to another screen, duplicating a screen so that its
 // copy follows it in every playlist, deleting a screen with every playlist kept usable, the reduced
 // project of a screens file, importing the screens of such a file, and appending a screen.
+import { isRecord } from "../../shared/core/ids";
 import type { CustomFont, Element, Project, Screen } from "../../shared/types";
 import { clone, counted, idsOr, type ActCtx } from "./context";
 
 export const SCREEN_MSG = { keepOne: "Il faut garder au moins un écran." } as const;
-
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Addresses a font of a file may load from: the media store, data addresses, the web-font service. */
 const FONT_SOURCES = /^(media:|data:|https:\/\/fonts\.(googleapis|gstatic)\.com\/)/;
@@ -14,10 +13,10 @@ const fontSource = (v: unknown) => typeof v === "string" && FONT_SOURCES.test(v)
 
 /** A font of a file, with only the addresses it may load from; null when nothing usable is left. */
 function cleanFont(font: unknown): CustomFont | null {
-  if (!isRec(font) || typeof font.family !== "string" || !font.family.trim()) return null;
+  if (!isRecord(font) || typeof font.family !== "string" || !font.family.trim()) return null;
   const copy = clone(font) as Record<string, unknown>;
   if (Array.isArray(copy.faces)) {
-    copy.faces = copy.faces.filter((f) => isRec(f) && fontSource(f.url));
+    copy.faces = copy.faces.filter((f) => isRecord(f) && fontSource(f.url));
     if (!(copy.faces as unknown[]).length) return null;
   } else if (copy.css !== undefined) {
     if (!fontSource(copy.css)) return null;
@@ -59,7 +58,7 @@ export function screenOps(c: ActCtx) {
     copy.id = Tol.uid("s");
     copy.name = source.name + " (copie)";
     renew(copy.layers);
-    if (isRec(copy.alt) && Array.isArray(copy.alt.layers)) renew(copy.alt.layers as Element[]);
+    if (isRecord(copy.alt) && Array.isArray(copy.alt.layers)) renew(copy.alt.layers as Element[]);
     ed.commit((proj) => {
       proj.screens.splice(proj.screens.findIndex((s) => s.id === screenId) + 1, 0, copy);
       const follow = (items: Project["outputs"][number]["items"]) => {
@@ -118,12 +117,12 @@ export function screenOps(c: ActCtx) {
 
   function importScreens(file: unknown): number {
     const ed = Ed();
-    if (!ed.project || !isRec(file) || !Array.isArray(file.screens)) return 0;
-    const screens = file.screens.filter((s): s is Screen => isRec(s) && Array.isArray(s.layers)).map((s) => {
+    if (!ed.project || !isRecord(file) || !Array.isArray(file.screens)) return 0;
+    const screens = file.screens.filter((s): s is Screen => isRecord(s) && Array.isArray(s.layers)).map((s) => {
       const copy = clone(s);
       copy.id = Tol.uid("s");
       renew(copy.layers);
-      if (isRec(copy.alt) && Array.isArray(copy.alt.layers)) renew(copy.alt.layers as Element[]);
+      if (isRecord(copy.alt) && Array.isArray(copy.alt.layers)) renew(copy.alt.layers as Element[]);
       return copy;
     });
     if (!screens.length) return 0;

@@ -7,6 +7,7 @@
 // since by a gesture, a preview or inline editing, a screen with texts that follow the whole
 // screen or the weather. Clocks and videos are drawn anew every time.
 import type { Element, Project, Screen } from "../../shared/types";
+import { placeInOrder } from "../kit/nodes";
 
 interface Item {
   el: Element;
@@ -127,13 +128,10 @@ export function createRedraw(): Redraw {
       // The blocks that go first (those of changed or removed elements), then the others in their
       // new order: blocks already in place are not moved.
       const root = d.root;
-      const kept = new Set(items.map((it) => it.node));
+      const nodes = items.map((it) => it.node);
+      const kept = new Set(nodes);
       for (const block of elementBlocks(root)) if (!kept.has(block)) block.remove();
-      let at: ChildNode | null = elementBlocks(root)[0] ?? null;
-      for (const { node } of items) {
-        if (at === node) at = at.nextSibling;
-        else root.insertBefore(node, at);
-      }
+      placeInOrder(root, nodes, elementBlocks(root)[0] ?? null);
       d.items = items;
       touched.clear();
       return fresh;

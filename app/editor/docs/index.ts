@@ -2,6 +2,7 @@
 // out of `Ed`, creating, opening, saving and closing tabs, unique ids across tabs, the tab bar and
 // the tabs session kept by the host. The panels it calls are made after it and handed in by the
 // editor's composition.
+import { isRecord } from "../../shared/core/ids";
 import type { FileResult } from "../../shared/bridge-records";
 import type { Project } from "../../shared/types";
 import { askHost, type Clock, type PageQel } from "../ports";
@@ -67,7 +68,6 @@ export interface DocsPorts {
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 export function createDocs(deps: DocsDeps, ports: DocsPorts) {
   const { host, clock } = ports;
@@ -235,8 +235,8 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       const project = Docs.project(tab) as Project;
       const name = typeof project.name === "string" ? project.name : "";
       const answer = await tryHost("docs:saveFile", () => host.docs.saveFile(tab.id, project, { as: !!as, name }));
-      if (!isRec(answer) || answer.ok !== true) {
-        if (isRec(answer) && "error" in answer && typeof answer.error === "string" && answer.error) ed.toast(answer.error, "err");
+      if (!isRecord(answer) || answer.ok !== true) {
+        if (isRecord(answer) && "error" in answer && typeof answer.error === "string" && answer.error) ed.toast(answer.error, "err");
         return false;
       }
       if (typeof answer.path === "string" && answer.path) tab.path = answer.path;
@@ -262,7 +262,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       // A path from anywhere else (a page text, a drop) never reaches the host: the dialog asks instead.
       const given = typeof path === "string" && knownPaths.has(path) ? path : undefined;
       const answer = await tryHost("docs:openFile", () => host.docs.openFile(given));
-      if (!isRec(answer)) return null;
+      if (!isRecord(answer)) return null;
       if ("already" in answer && typeof answer.already === "string") {
         await Docs.activate(answer.already);
         ed.toast(MSG.already);
@@ -274,7 +274,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       }
       const file: Partial<FileResult> = "project" in answer ? answer : {};
       const project = file.project;
-      if (!isRec(project) || typeof project.version !== "number" || project.version < 3) {
+      if (!isRecord(project) || typeof project.version !== "number" || project.version < 3) {
         ed.toast(MSG.oldFile, "err");
         return null;
       }
@@ -485,7 +485,6 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
       ];
     },
   };
-
 
   /** One tab switch (`activate`): the steps run only after every earlier switch has ended. */
   async function switchTo(id: string, o: { force?: boolean; quiet?: boolean }) {

@@ -70,7 +70,8 @@ export function dialogFrame(doc: Document, o: FrameOptions): DialogFrame {
 let made = 0;
 
 export function dialogs(deps: DialogDeps) {
-  function modal(title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number): CloseDialog {
+  /** `onClose` runs once when the dialog goes, whatever took it away (a button, Escape, the backdrop, its close button). */
+  function modal(title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number, onClose?: () => void): CloseDialog {
     const titleId = `dlg-t${++made}`;
     const frame = dialogFrame(document, { cls: "modal", labelledBy: titleId, dismiss: () => close() });
     const box = frame.box;
@@ -86,6 +87,7 @@ export function dialogs(deps: DialogDeps) {
       if (!open) return;
       open = false;
       frame.remove();
+      onClose?.();
     }
     shut.addEventListener("click", close);
     frame.show();

@@ -60,3 +60,14 @@ export function iconNodes(icon: (key: string, classes?: string) => string): (key
 
 /** Counted words: "0 fichier", "1 maquette", "2 maquettes". */
 export const plural = (n: number, word: string): string => `${n} ${word}${n > 1 ? "s" : ""}`;
+
+/**
+ * Puts `nodes` in this order into `box`, from `at` on: a node already in its place is not moved, so
+ * a redraw that changes nothing costs the page no style or layout work.
+ */
+export function placeInOrder(box: Node, nodes: readonly Node[], at: ChildNode | null = box.firstChild): void {
+  for (const node of nodes) {
+    if (at === node) at = at.nextSibling;
+    else box.insertBefore(node, at);
+  }
+}

@@ -1,6 +1,7 @@
 // The editor's start: grid settings, the host's session and Smart TVs, old drafts set aside, the
 // fonts of the first drawing, the tabs restored (or the blank project of a first start), the
 // panels drawn, then the signal that the page is ready to be shown.
+import { isRecord } from "../../shared/core/ids";
 import type { Project } from "../../shared/types";
 import { askHost, type Clock, type PageStorage } from "../ports";
 import { GRID_KEY, parseGrid } from "../state/grid";
@@ -39,21 +40,19 @@ export function afterFrames(ports: Pick<BootPorts, "clock" | "frame">, run: () =
 
 type Entry = Record<string, unknown> & { id: string; project: unknown };
 
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The session's tab entries, each with an id; anything else in the answer is passed over. */
 export function sessionEntries(session: unknown): { active: string | null; docs: Entry[] } {
-  const s = isRec(session) ? session : {};
+  const s = isRecord(session) ? session : {};
   const docs = Array.isArray(s.docs) ? s.docs : [];
   return {
     active: typeof s.active === "string" ? s.active : null,
-    docs: docs.filter((d): d is Entry => isRec(d) && typeof d.id === "string" && d.id !== ""),
+    docs: docs.filter((d): d is Entry => isRecord(d) && typeof d.id === "string" && d.id !== ""),
   };
 }
 
 /** A draft from before the current document version (a record whose `version` is below 3 or absent). */
 export const isOldDraft = (project: unknown): boolean =>
-  isRec(project) && !(typeof project.version === "number" && project.version >= 3);
+  isRecord(project) && !(typeof project.version === "number" && project.version >= 3);
 
 export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
   const { clock } = ports;
@@ -71,7 +70,7 @@ export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
 
   const tv = host.tv;
   const info = await ask("tv:info", tv && (() => tv.info()));
-  const known = isRec(info) && Array.isArray(info.known) ? (info.known as Array<{ id: string; name: string }>) : null;
+  const known = isRecord(info) && Array.isArray(info.known) ? (info.known as Array<{ id: string; name: string }>) : null;
   Ed.setKnownTvs(known);
 
   const session = sessionEntries(await ask("docs:session", () => host.docs.session()));
@@ -90,7 +89,7 @@ export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
   }
   if (migrated) Ed.toast(BOOT_MSG.migrated);
 
-  const kept = session.docs.filter((d) => isRec(d.project) && Tol.isCurrentDoc(d.project));
+  const kept = session.docs.filter((d) => isRecord(d.project) && Tol.isCurrentDoc(d.project));
   const first = kept.length === 0;
   const shown = kept.find((d) => d.id === session.active) ?? kept[0];
   const families = first ? Tol.TEMPLATE_FONTS : usedFonts(shown?.project as Project);

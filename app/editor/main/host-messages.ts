@@ -4,6 +4,7 @@
 // goes back to the host. The page takes what waits at its start and whenever the host says so.
 
 import type { EditorMessage, EditorQuestion } from "../../shared/bridge-records";
+import { isRecord } from "../../shared/core/ids";
 import type { PageQel } from "../ports";
 import type { EdApi } from "../state/types";
 import type { dialogs } from "../kit/dialogs";
@@ -15,8 +16,6 @@ export interface HostMessagesDeps {
   Panels: Pick<ReturnType<typeof dialogs>, "modal">;
   doc?: Document;
 }
-
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
 const isQuestion = (m: Record<string, unknown>): m is Record<string, unknown> & EditorQuestion =>
   m.kind === "question" && typeof m.qid === "string" && Array.isArray(m.buttons) && m.buttons.length > 0;
@@ -36,6 +35,8 @@ export function installHostMessages(p: HostMessagesDeps): void {
       answered = true;
       void p.app.answer?.(q.qid, index).catch(() => undefined);
     };
+    // However else the dialog goes (Escape, its close button, a press beside it): the user's own
+    // cancel. A button answers before it closes the dialog, so its close answers nothing more.
     p.Panels.modal(String(q.title ?? ""), String(q.message ?? ""), (body, close) => {
       if (q.detail) body.append(Object.assign(doc.createElement("p"), { textContent: String(q.detail) }));
       const row = doc.createElement("div");
@@ -53,22 +54,13 @@ export function installHostMessages(p: HostMessagesDeps): void {
         return b;
       });
       body.append(row);
-      // Escape, the close button or a press beside the dialog: the user's own cancel.
-      const backdrop = body.closest(".modal-bg");
-      const watch = new MutationObserver(() => {
-        if (backdrop && !backdrop.isConnected) {
-          watch.disconnect();
-          answer(cancel);
-        }
-      });
-      watch.observe(doc.body, { childList: true });
       const first = Number.isInteger(q.defaultId) && buttons[q.defaultId as number] ? (q.defaultId as number) : cancel;
       buttons[first].focus();
-    }, 520);
+    }, 520, () => answer(cancel));
   };
 
   const show = (m: EditorMessage | unknown) => {
-    if (!isRec(m)) return;
+    if (!isRecord(m)) return;
     if (isQuestion(m)) return ask(m);
     if (m.kind === "notice" && typeof m.text === "string") p.Ed.toast(m.text, m.level === "ok" ? "ok" : m.level === "err" ? "err" : undefined);
   };

@@ -13,7 +13,7 @@ import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
 import type { MenuEntry } from "../kit/menus";
 import type { RichText } from "../kit/runs";
 
-export type Modal = (title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number) => CloseDialog;
+export type Modal = (title: string, subtitle: RichText | null | undefined, build: DialogBuilder, width?: number, onClose?: () => void) => CloseDialog;
 
 /** The bridge requests the panels send (the host's, or the fallback bridge's). */
 export type PanelsHost = Pick<PageQel, "platform" | "web" | "media" | "screens"> & {
@@ -73,4 +73,3 @@ export interface PanelsDeps {
   commands: Commands;
 }
 
-export const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);

@@ -1,4 +1,5 @@
 // The JPEG export menu of the current screen and the preview window of the current output.
+import { isRecord } from "../../shared/core/ids";
 import type { Project } from "../../shared/types";
 import type { MenuLine } from "./live-model";
 import type { PanelsDeps } from "./deps";
@@ -8,8 +9,6 @@ export const EXPORT_MSG = {
   preparing: "Préparation de l’image…",
   previewFailed: "L’aperçu n’a pas pu s’ouvrir.",
 } as const;
-
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The menu's two sizes for a screen: landscape when its width is at least its height. */
 export function jpegItems(name: string, width: number, height: number, run: (factor: number) => void): MenuLine[] {
@@ -51,7 +50,7 @@ export function exportControls(deps: () => PanelsDeps, doc: Document | null) {
     } catch (err) {
       answer = { ok: false, error: "Export impossible : " + (err instanceof Error ? err.message : String(err)) };
     }
-    if (!isRec(answer)) return;
+    if (!isRecord(answer)) return;
     if (answer.ok === true) Ed.toast(`Image enregistrée (${answer.width} × ${answer.height}).`, "ok");
     else if (typeof answer.error === "string" && answer.error) Ed.toast(answer.error, "err");
   }
@@ -78,7 +77,7 @@ export function exportControls(deps: () => PanelsDeps, doc: Document | null) {
     } catch {
       answer = undefined;
     }
-    const result = isRec(answer) ? answer : { ok: false, error: EXPORT_MSG.previewFailed };
+    const result = isRecord(answer) ? answer : { ok: false, error: EXPORT_MSG.previewFailed };
     if (result.ok === false) Ed.toast(typeof result.error === "string" && result.error ? result.error : EXPORT_MSG.previewFailed, "err");
     return result;
   }

@@ -1,6 +1,6 @@
 // The notices of project-file exports and imports, built from the host's answers.
+import { isRecord } from "../../shared/core/ids";
 import { plural } from "../kit/nodes";
-import { isRec } from "./deps";
 
 export const FILE_MSG = {
   preparing: "Préparation de l’export…",
@@ -31,4 +31,4 @@ export function importNotice(n: number, answer: Record<string, unknown>): { text
 }
 
 /** A project this editor can take screens from: a record of version 3 or later. */
-export const importable = (project: unknown): boolean => isRec(project) && typeof project.version === "number" && project.version >= 3;
+export const importable = (project: unknown): boolean => isRecord(project) && typeof project.version === "number" && project.version >= 3;

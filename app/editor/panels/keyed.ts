@@ -2,6 +2,7 @@
 // when it was made, and that nothing has changed since, stays where it is; only new or changed
 // lines are made, and lines already in their place are not moved. A redraw that changes nothing
 // then touches nothing in the page, and costs the page no style or layout work.
+import { placeInOrder } from "../kit/nodes";
 
 export interface KeyedLine {
   /** Everything the line is drawn from, as one text. */
@@ -54,10 +55,6 @@ export function placeKeyed(box: HTMLElement, lines: readonly KeyedLine[], reusab
   // A line taken away while it holds the focus runs its blur handlers at once; one of them may
   // have taken other lines away already.
   for (const child of Array.from(box.childNodes)) if (!keep.has(child) && child.parentNode === box) child.remove();
-  let at: ChildNode | null = box.firstChild;
-  for (const node of nodes) {
-    if (at === node) at = at.nextSibling;
-    else box.insertBefore(node, at);
-  }
+  placeInOrder(box, nodes);
   return nodes;
 }

@@ -1,6 +1,7 @@
 // The live controls: a page-wide cache of the host's monitors, player windows and computer-wide
 // settings, the live button, going live (one output, all outputs, one monitor), the live menu and
 // its stop entries. Every step waits for each host answer in turn.
+import { isRecord } from "../../shared/core/ids";
 import type { Output } from "../../shared/types";
 import { askHost, type Clock } from "../ports";
 import { liveLabel, liveMenuItems, monitorFor, projectWindows, type LiveCache, type LiveWindow, type Monitor } from "./live-model";
@@ -10,8 +11,6 @@ export const LIVE_MSG = {
   openFailed: "La fenêtre de diffusion n’a pas pu s’ouvrir.",
   started: "Diffusion lancée.",
 } as const;
-
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document | null) {
   const cache: LiveCache = { monitors: [], liveList: [], settings: {} };
@@ -42,7 +41,7 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
     const list = await ask(() => w.qel.display.list());
     if (Array.isArray(list)) cache.liveList = list as LiveWindow[];
     const settings = await ask(() => w.qel.settings.get());
-    if (isRec(settings)) cache.settings = settings;
+    if (isRecord(settings)) cache.settings = settings;
     paintButton();
     const Ed = deps().Ed;
     if (!Ed.sel.length && Ed.rightTab === "live") Ed.emit("right");
@@ -57,7 +56,7 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
       outputId: outputId ?? outputs()[0]?.id ?? null,
       kiosk: cache.settings.kiosk !== false,
     }));
-    const result = isRec(answer) ? answer : { ok: false, error: LIVE_MSG.openFailed };
+    const result = isRecord(answer) ? answer : { ok: false, error: LIVE_MSG.openFailed };
     if (result.ok !== true) Ed.toast(typeof result.error === "string" && result.error ? result.error : LIVE_MSG.openFailed, "err");
     void refreshLive();
     return result;
@@ -69,7 +68,7 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
     if (!output) return undefined;
     const answer = await goLive(monitorFor(output, cache), output.id);
     const w = deps();
-    if (isRec(answer) && answer.ok === true && !w.qel.web) {
+    if (isRecord(answer) && answer.ok === true && !w.qel.web) {
       w.Ed.toast(`« ${output.name} » diffusé. Après chaque modification, cliquez sur « Mettre à jour l’écran ».`, "ok");
     }
     return answer;
@@ -81,7 +80,7 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
       // Fresh windows from earlier in this run make their monitors busy for the next output.
       await refreshLive();
       const answer = await goLive(monitorFor(output, cache), output.id);
-      if (!isRec(answer) || answer.ok !== true) break;
+      if (!isRecord(answer) || answer.ok !== true) break;
       n++;
     }
     if (n > 1) deps().Ed.toast(`${n} téléviseurs en diffusion.`, "ok");
@@ -123,7 +122,7 @@ export function liveControls(deps: () => PanelsDeps, clock: Clock, doc: Document
     refreshLive,
     getLive: (): LiveCache => cache,
     setSettings(settings: Record<string, unknown>) {
-      if (isRec(settings)) cache.settings = settings;
+      if (isRecord(settings)) cache.settings = settings;
     },
     monitorFor: (output: Output) => monitorFor(output, cache),
     goLive,

@@ -1,8 +1,9 @@
 // Media brought into the project: a new file for a picture or video element, and dropped or pasted
 // files stored by the host and added as pictures or videos. The stored file's extension is the
 // host's business: it follows the data address's type, never the file's name.
+import { isRecord } from "../../shared/core/ids";
 import type { Point } from "../actions/elements";
-import { isRec, type PanelsDeps } from "./deps";
+import type { PanelsDeps } from "./deps";
 
 export type StoredCallback = (url: string, file: File) => void;
 
@@ -27,7 +28,7 @@ export function mediaPanels(deps: PanelsDeps) {
     const el = Ed.el(id);
     if (!el) return;
     const answer = await deps.qel.media.pick(el.type === "video" ? "video" : "image");
-    const url = isRec(answer) ? answer.url : null;
+    const url = isRecord(answer) ? answer.url : null;
     if (typeof url !== "string" || !url) return;
     Ed.commit(() => {
       const target = Ed.el(id) as { src?: string } | null;

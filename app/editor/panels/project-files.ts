@@ -1,10 +1,11 @@
 // Project files from the editor's side: export of the project or of chosen screens, the chooser of
 // screens to export, and the addition of a file's screens to the active project. The host chooses,
 // writes and reads the files; this module prepares the requests and reports the answers.
+import { isRecord } from "../../shared/core/ids";
 import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
 import { h, markup, plural } from "../kit/nodes";
 import { exportNotice, FILE_MSG, importable, importNotice } from "./file-notices";
-import { isRec, type PanelsDeps } from "./deps";
+import type { PanelsDeps } from "./deps";
 
 export type Modal = (title: string, subtitle: string, build: DialogBuilder, width?: number) => CloseDialog;
 
@@ -27,8 +28,8 @@ export function projectFiles(deps: PanelsDeps, modal: Modal) {
       console.error("project:export", e);
       answer = null;
     }
-    if (!isRec(answer) || answer.ok !== true) {
-      if (isRec(answer) && typeof answer.error === "string" && answer.error) err(answer.error);
+    if (!isRecord(answer) || answer.ok !== true) {
+      if (isRecord(answer) && typeof answer.error === "string" && answer.error) err(answer.error);
       return;
     }
     const notice = exportNotice(!!chosen, answer);
@@ -91,7 +92,7 @@ export function projectFiles(deps: PanelsDeps, modal: Modal) {
       console.error("project:import", e);
       return;
     }
-    if (!isRec(answer)) return;
+    if (!isRecord(answer)) return;
     if (typeof answer.error === "string" && answer.error) {
       err(answer.error);
       return;

@@ -7,7 +7,7 @@ import type { EdApi } from "../state/types";
 /** A subtitle of a dialog: plain text, or runs of text of which some are bold. */
 export type Runs = string | Array<{ text: string; bold?: boolean }>;
 
-export type ModalFn = (title: string, subtitle: Runs, builder: (body: HTMLElement, close: () => void) => void, width?: number) => unknown;
+export type ModalFn = (title: string, subtitle: Runs, builder: (body: HTMLElement, close: () => void) => void, width?: number, onClose?: () => void) => unknown;
 
 export interface ProdDeps {
   Ed: EdApi;

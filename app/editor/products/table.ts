@@ -185,13 +185,10 @@ export function productTable(deps: ProdDeps, core: ProductCore, inputs: ProductI
       if (!bar.isConnected) return leave();
       drawPub();
     };
-    let watcher: MutationObserver | null = null;
     const leave = () => {
       const listeners = deps.Ed.listeners.pending;
       const at = listeners ? listeners.indexOf(onPending) : -1;
       if (at >= 0) listeners.splice(at, 1);
-      watcher?.disconnect();
-      watcher = null;
     };
 
     const builder = (body: HTMLElement, close: () => void) => {
@@ -201,14 +198,10 @@ export function productTable(deps: ProdDeps, core: ProductCore, inputs: ProductI
       drawPub();
       fill();
     };
-    const closer = deps.Panels.modal(TABLE_TEXT.title, TABLE_TEXT.subtitle, builder, 980);
+    // However the dialog closes (button, Escape, backdrop, "Voir l’écran"), its listener goes with it.
+    const closer = deps.Panels.modal(TABLE_TEXT.title, TABLE_TEXT.subtitle, builder, 980, leave);
     if (typeof closer === "function") closeDialog = closer as () => void;
     deps.Ed.on("pending", onPending);
-    // However the dialog closes (button, Escape, backdrop, "Voir l’écran"), its listener goes with it.
-    watcher = new MutationObserver(() => {
-      if (!bar.isConnected) leave();
-    });
-    watcher.observe(doc.body, { childList: true, subtree: true });
     if (!bar.isConnected) leave();
     search.focus();
   };

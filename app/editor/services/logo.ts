@@ -2,6 +2,7 @@
 // swapped on the screens of the project being edited when it changes, and put in place of a
 // selected image. The editor's copy of the app settings is the panels' (`getLive`, `setSettings`),
 // or this module's own until the panels are loaded.
+import { isRecord } from "../../shared/core/ids";
 import type { Element } from "../../shared/types";
 import { messageOf } from "../../shared/errors";
 import type { AppSettingsCopy, ShopPorts, ShopDeps } from "./shop-deps";
@@ -22,8 +23,6 @@ export interface Point {
   x: number;
   y: number;
 }
-
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** A picture's natural size that a frame can be computed from (an SVG without a size gives 0). */
 export const hasSize = (p: { w: number; h: number } | null | undefined): p is { w: number; h: number } =>
@@ -64,10 +63,10 @@ export function logoOps(deps: ShopDeps, ports: ShopPorts) {
 
   const settings = (): AppSettingsCopy => {
     const live = deps.Panels.getLive();
-    return isRec(live?.settings) ? live.settings : own;
+    return isRecord(live?.settings) ? live.settings : own;
   };
   const adopt = (merged: unknown) => {
-    if (!isRec(merged)) return;
+    if (!isRecord(merged)) return;
     own = merged as AppSettingsCopy;
     deps.Panels.setSettings(own);
   };
@@ -78,7 +77,7 @@ export function logoOps(deps: ShopDeps, ports: ShopPorts) {
 
   const logo = () => {
     const l = settings().logo;
-    return isRec(l) && typeof l.url === "string" && l.url ? (l as { url: string; name: string }) : null;
+    return isRecord(l) && typeof l.url === "string" && l.url ? (l as { url: string; name: string }) : null;
   };
   const logoUrl = (): string => logo()?.url ?? "";
 
@@ -95,7 +94,7 @@ export function logoOps(deps: ShopDeps, ports: ShopPorts) {
   async function storeSettings(patch: AppSettingsCopy): Promise<AppSettingsCopy | null> {
     try {
       const merged = await deps.qel.settings.set(patch);
-      if (!isRec(merged)) throw new Error(LOGO_MSG.settingsFailed);
+      if (!isRecord(merged)) throw new Error(LOGO_MSG.settingsFailed);
       adopt(merged);
       return merged as AppSettingsCopy;
     } catch (err) {
@@ -112,7 +111,7 @@ export function logoOps(deps: ShopDeps, ports: ShopPorts) {
       log("media:pick", err);
       return false;
     }
-    if (!isRec(picked) || typeof picked.url !== "string" || !picked.url) return false;
+    if (!isRecord(picked) || typeof picked.url !== "string" || !picked.url) return false;
     const previous = logoUrl();
     const name = typeof picked.name === "string" && picked.name.trim() ? picked.name : "Logo";
     const url = picked.url;

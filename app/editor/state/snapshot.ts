@@ -1,6 +1,7 @@
 // Snapshots of what reaches the displays, compared without writing the whole project out: a commit
 // on one screen of a twenty-screen project that differs from its published version finds the
 // difference on that screen, and writes no other screen's text to know it.
+import { isRecord } from "../../shared/core/ids";
 import type { Project } from "../../shared/types";
 import { entryText, jsonParts, type HistoryEntry } from "./history";
 
@@ -42,8 +43,8 @@ export function partsOf(text: string): HistoryEntry | null {
   let parts: HistoryEntry | null = null;
   try {
     const rec = JSON.parse(text) as unknown;
-    if (rec && typeof rec === "object" && !Array.isArray(rec) && Array.isArray((rec as { s?: unknown }).s)) {
-      const p = jsonParts(rec as Record<string, unknown>, "s");
+    if (isRecord(rec) && Array.isArray(rec.s)) {
+      const p = jsonParts(rec, "s");
       if (entryText(p) === text) parts = p;
     }
   } catch {
