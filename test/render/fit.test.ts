@@ -83,6 +83,52 @@ describe("fitting", () => {
     await fresh.close();
   });
 
+  it("gives texts far too long for their frames the factor plain halving gives, floor or not", async () => {
+    // Frames from a little over a 25th of the text's own height (or a 5th of its width) down to
+    // far less: around the frames where it no longer fits even at a fifth of its size.
+    const menu = LONG.repeat(8);
+    const line = LONG.slice(0, 60);
+    await rp.render(project([
+      el("text", { id: "tall", text: menu, w: 300, h: 10, size: 40, fit: false }),
+      el("text", { id: "wide", text: line, w: 10, h: 200, size: 40, wrap: false, fit: false }),
+    ]));
+    const natural = await rp.page.evaluate(() => ({
+      h: (document.querySelector('[data-id="tall"] > .tx') as HTMLElement).offsetHeight,
+      w: (document.querySelector('[data-id="wide"] > .tx') as HTMLElement).scrollWidth,
+    }));
+    const ratios = [20, 23, 24, 25, 26, 27, 28, 30, 40];
+    const layers = ratios.flatMap((r, i) => [
+      el("text", { id: `m${i}`, text: menu, w: 300, h: Math.round(natural.h / r), size: 40 }),
+      el("text", { id: `n${i}`, text: line, w: Math.round(natural.w / Math.sqrt(r)), h: 200, size: 40, wrap: false }),
+    ]);
+    await rp.render(project(layers));
+    const r = await rp.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".el-text")].map((box) => {
+        const tx = box.querySelector<HTMLElement>(":scope > .tx") as HTMLElement;
+        const drawn = box.style.getPropertyValue("--k");
+        const cs = getComputedStyle(box);
+        const inner = box.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+        const overflows = (k: number) => {
+          box.style.setProperty("--k", String(k));
+          return tx.offsetHeight - inner > 1 || tx.scrollWidth - tx.clientWidth > 1;
+        };
+        let low = 0.2;
+        let high = 1;
+        for (let step = 0; step < 9; step++) {
+          const mid = (low + high) / 2;
+          if (overflows(mid)) high = mid;
+          else low = mid;
+        }
+        box.style.setProperty("--k", drawn);
+        return [drawn, String(low)];
+      }),
+    );
+    for (const [drawn, halving] of r) expect(drawn).toBe(halving);
+    const floors = r.filter(([k]) => k === "0.2").length;
+    expect(floors).toBeGreaterThan(0);
+    expect(floors).toBeLessThan(r.length);
+  });
+
   it("fits every text of a tree, shape texts included", async () => {
     const layers = [
       el("text", { id: "a", text: LONG, w: 400, h: 100 }),

@@ -41,11 +41,21 @@ function watchFonts(doc: Document): void {
  */
 export type FaceChecks = Map<string, boolean>;
 
+/**
+ * The text's characters, each once, in order of first use. Which faces a text needs depends on its
+ * characters alone, and the page's check costs in proportion to the text it is given: a long text
+ * (a menu, a notice) is checked by its few distinct characters.
+ */
+export function distinctChars(text: string): string {
+  return text.length <= 32 ? text : [...new Set(text)].join("");
+}
+
 /** Whether the faces the text block's text is drawn with are all loaded (or none has to load). */
-function facesReady(doc: Document, ts: CSSStyleDeclaration, text: string, checks?: FaceChecks): boolean {
+function facesReady(doc: Document, ts: CSSStyleDeclaration, whole: string, checks?: FaceChecks): boolean {
   watchFonts(doc);
   if (!doc.fonts) return true;
   const font = `${ts.fontStyle} ${ts.fontWeight} ${ts.fontSize} ${ts.fontFamily}`;
+  const text = distinctChars(whole);
   const asked = `${font}\u0001${text}`;
   const known = checks?.get(asked);
   if (known !== undefined) return known;

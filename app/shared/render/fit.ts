@@ -60,22 +60,46 @@ interface Crowded {
   inner: number;
 }
 
+/** The smallest factor the halving can try: a text that overflows there overflows at every one it tries. */
+const LOWEST_TRY = MIN_K + (1 - MIN_K) / 2 ** STEPS;
+
+/**
+ * Whether the text, measured at factor 1, looks too long to fit even at the smallest factor: a
+ * wrapping text's height goes down about with the square of the factor, a line's width with the
+ * factor. Only an order of trials is chosen on it, never a result.
+ */
+function looksHopeless({ tx, inner }: Crowded): boolean {
+  const tall = inner > 0 ? tx.offsetHeight / inner : Infinity;
+  const wide = tx.clientWidth > 0 ? tx.scrollWidth / tx.clientWidth : Infinity;
+  return Math.sqrt(tall) * MIN_K > 1 || wide * MIN_K > 1;
+}
+
 /**
  * The largest factor at which each text fits, found by halving, every box at the same time: each
  * step writes the factors of all the boxes, then reads all of them, so a step costs one layout
  * whatever the number of texts. Each box's frame fixes its size, so one box's text never changes
  * another's measures and the factors found are those of fitting the boxes one by one.
+ * A text that looks far too long for its frame (a whole menu in a small box) is first tried at the
+ * smallest factor the halving could try: when it overflows there, the halving would have found
+ * the floor, and its nine layouts of a long text are saved; otherwise the halving runs as usual.
  */
 function shrink(crowded: Crowded[]): void {
   // While a box is contained, a change of its text's size lays out that box alone instead of the
   // whole screen; its own size is fixed by its frame, so the measures are the same.
   const contain = crowded.map(({ box }) => box.style.contain);
+  const hopeless = crowded.map(looksHopeless);
   for (const { box } of crowded) box.style.contain = "size layout";
   const low = crowded.map(() => MIN_K);
   const high = crowded.map(() => 1);
+  const settled = crowded.map(() => false);
+  if (hopeless.some(Boolean)) {
+    crowded.forEach(({ box }, i) => hopeless[i] && setK(box, LOWEST_TRY));
+    crowded.forEach(({ tx, inner }, i) => void (settled[i] = hopeless[i] && overflows(tx, inner)));
+  }
   for (let step = 0; step < STEPS; step++) {
-    crowded.forEach(({ box }, i) => setK(box, (low[i] + high[i]) / 2));
+    crowded.forEach(({ box }, i) => settled[i] || setK(box, (low[i] + high[i]) / 2));
     crowded.forEach(({ tx, inner }, i) => {
+      if (settled[i]) return;
       const mid = (low[i] + high[i]) / 2;
       if (overflows(tx, inner)) high[i] = mid;
       else low[i] = mid;
