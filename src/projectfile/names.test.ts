@@ -38,8 +38,24 @@ describe("exportName", () => {
     expect(exportName(name)).toBe(text);
   });
 
-  it("cuts to 80 characters", () => {
-    expect(exportName("x".repeat(100))).toBe("x".repeat(80));
+  const a79 = "a".repeat(79);
+  it.each([
+    ["plain letters", "x".repeat(100), "x".repeat(80)],
+    ["an emoji that would be cut in two", `${a79}🍕b`, a79],
+    ["an emoji that fits whole", `${"a".repeat(78)}🍕b`, `${"a".repeat(78)}🍕`],
+    ["a letter and its combining accent", `${a79}e\u0301t`, a79],
+    ["a precomposed accent", `${a79}ét`, `${a79}é`],
+    ["an emoji family joined by zero-width joiners", `${"a".repeat(75)}👨‍👩‍👧b`, "a".repeat(75)],
+    ["an emoji with a skin-tone modifier", `${"a".repeat(77)}👍🏽b`, "a".repeat(77)],
+    ["a flag of two regional indicators", `${"a".repeat(77)}🇫🇷b`, "a".repeat(77)],
+    ["a name of emoji only", "🍺".repeat(50), "🍺".repeat(40)],
+    ["a blank left at the cut", `${"a".repeat(78)} 🍕`, "a".repeat(78)],
+    ["lone surrogates of a broken text", "Bar\uD83C du\uDF55 Port", "Bar du Port"],
+  ])("cuts %s between whole characters, within 80 code units", (_label, name, text) => {
+    const out = exportName(name);
+    expect(out).toBe(text);
+    expect(out.length).toBeLessThanOrEqual(80);
+    expect(out).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
   });
 });
 

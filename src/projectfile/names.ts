@@ -5,24 +5,46 @@ import { mediaNameFromUrl } from "../media";
 
 /** Names that Windows gives to devices, whatever the extension: such a file cannot be made. */
 const RESERVED = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])$/i;
+/** Half of a surrogate pair without its other half: no file name can hold it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** The longest proposed name, in UTF-16 code units. */
+const NAME_UNITS = 80;
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 /**
  * A project name made fit for a file name proposed in a save dialog: forbidden and control
- * characters and blanks folded, 80 characters at most, no dots or blanks at its ends (a leading dot
+ * characters and blanks folded, cut between two characters to 80 at most (see `cutAtCharacters`), no
+ * dots or blanks at its ends (a leading dot
  * hides the file, trailing ones are dropped by some systems), a device name kept from naming the
  * device. It is a plain base name: the host only ever joins it to the folder the dialog opens in.
  */
 export function exportName(name: unknown): string {
   const text = name === undefined || name === null || name === "" ? "orvane" : String(name);
-  let clean = text
+  let clean: string = text
     // Control characters cannot go in a file name (nor in a dialog's argument list) either.
     .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]+/g, " ")
+    .replace(LONE_SURROGATE, " ")
     .replace(/\s+/g, " ")
-    .trim()
-    .slice(0, 80)
-    .replace(/^[.\s]+|[.\s]+$/g, "");
+    .trim();
+  clean = cutAtCharacters(clean, NAME_UNITS).replace(/^[.\s]+|[.\s]+$/g, "");
   if (RESERVED.test(clean)) clean = `${clean}_`;
   return clean || "orvane";
+}
+
+/**
+ * The longest start of the text made of whole characters as the user sees them (a letter with its
+ * combining marks, an emoji with its joiners and modifiers) and at most `units` UTF-16 code units
+ * long: a cut never leaves half a character. Counting code units keeps the name, with its
+ * extension, within the 255 bytes a file name may take (a code unit is at most 3 bytes of UTF-8).
+ */
+export function cutAtCharacters(text: string, units: number): string {
+  if (text.length <= units) return text;
+  let end = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (end + segment.length > units) break;
+    end += segment.length;
+  }
+  return text.slice(0, end);
 }
 
 export { fmtSize } from "../../app/shared/sizes";
