@@ -1,9 +1,10 @@
-import { mkdir, readFile, unlink, writeFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sampleProject, samplePublished, storeFixtureMedia, type FixtureMedia } from "../../test/support/projectfile";
 import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
 import { openUserData, type UserData } from "../userdata/store";
+import { createDocsHandlers } from "../userdata/handlers";
 import { ScriptedDialogs } from "../shell";
 import { listArchive, readArchive, writeArchive } from "./archive";
 import { ALREADY_OPEN, createProjectFileHandlers } from "./handlers";
@@ -141,6 +142,30 @@ describe("docs:openFile and project:import", () => {
     const old = join(box.files, "ancien.qelproj");
     await writeFile(old, JSON.stringify({ format: "qel-project", version: 1, project: { name: "A" }, media: {} }));
     expect(await h["docs:openFile"](ctx, old)).toEqual({ project: { name: "A" }, media: 0, missing: 0, kind: "project" });
+  });
+
+  it("a backup opens like an old JSON project: a new tab without a file, media as the media folder has them", async () => {
+    const docsHandlers = createDocsHandlers({ data, players: () => [], pageUrl: () => null });
+    const project = { ...sampleProject(m), screens: [...sampleProject(m).screens, { id: "s3", name: "Perdu", layers: [{ id: "e9", type: "image", src: "media://file/0123456789abcdef.png" }] }] };
+    expect(await docsHandlers["project:backup"](ctx, project)).toBe(true);
+    const [backup] = await readdir(join(box.userData, "backups"));
+    const file = join(box.userData, "backups", backup);
+    expect(JSON.parse(await readFile(file, "utf8"))).toEqual(project);
+    const mediaBefore = (await readdir(box.mediaDir)).sort();
+    expect(await h["docs:openFile"](ctx, file)).toEqual({ project, media: 0, missing: 1, kind: "project" });
+    dialogs.answerOpen([file]);
+    expect(await h["project:import"](ctx)).toEqual({ project, media: 0, missing: 1, kind: "project" });
+    expect((await readdir(box.mediaDir)).sort()).toEqual(mediaBefore);
+  });
+
+  it("a bare document of an older version, or one without screens, is not a project", async () => {
+    const f = (n: string) => join(box.files, n);
+    await writeFile(f("v2.json"), JSON.stringify({ version: 2, name: "Vieux", screens: [] }));
+    await writeFile(f("sans-ecrans.json"), JSON.stringify({ version: 3, name: "Rien" }));
+    await writeFile(f("liste.json"), JSON.stringify([{ version: 3, screens: [] }]));
+    for (const n of ["v2.json", "sans-ecrans.json", "liste.json"]) {
+      expect(await h["docs:openFile"](ctx, f(n))).toEqual({ error: "Ce fichier n’est pas un projet Orvane." });
+    }
   });
 
   it("project:import answers the file result without a path, or null", async () => {

@@ -1,5 +1,6 @@
-// Opening a project file: an `.ovproj` archive, or an old JSON project file with its media embedded
-// in base64. Either way the answer is one result record, never an exception, for any file content.
+// Opening a project file: an `.ovproj` archive, an old JSON project file with its media embedded
+// in base64, or a bare project document (what a backup holds). Either way the answer is one result
+// record, never an exception, for any file content.
 import { open, readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { exists, isRecord, parseJsonText } from "../userdata";
@@ -7,6 +8,7 @@ import { messageOf } from "../handlers";
 import { hasIntactMedia, MEDIA_URL_PREFIX, mediaNameFromUrl, writeMedia } from "../media";
 import { ARCHIVE_LIMITS, ArchiveError, archiveErrorText, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
 import { mediaNamesOf } from "./names";
+import { isCurrentDoc } from "../../app/shared/core/normalize";
 import type { FileResult, ProjectFileAnswer } from "../../app/shared/bridge-records";
 
 export interface Logo {
@@ -95,6 +97,7 @@ async function readJsonFile(file: string, mediaDir: string): Promise<ProjectFile
   } catch {
     return { error: NOT_A_PROJECT };
   }
+  if (isBareProject(doc)) return { project: doc, media: 0, missing: await missingOf(mediaDir, doc), kind: "project" };
   if (!isRecord(doc) || (doc.format !== "qel-project" && doc.format !== "tolmere-project") || !isRecord(doc.project)) {
     return { error: NOT_A_PROJECT };
   }
@@ -107,7 +110,19 @@ async function readJsonFile(file: string, mediaDir: string): Promise<ProjectFile
     if (name === null || typeof data !== "string") continue;
     if ((await hasIntactMedia(mediaDir, name)) || (await writeMedia(mediaDir, name, Buffer.from(data, "base64")))) media++;
   }
+  return { project: doc.project, media, missing: await missingOf(mediaDir, doc.project), kind: "project" };
+}
+
+/**
+ * A project document of the current version on its own, as backups and drafts hold it: its media
+ * are those of the media folder, as they are.
+ */
+const isBareProject = (doc: unknown): doc is Record<string, unknown> =>
+  isRecord(doc) && doc.format === undefined && isCurrentDoc(doc) && Array.isArray(doc.screens);
+
+/** How many media files the project cites that the media folder lacks. */
+async function missingOf(mediaDir: string, project: unknown): Promise<number> {
   let missing = 0;
-  for (const name of mediaNamesOf(doc.project)) if (!(await exists(join(mediaDir, name)))) missing++;
-  return { project: doc.project, media, missing, kind: "project" };
+  for (const name of mediaNamesOf(project)) if (!(await exists(join(mediaDir, name)))) missing++;
+  return missing;
 }
