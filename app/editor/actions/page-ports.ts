@@ -21,7 +21,9 @@ function measuringHost(doc: Document): HTMLElement {
 
 export function pageMeasurer(ed: () => EdApi, doc: Document = document): TextMeasurer {
   const render = (el: Element, fit: boolean) => {
-    const copy = { ...el, x: 0, y: 0, rot: 0, anim: "", hidden: false, opacity: 100, fit } as Element;
+    // The text as it looks when shown: in display mode a weather condition that does not hold now
+    // would leave the copy undisplayed, with nothing to measure.
+    const copy = { ...el, x: 0, y: 0, rot: 0, anim: "", hidden: false, opacity: 100, wx: "", fit } as Element;
     const e = ed();
     return Tol.renderEl(copy, { mode: "display", project: e.project, screen: e.screen() } as never);
   };

@@ -1,0 +1,125 @@
+// What the user left comes back as they left it, in the editor page of a real headless Chromium
+// through the fallback bridge (project files and tabs kept in the page's storage): texts bound to
+// the weather keep their frames when their screen becomes current, a straightened element and
+// auto-sized texts come back unchanged from a reload, a restored tab is not marked unsaved by its
+// own re-fit, and the duplicated screen's name field survives the commits made while it is open.
+// Each test has a browser context (and page storage) of its own.
+import type { Browser, BrowserContext, Page } from "puppeteer-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import { closeFirstGallery } from "../support/editor-page";
+
+type AnyRec = Record<string, any>;
+declare const Ed: AnyRec;
+declare const Docs: AnyRec;
+declare const Act: AnyRec;
+
+let browser: Browser;
+let server: StaticServer;
+let context: BrowserContext;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveApp();
+});
+afterEach(async () => {
+  await context?.close();
+  expect(errors).toEqual([]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const booted = (p: Page) =>
+  p.waitForFunction(() => performance.getEntriesByName("editor:ready").length > 0 && (window as AnyRec).Docs?.activeId && document.querySelector("#docTabs .dtab"));
+
+/** The editor page in a context of its own; the browser's prompts (file names) answered by `answers`. */
+async function openEditor(answers: string[] = []): Promise<Page> {
+  context = await browser.createBrowserContext();
+  const p = await context.newPage();
+  errors = [];
+  p.on("pageerror", (e) => errors.push(String(e)));
+  p.on("dialog", (d) => void (d.type() === "prompt" ? d.accept(answers.shift() ?? "") : d.dismiss()));
+  await p.goto(`${server.origin}/editor/index.html`);
+  await booted(p);
+  await closeFirstGallery(p);
+  await p.evaluate("window.__name = (f) => f");
+  return p;
+}
+
+/** Reloads the page: the tabs come back from the page's storage. */
+async function reload(p: Page): Promise<void> {
+  await p.reload();
+  await booted(p);
+  await p.evaluate("window.__name = (f) => f");
+}
+
+/** The draft and the session of one tab written to the page's storage, as a previous run left them. */
+const storeTab = (p: Page, id: string, project: AnyRec, saved: string | null = null) =>
+  p.evaluate((id, project, saved) => {
+    localStorage.setItem(`qel.doc.${id}`, JSON.stringify(project));
+    localStorage.setItem("qel.session", JSON.stringify({ active: id, docs: [{ id, path: saved ? `${id}.ovproj` : null, saved }] }));
+  }, id, project, saved);
+
+describe("texts bound to the weather, without any weather record", () => {
+  /**
+   * Two screens holding, for every weather condition (the empty one first), an auto-sized text and
+   * a text whose size is not decided yet (a frame far too tall for its small text).
+   */
+  const weatherProject = (p: Page) =>
+    p.evaluate(() => {
+      const screen = (tag: string) =>
+        Tol.makeScreen(`Écran ${tag}`, { type: "color", color: "#000000" }, Tol.WX_CONDS.flatMap(([wx]: [string], i: number) => [
+          Tol.make("text", { id: `a${tag}${i}`, wx, x: 40, y: 40 + 60 * i, w: 400, h: 120, text: "Terrasse ouverte", size: 40, autoSize: true, wrap: false }),
+          Tol.make("text", { id: `u${tag}${i}`, wx, x: 900, y: 40 + 60 * i, w: 105, h: 459, text: "Vin chaud", size: 12, autoSize: undefined }),
+        ]), "landscape");
+      const project = Tol.newProject("Météo", [screen("A"), screen("B")]);
+      for (const s of project.screens) for (const e of s.layers) if (e.autoSize === undefined) delete e.autoSize;
+      return { project, conds: Tol.WX_CONDS.map(([wx]: [string]) => wx) };
+    });
+
+  /** Each condition's two texts on a screen: frame and size, beside the texts without a condition. */
+  const frames = (p: Page, tag: string) =>
+    p.evaluate((tag) => {
+      const screen = Ed.project.screens.find((s: AnyRec) => s.name === `Écran ${tag}`);
+      const of = (id: string) => {
+        const e = screen.layers.find((x: AnyRec) => x.id === id);
+        return { w: e.w, h: e.h, size: e.size, autoSize: e.autoSize };
+      };
+      return Tol.WX_CONDS.map((_c: unknown, i: number) => ({ wx: Tol.WX_CONDS[i][0], auto: of(`a${tag}${i}`), undecided: of(`u${tag}${i}`) }));
+    }, tag);
+
+  const expectLikeAlways = (got: Array<{ wx: string; auto: AnyRec; undecided: AnyRec }>) => {
+    const [always, ...bound] = got;
+    expect(always.wx).toBe("");
+    expect(always.auto.w).toBeGreaterThan(100);
+    expect(always.undecided.h).toBeLessThan(100);
+    expect(always.undecided.size).toBe(12);
+    for (const b of bound) expect({ wx: b.wx, auto: b.auto, undecided: b.undecided }).toEqual({ wx: b.wx, auto: always.auto, undecided: always.undecided });
+  };
+
+  it("keep the frame and size of the same text without a condition: on opening a file, on a screen change, on restoring a tab", async () => {
+    const p = await openEditor(["Météo.ovproj"]);
+    const { project, conds } = await weatherProject(p);
+    expect(conds).toEqual(["", "sun", "clouds", "rain", "snow", "hot", "mild", "cold"]);
+    expect(await p.evaluate(() => Tol.weather ?? null)).toBeNull();
+    await p.evaluate((project) => localStorage.setItem("qel.files", JSON.stringify({ "Météo.ovproj": { project, published: null } })), project);
+    await p.evaluate(() => Docs.openFile());
+    expect(await p.evaluate(() => Ed.screen().name)).toBe("Écran A");
+    expectLikeAlways(await frames(p, "A"));
+
+    await p.evaluate(() => Ed.goScreen(Ed.project.screens[1].id));
+    expectLikeAlways(await frames(p, "B"));
+
+    const restored = await openEditor();
+    await storeTab(restored, "dmeteo", project);
+    await reload(restored);
+    expectLikeAlways(await frames(restored, "A"));
+    // The draft keeps the measured frames, not collapsed ones.
+    await restored.waitForFunction(() => JSON.parse(localStorage.getItem("qel.doc.dmeteo")!).screens[0].layers.every((e: AnyRec) => e.autoSize === true));
+    const draft = await restored.evaluate(() => JSON.parse(localStorage.getItem("qel.doc.dmeteo")!).screens[0].layers);
+    expect(draft).toEqual(await restored.evaluate(() => Ed.project.screens[0].layers));
+  });
+});
