@@ -123,3 +123,40 @@ describe("texts bound to the weather, without any weather record", () => {
     expect(draft).toEqual(await restored.evaluate(() => Ed.project.screens[0].layers));
   });
 });
+
+describe("the duplicated screen's name field", () => {
+  it("a commit made while it has the focus neither throws nor loses the typed name, the other redraws or the draft's save", async () => {
+    const p = await openEditor();
+    const logged: string[] = [];
+    p.on("console", (m) => void (m.type() === "error" && logged.push(m.text())));
+    const source = await p.evaluate(() => Ed.screen().id);
+    await p.evaluate((id) => Act.duplicateScreen(id), source);
+    await p.waitForFunction(() => document.activeElement?.classList.contains("stab-in"));
+    await p.keyboard.press("End");
+    await p.keyboard.type(" terrasse");
+    // A change from elsewhere (a timer, the phone, a field of the inspector) while the field is open.
+    const r = await p.evaluate(() => {
+      const steps = Ed.undoStack.length;
+      let thrown: string | null = null;
+      let ok: unknown;
+      try {
+        ok = Ed.commit((pr: AnyRec) => void pr.screens[0].layers.push(Tol.make("text", { id: "late", text: "Arrivé pendant la saisie" })));
+      } catch (err) {
+        thrown = String(err);
+      }
+      return { ok, thrown, steps: Ed.undoStack.length - steps, focus: document.activeElement?.className ?? null };
+    });
+    expect(r).toMatchObject({ ok: true, thrown: null });
+    const copy = await p.evaluate(() => ({ name: Ed.screen().name, current: Ed.screen().id === Ed.project.screens[1].id }));
+    expect(copy).toEqual({ name: expect.stringMatching(/ \(copie\) terrasse$/), current: true });
+    // The strip shows every screen once, under its name, the copy current.
+    const strip = await p.evaluate(() => [...document.querySelectorAll("#screens .stab")].map((t) => [t.querySelector(".stab-n")?.textContent, t.classList.contains("on")]));
+    expect(strip).toEqual([[await p.evaluate(() => Ed.project.screens[0].name), false], [copy.name, true]]);
+    // The draft went out with the change and the name.
+    await p.waitForFunction(() => {
+      const draft = JSON.parse(localStorage.getItem(`qel.doc.${Docs.activeId}`) ?? "null");
+      return draft && draft.screens[0].layers.some((e: AnyRec) => e.id === "late") && /terrasse$/.test(draft.screens[1].name);
+    });
+    expect(logged).toEqual([]);
+  });
+});

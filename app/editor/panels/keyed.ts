@@ -20,6 +20,8 @@ interface Made {
 }
 
 const made = new WeakMap<Element, Made>();
+/** How many times each box was drawn: a drawing started again from a handler supersedes this one. */
+const drawings = new WeakMap<Element, number>();
 
 /**
  * Whether the line is still as it was made: its classes unchanged, no field typed into it (a
@@ -35,6 +37,8 @@ export function untouched(line: HTMLElement): boolean {
 
 /** Makes the children of `box` the given lines, in order, reusing every line that is still valid. */
 export function placeKeyed(box: HTMLElement, lines: readonly KeyedLine[], reusable: (line: HTMLElement) => boolean = untouched): HTMLElement[] {
+  const drawing = (drawings.get(box) ?? 0) + 1;
+  drawings.set(box, drawing);
   const free = new Map<string, HTMLElement[]>();
   for (const child of Array.from(box.children)) {
     const info = made.get(child);
@@ -52,9 +56,20 @@ export function placeKeyed(box: HTMLElement, lines: readonly KeyedLine[], reusab
     return node;
   });
   const keep = new Set<Node>(nodes);
-  // A line taken away while it holds the focus runs its blur handlers at once; one of them may
-  // have taken other lines away already.
+  // A line taken away while it holds the focus would run its blur handlers in the middle of its
+  // own removal, and they may draw this box again (a rename field saves and redraws): the focus
+  // leaves first, while nothing has moved yet, and a drawing made meanwhile is the newer one.
+  releaseFocus(box, keep);
+  if (drawings.get(box) !== drawing) return Array.from(box.children) as HTMLElement[];
   for (const child of Array.from(box.childNodes)) if (!keep.has(child) && child.parentNode === box) child.remove();
   placeInOrder(box, nodes);
   return nodes;
+}
+
+/** Takes the keyboard focus out of the box's line that holds it when that line is not kept. */
+function releaseFocus(box: HTMLElement, keep: ReadonlySet<Node>): void {
+  const active = box.ownerDocument.activeElement;
+  if (!(active instanceof HTMLElement) || active === box || !box.contains(active)) return;
+  const line = Array.from(box.childNodes).find((child) => child.contains(active));
+  if (line && !keep.has(line)) active.blur();
 }

@@ -120,6 +120,26 @@ describe("history", () => {
     expect(rig.host.calls.filter((c) => c.channel === "project:save")).toHaveLength(1);
   });
 
+  it("a listener that throws stops neither the commit, nor the other listeners, nor the draft's save", async () => {
+    const rig = await twoBoxes();
+    const { Ed, clock, events } = rig;
+    const ran: string[] = [];
+    Ed.on("canvas", () => {
+      throw new Error("redraw");
+    });
+    Ed.on("canvas", () => ran.push("canvas"));
+    Ed.on("top", () => ran.push("top"));
+    events.length = 0;
+    expect(Ed.commit(move("a", 5))).toBe(true);
+    expect(Ed.el("a")!.x).toBe(15);
+    expect(Ed.undoStack).toHaveLength(1);
+    expect(ran).toEqual(["canvas", "top"]);
+    expect(events).toEqual(["canvas", "layers", "right", "top"]);
+    expect(rig.logged).toHaveLength(1);
+    clock.advance(1000);
+    expect(rig.host.calls.filter((c) => c.channel === "project:save").map((c) => JSON.parse(c.text!).screens[0].layers[0].x)).toEqual([15]);
+  });
+
   it("each undo entry gives back the exact project text, sharing unchanged screens", async () => {
     const { Ed } = await loaded([{ type: "text", id: "a" }], [{ type: "text", id: "z" }]);
     const texts: string[] = [];

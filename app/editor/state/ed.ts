@@ -109,7 +109,15 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     emit(event, payload) {
       if (!hasOwn(Ed.listeners, event)) return;
       // A listener may take itself out while the event runs: the run keeps the list it started with.
-      for (const fn of Ed.listeners[event].slice()) (fn as Listener)(payload);
+      // One that fails is reported and the others still run: a redraw that throws never keeps the
+      // rest of the page, or the draft's save after a commit, from following the change.
+      for (const fn of Ed.listeners[event].slice()) {
+        try {
+          (fn as Listener)(payload);
+        } catch (err) {
+          log(`listener of ${event}`, err);
+        }
+      }
     },
 
     useTab(state) {
