@@ -71,13 +71,13 @@ describe("texts bound to the weather, without any weather record", () => {
   const weatherProject = (p: Page) =>
     p.evaluate(() => {
       const screen = (tag: string) =>
-        Tol.makeScreen(`Écran ${tag}`, { type: "color", color: "#000000" }, Tol.WX_CONDS.flatMap(([wx]: [string], i: number) => [
-          Tol.make("text", { id: `a${tag}${i}`, wx, x: 40, y: 40 + 60 * i, w: 400, h: 120, text: "Terrasse ouverte", size: 40, autoSize: true, wrap: false }),
-          Tol.make("text", { id: `u${tag}${i}`, wx, x: 900, y: 40 + 60 * i, w: 105, h: 459, text: "Vin chaud", size: 12, autoSize: undefined }),
+        Tol.makeScreen(`Écran ${tag}`, { type: "color", color: "#000000" }, Tol.WX_CONDS.flatMap(([wx], i) => [
+          Tol.make("text", { id: `a${tag}${i}`, wx: wx as never, x: 40, y: 40 + 60 * i, w: 400, h: 120, text: "Terrasse ouverte", size: 40, autoSize: true, wrap: false }),
+          Tol.make("text", { id: `u${tag}${i}`, wx: wx as never, x: 900, y: 40 + 60 * i, w: 105, h: 459, text: "Vin chaud", size: 12, autoSize: undefined }),
         ]), "landscape");
       const project = Tol.newProject("Météo", [screen("A"), screen("B")]);
-      for (const s of project.screens) for (const e of s.layers) if (e.autoSize === undefined) delete e.autoSize;
-      return { project, conds: Tol.WX_CONDS.map(([wx]: [string]) => wx) };
+      for (const s of project.screens) for (const e of s.layers as AnyRec[]) if (e.autoSize === undefined) delete e.autoSize;
+      return { project, conds: Tol.WX_CONDS.map(([wx]) => wx) };
     });
 
   /** Each condition's two texts on a screen: frame and size, beside the texts without a condition. */
