@@ -304,7 +304,7 @@ describe("resize and rotation", () => {
     const k2 = await partAt(".sx-knob");
     await page.mouse.click(k2.x, k2.y);
     await page.mouse.click(k2.x, k2.y);
-    expect((await el("s")).rot).toBeUndefined();
+    expect((await el("s")).rot).toBe(0);
     expect(await state()).toMatchObject({ undo: 2, editing: null });
   });
 });

@@ -155,7 +155,7 @@ describe("layers tree", () => {
       const again = document.querySelector<HTMLInputElement>('#leftBody .lrow[data-id="A"] .lrename')!;
       again.value = "   ";
       again.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
-      return { opened, fixed, kept, cleared: !("name" in Ed.el("A")), label: label() };
+      return { opened, fixed, kept, cleared: Ed.el("A").name === "", label: label() };
     });
     expect(r).toEqual({ opened: { value: "A", max: 80, focused: true, reached: 0 }, fixed: "A", kept: "A", cleared: true, label: "Autre" });
   });

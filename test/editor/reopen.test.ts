@@ -160,3 +160,24 @@ describe("the duplicated screen's name field", () => {
     expect(logged).toEqual([]);
   });
 });
+
+describe("a straightened element", () => {
+  it("leaves the project as normalising gives it: saved, it comes back from a reload unchanged and saved", async () => {
+    const p = await openEditor(["Droit.ovproj"]);
+    await p.evaluate(() => {
+      Ed.commit((pr: AnyRec) => void pr.screens[0].layers.push(Tol.make("shape", { id: "tourne", x: 300, y: 200, w: 200, h: 120, rot: 30 })));
+      Act.rotateSel(0, true, ["tourne"]);
+    });
+    const straight = await p.evaluate(() => ({
+      rot: Ed.el("tourne").rot,
+      normal: JSON.stringify(Ed.project) === JSON.stringify(Ed.normalize(JSON.parse(JSON.stringify(Ed.project)))),
+    }));
+    expect(straight).toEqual({ rot: 0, normal: true });
+    expect(await p.evaluate(() => Docs.save())).toBe(true);
+    await p.waitForFunction(() => localStorage.getItem(`qel.doc.${Docs.activeId}`)?.includes('"tourne"'));
+    const before = await p.evaluate(() => JSON.stringify(Ed.project));
+    await reload(p);
+    const after = await p.evaluate(() => ({ project: JSON.stringify(Ed.project), dirty: Docs.dirty(Docs.active()), dot: !!document.querySelector("#docTabs .dt-dirty") }));
+    expect(after).toEqual({ project: before, dirty: false, dot: false });
+  });
+});

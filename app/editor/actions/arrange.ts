@@ -24,7 +24,7 @@ export function foldAngle(a: number): number {
   let v = (((a + 180) % 360) + 360) % 360 - 180;
   if (v === -180) v = 180;
   v = round1(v);
-  // −0 is 0: an element turned back straight loses its rotation.
+  // −0 is 0: an element turned back straight has the rotation 0, as a new one.
   return v === -180 ? 180 : v + 0;
 }
 
@@ -114,10 +114,8 @@ export function arrangeOps(c: ActCtx) {
       for (const id of list) {
         const el = ed.el(id);
         if (!el) continue;
-        const a = foldAngle(absolute ? degrees : (Number(el.rot) || 0) + degrees);
-        const rec = el as unknown as Record<string, unknown>;
-        if (a === 0) delete rec.rot;
-        else el.rot = a;
+        // Straight is `rot` 0, its default: the project stays what normalising it gives.
+        el.rot = foldAngle(absolute ? degrees : (Number(el.rot) || 0) + degrees);
         refitFrom(ed, id);
       }
     });

@@ -131,8 +131,8 @@ describe("align, distribute, scale, rotate", () => {
   it.each([
     [170, 20, false, -170],
     [0, 180, false, 180],
-    [180, 180, false, undefined],
-    [45, 0, true, undefined],
+    [180, 180, false, 0],
+    [45, 0, true, 0],
     [0, -180, false, 180],
     [10, 12.34, false, 22.3],
     [0, -539.95, false, -179.9],

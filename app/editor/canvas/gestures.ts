@@ -453,8 +453,8 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
         () => {
           const el = ed.el(d.id);
           if (!el) return;
-          if (a === 0) delete (el as { rot?: number }).rot;
-          else el.rot = a;
+          // Straight is `rot` 0, its default, as normalising gives it.
+          el.rot = a;
           deps.Act.fitParents(el.id);
         },
         { scope: "canvas" },

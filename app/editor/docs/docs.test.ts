@@ -47,6 +47,20 @@ describe("building a tab", () => {
     expect(plain.dirtyC).toBe(false);
     expect(plain.id).toMatch(/^d[0-9a-z]{8}$/);
   });
+
+  it("a draft saved as it was stored stays saved once normalised; one changed since its save stays unsaved", () => {
+    const { Ed, Docs } = docsRig();
+    const stored = idProject("Bar");
+    // A straightened element as an older editor stored it: no `rot` at all.
+    stored.screens[0].layers = [Tol.make("shape", { id: "e1" })];
+    delete (stored.screens[0].layers[0] as { rot?: number }).rot;
+    const copy = () => JSON.parse(JSON.stringify(stored));
+    const savedAsStored = makeDoc(Ed, copy(), { saved: Docs.sig(copy()) });
+    expect(savedAsStored.st.project.screens[0].layers[0].rot).toBe(0);
+    expect([savedAsStored.dirtyC, savedAsStored.saved]).toEqual([false, Docs.sig(savedAsStored.st.project)]);
+    const changedSince = makeDoc(Ed, copy(), { saved: Docs.sig({ ...copy(), name: "Avant" }) });
+    expect(changedSince.dirtyC).toBe(true);
+  });
 });
 
 describe("creating tabs", () => {

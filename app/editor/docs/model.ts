@@ -54,6 +54,7 @@ const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 export function makeDoc(Ed: EdApi, raw: object, o: MakeOptions = {}): DocTab {
   let project: Project;
   let pubSnap: string | null = null;
+  const stored = o.saved ? storedSig(Ed, raw) : null;
   Ed.setCarryKnown(!!o.legacy);
   try {
     project = Ed.normalize(raw);
@@ -66,7 +67,9 @@ export function makeDoc(Ed: EdApi, raw: object, o: MakeOptions = {}): DocTab {
     Ed.setCarryKnown(false);
   }
   const own = sig(Ed.snapshot, project);
-  const saved = o.saved || own;
+  // Saved as it was stored, it is saved as normalising completes it (a draft of an older editor
+  // holds an element straightened without its `rot` 0): normalising is no unsaved change.
+  const saved = o.saved && o.saved !== stored ? o.saved : own;
   return {
     id: o.id || newTabId(),
     path: o.path || null,
@@ -89,6 +92,15 @@ export function makeDoc(Ed: EdApi, raw: object, o: MakeOptions = {}): DocTab {
     remapped: { n: 0, tv: 0 },
     savedGuides: guidesText(project),
   };
+}
+
+/** The signature of a project as it was stored, before normalising; none when it cannot be read. */
+function storedSig(Ed: EdApi, raw: object): string | null {
+  try {
+    return sig(Ed.snapshot, raw as Project);
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -307,8 +307,8 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
       Ed.commit(() => {
         const target = Ed.el(id);
         if (!target) return;
-        if (text) target.name = text;
-        else delete (target as { name?: string }).name;
+        // No name is the empty name, as normalising gives it.
+        target.name = text;
       });
     };
     input.addEventListener("keydown", (ev) => {
