@@ -181,3 +181,74 @@ describe("a straightened element", () => {
     expect(after).toEqual({ project: before, dirty: false, dot: false });
   });
 });
+
+describe("restored tabs", () => {
+  it("are not marked unsaved for the re-fit of their texts on activation, the active one and the others", async () => {
+    const p = await openEditor();
+    const tabs = await p.evaluate(() => ["dcarte", "dvins"].map((id) => {
+      // A text whose size is not decided yet: its first fit on activation changes its frame and size.
+      const screen = Tol.makeScreen("Carte", { type: "color", color: "#000000" }, [
+        Tol.make("text", { id: `t${id}`, x: 100, y: 100, w: 105, h: 459, text: "Planche du jour", size: 12, autoSize: undefined }),
+      ], "landscape");
+      screen.id = `s${id}`;
+      const project = Ed.normalize(Tol.newProject(id, [screen]));
+      delete (project.screens[0].layers[0] as AnyRec).autoSize;
+      project.outputs[0].id = `o${id}`;
+      return { id, project, saved: Docs.sig(project) };
+    }));
+    await p.evaluate((tabs) => {
+      for (const t of tabs) localStorage.setItem(`qel.doc.${t.id}`, JSON.stringify(t.project));
+      localStorage.setItem("qel.session", JSON.stringify({ active: "dcarte", docs: tabs.map((t) => ({ id: t.id, path: `${t.id}.ovproj`, saved: t.saved })) }));
+    }, tabs);
+    await reload(p);
+    const state = () => p.evaluate(() => ({
+      fitted: Ed.project.screens[0].layers[0].autoSize === true && Ed.project.screens[0].layers[0].h < 100,
+      dirty: Docs.dirty(Docs.active()),
+    }));
+    expect(await state()).toEqual({ fitted: true, dirty: false });
+    await p.evaluate(() => Docs.activate("dvins"));
+    expect(await state()).toEqual({ fitted: true, dirty: false });
+    await p.waitForFunction(() => document.querySelectorAll("#docTabs .dtab").length === 2);
+    expect(await p.evaluate(() => document.querySelectorAll("#docTabs .dt-dirty").length)).toBe(0);
+    // A change of the user's own still counts.
+    await p.evaluate(() => Ed.commit((pr: AnyRec) => void (pr.screens[0].name = "Vins")));
+    expect(await p.evaluate(() => Docs.dirty(Docs.active()))).toBe(true);
+  });
+});
+
+describe("a reload", () => {
+  it("gives auto-sized texts and their groups back as they were saved, also when a face they use loads late", async () => {
+    const p = await openEditor(["Barlow.ovproj"]);
+    await p.evaluate(async () => {
+      // Barlow Condensed 600: a face the start loads only when a text asks for it.
+      await document.fonts.load('600 40px "Barlow Condensed"', "Planche du jour 12,50 €");
+      const text = (id: string, f: AnyRec) => Tol.make("text", { id, font: "Barlow Condensed", weight: 600, size: 60, autoSize: true, ...f });
+      Ed.commit((pr: AnyRec) => {
+        pr.screens[0].layers.push(
+          text("ligne", { x: 100, y: 100, w: 10, h: 10, text: "Planche du jour", wrap: false }),
+          text("bloc", { x: 100, y: 300, w: 420, h: 10, text: "Planche du jour, fromages affinés et charcuterie", wrap: true, valign: "bottom" }),
+          Tol.make("group", { id: "carte", x: 900, y: 500, w: 10, h: 10, rot: 12, children: [
+            Tol.make("shape", { id: "fond", x: 0, y: 0, w: 300.3, h: 120.1, shape: "rect", fill: "#224466" }),
+            text("prix", { x: 20.1, y: 20.3, w: 10, h: 10, text: "12,50 €", wrap: false, align: "right" }),
+          ] }),
+        );
+      });
+    });
+    expect(await p.evaluate(() => Docs.save())).toBe(true);
+    const saved = await p.evaluate(() => JSON.stringify(Ed.project));
+    await p.waitForFunction((saved) => localStorage.getItem(`qel.doc.${Docs.activeId}`) === saved, {}, saved);
+    const numbers = (text: string) => (text.match(/-?\d+\.\d+/g) ?? []).filter((n) => n.replace(/^-?\d+\./, "").length > 6);
+    expect(numbers(saved)).toEqual([]);
+
+    // The next start gets the page's font files slowly.
+    await p.setRequestInterception(true);
+    p.on("request", (r) => {
+      if (r.isInterceptResolutionHandled()) return;
+      if (r.url().endsWith(".woff2")) setTimeout(() => void r.continue(), 400);
+      else void r.continue();
+    });
+    await reload(p);
+    const after = await p.evaluate(() => ({ project: JSON.stringify(Ed.project), dirty: Docs.dirty(Docs.active()) }));
+    expect(after).toEqual({ project: saved, dirty: false });
+  });
+});

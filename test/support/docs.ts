@@ -41,7 +41,7 @@ export function docsRig(): DocsRig {
   const panelsOf = () => world.Panels as Record<string, ((...a: unknown[]) => unknown) | undefined>;
   const Docs = createDocs({
     Ed: rig.Ed,
-    Act: { autoSizeSilent: (force?: boolean) => !!(world.Act as { autoSizeSilent?(f?: boolean): unknown } | undefined)?.autoSizeSilent?.(force) },
+    Act: { autoSizeSilentLoaded: async () => !!(world.Act as { autoSizeSilent?(): unknown } | undefined)?.autoSizeSilent?.() },
     ICON: () => "",
     panels: {
       buildMenu: (...a) => panelsOf().buildMenu?.(...a),

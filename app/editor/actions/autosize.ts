@@ -10,6 +10,9 @@ import { refitFrom } from "./tree-edit";
 export const AUTO_KEYS: readonly string[] = ["text", "font", "size", "weight", "italic", "upper", "ls", "lh", "wrap", "pad", "tfx", "tfxSize", "dyn", "autoSize"];
 
 type Rec = Record<string, unknown>;
+
+/** The longest wait for the faces of a screen's texts before they are fitted all the same. */
+export const FACES_WAIT_MS = 3000;
 const wraps = (el: TextElement) => el.wrap !== false;
 
 export function isAuto(el: Element | null | undefined): boolean {
@@ -108,6 +111,27 @@ export function autoSizeOps(c: ActCtx) {
     return true;
   }
 
+  /**
+   * The silent auto-size once every face the current screen's auto texts are drawn with has loaded
+   * (each of them: the page may report its fonts ready before a face no text asked for yet
+   * starts loading), at once when they all are: a text measured in a stand-in face would take
+   * that face's size, and keep it. Nothing when the project or its screen changed meanwhile.
+   */
+  async function autoSizeSilentLoaded(): Promise<boolean> {
+    const ed = Ed();
+    const project = ed.project;
+    const screen = ed.screen();
+    if (!project || !screen) return false;
+    const texts: Element[] = [];
+    Tol.walk(screen.layers, (el: Element) => void (isAuto(el) && texts.push(el)));
+    const wait = texts.length ? c.ports.measurer.whenFacesLoaded?.(texts, FACES_WAIT_MS) : null;
+    if (wait) {
+      await wait;
+      if (Ed().project !== project || Ed().screen() !== screen) return false;
+    }
+    return autoSizeSilent();
+  }
+
   function setAlign(texts: Array<string | Element> | string | Element, value: "left" | "center" | "right"): void {
     const ed = Ed();
     const ids = (Array.isArray(texts) ? texts : [texts]).map((t) => (typeof t === "string" ? t : t?.id)).filter((id): id is string => !!id);
@@ -123,7 +147,7 @@ export function autoSizeOps(c: ActCtx) {
     });
   }
 
-  return { isAuto, AUTO_KEYS, autoSize, autoSizeScreen, autoSizeSilent, setAlign };
+  return { isAuto, AUTO_KEYS, autoSize, autoSizeScreen, autoSizeSilent, autoSizeSilentLoaded, setAlign };
 }
 
 /** Places a one-line text of a group in its backing box, at the group's inner margin. */

@@ -16,6 +16,12 @@ export interface TextMeasurer {
   fitFactors(els: Element[]): number[];
   /** The bounding box of each copy at its natural size (a wrapping text at its own width). */
   naturalSizes(els: Element[]): Box[];
+  /**
+   * None when every face the texts are drawn with is loaded already; otherwise the loading of
+   * those faces (each one, for the characters of its texts), settled once all have loaded or
+   * failed, or after `ms` at most.
+   */
+  whenFacesLoaded?(els: Element[], ms: number): Promise<void> | null;
 }
 
 /** Loads a picture; its natural size, or null when it cannot be loaded. */

@@ -1,6 +1,7 @@
 // The real ports of the operations in the page: text copies laid out in a hidden measuring host,
 // pictures and video metadata loaded by the browser, the system clipboard.
 import type { Element } from "../../shared/types";
+import { distinctChars } from "../../shared/render/fit-memo";
 import { renderEl } from "../../shared/render/elements";
 import { fitAll } from "../../shared/render/fit";
 import type { ActPorts, Box, TextMeasurer } from "./context";
@@ -42,6 +43,38 @@ export function pageMeasurer(ed: () => EdApi, doc: Document = document): TextMea
       });
       host.replaceChildren();
       return out;
+    },
+    whenFacesLoaded(els, ms) {
+      const fonts = doc.fonts;
+      if (!fonts) return null;
+      const loads: Promise<unknown>[] = [];
+      const asked = new Set<string>();
+      for (const el of els) {
+        // The font exactly as the renderer writes it, the family's fallbacks included.
+        const tx = render(el, false).querySelector<HTMLElement>(".tx");
+        if (!tx) continue;
+        const font = `${tx.style.fontStyle || "normal"} ${tx.style.fontWeight || "400"} 40px ${tx.style.fontFamily}`;
+        const text = distinctChars(tx.textContent || " ");
+        const key = `${font}\u0001${text}`;
+        if (asked.has(key)) continue;
+        asked.add(key);
+        let loaded: boolean;
+        try {
+          loaded = fonts.check(font, text);
+        } catch {
+          continue;
+        }
+        if (!loaded) loads.push(fonts.load(font, text).catch(() => undefined));
+      }
+      if (!loads.length) return null;
+      const win = doc.defaultView;
+      return new Promise<void>((resolve) => {
+        const t = win?.setTimeout(resolve, ms);
+        void Promise.all(loads).then(() => {
+          if (t !== undefined) win?.clearTimeout(t);
+          resolve();
+        });
+      });
     },
     naturalSizes(els) {
       const host = measuringHost(doc);

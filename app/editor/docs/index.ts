@@ -44,7 +44,7 @@ export interface DocsPanels {
 
 export interface DocsDeps {
   Ed: EdApi;
-  Act: Pick<ActApi, "autoSizeSilent">;
+  Act: Pick<ActApi, "autoSizeSilentLoaded">;
   ICON: IconFn;
   panels: DocsPanels;
   /** The command table: the tab menus' items. */
@@ -510,7 +510,10 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
     load(tab.st);
     ed.setEditing(null);
     if (doc && ed.project) applyCustomFonts(ed.project, doc);
-    deps.Act.autoSizeSilent();
+    // Texts re-fitted on opening are no unsaved change: a tab saved when it was left (or made)
+    // stays saved, as publication's up-to-date state does.
+    const wasSaved = !tab.dirtyC;
+    if ((await deps.Act.autoSizeSilentLoaded()) && wasSaved && Docs.activeId === tab.id) tab.saved = sigOf(tab);
     for (const event of ["top", "canvas", "layers", "right", "fit", "pending"] as const) ed.emit(event);
     if (left) void sendDraft(left);
     if (!o.quiet) {

@@ -161,6 +161,13 @@ describe("geometry", () => {
     expect(fitGroup(empty)).toMatchObject({ x: 7, y: 8, w: 9, h: 10 });
   });
 
+  it("fitGroup leaves no noise of binary fractions in the frames it writes", () => {
+    const g = make("group", { x: 0.1, y: 0.2, children: [make("text", { x: 21.3, y: 0.3, w: 100, h: 33.3 }), make("text", { x: 900.1, y: 0.6, w: 100, h: 10 })] });
+    fitGroup(g);
+    expect([g.x, g.y, g.w, g.h]).toEqual([21.4, 0.5, 978.8, 33.3]);
+    expect(g.children.map((c) => [c.x, c.y])).toEqual([[0, 0], [878.8, 0.3]]);
+  });
+
   it("scaleEl keeps a minimum text size and scales group children's positions, not the group's", () => {
     expect(scaleEl(make("text", { size: 30 }), 0.1).size).toBe(4);
     const g = make("group", { x: 40, y: 60, w: 100, h: 100, children: [make("text", { x: 10, y: 20, size: 30, pad: 4 })] });
