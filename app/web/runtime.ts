@@ -8,6 +8,7 @@ import { imageMode } from "./image-mode";
 import { getJson } from "./request";
 import { flagsOf, readPage, type TvPage } from "./state";
 import { status } from "./status";
+import { supports } from "./support";
 
 var POLL_EVERY = 5000;
 var POLL_AFTER_FAILURE = 10000;
@@ -21,24 +22,6 @@ var SHOWS_BY = 15000;
 
 type Listener = (value: unknown) => void;
 type Dict = { [key: string]: unknown };
-
-function supports(win: Window, prop: string, value: string): boolean {
-  var css = (win as unknown as Dict).CSS as { supports?: (p: string, v: string) => boolean } | undefined;
-  if (css && typeof css.supports === "function") {
-    try {
-      return css.supports(prop, value);
-    } catch (e) {
-      return false;
-    }
-  }
-  var probe = win.document.createElement("div").style;
-  try {
-    probe.setProperty(prop, value);
-  } catch (e) {
-    return false;
-  }
-  return probe.getPropertyValue(prop) !== "";
-}
 
 /** What the player page needs of the browser; anything less goes to image mode. */
 function canRunPlayer(win: Window): boolean {
