@@ -5,6 +5,7 @@
 // ECMAScript 5, callback-style requests, no promise of its own (the bridge hands the player
 // promises only once the feature test has found them).
 import { imageMode } from "./image-mode";
+import { startPlayerScripts } from "./player-scripts";
 import { getJson } from "./request";
 import { flagsOf, readPage, type TvPage } from "./state";
 import { status } from "./status";
@@ -216,12 +217,17 @@ function playerShows(doc: Document): boolean {
   return !!stage && stage.getElementsByClassName("frame").length > 0;
 }
 
+function always(): boolean {
+  return true;
+}
+
 export function startRuntime(win: Window): void {
   var flags = flagsOf(win);
-  if (flags.qel || win.location.protocol === "file:") return;
-  var page = readPage(win);
-  if (!page) return;
   var doc = win.document;
+  // Not for this runtime: the page is the plain player page, its scripts run as they are.
+  if (flags.qel || win.location.protocol === "file:") return startPlayerScripts(doc, always);
+  var page = readPage(win);
+  if (!page) return startPlayerScripts(doc, always);
   var ask = function () {
     askFullscreen(doc);
   };
@@ -233,6 +239,9 @@ export function startRuntime(win: Window): void {
   }
   directMode(page);
   var tv = page;
+  startPlayerScripts(doc, function () {
+    return !tv.imageMode;
+  });
   win.addEventListener(
     "load",
     function () {

@@ -105,7 +105,10 @@ describe("the Smart TV page", () => {
     expect(page.status).toBe(200);
     expect(page.body).toMatch(/^<!doctype html>\n<html lang="fr" data-output="t1" data-code="ab2c" data-relay="http:\/\/127\.0\.0\.1:9\/relay\/">/);
     expect(page.body).toMatch(/<head><base href="\/"><meta name="viewport" content="width=device-width,initial-scale=1">\n<meta charset/);
-    expect(page.body).toContain('<script src="web/runtime.js"></script><script src="../shared/tol.js">');
+    // The runtime runs first; the player's own scripts wait for it to start them.
+    expect(page.body).toContain('<script src="web/runtime.js"></script><script type="text/plain" data-player-src="../shared/tol.js"></script>');
+    expect(page.body).toContain('<body><script type="text/plain" data-player-src="../display/player.js"></script></body>');
+    expect(page.body.match(/<script src=/g)).toHaveLength(1);
     expect(page.body).toContain("connect-src 'self' http://127.0.0.1:9;");
   });
 

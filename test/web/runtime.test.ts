@@ -92,6 +92,8 @@ describe("direct mode", () => {
     const page = await openTv();
     await waitShown(page, "Écran B");
     expect(await page.evaluate(() => (window as unknown as { qel: { platform: string } }).qel.platform)).toBe("web");
+    // The runtime started the player's scripts, in the page's order.
+    expect(feeds.scripts).toEqual(["/web/runtime.js", "/shared/tol.js", "/display/player.js"]);
     expect([count("/tv/v.json"), count("/tv/p.json")]).toEqual([1, 1]);
     // The screen of the moment names the TV in its path; every other feed in its query.
     const [now, named] = [feeds.hits.filter((h) => h.startsWith("/tv/now/")), feeds.hits.filter((h) => !h.startsWith("/tv/now/"))];
@@ -252,6 +254,8 @@ describe("image mode", () => {
     expect((await pictures(page)).map((p) => p.opacity)).toEqual(["0", "1"]);
     expect((await pictures(page))[1].src).toBe("/tv/s1.jpg");
     expect(feeds.hits.map((h) => h.split("?")[0])).toEqual(["/tv/v.json", "/tv/now/t1.json", "/tv/s1.jpg"]);
+    // Nothing of the player it cannot run was loaded first (or at all).
+    expect(feeds.scripts).toEqual(["/web/runtime.js"]);
     expect(await namedTimers(page, "tick")).toEqual([5300]);
     expect(await veil(page)).toBe("none");
 
