@@ -163,6 +163,13 @@ describe("direct mode", () => {
     expect(count("/tv/now/t1.json")).toBe(5);
   });
 
+  it("a page that already has a bridge is left to it, and its player's scripts still run", async () => {
+    const page = await openTv(`/${CODE}`, { bridge: { published: published("Écran du pont") } });
+    await waitShown(page, "Écran");
+    expect(feeds.scripts).toEqual(["/web/runtime.js", "/shared/tol.js", "/display/player.js"]);
+    expect(feeds.hits).toEqual([]);
+  });
+
   it("on a per-screen address shows that screen and names it to the feeds", async () => {
     const page = await openTv("/s/s2");
     await waitShown(page, "Écran B");
