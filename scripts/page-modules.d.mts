@@ -2,6 +2,7 @@
 import type { BuildOptions, Plugin, StdinOptions } from "esbuild";
 
 export const MODULES_KEY: string;
+export function modulesInBundle(text: string): string[];
 export function pageScripts(html: string, htmlPath: string, root: string): string[];
 export function scriptsAfterTol(htmlFiles: string[], root: string): Promise<Set<string>>;
 export function tolModules(tolEntry: string, options: BuildOptions): Promise<string[]>;

@@ -13,6 +13,11 @@ export const MODULES_KEY = "orvane.tol-modules";
 const TOL = "app/shared/tol.js";
 const slash = (p) => p.split(sep).join("/");
 
+/** The modules a built (unminified) bundle holds code of, from the path line the bundler writes before each. */
+export function modulesInBundle(text) {
+  return [...new Set([...text.matchAll(/^ *\/\/ ((?:app|src|node_modules)\/\S+\.[cm]?[jt]s)$/gm)].map((m) => m[1]))];
+}
+
 /** The page scripts an HTML page loads, in order, as paths from the project's root ("app/…/x.js"). */
 export function pageScripts(html, htmlPath, root) {
   const dir = dirname(htmlPath);

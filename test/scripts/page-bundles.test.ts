@@ -5,16 +5,12 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { pageScripts, takeFromTol, tolEntryWithModules, tolModules } from "../../scripts/page-modules.mjs";
+import { modulesInBundle, pageScripts, takeFromTol, tolEntryWithModules, tolModules } from "../../scripts/page-modules.mjs";
 
 const root = process.cwd();
 const DIST = join(root, "dist");
 
-/** The modules a built script holds code of, from the path line the bundler writes before each. */
-function modulesIn(file: string): string[] {
-  const text = readFileSync(file, "utf8");
-  return [...text.matchAll(/^ *\/\/ ((?:app|src|node_modules)\/\S+\.[cm]?[jt]s)$/gm)].map((m) => m[1]);
-}
+const modulesIn = (file: string) => modulesInBundle(readFileSync(file, "utf8"));
 
 /** A built page's scripts, as paths from the root ("app/editor/editor.js"). */
 const scriptsOf = (page: string) => pageScripts(readFileSync(join(DIST, page), "utf8"), join(root, page), root);
@@ -33,7 +29,7 @@ describe("the pages' scripts", () => {
     const seen = new Map<string, string>();
     const twice: string[] = [];
     scripts.forEach((script, i) => {
-      for (const mod of new Set(modulesIn(distFile(script)))) {
+      for (const mod of modulesIn(distFile(script))) {
         if (i > tolAt && seen.has(mod)) twice.push(`${mod} in ${seen.get(mod)} and ${script}`);
         if (!seen.has(mod)) seen.set(mod, script);
       }
