@@ -9,6 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import "../app/shared/tol";
+import type { Element } from "../app/shared/types";
 import { storeMediaBuffer } from "../src/media/store";
 import { writeArchive } from "../src/projectfile";
 import { startWithEditor, stopHosts } from "../test/support/host-process";
@@ -41,7 +42,7 @@ function projectFile(n: number, m: Media) {
   const menu = (i: number) => Array.from({ length: 300 }, (_, k) => say(i + k)).join(" ").slice(0, 8000);
   const fonts = ["Montserrat", "Oswald", "Barlow Condensed", "Maison", "Lobster"];
   const screens = Array.from({ length: 7 }, (_, s) => {
-    const layers = Array.from({ length: 14 }, (_, i) => {
+    const layers: Element[] = Array.from({ length: 14 }, (_, i): Element => {
       const frame = { x: (i % 4) * 480, y: Math.floor(i / 4) * 280, w: 400, h: 200 };
       const font = fonts[(i + s) % fonts.length];
       switch (i % 5) {
