@@ -4,45 +4,25 @@
 // auto-sized texts come back unchanged from a reload, a restored tab is not marked unsaved by its
 // own re-fit, and the duplicated screen's name field survives the commits made while it is open.
 // Each test has a browser context (and page storage) of its own.
-import type { Browser, BrowserContext, Page } from "puppeteer-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import type { Page } from "puppeteer-core";
+import { describe, expect, it } from "vitest";
 import { closeFirstGallery } from "../support/editor-page";
+import { editorPagePerTest } from "../support/editor-page-file";
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
 declare const Docs: AnyRec;
 declare const Act: AnyRec;
 
-let browser: Browser;
-let server: StaticServer;
-let context: BrowserContext;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveApp();
-});
-afterEach(async () => {
-  await context?.close();
-  expect(errors).toEqual([]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const pages = editorPagePerTest();
 
 const booted = (p: Page) =>
   p.waitForFunction(() => performance.getEntriesByName("editor:ready").length > 0 && (window as AnyRec).Docs?.activeId && document.querySelector("#docTabs .dtab"));
 
 /** The editor page in a context of its own; the browser's prompts (file names) answered by `answers`. */
 async function openEditor(answers: string[] = []): Promise<Page> {
-  context = await browser.createBrowserContext();
-  const p = await context.newPage();
-  errors = [];
-  p.on("pageerror", (e) => errors.push(String(e)));
+  const p = await pages.open();
   p.on("dialog", (d) => void (d.type() === "prompt" ? d.accept(answers.shift() ?? "") : d.dismiss()));
-  await p.goto(`${server.origin}/editor/index.html`);
   await booted(p);
   await closeFirstGallery(p);
   await p.evaluate("window.__name = (f) => f");

@@ -1,14 +1,11 @@
 // The tab bar, the page's shortcuts and pasting, in a plain browser (fallback bridge) in real
 // headless Chromium. Each test starts from an empty page storage of its own.
-import type { Browser, BrowserContext, Page } from "puppeteer-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
+import type { Page } from "puppeteer-core";
+import { describe, expect, it } from "vitest";
 import { closeFirstGallery } from "../support/editor-page";
+import { editorPagePerTest } from "../support/editor-page-file";
 
-let browser: Browser;
-let server: StaticServer;
-let context: BrowserContext;
-let errors: string[];
+const pages = editorPagePerTest();
 
 type AnyRec = Record<string, any>;
 declare const Ed: AnyRec;
@@ -16,11 +13,7 @@ declare const Docs: AnyRec;
 declare const Tol: AnyRec;
 
 async function openEditor(): Promise<Page> {
-  context = await browser.createBrowserContext();
-  const p = await context.newPage();
-  errors = [];
-  p.on("pageerror", (e) => errors.push(String(e)));
-  await p.goto(`${server.origin}/editor/index.html`);
+  const p = await pages.open();
   await p.waitForFunction(() => (window as AnyRec).Docs?.list?.length === 1 && document.querySelector("#docTabs .dtab"));
   await closeFirstGallery(p);
   return p;
@@ -45,19 +38,6 @@ const bar = (p: Page) =>
       file: !!t.querySelector(".dt-icon svg"),
     })),
   );
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveApp();
-});
-afterEach(async () => {
-  await context?.close();
-  expect(errors).toEqual([]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe("tabs in a plain browser", () => {
   it("the first start shows the blank project, already published, as the one tab", async () => {
