@@ -3,6 +3,7 @@ import { edRig, project, settle } from "../../../test/support/editor";
 import type { Project } from "../../shared/types";
 import { MSG } from "./ed";
 import { entryText } from "./history";
+import type { EdWritable } from "./types";
 
 const move = (id: string, dx: number) => (p: Project) => {
   const el = Tol.findEl(p.screens[0].layers, id)!.el;
@@ -269,7 +270,7 @@ describe("selection and screens", () => {
 
   it("the right tab: live stays live on an empty selection, style goes back to screen", async () => {
     const { Ed } = await grouped();
-    Ed.rightTab = "live";
+    Ed.setRightTab("live");
     Ed.select([]);
     expect(Ed.rightTab).toBe("live");
     Ed.select("t");
@@ -298,8 +299,8 @@ describe("selection and screens", () => {
   it("select ends inline editing of an element it leaves out", async () => {
     const { Ed } = await grouped();
     const stops: unknown[] = [];
-    Ed.stopEdit = (silent) => stops.push(silent);
-    Ed.editingId = "t";
+    Ed.attachView({ stopEdit: (silent) => void stops.push(silent), startEdit() {}, hitAt: () => null, underPointer: () => null, setZoom() {}, zoomFit() {} });
+    Ed.setEditing("t");
     Ed.select("t");
     Ed.select("c1");
     expect(stops).toEqual([undefined]);
@@ -330,7 +331,8 @@ describe("selection and screens", () => {
   it("fixRefs repairs screen, selection and focus after a replacement", async () => {
     const { Ed } = await grouped();
     Ed.select("c1");
-    Ed.screenId = "gone";
+    // A screen id that no longer names a screen, as a replaced project can leave it.
+    (Ed as EdWritable).screenId = "gone";
     Ed.project!.screens[0].layers = [];
     Ed.fixRefs();
     expect([Ed.screenId, Ed.sel, Ed.focusGroup]).toEqual([Ed.project!.screens[0].id, [], null]);
