@@ -8,6 +8,7 @@ import { imageMode } from "./image-mode";
 import { getJson } from "./request";
 import { flagsOf, readPage, type TvPage } from "./state";
 import { status } from "./status";
+import { pollIn } from "./steady";
 
 var POLL_EVERY = 5000;
 var POLL_AFTER_FAILURE = 10000;
@@ -170,7 +171,7 @@ function directMode(page: TvPage): void {
         version = v;
         versionSeen = true;
       }
-      page.pollTimer = window.setTimeout(poll, page.fails > 0 ? POLL_AFTER_FAILURE : POLL_EVERY);
+      page.pollTimer = window.setTimeout(poll, pollIn(page, page.fails > 0 ? POLL_AFTER_FAILURE : POLL_EVERY));
     });
   }
 
@@ -221,7 +222,7 @@ function directMode(page: TvPage): void {
       },
     },
   };
-  page.pollTimer = window.setTimeout(poll, POLL_EVERY);
+  page.pollTimer = window.setTimeout(poll, pollIn(page, POLL_EVERY));
   if (page.OUT) followNow();
 }
 

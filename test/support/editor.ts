@@ -29,6 +29,7 @@ export function fakeClock(start = 1_000_000): FakeClock {
   };
   return {
     now: () => now,
+    steady: () => now,
     setTimeout(run, ms) {
       const id = ++seq;
       timers.set(id, { at: now + Math.max(0, ms), run, seq: id });

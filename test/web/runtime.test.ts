@@ -7,7 +7,7 @@ import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { tickDelay } from "../../app/web/image-mode";
 import { DIST_APP, launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { advance, item, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
+import { advance, item, jump, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
 import { CODE, newFeeds, startRelay, tvRoutes, type Feeds, type Relay } from "../support/tv-feeds";
 
 let browser: Browser;
@@ -79,6 +79,15 @@ async function nextPoll(page: Page, ms: number): Promise<number[]> {
   await advance(page, ms);
   return waitTimer(page, "poll");
 }
+
+/** The TV's own clock set back or forward while the page runs. */
+const JUMPS: Array<[string, number]> = [
+  ["back 9 h", -9 * 3600_000],
+  ["back 1 h", -3600_000],
+  ["forward 2 days", 2 * 86_400_000],
+];
+/** An old TV browser without `performance.now`. */
+const NO_PERFORMANCE_NOW = "Object.defineProperty(window, 'performance', { configurable: true, value: undefined });";
 
 const pageFlag = (page: Page, name: string) => page.evaluate((n) => (window as unknown as Record<string, unknown>)[n] ?? null, name);
 
@@ -202,6 +211,23 @@ describe("lost computer", () => {
     expect(relay.hits).toHaveLength(2);
   });
 
+  it.each(JUMPS)("asks the relay again 30 s after its last lookup when the TV's clock jumps %s", async (_name, ms) => {
+    const own = `${server.origin}/${CODE}`;
+    relay.answers = [{ ok: true, url: own, age: 5 }, { ok: true, url: own, age: 5 }];
+    feeds.failV = true;
+    const page = await openTv();
+    await nextPoll(page, 5000);
+    await nextPoll(page, 10_000);
+    await nextPoll(page, 10_000);
+    await until(() => relay.hits.length === 1);
+    await jump(page, ms);
+    for (let i = 0; i < 3; i++) await nextPoll(page, 10_000);
+    await until(() => relay.hits.length === 2);
+    // Each lookup carries the TV's calendar time: less the jump, the second came 30 s after the first.
+    const [first, second] = relay.hits.map((h) => Number(new URLSearchParams(h.slice(h.indexOf("?"))).get("_")));
+    expect(second - ms - first).toBe(30_000);
+  });
+
   it.each([
     ["a computer silent for 900 s", { ok: true, url: "MOVED", age: 900 }],
     ["an address that is not a web address", { ok: true, url: "javascript:location.href='/moved'", age: 1 }],
@@ -289,6 +315,26 @@ describe("image mode", () => {
     expect(count("/tv/s2.jpg")).toBe(2); // 60 s exactly
     await tick();
     await until(() => count("/tv/s2.jpg") === 3);
+  });
+
+  describe.each([
+    ["with performance.now", ""],
+    ["counting its own polls without performance.now", NO_PERFORMANCE_NOW],
+  ])("%s", (_how, before) => {
+    it.each(JUMPS)("asks for the picture again a minute after the last request when the TV's clock jumps %s", async (_name, ms) => {
+      feeds.now = { ok: true, sid: "s2", wait: 500 };
+      const page = await openTv(`/${CODE}`, { before: noPathClip + before });
+      await until(() => count("/tv/s2.jpg") === 1);
+      await waitTimer(page, "tick");
+      await jump(page, ms);
+      for (let t = 0; t < 40; t++) {
+        await advance(page, 1500);
+        await waitTimer(page, "tick");
+      }
+      expect(count("/tv/s2.jpg")).toBe(1); // 60 s exactly
+      await advance(page, 1500);
+      await until(() => count("/tv/s2.jpg") === 2);
+    });
   });
 
   it("a browser that never starts the player switches to image mode 1.5 s after load, once", async () => {
