@@ -146,6 +146,20 @@ describe("the router", () => {
     expect(rig.s.remote.access.fails.has("127.0.0.1")).toBe(false);
   });
 
+  it.each([
+    ["back 9 h", -9 * 3600_000],
+    ["back 1 h", -3600_000],
+    ["forward 2 days", 2 * 86_400_000],
+  ])("5 failures lock the phone for 5 minutes of real time when the computer's clock jumps %s", async (_name, ms) => {
+    const rig = await startRemoteRig();
+    for (let i = 0; i < 5; i++) await wrong(rig);
+    rig.ctx.clock.jump(ms);
+    await rig.ctx.clock.advance(5 * 60_000 - 1);
+    expect((await postJson(rig.port, "/api/login", { pin: "123456" })).status).toBe(429);
+    await rig.ctx.clock.advance(2);
+    expect((await postJson(rig.port, "/api/login", { pin: "123456" })).status).toBe(200);
+  });
+
   it("a blocked address stays blocked whatever other addresses try; a full table makes new ones wait", async () => {
     const rig = await startRemoteRig();
     const from = (address: string, pin = "000000") =>

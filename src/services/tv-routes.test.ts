@@ -192,6 +192,22 @@ describe("images", () => {
     expect((await get("/tv/zz.jpg")).status).toBe(404);
   });
 
+  it.each([
+    ["back 9 h", -9 * 3600_000],
+    ["back 1 h", -3600_000],
+    ["forward 2 days", 2 * 86_400_000],
+  ])("a clock screen's picture is rendered again 30 s later when the computer's clock jumps %s", async (_name, ms) => {
+    const { rig, render, get } = await tvRig();
+    await get("/tv/s2.jpg");
+    rig.ctx.clock.jump(ms);
+    await rig.ctx.clock.advance(29_000);
+    await get("/tv/s2.jpg");
+    expect(render.opened).toHaveLength(1);
+    await rig.ctx.clock.advance(1001);
+    await get("/tv/s2.jpg");
+    expect(render.opened).toHaveLength(2);
+  });
+
   it("after 30 publications, 60 parallel requests over 3 screens render each screen once, of the last version", async () => {
     const { rig, render, get } = await tvRig();
     for (let i = 1; i <= 30; i++) republish(rig, { ...COMPOSITE, name: `v${i}` }, 6000 + i);

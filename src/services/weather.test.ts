@@ -130,6 +130,23 @@ describe("refreshWeather", () => {
     expect(ctx.broadcasts.slice(sent)).toEqual([{ event: "weather:update", payload: null }]);
   });
 
+  it.each([
+    ["back 9 h", -9 * 3600_000],
+    ["back 1 h", -3600_000],
+    ["forward 2 days", 2 * 86_400_000],
+  ])("after the computer's clock jumps %s, keeps the record 3 hours of real time through failures", async (_name, ms) => {
+    const { ctx, s } = await refreshedOnce();
+    const good = s.frame.state.weather;
+    stand.replies["/meteo/v1/forecast"] = json({}, 503);
+    ctx.clock.jump(ms);
+    await ctx.clock.advance(3 * 3600_000);
+    await s.refreshWeather();
+    expect(s.frame.state.weather).toEqual(good);
+    await ctx.clock.advance(1);
+    await s.refreshWeather();
+    expect(s.frame.state.weather).toBeNull();
+  });
+
   it("with no city any more drops the record and sends null once", async () => {
     const { ctx, s } = await refreshedOnce();
     ctx.pubs = [{ id: "a", pub: {} }];

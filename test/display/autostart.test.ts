@@ -74,6 +74,22 @@ describe("automatic start", () => {
     expect(t.opened).toEqual([{ at: 60_000, options: { displayId: "A", outputId: "o1", kiosk: true } }]);
   });
 
+  it.each([
+    ["back 9 h", -9 * 3600_000],
+    ["back 1 h", -3600_000],
+    ["forward 2 days", 2 * 86_400_000],
+  ])("waits one minute of real time for a missing monitor when the computer's clock jumps %s", async (_name, ms) => {
+    const t = await start({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }] });
+    await runUntil(t, 6000);
+    t.clock.jump(ms);
+    const looks: number[] = [];
+    while (!t.opened.length) looks.push(await step(t));
+    await t.done;
+    // Looks every 3 s (steady times) up to 60 s after the first, then the attached monitor's output opens.
+    expect(looks.at(-1)).toBe(60_000);
+    expect(t.opened.map((o) => o.options)).toEqual([{ displayId: "A", outputId: "o1", kiosk: true }]);
+  });
+
   it("a single cabled output whose monitor never came opens all the same (the window goes to the last monitor)", async () => {
     const t = await start({ outputs: [{ id: "o1", monitor: "B" }], monitors: [A, C] });
     await runUntil(t, 60_000);
