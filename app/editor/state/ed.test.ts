@@ -45,6 +45,23 @@ describe("history", () => {
     expect(Ed.undoStack).toHaveLength(steps);
   });
 
+  it.each([
+    ["back 9 h", -9 * 3600_000],
+    ["back 1 h", -3600_000],
+    ["forward 2 days", 2 * 86_400_000],
+  ])("coalescing counts real time when the computer's clock jumps %s", async (_name, ms) => {
+    const { Ed, clock } = await twoBoxes();
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    clock.jump(ms);
+    clock.advance(100);
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    expect(Ed.undoStack).toHaveLength(1);
+    clock.jump(ms);
+    clock.advance(1600);
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    expect(Ed.undoStack).toHaveLength(2);
+  });
+
   it("undo and redo end the coalescing run; redo goes back forward; a new commit empties redo", async () => {
     const { Ed, clock } = await twoBoxes();
     Ed.commit(move("a", 5), { coalesce: "nudge" });
