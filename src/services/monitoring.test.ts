@@ -5,6 +5,7 @@ import type { Monitor, MonitorChange } from "../shell";
 import { fakeServicesContext } from "../../test/support/services-context";
 import { json, useStandIn } from "../../test/support/stand-in-server";
 import { setupServices } from "./setup";
+import { CLOCK_JUMPS } from "../../test/support/clock";
 
 const stand = useStandIn();
 
@@ -184,13 +185,7 @@ describe("alerts", () => {
 });
 
 describe("when the computer's clock jumps", () => {
-  const JUMPS: Array<[string, number]> = [
-    ["back 9 h", -9 * 3600_000],
-    ["back 1 h", -3600_000],
-    ["forward 2 days", 2 * 86_400_000],
-  ];
-
-  it.each(JUMPS)("%s: a window that beats is left alone and a silent one is restarted after 120 s", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("%s: a window that beats is left alone and a silent one is restarted after 120 s", async (_name, ms) => {
     const r = rig();
     const silent = r.open("w1", "o1");
     const fine = r.open("w2", "o2");
@@ -210,7 +205,7 @@ describe("when the computer's clock jumps", () => {
     expect([silent.isClosed(), fine.isClosed()]).toEqual([true, false]);
   });
 
-  it.each(JUMPS)("%s: alert mails still go at most every 10 minutes", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("%s: alert mails still go at most every 10 minutes", async (_name, ms) => {
     stand.replies["/svc/alert"] = json({ ok: true });
     const r = rig({ alertMail: "boutique@example.fr" });
     await r.s.monitoring.alert("Un");

@@ -6,6 +6,7 @@ import { httpRequest, postJson } from "../../test/support/http-request";
 import { answerAsEditor, freePorts, holdPorts, startRemoteRig, stopRemoteRigs, type RemoteRig } from "../../test/support/remote-services";
 import { REMOTE_ERRORS, SLOW_REQUEST, slowRequestOptions } from "./remote";
 import { TV_HOME } from "./replies";
+import { CLOCK_JUMPS } from "../../test/support/clock";
 
 afterEach(stopRemoteRigs);
 
@@ -146,11 +147,7 @@ describe("the router", () => {
     expect(rig.s.remote.access.fails.has("127.0.0.1")).toBe(false);
   });
 
-  it.each([
-    ["back 9 h", -9 * 3600_000],
-    ["back 1 h", -3600_000],
-    ["forward 2 days", 2 * 86_400_000],
-  ])("5 failures lock the phone for 5 minutes of real time when the computer's clock jumps %s", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("5 failures lock the phone for 5 minutes of real time when the computer's clock jumps %s", async (_name, ms) => {
     const rig = await startRemoteRig();
     for (let i = 0; i < 5; i++) await wrong(rig);
     rig.ctx.clock.jump(ms);

@@ -6,6 +6,7 @@ import { httpRequest } from "../../test/support/http-request";
 import { startRemoteRig, stopRemoteRigs, type RemoteRig } from "../../test/support/remote-services";
 import type { Settings } from "./context";
 import { TV_TEXTS } from "./tv-routes";
+import { CLOCK_JUMPS } from "../../test/support/clock";
 
 afterEach(stopRemoteRigs);
 
@@ -192,11 +193,7 @@ describe("images", () => {
     expect((await get("/tv/zz.jpg")).status).toBe(404);
   });
 
-  it.each([
-    ["back 9 h", -9 * 3600_000],
-    ["back 1 h", -3600_000],
-    ["forward 2 days", 2 * 86_400_000],
-  ])("a clock screen's picture is rendered again 30 s later when the computer's clock jumps %s", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("a clock screen's picture is rendered again 30 s later when the computer's clock jumps %s", async (_name, ms) => {
     const { rig, render, get } = await tvRig();
     await get("/tv/s2.jpg");
     rig.ctx.clock.jump(ms);

@@ -3,6 +3,7 @@ import { fakeServicesContext, type FakeServicesContext } from "../../test/suppor
 import { json, useStandIn } from "../../test/support/stand-in-server";
 import { setupServices } from "./setup";
 import { WEATHER_ERRORS } from "./weather";
+import { CLOCK_JUMPS } from "../../test/support/clock";
 
 const stand = useStandIn();
 
@@ -130,11 +131,7 @@ describe("refreshWeather", () => {
     expect(ctx.broadcasts.slice(sent)).toEqual([{ event: "weather:update", payload: null }]);
   });
 
-  it.each([
-    ["back 9 h", -9 * 3600_000],
-    ["back 1 h", -3600_000],
-    ["forward 2 days", 2 * 86_400_000],
-  ])("after the computer's clock jumps %s, keeps the record 3 hours of real time through failures", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("after the computer's clock jumps %s, keeps the record 3 hours of real time through failures", async (_name, ms) => {
     const { ctx, s } = await refreshedOnce();
     const good = s.frame.state.weather;
     stand.replies["/meteo/v1/forecast"] = json({}, 503);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { autoStart } from "../../src/display";
 import { openUserData } from "../../src/userdata/store";
 import { FakeMonitors } from "../../src/shell/monitors";
-import { ManualClock } from "../support/clock";
+import { CLOCK_JUMPS, ManualClock } from "../support/clock";
 
 const A = { ...FakeMonitors.monitor(1, 0, 0, 1920, 1080), id: "A" };
 const B = { ...FakeMonitors.monitor(2, 1920, 0, 1920, 1080), id: "B" };
@@ -74,11 +74,7 @@ describe("automatic start", () => {
     expect(t.opened).toEqual([{ at: 60_000, options: { displayId: "A", outputId: "o1", kiosk: true } }]);
   });
 
-  it.each([
-    ["back 9 h", -9 * 3600_000],
-    ["back 1 h", -3600_000],
-    ["forward 2 days", 2 * 86_400_000],
-  ])("waits one minute of real time for a missing monitor when the computer's clock jumps %s", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("waits one minute of real time for a missing monitor when the computer's clock jumps %s", async (_name, ms) => {
     const t = await start({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }] });
     await runUntil(t, 6000);
     t.clock.jump(ms);

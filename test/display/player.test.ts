@@ -11,6 +11,7 @@ import {
   advance, htmlRoute, item, jump, layers, output, pendingTimers, playerHtml, preparePage, project, screen, waitAlone,
   waitShown, type PageSetup,
 } from "../support/player";
+import { CLOCK_JUMPS } from "../support/clock";
 
 let browser: Browser;
 let server: StaticServer;
@@ -312,11 +313,7 @@ describe("opening hours, languages and weather", () => {
     expect(await greeting()).toEqual({ text: "Bonjour", swapping: false });
   });
 
-  it.each([
-    ["back 9 h", -9 * 3600_000],
-    ["back 1 h", -3600_000],
-    ["forward 2 days", 2 * 86_400_000],
-  ])("keeps alternating languages at the project's period when the computer's clock jumps %s", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("keeps alternating languages at the project's period when the computer's clock jumps %s", async (_name, ms) => {
     const hello = make("text", { x: 0, y: 400, w: 1200, h: 200, text: "Bonjour", tr: { en: "Hello" } }) as Element;
     const page = await open({
       bridge: {

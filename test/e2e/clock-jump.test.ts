@@ -2,13 +2,13 @@
 // while it runs, its steady clock left alone, as when a shop's computer is corrected by the network
 // or by hand. A backup asked after the jump is on disk, and a clock screen's Smart TV picture is
 // rendered again 30 s after the last one, not 9 hours later.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { make } from "../../app/shared/elements";
-import { startWithEditor, stopHosts, type HostWithEditor } from "../support/host-process";
+import { startWithEditor, stopWithEditor, type HostWithEditor } from "../support/host-process";
 import { freePorts } from "../support/remote-services";
 import { json, startStandIn, type StandIn } from "../support/stand-in-server";
 
@@ -81,11 +81,8 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  await run?.devtools.close().catch(() => undefined);
-  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 10_000))]);
-  await stopHosts();
+  await stopWithEditor(run, userData);
   await stand?.close();
-  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 });
 
 const picture = async () => {

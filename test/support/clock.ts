@@ -107,3 +107,10 @@ export async function until(check: () => boolean | Promise<boolean>, turns = 200
   }
   throw new Error("condition never met");
 }
+
+/** The jumps of the computer's clock that tests put a feature through: [name, milliseconds]. */
+export const CLOCK_JUMPS: Array<[string, number]> = [
+  ["back 9 h", -9 * 3600_000],
+  ["back 1 h", -3600_000],
+  ["forward 2 days", 2 * 86_400_000],
+];

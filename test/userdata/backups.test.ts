@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { makeHost, project, type Host } from "../support/userdata";
+import { CLOCK_JUMPS } from "../support/clock";
 
 let h: Host;
 afterEach(() => h?.cleanup());
@@ -56,11 +57,7 @@ describe("project:backup", () => {
 
   // The computer's clock set back or forward between backups: the names no longer sort in the
   // order of writing. The backup just written is there, and the 30 kept are the last 30 written.
-  it.each([
-    ["back 9 h", -9 * 3600_000],
-    ["back 1 h", -3600_000],
-    ["forward 2 days", 2 * 86_400_000],
-  ])("after the clock jumps %s, keeps the backup just written and the 30 written last", async (_name, jump) => {
+  it.each(CLOCK_JUMPS)("after the clock jumps %s, keeps the backup just written and the 30 written last", async (_name, jump) => {
     h = makeHost({ now: Date.UTC(2025, 2, 7, 8, 0, 0) });
     const written: string[] = [];
     const kept = () =>

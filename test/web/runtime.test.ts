@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { tickDelay } from "../../app/web/image-mode";
 import { DIST_APP, launchBrowser, serveApp, type StaticServer } from "../support/browser";
 import { advance, item, jump, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
+import { CLOCK_JUMPS } from "../support/clock";
 import { CODE, newFeeds, startRelay, tvRoutes, type Feeds, type Relay } from "../support/tv-feeds";
 
 let browser: Browser;
@@ -80,12 +81,6 @@ async function nextPoll(page: Page, ms: number): Promise<number[]> {
   return waitTimer(page, "poll");
 }
 
-/** The TV's own clock set back or forward while the page runs. */
-const JUMPS: Array<[string, number]> = [
-  ["back 9 h", -9 * 3600_000],
-  ["back 1 h", -3600_000],
-  ["forward 2 days", 2 * 86_400_000],
-];
 /** An old TV browser without `performance.now`. */
 const NO_PERFORMANCE_NOW = "Object.defineProperty(window, 'performance', { configurable: true, value: undefined });";
 
@@ -179,6 +174,14 @@ describe("direct mode", () => {
 });
 
 describe("lost computer", () => {
+  /** Three version requests fail from the page's start: the notice shows and the relay is asked once. */
+  async function firstLookup(page: Page): Promise<void> {
+    await nextPoll(page, 5000);
+    await nextPoll(page, 10_000);
+    await nextPoll(page, 10_000);
+    await until(() => relay.hits.length === 1);
+  }
+
   const notice = (page: Page) =>
     page.evaluate(() => {
       const el = Array.from(document.body.children).find((n) => n.textContent === "Connexion à l’ordinateur perdue · nouvel essai…") as HTMLElement | undefined;
@@ -211,15 +214,12 @@ describe("lost computer", () => {
     expect(relay.hits).toHaveLength(2);
   });
 
-  it.each(JUMPS)("asks the relay again 30 s after its last lookup when the TV's clock jumps %s", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("asks the relay again 30 s after its last lookup when the TV's clock jumps %s", async (_name, ms) => {
     const own = `${server.origin}/${CODE}`;
     relay.answers = [{ ok: true, url: own, age: 5 }, { ok: true, url: own, age: 5 }];
     feeds.failV = true;
     const page = await openTv();
-    await nextPoll(page, 5000);
-    await nextPoll(page, 10_000);
-    await nextPoll(page, 10_000);
-    await until(() => relay.hits.length === 1);
+    await firstLookup(page);
     await jump(page, ms);
     for (let i = 0; i < 3; i++) await nextPoll(page, 10_000);
     await until(() => relay.hits.length === 2);
@@ -240,10 +240,7 @@ describe("lost computer", () => {
     relay.answers = [fill(bad), { ok: true, url: `${server.origin}/moved`, age: 899 }];
     feeds.failV = true;
     const page = await openTv();
-    await nextPoll(page, 5000);
-    await nextPoll(page, 10_000);
-    await nextPoll(page, 10_000);
-    await until(() => relay.hits.length === 1);
+    await firstLookup(page);
     await nextPoll(page, 10_000);
     await nextPoll(page, 10_000);
     await Promise.all([page.waitForNavigation(), advance(page, 10_000)]);
@@ -321,7 +318,7 @@ describe("image mode", () => {
     ["with performance.now", ""],
     ["counting its own polls without performance.now", NO_PERFORMANCE_NOW],
   ])("%s", (_how, before) => {
-    it.each(JUMPS)("asks for the picture again a minute after the last request when the TV's clock jumps %s", async (_name, ms) => {
+    it.each(CLOCK_JUMPS)("asks for the picture again a minute after the last request when the TV's clock jumps %s", async (_name, ms) => {
       feeds.now = { ok: true, sid: "s2", wait: 500 };
       const page = await openTv(`/${CODE}`, { before: noPathClip + before });
       await until(() => count("/tv/s2.jpg") === 1);

@@ -3,6 +3,7 @@ import { edRig, project, settle } from "../../../test/support/editor";
 import type { Project } from "../../shared/types";
 import { MSG } from "./ed";
 import { entryText } from "./history";
+import { CLOCK_JUMPS } from "../../../test/support/clock";
 
 const move = (id: string, dx: number) => (p: Project) => {
   const el = Tol.findEl(p.screens[0].layers, id)!.el;
@@ -45,11 +46,7 @@ describe("history", () => {
     expect(Ed.undoStack).toHaveLength(steps);
   });
 
-  it.each([
-    ["back 9 h", -9 * 3600_000],
-    ["back 1 h", -3600_000],
-    ["forward 2 days", 2 * 86_400_000],
-  ])("coalescing counts real time when the computer's clock jumps %s", async (_name, ms) => {
+  it.each(CLOCK_JUMPS)("coalescing counts real time when the computer's clock jumps %s", async (_name, ms) => {
     const { Ed, clock } = await twoBoxes();
     Ed.commit(move("a", 1), { coalesce: "nudge" });
     clock.jump(ms);
