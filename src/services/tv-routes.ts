@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { isRecord } from "../../app/shared/core/ids";
 import { live } from "../../app/shared/extras/live";
 import { styles } from "../../app/shared/styles";
+import { PLAYER_SCRIPT_ATTR } from "../../app/shared/tv-page";
 import type { Project } from "../../app/shared/types";
 import { fileInside } from "../http";
 import { isMediaName, MEDIA_URL_PREFIX } from "../media";
@@ -67,7 +68,8 @@ export interface TvPageAttributes {
 
 /**
  * The player page made into a Smart TV page: the data attributes on its root element, the base
- * address and viewport first in its head, the runtime before its first script, and the relay's
+ * address and viewport first in its head, the runtime before its first script, the player's own
+ * scripts held for the runtime to start (a TV in image mode never loads them), and the relay's
  * origin admitted to its connections (the runtime asks the relay where a moved computer went).
  */
 export function tvPageHtml(player: string, a: TvPageAttributes): string {
@@ -85,6 +87,7 @@ export function tvPageHtml(player: string, a: TvPageAttributes): string {
   }
   let html = player.replace(/<html\b([^>]*)>/i, (_m, rest: string) => `<html${rest}${attrs}>`);
   html = html.replace(/<head\b[^>]*>/i, (m) => `${m}<base href="/"><meta name="viewport" content="width=device-width,initial-scale=1">`);
+  html = html.replace(/<script\b([^>]*?)\ssrc="([^"]*)"([^>]*)><\/script>/gi, (_m, before: string, src: string, after: string) => `<script type="text/plain"${before} ${PLAYER_SCRIPT_ATTR}="${src}"${after}></script>`);
   html = html.replace(/<script\b/i, (m) => `<script src="web/runtime.js"></script>${m}`);
   if (origin) html = html.replace(/(connect-src[^;"]*)/, (m) => `${m} ${styles.esc(origin)}`);
   return html;
