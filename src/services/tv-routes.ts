@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import { isRecord } from "../../app/shared/core/ids";
 import { live } from "../../app/shared/extras/live";
-import { styles } from "../../app/shared/styles";
+import { esc } from "../../app/shared/inert-text";
 import { PLAYER_SCRIPT_ATTR } from "../../app/shared/tv-page";
 import type { Project } from "../../app/shared/types";
 import { fileInside } from "../http";
@@ -76,8 +76,8 @@ export function tvPageHtml(player: string, a: TvPageAttributes): string {
   const id = (v: string) => v.replace(/[^A-Za-z0-9_-]/g, "");
   const relay = a.relay.replace(/["<>]/g, "");
   const attrs =
-    (a.output !== undefined ? ` data-output="${styles.esc(id(a.output))}"` : ` data-screen="${styles.esc(id(a.screen ?? ""))}"`) +
-    ` data-code="${styles.esc(a.code.replace(/[^a-z2-9]/g, ""))}" data-relay="${styles.esc(relay)}"`;
+    (a.output !== undefined ? ` data-output="${esc(id(a.output))}"` : ` data-screen="${esc(id(a.screen ?? ""))}"`) +
+    ` data-code="${esc(a.code.replace(/[^a-z2-9]/g, ""))}" data-relay="${esc(relay)}"`;
   let origin = "";
   try {
     const u = new URL(relay);
@@ -89,7 +89,7 @@ export function tvPageHtml(player: string, a: TvPageAttributes): string {
   html = html.replace(/<head\b[^>]*>/i, (m) => `${m}<base href="/"><meta name="viewport" content="width=device-width,initial-scale=1">`);
   html = html.replace(/<script\b([^>]*?)\ssrc="([^"]*)"([^>]*)><\/script>/gi, (_m, before: string, src: string, after: string) => `<script type="text/plain"${before} ${PLAYER_SCRIPT_ATTR}="${src}"${after}></script>`);
   html = html.replace(/<script\b/i, (m) => `<script src="web/runtime.js"></script>${m}`);
-  if (origin) html = html.replace(/(connect-src[^;"]*)/, (m) => `${m} ${styles.esc(origin)}`);
+  if (origin) html = html.replace(/(connect-src[^;"]*)/, (m) => `${m} ${esc(origin)}`);
   return html;
 }
 
