@@ -8,7 +8,7 @@ import { messageOf } from "../handlers";
 import { hasIntactMedia, MEDIA_URL_PREFIX, mediaNameFromUrl, writeMedia } from "../media";
 import { ARCHIVE_LIMITS, ArchiveError, archiveErrorText, readArchive, type ArchiveKind, type ArchiveLimits } from "./archive";
 import { mediaNamesOf } from "./names";
-import { isCurrentDoc } from "../../app/shared/core/normalize";
+import { isCurrentDoc } from "../../app/shared/core/ids";
 import type { FileResult, ProjectFileAnswer } from "../../app/shared/bridge-records";
 
 export interface Logo {

@@ -32,6 +32,11 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** A document this system can open: version 3 or later. */
+export function isCurrentDoc(doc: unknown): boolean {
+  return isRecord(doc) && typeof doc.version === "number" && doc.version >= DOC_VERSION;
+}
+
 /** Absent, null or the empty text: what the document model calls an empty field. */
 export function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === "";

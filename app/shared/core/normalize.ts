@@ -1,12 +1,12 @@
 // The normalisation that brings a loaded project document to the current shape with every default
 // filled in, and the check that a document is of a version this system reads.
-import { BLANK_SCREEN_COLOURS, defaultBackground, DOC_VERSION, FORMATS, hasOwn, isEmpty, isRecord, uid } from "./ids";
+import { BLANK_SCREEN_COLOURS, defaultBackground, DOC_VERSION, FORMATS, hasOwn, isCurrentDoc, isEmpty, isRecord, uid } from "./ids";
 import { completeLayers } from "./complete";
 import { carryTvs, normalizeOutputs } from "../playlist";
 import { templates } from "../templates/index";
 import type { DisplaySettings, FormatKey, Project, Screen } from "../types";
 
-export { DOC_VERSION, FORMATS, uid };
+export { DOC_VERSION, FORMATS, isCurrentDoc, uid };
 
 /** The editor's state that a normalisation reads. */
 export interface NormalizeOptions {
@@ -73,11 +73,6 @@ export function normalize(project: object, opts: NormalizeOptions = {}): Project
   p.display = normalizeDisplay(p.display);
   if (isEmpty(p.name)) p.name = "Mon affichage";
   return doc;
-}
-
-/** A document this system can open: version 3 or later. */
-export function isCurrentDoc(doc: unknown): boolean {
-  return isRecord(doc) && typeof doc.version === "number" && doc.version >= DOC_VERSION;
 }
 
 export const core = { FORMATS, uid, normalize, isCurrentDoc };

@@ -10,11 +10,14 @@ export function round1(v: number): number {
 }
 
 /**
- * The value without the noise of binary fractions (1000.1 − 21.3 gives 978.8000000000001): twelve
- * significant digits are more than a frame in pixels ever needs.
+ * The value without the noise of binary fractions (1000.1 − 21.3 gives 978.8000000000001): when
+ * twelve significant digits make it a short decimal (four places at most), that decimal; a third
+ * stays a third.
  */
 export function tidy(v: number): number {
-  return Number.isFinite(v) ? Number(v.toPrecision(12)) : v;
+  if (!Number.isFinite(v)) return v;
+  const short = Number(v.toPrecision(12));
+  return Math.abs(short * 1e4 - Math.round(short * 1e4)) < 1e-6 ? short : v;
 }
 
 /** Fits the group's frame around its children, which keep their place on screen. */

@@ -88,8 +88,8 @@ describe("productRow", () => {
   it("shows the photo only with a side above 0 and a source, and starts the texts 20 px after it", () => {
     const withImg = productRow({ x: 10, y: 20, name: "Pain", desc: "Au levain", image: "visual:bread", t: { img: 62 } });
     const photo = one(withImg, "Photo");
-    const h = 1.15 * 36 + 1.3 * 20 + 4;
-    expect([photo.ax, photo.ay, photo.w, photo.h, photo.shadow]).toEqual([10, 20 + (h - 62) / 2, 62, 62, 1]);
+    // Centred on the row of 1.15 × 36 + 1.3 × 20 + 4 px: 20 + (71.4 − 62) / 2, without the noise of binary fractions.
+    expect([photo.ax, photo.ay, photo.w, photo.h, photo.shadow]).toEqual([10, 24.7, 62, 62, 1]);
     expect(one(withImg, "Nom").ax).toBe(92);
     expect(one(withImg, "Description").ax).toBe(92);
     expect(named(productRow({ x: 10, y: 20, name: "Pain", image: "visual:bread" }), "Photo")).toEqual([]);

@@ -46,7 +46,8 @@ describe("tile", () => {
     expect(kid(g, "Fond")[0]).toMatchObject({ fill: "#1a2d4a", strokeW: 0, radius: 22 });
     const row = tile(0, 0, 400, 100, "spa", "Spa", "9 h – 21 h", T, { row: true, icon: 60, stroke: "#2c4062" });
     expect(row.children.find((c) => c.type === "image")).toMatchObject({ w: 60, x: 20, y: 20 });
-    expect(kid(row, "Intitulé")[0]).toMatchObject({ valign: "bottom", size: 26, y: 50 - 1.3 * 26 });
+    // 50 − 1.3 × 26, without the noise of binary fractions.
+    expect(kid(row, "Intitulé")[0]).toMatchObject({ valign: "bottom", size: 26, y: 16.2 });
     expect(kid(row, "Fond")[0]).toMatchObject({ stroke: "#2c4062", strokeW: 1.5 });
   });
 });
