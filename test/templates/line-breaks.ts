@@ -103,11 +103,12 @@ export function lineBreakFaults(texts: DrawnLines[]): LineBreakFault[] {
       const head = next.trimStart();
       const at = `${end.slice(-20)} / ${head.slice(0, 20)}`;
       const add = (kind: LineBreakFault["kind"]) => faults.push({ kind, what, at });
+      const spaced = end !== raw;
+      // One fault a break, the most telling first.
       if (/\d$/u.test(end) && UNIT_FIRST.test(head)) add("unit");
       else if (/·$/u.test(end) || /^[:;!?%€»]/u.test(head)) add("sign");
-      if (hard[i]) continue;
-      const spaced = end !== raw;
-      if (!spaced && /\p{L}-$/u.test(end) && /^\p{L}/u.test(head)) add("hyphen");
+      else if (hard[i]) continue;
+      else if (!spaced && /\p{L}-$/u.test(end) && /^\p{L}/u.test(head)) add("hyphen");
       else if (!spaced && (NO_BREAK.test(end) || NO_BREAK_FIRST.test(next))) add("bound");
       else if (!spaced && /[\p{L}\d]$/u.test(end) && /^[\p{L}\d]/u.test(head)) add("cut-word");
       else if (spaced && boundAt(`${end} ${head}`, end.length)) add("bound");

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Element } from "../../app/shared/types";
 import { el, openRenderPage, project, type RenderPage } from "../support/render";
 import { loadAllFonts } from "../support/text-fit";
+import { drawnLines, lineBreakFaults } from "./line-breaks";
 import { layoutFaults, systemGlyphs } from "./print-checks";
 
 let rp: RenderPage;
@@ -65,4 +66,33 @@ it.each<[string, Element[], string[]]>([
 it("names the texts that a face of the machine helps draw", async () => {
   await rp.render(project([text("A", 100, 100, 800, 60, "Le 4ᵉ offert ✓ → ★"), text("B", 100, 200, 800, 60, "Hors police ☆")]));
   expect(await systemGlyphs(rp.page)).toEqual([{ text: "Hors police ☆", faces: [expect.any(String)] }]);
+});
+
+/** A wrapping text whose frame is just wide enough for the words before the break. */
+const column = (w: number, words: string) => text("Texte", 100, 100, w, 400, words, { wrap: true });
+
+it.each<[string, number, string, string[]]>([
+  ["a price parted from its currency", 90, "4,90 €", ["unit 4,90 / €"]],
+  ["an hour parted from its unit", 60, "15 h", ["unit 15 / h"]],
+  ["a discount parted from its sign", 80, "-20 %", ["unit -20 / %"]],
+  ["a line ending on a middle dot", 90, "Lun · Mar", ["sign Lun · / Mar"]],
+  ["a line opening on a colon", 100, "Code : 12", ["sign Code / : 12"]],
+  ["a hyphenated word parted at its hyphen", 200, "Installez-vous", ["hyphen Installez- / vous"]],
+  ["a word cut in two", 300, "Anticonstitutionnellement", ["cut-word Anticonstitution / nellement"]],
+  ["a phrase the typography rules bind, written with a plain space", 130, "Dr Martin", ["bound Dr / Martin"]],
+  ["two words no rule binds", 200, "Soins infirmiers", []],
+  ["a middle dot opening the next line", 120, "Lun ·\u00a0Mar", []],
+])("the line-break check finds %s", async (_case, w, words, faults) => {
+  const layers = [column(w, words)];
+  await rp.render(project(layers));
+  const found = lineBreakFaults(await drawnLines(rp.page, layers));
+  expect(found.map((f) => `${f.kind} ${f.at}`)).toEqual(faults);
+});
+
+it("reads the drawn lines of a text, the text's own line ends told apart from the wrapping", async () => {
+  const layers = [column(260, "Boulangerie du village\nÀ 600 m")];
+  await rp.render(project(layers));
+  expect(await drawnLines(rp.page, layers)).toEqual([
+    { what: "Texte «Boulangerie du village À 600 m»", lines: ["Boulangerie ", "du village", "À 600 m"], hard: [false, true, false] },
+  ]);
 });
