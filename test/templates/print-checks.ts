@@ -1,6 +1,8 @@
 // Checks of a rendered screen that a shop owner would see on their sign, shared by the template and
-// preset render tests: texts drawn over other texts or over a price decoration, texts that the
-// fitting shrank below a readable size, and characters drawn by a face the page did not embed.
+// preset render tests: texts drawn over other texts or over a price decoration, texts covered by a
+// shape or a picture painted after them, texts painted on a picture that is not their backdrop,
+// texts that the fitting shrank below a readable size, and characters drawn by a face the page did
+// not embed.
 import type { CDPSession, Page } from "puppeteer-core";
 import type { Element } from "../../app/shared/types";
 
@@ -11,7 +13,7 @@ export interface LayoutFault {
   kind: "over-text" | "touching" | "over-decoration" | "under-cover" | "under-picture" | "over-picture" | "too-small";
   /** Layer name and text of the element at fault. */
   what: string;
-  /** The other text or decoration; for "too-small", the drawn size in pixels. */
+  /** The other text, decoration, shape or picture (its layer name); for "too-small", the drawn size in pixels. */
   other: string;
 }
 
@@ -19,8 +21,9 @@ export interface LayoutFault {
  * The layout faults of the layers shown on the page's current render. A text's drawn extent is the
  * ink of its words (each word's advance, between the top and the bottom of its own glyphs); two
  * texts clash when those extents cross by more than a pixel each way, and touch when two words on
- * one line come closer than 0.3 of the smaller size. Scrolling
- * bands are left out, and a size that the element itself sets below the minimum is its own.
+ * one line come closer than 0.3 of the smaller size. A picture counts by its painted pixels, so a
+ * drawing's transparent margins never do. Scrolling bands are left out, and a size that the element
+ * itself sets below the minimum is its own.
  */
 export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault[]> {
   return page.evaluate(
