@@ -4,6 +4,7 @@
 import "../app/shared/tol";
 import type { Element, Project } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
+import { richProject } from "./screens";
 import { figure, percentile } from "./util";
 
 function tabProject(name: string, tag: string, count = 20): Project {
@@ -67,15 +68,24 @@ export async function run(): Promise<void> {
     const big = sorted(await switches([tabs[1].id, tabs[0].id]));
     // Baseline: the same switch between two one-screen tabs opened in the same page, the part of a
     // switch that does not grow with the project.
-    const small = await page.evaluate(async (projects) => {
-      const Docs = (window as unknown as { Docs: { create(p: object, o: object): Promise<{ id: string }> } }).Docs;
-      const ids: string[] = [];
-      for (const p of projects) ids.push((await Docs.create(p, { published: p })).id);
-      return ids;
-    }, [tabProject("Projet D", "D", 1), tabProject("Projet E", "E", 1)]);
-    const one = sorted(await switches(small));
+    const open = (projects: Project[]) =>
+      page.evaluate(async (projects) => {
+        const Docs = (window as unknown as { Docs: { create(p: object, o: object): Promise<{ id: string }> } }).Docs;
+        const ids: string[] = [];
+        for (const p of projects) ids.push((await Docs.create(p, { published: p })).id);
+        return ids;
+      }, projects);
+    const one = sorted(await switches(await open([tabProject("Projet D", "D", 1), tabProject("Projet E", "E", 1)])));
     figure("switch between two 20-screen tabs, p50", percentile(big, 50), "ms", { baseline: ["two one-screen tabs, p50", percentile(one, 50)] });
     figure("switch between two 20-screen tabs, p95", percentile(big, 95), "ms", { baseline: ["two one-screen tabs, p95", percentile(one, 95)], target: "≤ 20 ms" });
+
+    // Two projects of 20 screens of 200 rich elements, beside two tabs of their first screen alone.
+    const rich = sorted(await switches(await open([richProject(20, "F"), richProject(20, "G")])));
+    const richOne = sorted(await switches(await open([richProject(1, "H"), richProject(1, "I")])));
+    const what = "switch between two tabs of 20 screens of 200 rich elements";
+    const base = "two tabs of one such screen";
+    figure(`${what}, p50`, percentile(rich, 50), "ms", { baseline: [`${base}, p50`, percentile(richOne, 50)] });
+    figure(`${what}, p95`, percentile(rich, 95), "ms", { baseline: [`${base}, p95`, percentile(richOne, 95)], target: "≤ 30 ms, ratio ≤ 2" });
   } finally {
     await browser.close();
     await server.close();
