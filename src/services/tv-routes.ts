@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { isRecord } from "../../app/shared/core/ids";
 import { live } from "../../app/shared/extras/live";
 import { esc } from "../../app/shared/inert-text";
+import { PLAYER_SCRIPT_ATTR } from "../../app/shared/tv-page";
 import type { Project } from "../../app/shared/types";
 import { fileInside } from "../http";
 import { isMediaName, MEDIA_URL_PREFIX } from "../media";
@@ -53,6 +54,7 @@ const MEDIA_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 export interface JpgEntry {
   key: string;
+  /** Steady time of the render. */
   at: number;
   bytes: Buffer;
 }
@@ -66,7 +68,8 @@ export interface TvPageAttributes {
 
 /**
  * The player page made into a Smart TV page: the data attributes on its root element, the base
- * address and viewport first in its head, the runtime before its first script, and the relay's
+ * address and viewport first in its head, the runtime before its first script, the player's own
+ * scripts held for the runtime to start (a TV in image mode never loads them), and the relay's
  * origin admitted to its connections (the runtime asks the relay where a moved computer went).
  */
 export function tvPageHtml(player: string, a: TvPageAttributes): string {
@@ -84,6 +87,7 @@ export function tvPageHtml(player: string, a: TvPageAttributes): string {
   }
   let html = player.replace(/<html\b([^>]*)>/i, (_m, rest: string) => `<html${rest}${attrs}>`);
   html = html.replace(/<head\b[^>]*>/i, (m) => `${m}<base href="/"><meta name="viewport" content="width=device-width,initial-scale=1">`);
+  html = html.replace(/<script\b([^>]*?)\ssrc="([^"]*)"([^>]*)><\/script>/gi, (_m, before: string, src: string, after: string) => `<script type="text/plain"${before} ${PLAYER_SCRIPT_ATTR}="${src}"${after}></script>`);
   html = html.replace(/<script\b/i, (m) => `<script src="web/runtime.js"></script>${m}`);
   if (origin) html = html.replace(/(connect-src[^;"]*)/, (m) => `${m} ${esc(origin)}`);
   return html;
@@ -154,7 +158,7 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
     const key = await frame.pubVersion();
     const hit = jpgCache.get(id);
     let bytes: Buffer;
-    if (hit && hit.key === key && (!hasDyn(screen) || clock.now() - hit.at < DYN_IMAGE_MS)) bytes = hit.bytes;
+    if (hit && hit.key === key && (!hasDyn(screen) || clock.steady() - hit.at < DYN_IMAGE_MS)) bytes = hit.bytes;
     else {
       const joinKey = `${id}\n${key}`;
       let job = inflight.get(joinKey);
@@ -162,7 +166,7 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
         if (renders.waiting() >= IMAGE_QUEUE_MAX) return send(res, 503, { ok: false, error: TV_TEXTS.busy });
         const { width, height } = screenSize(screen);
         job = renders.renderScreenJpeg(id, width, height, { quality: TV_JPEG_QUALITY }).then((jpeg) => {
-          jpgCache.set(id, { key, at: clock.now(), bytes: jpeg });
+          jpgCache.set(id, { key, at: clock.steady(), bytes: jpeg });
           return jpeg;
         });
         const settled = job.finally(() => inflight.delete(joinKey));

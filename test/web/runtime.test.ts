@@ -5,9 +5,10 @@ import { join } from "node:path";
 import * as acorn from "acorn";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { tickDelay } from "../../app/web/image-mode";
+import { fitBox, tickDelay } from "../../app/web/image-mode";
 import { DIST_APP, launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { advance, item, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
+import { advance, item, jump, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
+import { CLOCK_JUMPS } from "../support/clock";
 import { CODE, newFeeds, startRelay, tvRoutes, type Feeds, type Relay } from "../support/tv-feeds";
 
 let browser: Browser;
@@ -80,6 +81,9 @@ async function nextPoll(page: Page, ms: number): Promise<number[]> {
   return waitTimer(page, "poll");
 }
 
+/** An old TV browser without `performance.now`. */
+const NO_PERFORMANCE_NOW = "Object.defineProperty(window, 'performance', { configurable: true, value: undefined });";
+
 const pageFlag = (page: Page, name: string) => page.evaluate((n) => (window as unknown as Record<string, unknown>)[n] ?? null, name);
 
 it("the emitted runtime parses as ECMAScript 5", () => {
@@ -92,6 +96,8 @@ describe("direct mode", () => {
     const page = await openTv();
     await waitShown(page, "Écran B");
     expect(await page.evaluate(() => (window as unknown as { qel: { platform: string } }).qel.platform)).toBe("web");
+    // The runtime started the player's scripts, in the page's order.
+    expect(feeds.scripts).toEqual(["/web/runtime.js", "/shared/tol.js", "/display/player.js"]);
     expect([count("/tv/v.json"), count("/tv/p.json")]).toEqual([1, 1]);
     // The screen of the moment names the TV in its path; every other feed in its query.
     const [now, named] = [feeds.hits.filter((h) => h.startsWith("/tv/now/")), feeds.hits.filter((h) => !h.startsWith("/tv/now/"))];
@@ -161,6 +167,13 @@ describe("direct mode", () => {
     expect(count("/tv/now/t1.json")).toBe(5);
   });
 
+  it("a page that already has a bridge is left to it, and its player's scripts still run", async () => {
+    const page = await openTv(`/${CODE}`, { bridge: { published: published("Écran du pont") } });
+    await waitShown(page, "Écran");
+    expect(feeds.scripts).toEqual(["/web/runtime.js", "/shared/tol.js", "/display/player.js"]);
+    expect(feeds.hits).toEqual([]);
+  });
+
   it("on a per-screen address shows that screen and names it to the feeds", async () => {
     const page = await openTv("/s/s2");
     await waitShown(page, "Écran B");
@@ -170,6 +183,14 @@ describe("direct mode", () => {
 });
 
 describe("lost computer", () => {
+  /** Three version requests fail from the page's start: the notice shows and the relay is asked once. */
+  async function firstLookup(page: Page): Promise<void> {
+    await nextPoll(page, 5000);
+    await nextPoll(page, 10_000);
+    await nextPoll(page, 10_000);
+    await until(() => relay.hits.length === 1);
+  }
+
   const notice = (page: Page) =>
     page.evaluate(() => {
       const el = Array.from(document.body.children).find((n) => n.textContent === "Connexion à l’ordinateur perdue · nouvel essai…") as HTMLElement | undefined;
@@ -202,6 +223,20 @@ describe("lost computer", () => {
     expect(relay.hits).toHaveLength(2);
   });
 
+  it.each(CLOCK_JUMPS)("asks the relay again 30 s after its last lookup when the TV's clock jumps %s", async (_name, ms) => {
+    const own = `${server.origin}/${CODE}`;
+    relay.answers = [{ ok: true, url: own, age: 5 }, { ok: true, url: own, age: 5 }];
+    feeds.failV = true;
+    const page = await openTv();
+    await firstLookup(page);
+    await jump(page, ms);
+    for (let i = 0; i < 3; i++) await nextPoll(page, 10_000);
+    await until(() => relay.hits.length === 2);
+    // Each lookup carries the TV's calendar time: less the jump, the second came 30 s after the first.
+    const [first, second] = relay.hits.map((h) => Number(new URLSearchParams(h.slice(h.indexOf("?"))).get("_")));
+    expect(second - ms - first).toBe(30_000);
+  });
+
   it.each([
     ["a computer silent for 900 s", { ok: true, url: "MOVED", age: 900 }],
     ["an address that is not a web address", { ok: true, url: "javascript:location.href='/moved'", age: 1 }],
@@ -214,10 +249,7 @@ describe("lost computer", () => {
     relay.answers = [fill(bad), { ok: true, url: `${server.origin}/moved`, age: 899 }];
     feeds.failV = true;
     const page = await openTv();
-    await nextPoll(page, 5000);
-    await nextPoll(page, 10_000);
-    await nextPoll(page, 10_000);
-    await until(() => relay.hits.length === 1);
+    await firstLookup(page);
     await nextPoll(page, 10_000);
     await nextPoll(page, 10_000);
     await Promise.all([page.waitForNavigation(), advance(page, 10_000)]);
@@ -252,6 +284,8 @@ describe("image mode", () => {
     expect((await pictures(page)).map((p) => p.opacity)).toEqual(["0", "1"]);
     expect((await pictures(page))[1].src).toBe("/tv/s1.jpg");
     expect(feeds.hits.map((h) => h.split("?")[0])).toEqual(["/tv/v.json", "/tv/now/t1.json", "/tv/s1.jpg"]);
+    // Nothing of the player it cannot run was loaded first (or at all).
+    expect(feeds.scripts).toEqual(["/web/runtime.js"]);
     expect(await namedTimers(page, "tick")).toEqual([5300]);
     expect(await veil(page)).toBe("none");
 
@@ -289,6 +323,55 @@ describe("image mode", () => {
     expect(count("/tv/s2.jpg")).toBe(2); // 60 s exactly
     await tick();
     await until(() => count("/tv/s2.jpg") === 3);
+  });
+
+  describe.each([
+    ["with performance.now", ""],
+    ["counting its own polls without performance.now", NO_PERFORMANCE_NOW],
+  ])("%s", (_how, before) => {
+    it.each(CLOCK_JUMPS)("asks for the picture again a minute after the last request when the TV's clock jumps %s", async (_name, ms) => {
+      feeds.now = { ok: true, sid: "s2", wait: 500 };
+      const page = await openTv(`/${CODE}`, { before: noPathClip + before });
+      await until(() => count("/tv/s2.jpg") === 1);
+      await waitTimer(page, "tick");
+      await jump(page, ms);
+      for (let t = 0; t < 40; t++) {
+        await advance(page, 1500);
+        await waitTimer(page, "tick");
+      }
+      expect(count("/tv/s2.jpg")).toBe(1); // 60 s exactly
+      await advance(page, 1500);
+      await until(() => count("/tv/s2.jpg") === 2);
+    });
+  });
+
+  it.each([
+    ["a landscape picture on a portrait TV", [1920, 1080, 1080, 1920], { left: 0, top: 656, width: 1080, height: 608 }],
+    ["a portrait picture on a landscape TV", [1080, 1920, 1920, 1080], { left: 656, top: 0, width: 608, height: 1080 }],
+    ["a picture of the window's own shape", [1920, 1080, 1280, 720], { left: 0, top: 0, width: 1280, height: 720 }],
+    ["a picture whose size is unknown", [0, 0, 1280, 720], { left: 0, top: 0, width: 1280, height: 720 }],
+  ] as const)("fitted by hand, %s is shown whole and centred", (_case, [w, h, W, H], box) => {
+    expect(fitBox(w, h, W, H)).toEqual(box);
+  });
+
+  it("an engine without object-fit gets each picture sized and centred from its size and the window's, and again when the window changes", async () => {
+    // No object-fit: the feature test says so, and the engine draws every picture stretched to its box.
+    const noObjectFit =
+      'const supports2 = CSS.supports.bind(CSS); CSS.supports = (p, v) => (p === "object-fit" ? false : supports2(p, v));' +
+      'const sheet = new CSSStyleSheet(); sheet.replaceSync("img { object-fit: fill !important }"); document.adoptedStyleSheets = [sheet];';
+    feeds.now = { ok: true, sid: "s1", wait: 5000 };
+    const page = await openTv(`/${CODE}`, { before: noPathClip + noObjectFit, viewport: { width: 540, height: 960 } });
+    await page.waitForFunction(() => document.querySelectorAll('img[style*="opacity: 1"]').length === 1);
+    const shown = () =>
+      page.evaluate(() => {
+        const r = Array.from(document.images).find((i) => i.style.opacity === "1")!.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height];
+      });
+    // The 64 × 36 picture on a 540 × 960 window: 540 wide, 304 high, in the middle.
+    expect(await shown()).toEqual([0, 328, 540, 304]);
+    await page.setViewport({ width: 1000, height: 540 });
+    await page.waitForFunction(() => Array.from(document.images).some((i) => i.style.opacity === "1" && i.style.width === "960px"));
+    expect(await shown()).toEqual([20, 0, 960, 540]);
   });
 
   it("a browser that never starts the player switches to image mode 1.5 s after load, once", async () => {

@@ -20,7 +20,7 @@ export type StackEntry = HistoryEntry | string;
  * `itemText` writes them (the editor's own keeps them from one entry to the next, screen-texts.ts).
  */
 export function takeEntry(project: Project, previous?: readonly string[] | null, itemText: ItemText = plainText): HistoryEntry {
-  return jsonParts(project as unknown as Record<string, unknown>, "screens", previous, itemText);
+  return jsonParts(project, "screens", previous, itemText);
 }
 
 /** Writes a list item's JSON text ("null" for what JSON leaves out), as JSON.stringify does. */
@@ -33,7 +33,7 @@ export const plainText: ItemText = (item) => JSON.stringify(item) ?? "null";
  * (written by `itemText`, which must give JSON.stringify's text of the item).
  */
 export function jsonParts(
-  rec: Record<string, unknown>,
+  rec: object,
   listKey: string,
   previous?: readonly string[] | null,
   itemText: ItemText = plainText,
@@ -43,8 +43,7 @@ export function jsonParts(
   let screens: string[] = [];
   let seen = false;
   let first = true;
-  for (const key of Object.keys(rec)) {
-    const value = rec[key];
+  for (const [key, value] of Object.entries(rec)) {
     if (key === listKey && Array.isArray(value)) {
       const lead = (first ? "" : ",") + JSON.stringify(key) + ":";
       head += lead;
