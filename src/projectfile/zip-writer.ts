@@ -8,6 +8,7 @@ import { open, type FileHandle } from "node:fs/promises";
 import { pipeline, Readable } from "node:stream";
 import { promisify } from "node:util";
 import { crc32, createDeflateRaw, deflateRaw } from "node:zlib";
+import { fileErrorText } from "../userdata";
 import { ENTRY_CHUNK, LOCAL_SIGNATURE, MAX32, readAt, ZIP64_EXTRA } from "./zip-entries";
 
 export interface ZipEntrySource {
@@ -21,6 +22,18 @@ export interface ZipEntrySource {
 
 /** A file whose size changed since it was listed: the archive would not hold what it announced. */
 export class SourceChanged extends Error {}
+
+/** A file to copy into the archive that the system will not read (told without an errno code). */
+export class SourceUnreadable extends Error {}
+
+/** Runs one read of a source file; a refusal names the entry, in French. */
+async function reading<T>(entry: string, op: Promise<T>): Promise<T> {
+  try {
+    return await op;
+  } catch (err) {
+    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+  }
+}
 
 const MAX16 = 0xffff;
 const UTF8_NAME = 0x0800;
