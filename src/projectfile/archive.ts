@@ -292,6 +292,8 @@ async function* directory(archive: OpenArchive): AsyncGenerator<yauzl.Entry> {
     for await (const entry of zip.eachEntry()) {
       count++;
       bytes += directoryRecordSize(entry);
+      // The directory's bytes are all listed while more entries are announced: the count lies.
+      if (bytes > archive.zipEnd.dirSize || (bytes === archive.zipEnd.dirSize && count < zip.entryCount)) throw new ArchiveError(ALTERED_COUNT);
       yield entry;
     }
     if (!endAgrees(archive.zipEnd, count, bytes)) throw new ArchiveError(ALTERED_COUNT);
