@@ -84,6 +84,29 @@ describe("writeFileAtomic from a stream", () => {
   });
 });
 
+describe("long file names", () => {
+  it.each([
+    ["231 bytes", `${"a".repeat(224)}.ovproj`],
+    ["255 bytes", `${"b".repeat(248)}.ovproj`],
+    ["124 « é » and an extension", `${"é".repeat(124)}.ovproj`],
+    ["255 bytes of characters of 1 to 4 bytes", `${"a€😀é".repeat(24)}${"z".repeat(8)}.ovproj`],
+  ])("writes a target whose name takes %s, and an earlier file of that name is replaced", async (_what, name) => {
+    expect(Buffer.byteLength(name)).toBeLessThanOrEqual(255);
+    const file = join(dir, name);
+    await writeFileAtomic(file, "première");
+    await writeFileAtomic(file, () => Readable.from([Buffer.from("seconde")]));
+    expect(readFileSync(file, "utf8")).toBe("seconde");
+    expect(readdirSync(dir)).toEqual([name]);
+  });
+
+  it("two long names that start alike have temporaries of their own", async () => {
+    const a = join(dir, `${"x".repeat(240)}-a.ovproj`);
+    const b = join(dir, `${"x".repeat(240)}-b.ovproj`);
+    await Promise.all([writeFileAtomic(a, "a"), writeFileAtomic(b, "b")]);
+    expect([readFileSync(a, "utf8"), readFileSync(b, "utf8")]).toEqual(["a", "b"]);
+  });
+});
+
 describe("readJSON", () => {
   it.each([
     ["absent", null, "fb"],
