@@ -55,7 +55,7 @@ export async function writeMedia(
   mediaDir: string,
   name: string,
   content: Uint8Array | (() => Promise<Readable>),
-  opts: Pick<WriteOptions, "makeFolders" | "syncFolder"> = {},
+  opts: Pick<WriteOptions, "makeFolders" | "batch"> = {},
 ): Promise<boolean> {
   if (!isMediaName(name)) throw new Error(`nom de média invalide : ${name}`);
   const expected = digestPrefixOf(name);

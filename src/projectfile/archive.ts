@@ -18,11 +18,11 @@ import { pipeline, Transform, type Readable } from "node:stream";
 import { promisify } from "node:util";
 import { crc32, inflateRaw, inflateRawSync } from "node:zlib";
 import yauzl from "yauzl";
-import { exists, fileErrorText, isRecord, listOf, parseJsonText, syncFolder, writeFileAtomic, type FileWriter } from "../userdata";
+import { createWriteBatch, exists, fileErrorText, isRecord, listOf, parseJsonText, writeFileAtomic, type FileWriter } from "../userdata";
 import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
-import { checkedEntry, directoryRecordSize, endAgrees, entryData, handleReader, readDirectoryTail, readZipEnd, type ZipEnd } from "./zip-entries";
-import { ZipWriter, type ZipEntrySource } from "./zip-writer";
+import { checkedEntry, directoryRecordSize, endAgrees, entryData, handleReader, readDirectoryTail, readZipEnd, windowReader, type ZipEnd } from "./zip-entries";
+import { inOrderAhead, ZipWriter, type ZipEntrySource } from "./zip-writer";
 
 /** A refusal of an archive, with its French reason. */
 export class ArchiveError extends Error {}
@@ -102,8 +102,9 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
   const present: Array<{ name: string; size: number }> = [];
   const missing: string[] = [];
   let mediaBytes = 0;
-  for (const name of mediaNamesOf(input.project, published, extras)) {
-    const info = await stat(join(input.mediaDir, name)).catch(() => null);
+  const names = mediaNamesOf(input.project, published, extras);
+  const looked = inOrderAhead(names, 16, async (name) => ({ name, info: await stat(join(input.mediaDir, name)).catch(() => null) }));
+  for await (const { name, info } of looked) {
     if (info?.isFile()) {
       present.push({ name, size: info.size });
       mediaBytes += info.size;
@@ -139,7 +140,7 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
   const zip: FileWriter = {
     async writeInto(fh) {
       const writer = new ZipWriter(fh, now);
-      for (const entry of entries) await writer.add(entry);
+      await writer.addAll(entries);
       await writer.finish();
     },
   };
@@ -333,10 +334,11 @@ async function* checkedEntries(
   if ((archive.zipEnd.counts.at(-1) ?? 0) > limits.maxEntries) throw new ArchiveError(TOO_MANY);
   let total = 0;
   let media = 0;
+  const read = windowReader(archive.fh);
   for await (const entry of directory(archive)) {
     const role = roleOf(entry.fileName);
     if (!role && !pass.all) continue;
-    const checked = await checkedEntry(archive.fh, archive.size, entry, pass.withData && role !== null);
+    const checked = await checkedEntry(read, archive.size, entry, pass.withData && role !== null);
     if (checked === null) throw new ArchiveError(ALTERED_HEADER);
     if (!role) continue;
     checkEntry(entry, role, limits);
@@ -422,7 +424,7 @@ export async function listArchive(file: string): Promise<Set<string>> {
  */
 export async function readArchive(file: string, mediaDir: string, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<ArchiveContent> {
   const fh = await open(file, "r");
-  let wrote = false;
+  const batch = createWriteBatch();
   try {
     const archive = await openArchive(fh);
     const room = { mediaDir, free: await freeSpace(mediaDir) };
@@ -430,6 +432,7 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
       /* the headers and caps alone */
     }
     const out: ArchiveContent = { project: undefined, published: null, extras: {}, manifest: null, media: 0, missing: [] };
+    let folder = false;
     // Checked again as they are read: the file may have changed since the first pass.
     for await (const read of checkedEntries(archive, limits, { all: false, withData: true })) {
       const { role } = read;
@@ -443,11 +446,13 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
       // and shows up below as missing when no sound copy was there before.
       out.media++;
       if (await hasIntactMedia(mediaDir, role.media)) continue;
-      if (!wrote) await mkdir(mediaDir, { recursive: true });
-      wrote = true;
+      if (!folder) await mkdir(mediaDir, { recursive: true });
+      folder = true;
       const content = read.raw ? await smallEntryContent(read as ReadEntry & { raw: Buffer }) : async () => openEntry(archive, read);
-      await writeMedia(mediaDir, role.media, content, { makeFolders: false, syncFolder: false });
+      await writeMedia(mediaDir, role.media, content, { makeFolders: false, batch });
     }
+    // The media written are flushed to the disk together, then moved in place.
+    await batch.commit();
     if (out.project !== undefined && out.project !== null) {
       for (const name of mediaNamesOf(out.project, out.extras)) {
         if (!(await exists(join(mediaDir, name)))) out.missing.push(name);
@@ -455,7 +460,7 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
     }
     return out;
   } finally {
-    if (wrote) await syncFolder(mediaDir);
+    await batch.abort();
     await fh.close();
   }
 }

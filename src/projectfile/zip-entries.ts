@@ -30,6 +30,30 @@ export async function readAt(fh: FileHandle, position: number, length: number): 
   return buf.subarray(0, got);
 }
 
+/** Reads `length` bytes at `position` (fewer at the end of the file). */
+export type ReadAt = (position: number, length: number) => Promise<Buffer>;
+
+/** Bytes read at once by `windowReader`. */
+const WINDOW = 1 << 20;
+
+/**
+ * Reads of an archive in order, served from one window of 1 MiB read at a time: the headers and
+ * small entries of an archive of many small entries cost one read per MiB, not one each. A read
+ * that does not fit in a window goes to the file directly. The window is filled with the bytes of
+ * one moment: a caller who needs the bytes of now makes a new reader.
+ */
+export function windowReader(fh: FileHandle): ReadAt {
+  let start = 0;
+  let window: Buffer = Buffer.alloc(0);
+  return async (position, length) => {
+    if (position >= start && position + length <= start + window.length) return window.subarray(position - start, position - start + length);
+    if (length > WINDOW / 2) return readAt(fh, position, length);
+    window = await readAt(fh, position, WINDOW);
+    start = position;
+    return window.subarray(0, Math.min(length, window.length));
+  };
+}
+
 const uint64 = (b: Buffer, at: number) => b.readUInt32LE(at) + b.readUInt32LE(at + 4) * 2 ** 32;
 
 /** The sizes of a local header, read from its zip64 field where the 32-bit ones say so. */
@@ -52,8 +76,8 @@ function localSizes(packed: number, size: number, extra: Buffer): { packed: numb
 }
 
 /** Whether a data descriptor at `at` repeats the entry's CRC-32 and sizes (32- or 64-bit form). */
-async function descriptorMatches(fh: FileHandle, at: number, entry: yauzl.Entry): Promise<boolean> {
-  const d = await readAt(fh, at, 24);
+async function descriptorMatches(read: ReadAt, at: number, entry: yauzl.Entry): Promise<boolean> {
+  const d = await read(at, 24);
   const off = d.length >= 4 && d.readUInt32LE(0) === DESCRIPTOR_SIGNATURE ? 4 : 0;
   if (d.length < off + 12 || d.readUInt32LE(off) !== entry.crc32) return false;
   if (d.readUInt32LE(off + 4) === entry.compressedSize && d.readUInt32LE(off + 8) === entry.uncompressedSize) return true;
@@ -77,11 +101,11 @@ export interface CheckedEntry {
  * and sizes. Null when anything differs or lies outside the file: the archive is altered. With
  * `withData`, a small entry's stored bytes come along, from the same read as its header.
  */
-export async function checkedEntry(fh: FileHandle, fileSize: number, entry: yauzl.Entry, withData = false): Promise<CheckedEntry | null> {
+export async function checkedEntry(read: ReadAt, fileSize: number, entry: yauzl.Entry, withData = false): Promise<CheckedEntry | null> {
   const at = entry.relativeOffsetOfLocalHeader;
   const small = withData && entry.compressedSize <= SMALL_ENTRY;
   const guess = 30 + entry.fileNameRaw.length + EXTRA_ROOM + (small ? entry.compressedSize + 24 : 0);
-  let head = await readAt(fh, at, Math.min(guess, Math.max(0, fileSize - at)));
+  let head = await read(at, Math.min(guess, Math.max(0, fileSize - at)));
   if (head.length < 30 || head.readUInt32LE(0) !== LOCAL_SIGNATURE) return null;
   const flags = head.readUInt16LE(6);
   const nameLength = head.readUInt16LE(26);
@@ -89,7 +113,7 @@ export async function checkedEntry(fh: FileHandle, fileSize: number, entry: yauz
   const dataStart = at + 30 + nameLength + extraLength;
   if (dataStart + entry.compressedSize > fileSize) return null;
   const wanted = 30 + nameLength + extraLength + (small ? entry.compressedSize : 0);
-  if (head.length < wanted) head = await readAt(fh, at, wanted);
+  if (head.length < wanted) head = await read(at, wanted);
   if (head.length < wanted) return null;
   const rest = head.subarray(30, 30 + nameLength + extraLength);
   if (!rest.subarray(0, nameLength).equals(entry.fileNameRaw)) return null;
@@ -102,14 +126,14 @@ export async function checkedEntry(fh: FileHandle, fileSize: number, entry: yauz
     // The header may leave the values at zero; the descriptor after the data carries them.
     const zeroOrSame = (v: number, want: number) => v === 0 || v === want;
     if (!zeroOrSame(crc, entry.crc32) || !zeroOrSame(sizes.packed, entry.compressedSize) || !zeroOrSame(sizes.size, entry.uncompressedSize)) return null;
-    return (await descriptorMatches(fh, dataStart + entry.compressedSize, entry)) ? checked : null;
+    return (await descriptorMatches(read, dataStart + entry.compressedSize, entry)) ? checked : null;
   }
   return crc === entry.crc32 && sizes.packed === entry.compressedSize && sizes.size === entry.uncompressedSize ? checked : null;
 }
 
 /** Where the entry's data starts (see `checkedEntry`); null when the headers disagree. */
 export async function checkedDataStart(fh: FileHandle, fileSize: number, entry: yauzl.Entry): Promise<number | null> {
-  return (await checkedEntry(fh, fileSize, entry))?.dataStart ?? null;
+  return (await checkedEntry((at, length) => readAt(fh, at, length), fileSize, entry))?.dataStart ?? null;
 }
 
 async function* rawChunks(fh: FileHandle, from: number, length: number): AsyncGenerator<Buffer> {

@@ -30,10 +30,71 @@ export interface WriteOptions {
    */
   sweepLeftovers?: boolean;
   /**
-   * False leaves flushing the folder entry to the caller (`syncFolder`), for a batch of writes into
-   * one folder that is flushed once at its end.
+   * Leaves flushing and moving the written file in place to the batch's `commit` (with the other
+   * files of the batch): many small files cost far less flushed together than one by one. The
+   * write answers once the temporary file is written, before the target is replaced.
    */
-  syncFolder?: boolean;
+  batch?: WriteBatch;
+}
+
+/** Writes whose files are flushed and moved in place together (see `createWriteBatch`). */
+export interface WriteBatch {
+  /** Flushes every file written so far, then moves each over its target, then flushes their folders. */
+  commit(): Promise<void>;
+  /** Removes the temporary files of the writes not committed. */
+  abort(): Promise<void>;
+  /** Takes over a written, closed temporary file (called by `writeFileAtomic`). */
+  stage(tmp: string, file: string): void;
+}
+
+/**
+ * A batch of writes for `WriteOptions.batch`. Until the commit, each target keeps its old content;
+ * a file is moved in place only once flushed, so that a crash never leaves a target with content
+ * that did not reach the disk.
+ */
+export function createWriteBatch(): WriteBatch {
+  let staged: Array<{ tmp: string; file: string }> = [];
+  const drop = async (list: typeof staged) => {
+    for (const { tmp } of list) {
+      await unlink(tmp).catch(() => undefined);
+      liveTemps.delete(resolve(tmp));
+    }
+  };
+  return {
+    stage: (tmp, file) => void staged.push({ tmp, file }),
+    async commit() {
+      const list = staged;
+      staged = [];
+      try {
+        for (const { tmp, file } of list) {
+          const fh = await writing(file, open(tmp, constants.O_RDONLY));
+          try {
+            await writing(file, fh.sync());
+          } finally {
+            await fh.close();
+          }
+        }
+      } catch (err) {
+        await drop(list);
+        throw err;
+      }
+      for (const [i, { tmp, file }] of list.entries()) {
+        try {
+          await withPathLock(file, () => writing(file, rename(tmp, file)));
+        } catch (err) {
+          await drop(list.slice(i));
+          throw err;
+        }
+        liveTemps.delete(resolve(tmp));
+      }
+      for (const dir of new Set(list.map(({ file }) => dirname(file)))) await syncFolder(dir);
+    },
+    async abort() {
+      const list = staged;
+      staged = [];
+      await drop(list);
+    },
+  };
 }
 
 /**
@@ -186,7 +247,7 @@ export function removeTargetLeftovers(file: string): Promise<string[]> {
 }
 
 /** Flushes a folder's entries to the disk (after renames into it). */
-export async function syncFolder(dir: string): Promise<void> {
+async function syncFolder(dir: string): Promise<void> {
   // Makes the rename itself durable. Windows cannot open a folder this way; there the rename is
   // already journalled by the file system.
   let fh: FileHandle | undefined;
@@ -249,14 +310,20 @@ export function writeFileAtomic(file: string, content: FileContent, opts: WriteO
     if (opts.sweepLeftovers) await removeTargetLeftovers(file);
     const { tmp, fh } = await openTemp(file, opts.mode ?? 0o666);
     let held = true;
+    let staged = false;
     try {
       await fill(file, fh, content);
-      await writing(file, fh.sync());
+      if (!opts.batch) await writing(file, fh.sync());
       held = false;
       await writing(file, fh.close());
       if (opts.accept && !(await opts.accept(tmp))) {
         await unlink(tmp).catch(() => undefined);
         return false;
+      }
+      if (opts.batch) {
+        opts.batch.stage(tmp, file);
+        staged = true;
+        return true;
       }
       await writing(file, rename(tmp, file));
     } catch (err) {
@@ -264,9 +331,10 @@ export function writeFileAtomic(file: string, content: FileContent, opts: WriteO
       await unlink(tmp).catch(() => undefined);
       throw err;
     } finally {
-      liveTemps.delete(resolve(tmp));
+      // A staged file stays this process's until the batch moves or removes it.
+      if (!staged) liveTemps.delete(resolve(tmp));
     }
-    if (opts.syncFolder !== false) await syncFolder(dir);
+    await syncFolder(dir);
     return true;
   });
 }

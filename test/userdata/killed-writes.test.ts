@@ -49,7 +49,7 @@ const ctx = { pageId: "ed", role: "editor" as const };
 const jpeg = tinyJpeg(3, 2);
 
 describe("temporary files of killed writes beside the user's files", () => {
-  it.each<[string, string, (file: string) => Promise<unknown>]>([
+  it.each<[string, string, (file: string) => unknown]>([
     ["a project file", "Menu.ovproj", (file) => writeArchive(file, { project: { version: 3, screens: [] }, mediaDir: join(work, "media") })],
     [
       "a JPEG picture",

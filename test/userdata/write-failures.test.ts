@@ -70,7 +70,7 @@ const projectFiles = (save: string) =>
 
 const jpegFiles = (save: string) =>
   createExportHandlers({
-    data: { draftOfScreen: async () => ({ screens: [{ id: "s1", width: 1920, height: 1080 }] }) },
+    data: { draftOfScreen: async () => ({ ...project, customFonts: [], display: {}, screens: [{ id: "s1", name: "Accueil", width: 1920, height: 1080, layers: [] }] }) as never },
     dialogs: new ScriptedDialogs({ save }),
     openRenderWindow: fakeRenderWindows().open,
     playerPage: () => "http://127.0.0.1:9/player.html",
@@ -80,7 +80,7 @@ const jpegFiles = (save: string) =>
   });
 
 describe.skipIf(!mountable())("a write the system refuses, on every road", () => {
-  it.each<[string, "full" | "ro", (dir: string) => Promise<unknown>, string, string]>([
+  it.each<[string, "full" | "ro", (dir: string) => unknown, string, string]>([
     ["docs:saveFile", "full", (dir) => projectFiles(join(dir, "Carte.ovproj"))["docs:saveFile"](ctx, "d1", project, {}), "Carte.ovproj", "Enregistrement impossible : le disque est plein (« Carte.ovproj »)"],
     ["docs:saveFile", "ro", (dir) => projectFiles(join(dir, "Carte.ovproj"))["docs:saveFile"](ctx, "d1", project, {}), "Carte.ovproj", "Enregistrement impossible : support en lecture seule (« Carte.ovproj »)"],
     ["project:export", "full", (dir) => projectFiles(join(dir, "Carte.ovproj"))["project:export"](ctx, project, {}), "Carte.ovproj", "Export impossible : le disque est plein (« Carte.ovproj »)"],
