@@ -2,8 +2,7 @@
 // appears under its final name complete — it goes through the host's one durable writer — so a
 // crash or a failed write never leaves a truncated file behind a name that promises other content.
 import { createHash } from "node:crypto";
-import { createReadStream } from "node:fs";
-import { lstat, readFile } from "node:fs/promises";
+import { createReadStream, lstatSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pipeline, Transform, type Readable } from "node:stream";
 import { writeFileAtomic, type WriteOptions } from "../userdata";
@@ -23,22 +22,25 @@ export async function storeMediaBuffer(mediaDir: string, bytes: Uint8Array, ext:
   return mediaUrl(name);
 }
 
-/** Files up to this size are hashed from one read; larger ones as a stream. */
-const READ_WHOLE = 1 << 20;
+/**
+ * Files up to this size are looked at and hashed with blocking calls (microseconds from the disk's
+ * cache: many small files cost far less so than through the thread pool); larger ones as a stream.
+ */
+const READ_AT_ONCE = 256 * 1024;
 
 /**
  * Whether the folder holds a good copy of `name`: a regular file and, for a content-derived name,
- * one whose content (read as a stream when it is large) still has that digest.
+ * one whose content still has that digest.
  */
 export async function hasIntactMedia(mediaDir: string, name: string): Promise<boolean> {
   const path = join(mediaDir, name);
-  const info = await lstat(path).catch(() => null);
+  const info = lstatSync(path, { throwIfNoEntry: false });
   if (!info?.isFile()) return false;
   const expected = digestPrefixOf(name);
   if (expected === null) return true;
   const hash = createHash("sha1");
   try {
-    if (info.size <= READ_WHOLE) hash.update(await readFile(path));
+    if (info.size <= READ_AT_ONCE) hash.update(readFileSync(path));
     else for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
   } catch {
     return false;

@@ -12,7 +12,8 @@
 // streams (it stops at the first byte past that size): one altered bit refuses the archive, and
 // so does an end record whose entry count disagrees with the directory. Every refusal carries a French message (`ArchiveError`); the ZIP
 // library's own texts are only for the log.
-import { lstat, mkdir, open, stat, statfs, type FileHandle } from "node:fs/promises";
+import { lstatSync, statSync } from "node:fs";
+import { mkdir, open, stat, statfs, type FileHandle } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { pipeline, Transform, type Readable } from "node:stream";
 import { promisify } from "node:util";
@@ -22,7 +23,7 @@ import { createWriteBatch, exists, fileErrorText, isRecord, listOf, parseJsonTex
 import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
 import { checkedEntry, directoryRecordSize, endAgrees, entryData, handleReader, readDirectoryTail, readZipEnd, windowReader, type ZipEnd } from "./zip-entries";
-import { inOrderAhead, ZipWriter, type ZipEntrySource } from "./zip-writer";
+import { timeSlices, ZipWriter, type ZipEntrySource } from "./zip-writer";
 
 /** A refusal of an archive, with its French reason. */
 export class ArchiveError extends Error {}
@@ -102,9 +103,11 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
   const present: Array<{ name: string; size: number }> = [];
   const missing: string[] = [];
   let mediaBytes = 0;
-  const names = mediaNamesOf(input.project, published, extras);
-  const looked = inOrderAhead(names, 16, async (name) => ({ name, info: await stat(join(input.mediaDir, name)).catch(() => null) }));
-  for await (const { name, info } of looked) {
+  const turn = timeSlices();
+  for (const name of mediaNamesOf(input.project, published, extras)) {
+    // One blocking look each (the disk's cache answers it in microseconds), in slices.
+    const info = statSync(join(input.mediaDir, name), { throwIfNoEntry: false });
+    await turn();
     if (info?.isFile()) {
       present.push({ name, size: info.size });
       mediaBytes += info.size;
@@ -304,8 +307,9 @@ async function* directory(archive: OpenArchive): AsyncGenerator<yauzl.Entry> {
 }
 
 /** The bytes that writing `name` may take in `mediaDir`: none when a file of that size is there. */
-async function bytesToWrite(mediaDir: string, name: string, size: number): Promise<number> {
-  const info = await lstat(join(mediaDir, name)).catch(() => null);
+function bytesToWrite(mediaDir: string, name: string, size: number): number {
+  // One blocking look (the disk's cache answers it in microseconds); the pass gives turns.
+  const info = lstatSync(join(mediaDir, name), { throwIfNoEntry: false });
   return info?.isFile() && info.size === size ? 0 : size;
 }
 
@@ -335,7 +339,9 @@ async function* checkedEntries(
   let total = 0;
   let media = 0;
   const read = windowReader(archive.fh);
+  const turn = timeSlices();
   for await (const entry of directory(archive)) {
+    await turn();
     const role = roleOf(entry.fileName);
     if (!role && !pass.all) continue;
     const checked = await checkedEntry(read, archive.size, entry, pass.withData && role !== null);
@@ -345,7 +351,7 @@ async function* checkedEntries(
     total += entry.uncompressedSize;
     if (total > limits.maxTotalBytes) throw new ArchiveError(TOO_BIG);
     if (pass.room && "media" in role) {
-      media += await bytesToWrite(pass.room.mediaDir, role.media, entry.uncompressedSize);
+      media += bytesToWrite(pass.room.mediaDir, role.media, entry.uncompressedSize);
       if (media > pass.room.free) throw new ArchiveError(NO_ROOM);
     }
     yield { entry, role, ...checked };

@@ -5,6 +5,7 @@
 // streams the archive from its start finds every size where it looks. Small entries are gathered
 // into large writes. The CRC-32 is taken once, as the data goes by. Zip64 records are added where a size, an offset
 // or the number of entries needs them.
+import { closeSync, openSync, readSync } from "node:fs";
 import { open, type FileHandle } from "node:fs/promises";
 import { pipeline, Readable } from "node:stream";
 import { promisify } from "node:util";
@@ -54,11 +55,50 @@ interface Written {
   offset: number;
 }
 
+/** Small files are read with blocking calls (a few microseconds each from the disk's cache), in slices. */
+const SYNC_READ = 256 * 1024;
+
+/**
+ * Gives the event loop a turn once `ms` have passed on the steady clock since the last turn: work
+ * made of many short blocking steps leaves the host's other requests and events waiting that long
+ * at most.
+ */
+export function timeSlices(ms = 4): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < ms) return;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    since = performance.now();
+  };
+}
+
+function readWholeSync(entry: string, file: { path: string; size: number }): Buffer {
+  let fd: number;
+  try {
+    fd = openSync(file.path, "r");
+  } catch (err) {
+    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+  }
+  try {
+    const buf = Buffer.allocUnsafe(file.size + 1);
+    let got = 0;
+    for (let n = 1; n > 0 && got < buf.length; got += n) n = readSync(fd, buf, got, buf.length - got, got);
+    if (got !== file.size) throw new SourceChanged(`${entry} a changé pendant l’écriture`);
+    return buf.subarray(0, got);
+  } catch (err) {
+    if (err instanceof SourceChanged) throw err;
+    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+  } finally {
+    closeSync(fd);
+  }
+}
+
 /**
  * A small file read whole, in one read; a file that is not (or no longer) of the size listed
  * would make the archive lie about it.
  */
 async function readWhole(entry: string, file: { path: string; size: number }): Promise<Buffer> {
+  if (file.size <= SYNC_READ) return readWholeSync(entry, file);
   const source = await reading(entry, open(file.path, "r"));
   try {
     const data = await reading(entry, readAt(source, 0, file.size + 1));
@@ -66,29 +106,6 @@ async function readWhole(entry: string, file: { path: string; size: number }): P
     return data;
   } finally {
     await source.close();
-  }
-}
-
-/** How many small files are read ahead of the one being written (each read waits on the disk). */
-const READ_AHEAD = 16;
-
-/**
- * `fn` of each item, answered in the items' order, with up to `depth` calls running ahead of the
- * one answered. A call that fails is answered as that failure in its turn (never unhandled).
- */
-export async function* inOrderAhead<T, R>(items: readonly T[], depth: number, fn: (item: T) => Promise<R>): AsyncGenerator<R> {
-  const running: Array<Promise<R>> = [];
-  let next = 0;
-  const start = () => {
-    const p = fn(items[next++]);
-    p.catch(() => undefined);
-    running.push(p);
-  };
-  while (next < items.length && running.length < depth) start();
-  while (running.length) {
-    const value = await (running.shift() as Promise<R>);
-    if (next < items.length) start();
-    yield value;
   }
 }
 
@@ -190,13 +207,12 @@ export class ZipWriter {
     await this.writeAt(bytes, at);
   }
 
-  /** Adds the entries in order, the small files read ahead of their turn. */
+  /** Adds the entries in order, giving the event loop a turn now and then. */
   async addAll(entries: readonly ZipEntrySource[]): Promise<void> {
-    const whole = (e: ZipEntrySource) => !e.bytes && e.file !== undefined && e.file.size <= WHOLE_ENTRY;
-    const read = async (e: ZipEntrySource) => ({ e, data: whole(e) ? await readWhole(e.name, e.file as { path: string; size: number }) : null });
-    for await (const { e, data } of inOrderAhead(entries, READ_AHEAD, read)) {
-      if (data) await this.addWhole(e, Buffer.from(e.name, "utf8"), data);
-      else await this.add(e);
+    const turn = timeSlices();
+    for (const e of entries) {
+      await this.add(e);
+      await turn();
     }
   }
 
