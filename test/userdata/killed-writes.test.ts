@@ -5,8 +5,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
+import { bundleChild } from "../support/child-bundle";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createExportHandlers } from "../../src/export";
 import { writeArchive } from "../../src/projectfile";
@@ -18,16 +17,7 @@ let bundle: string;
 
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), "ov-killed-"));
-  bundle = join(work, "writer.mjs");
-  await build({
-    entryPoints: [fileURLToPath(new URL("../support/stalled-writer.ts", import.meta.url))],
-    bundle: true,
-    platform: "node",
-    format: "esm",
-    target: "node20",
-    outfile: bundle,
-    logLevel: "silent",
-  });
+  bundle = await bundleChild("./stalled-writer.ts", join(work, "writer.mjs"));
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
