@@ -345,6 +345,18 @@ describe("hostile archives", () => {
     expect(await readdir(other)).toEqual([]);
   });
 
+  it("keeps none of the media read before an altered one, and leaves no temporary file", async () => {
+    const first = Buffer.from("première image");
+    const second = Buffer.from("seconde image");
+    const zip = craftZip([project, { name: `media/${digestOf(first)}.png`, data: first }, { name: `media/${digestOf(second)}.png`, data: second }]);
+    zip[zip.indexOf("seconde")] ^= 1;
+    const file = join(box.files, "second.ovproj");
+    await writeFile(file, zip);
+    const other = await otherMediaDir();
+    expect(await readProjectFile(file, opts(other))).toEqual({ error: "Projet illisible ou incomplet (contenu altéré, somme de contrôle incorrecte)." });
+    expect(await readdir(other)).toEqual([]);
+  });
+
   it.each([["42"], ['"hello"'], ["true"], ["[1,2]"], ["null"]])("refuses an archive whose project.json holds %s", async (text) => {
     const file = join(box.files, "scalar.ovproj");
     await writeFile(file, craftZip([{ name: "project.json", data: Buffer.from(text) }]));

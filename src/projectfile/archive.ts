@@ -10,8 +10,8 @@
 // checked against caps and against the free space of the media folder's disk before anything is
 // written, and each entry's content is checked against its declared size and CRC-32 while it
 // streams (it stops at the first byte past that size): one altered bit refuses the archive, and
-// so does an end record whose entry count disagrees with the directory. Every refusal carries a French message (`ArchiveError`); the ZIP
-// library's own texts are only for the log.
+// so does an end record whose entry count disagrees with the directory. Every refusal carries a
+// French message (`ArchiveError`); the ZIP library's own texts are only for the log.
 import { lstatSync, statSync } from "node:fs";
 import { mkdir, open, stat, statfs, type FileHandle } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Readable } from "node:stream";
 import { spawnSync } from "node:child_process";
-import { fileErrorText, readJSON, readOrSetAside, removeWriteLeftovers, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
+import { createWriteBatch, fileErrorText, readJSON, readOrSetAside, removeWriteLeftovers, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
 import { cleanId, userDataDir } from "./paths";
 
 let dir: string;
@@ -81,6 +81,29 @@ describe("writeFileAtomic from a stream", () => {
     [undefined, "écriture impossible"],
   ])("tells a failure %s as « %s »", (code, text) => {
     expect(fileErrorText(Object.assign(new Error("x"), { code }))).toBe(text);
+  });
+});
+
+describe("a batch of writes", () => {
+  it("keeps the old files until the commit moves the new ones in place; an abort removes what it holds", async () => {
+    const [a, b] = [join(dir, "a.bin"), join(dir, "b.bin")];
+    writeFileSync(a, "ancien");
+    const batch = createWriteBatch();
+    await writeFileAtomic(a, "nouveau a", { batch });
+    await writeFileAtomic(b, () => Readable.from([Buffer.from("nouveau b")]), { batch });
+    expect(readFileSync(a, "utf8")).toBe("ancien");
+    // Its temporary files are this process's own while the batch holds them.
+    expect(await removeWriteLeftovers([dir])).toEqual([]);
+    await batch.commit();
+    expect([readFileSync(a, "utf8"), readFileSync(b, "utf8")]).toEqual(["nouveau a", "nouveau b"]);
+    expect(readdirSync(dir).sort()).toEqual(["a.bin", "b.bin"]);
+
+    const dropped = createWriteBatch();
+    await writeFileAtomic(a, "jamais", { batch: dropped });
+    await dropped.abort();
+    await dropped.commit();
+    expect(readFileSync(a, "utf8")).toBe("nouveau a");
+    expect(readdirSync(dir).sort()).toEqual(["a.bin", "b.bin"]);
   });
 });
 
