@@ -505,7 +505,8 @@ describe("every archive the writer makes reopens", () => {
     await writeArchive(file, { project, mediaDir: box.mediaDir, now: NOW });
     const other = await otherMediaDir();
     expect(await readProjectFile(file, opts(other))).toMatchObject({ project, media: url ? 1 : 0, missing: 0, zip: true });
-    if (url) expect(await readFile(join(other, name(url)))).toEqual(media);
+    // Compared as bytes (a deep comparison of a megabyte takes seconds).
+    if (url && media) expect((await readFile(join(other, name(url)))).equals(media)).toBe(true);
   });
 });
 
