@@ -4,6 +4,7 @@
 // the host did not open get no answer at all.
 import { messageOf, type AnyHandlerTable, type Handler, type RequestContext } from "./handlers";
 import { type AnswerMessage, encodeMessage, parseRequest, QEL_CHANNELS } from "./preload";
+import { FileWriteError } from "./userdata";
 
 export interface BridgeOptions {
   /** The context of a page the host opened; null for any other page. */
@@ -28,6 +29,8 @@ export function unavailable(channel: string): { ok: false; error: string } {
 }
 
 function failureText(err: unknown): string {
+  // A write the system refused (a full disk, a read-only folder) is no surprise: it is told as it is.
+  if (err instanceof FileWriteError) return `Écriture impossible : ${err.message}`;
   // A thrown value that is neither an Error nor a text says nothing a user could read.
   const message = err instanceof Error || typeof err === "string" ? messageOf(err) : "";
   return message ? `Erreur inattendue : ${message}` : "Erreur inattendue.";

@@ -1,7 +1,7 @@
 // JPEG pictures saved by the user: a screen of a draft rendered off screen at its own size (or
 // larger), and pictures that the editor page made itself.
 import { join } from "node:path";
-import { fileErrorText, isRecord, writeFileAtomic, type UserData } from "../userdata";
+import { isRecord, writeErrorText, writeFileAtomic, type UserData } from "../userdata";
 import { messageOf, type Handlers } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell";
 import { exportSize, jpegFromDataUrl } from "./jpeg";
@@ -39,11 +39,11 @@ export function createExportHandlers(o: ExportHandlerOptions): Handlers<"screen:
   /** Writes a picture where the user chose; answers the French reason of a failure, or null. */
   const saveFile = async (file: string, bytes: Uint8Array): Promise<string | null> => {
     try {
-      await writeFileAtomic(file, bytes, { makeFolders: false });
+      await writeFileAtomic(file, bytes, { makeFolders: false, sweepLeftovers: true });
       return null;
     } catch (err) {
-      log(`image ${file} non enregistrée : ${messageOf(err)}`);
-      return fileErrorText(err);
+      log(`image ${file} non enregistrée : ${messageOf((err as Error).cause ?? err)}`);
+      return writeErrorText(err);
     }
   };
 

@@ -110,7 +110,7 @@ describe("docs:saveFile", () => {
     expect(await h["docs:saveFile"](ctx, "d1", sampleProject(m), {})).toEqual({ ok: false, error: ALREADY_OPEN });
     expect(await h["docs:saveFile"](ctx, "d1", sampleProject(m), {})).toEqual({
       ok: false,
-      error: expect.stringMatching(/^Enregistrement impossible : .*ENOENT/),
+      error: "Enregistrement impossible : dossier introuvable (« x.ovproj »)",
     });
     expect(await h["docs:saveFile"](ctx, "d1", "pas un projet", {})).toEqual({ ok: false, error: expect.stringMatching(/^Enregistrement impossible/) });
   });

@@ -1,8 +1,8 @@
 // Request channels of project files: save a tab to its file, open a file in a new tab, export the
 // project or some screens, import a file.
 import { basename, dirname, join } from "node:path";
-import { type AppSettings, cleanId, exists, isRecord, readDoc, type Session, sessionTabs, type UserData } from "../userdata";
-import { messageOf, type Handlers } from "../handlers";
+import { type AppSettings, cleanId, exists, isRecord, readDoc, type Session, sessionTabs, type UserData, writeErrorText } from "../userdata";
+import type { Handlers } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell";
 import { writeArchive, type ArchiveLimits } from "./archive";
 import { exportName, samePath } from "./names";
@@ -115,7 +115,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
           now: now(),
         });
       } catch (err) {
-        return { ok: false, error: `Enregistrement impossible : ${messageOf(err)}` };
+        return { ok: false, error: `Enregistrement impossible : ${writeErrorText(err)}` };
       }
       return { ok: true, path: target, name: renamed };
     },
@@ -152,7 +152,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
         });
         return { ok: true, path: file, kind, ...report, missing: report.missing.length };
       } catch (err) {
-        return { ok: false, error: `Export impossible : ${messageOf(err)}` };
+        return { ok: false, error: `Export impossible : ${writeErrorText(err)}` };
       }
     },
 

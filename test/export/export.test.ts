@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createExportHandlers, exportPageUrl, exportSize, hostRenderWindows, jpegSize, proposedJpegName, renderPage, type OpenRenderWindow } from "../../src/export";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
@@ -103,8 +103,8 @@ describe("the export channels with a render window double", () => {
 
   it("file:saveJpeg answers a French reason when the picture cannot be written, and leaves nothing half written", async () => {
     const cases: Array<[string, string]> = [
-      [join(rig.root, "absent", "x.jpg"), "Enregistrement impossible : dossier introuvable"],
-      [rig.root, "Enregistrement impossible : un dossier porte ce nom"],
+      [join(rig.root, "absent", "x.jpg"), "Enregistrement impossible : dossier introuvable (« x.jpg »)"],
+      [rig.root, `Enregistrement impossible : un dossier porte ce nom (« ${basename(rig.root)} »)`],
     ];
     for (const [file, error] of cases) {
       const t = setup(file);
