@@ -296,12 +296,25 @@ export const powershell = (program = "powershell.exe"): Builder => {
  */
 export class DialogsUnavailable extends Error {}
 
-/** The sentence for a file chooser that no road could open, from what each road said. */
-export function noFileChooser(failures: string[]): string {
-  return (
-    `La fenêtre de choix de fichier n’a pas pu s’ouvrir (${failures.join(", ")}) : ` +
-    "installez le portail de bureau (xdg-desktop-portal avec xdg-desktop-portal-gtk ou xdg-desktop-portal-kde) ou zenity."
-  );
+/** What the portal's road said when it could not show the chooser. */
+export const PORTAL_FAILURES = {
+  silent: "le portail de bureau ne répond pas",
+  noChooser: "le portail de bureau n’a pas de fenêtre de choix de fichier pour ce bureau",
+};
+
+/** The portal's module that serves the file chooser on the desktop named by XDG_CURRENT_DESKTOP. */
+export const portalBackendFor = (desktop: string | undefined): string =>
+  /kde|plasma/i.test(desktop ?? "") ? "xdg-desktop-portal-kde" : "xdg-desktop-portal-gtk";
+
+/**
+ * The sentence for a file chooser that no road could open, from what each road said. A portal that
+ * answers without a chooser is already installed: what it lacks is the module for this desktop.
+ */
+export function noFileChooser(failures: string[], desktop?: string): string {
+  const fix = failures.includes(PORTAL_FAILURES.noChooser)
+    ? `installez le module du portail de bureau pour ce bureau (${portalBackendFor(desktop)}) ou zenity.`
+    : "installez le portail de bureau (xdg-desktop-portal avec xdg-desktop-portal-gtk ou xdg-desktop-portal-kde) ou zenity.";
+  return `La fenêtre de choix de fichier n’a pas pu s’ouvrir (${failures.join(", ")}) : ${fix}`;
 }
 
 /** The sentence for a message box that no helper could show. */
@@ -366,14 +379,14 @@ export class SystemDialogs implements Dialogs {
         return await portal();
       } catch (err) {
         if (!(err instanceof PortalUnavailable)) throw err;
-        failures.push("le portail de bureau ne répond pas");
+        failures.push(err.noChooser ? PORTAL_FAILURES.noChooser : PORTAL_FAILURES.silent);
         this.logOnce(`portail de bureau indisponible : ${err.message}`);
       }
     }
     const got = await this.helper(make);
     if (got.ok) return got.value;
     failures.push(got.failure);
-    throw new DialogsUnavailable(noFileChooser(failures));
+    throw new DialogsUnavailable(noFileChooser(failures, this.env.XDG_CURRENT_DESKTOP));
   }
 
   showOpenDialog(opts: OpenDialogOptions): Promise<string[] | null> {
