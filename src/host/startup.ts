@@ -6,7 +6,7 @@
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import { messageOf, type HandlerTable, type PageRole } from "../handlers";
-import { BrowserStartError, withPageFallback, type Dialogs, type Monitor, type MonitorChange, type Shell, type WindowShell } from "../shell";
+import { BrowserStartError, editorChoosers, withPageFallback, type Dialogs, type Monitor, type MonitorChange, type Shell, type WindowShell } from "../shell";
 import { systemClock, type Clock } from "../clock";
 import { createApp, type App } from "./app";
 import { createEditorMessages, type EditorMessages } from "./editor-messages";
@@ -153,7 +153,7 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
   };
 
   const messages = createEditorMessages({ editor: () => windows.editor(), sendToEditor: (event, payload) => windows.sendToEditor(event, payload) });
-  const dialogs = withPageFallback(o.shell.dialogs, { tell: (text) => messages.tell(text), ask: messages.ask }, log);
+  const dialogs = withPageFallback(editorChoosers(o.shell.dialogs, () => windows.editor()), { tell: (text) => messages.tell(text), ask: messages.ask }, log);
 
   let closePlayers: (() => Promise<void>) | null = null;
   const app = createApp({

@@ -29,6 +29,8 @@ export interface WindowDeps {
   names: PageNames;
   sink: BridgeSink;
   log: (text: string) => void;
+  /** The desktop's handle of the browser window titled so ("x11:<id>"), or null. */
+  nativeHandleOf?: (title: string) => Promise<string | null>;
 }
 
 interface ContextInfo {
@@ -366,6 +368,11 @@ export class ChromiumWindow implements ShellWindow {
     if (!this.hidden) return;
     this.hidden = false;
     await this.place();
+  }
+
+  async nativeHandle(): Promise<string | null> {
+    if (this.headless || this.closed || !this.opts.title || !this.deps.nativeHandleOf) return null;
+    return this.deps.nativeHandleOf(this.opts.title).catch(() => null);
   }
 
   async focus(): Promise<void> {

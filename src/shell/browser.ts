@@ -11,6 +11,7 @@ import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } 
 import { ChromiumMonitors } from "./monitors";
 import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
 import { ChromiumWindow, type PageNames } from "./app-window";
+import { x11Handle } from "./x11";
 
 export interface ChromiumShellOptions {
   executable: string;
@@ -192,6 +193,7 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
           names,
           sink: o.sink,
           log,
+          nativeHandleOf: (title) => ((o.platform ?? process.platform) === "linux" ? x11Handle(browser.process()?.pid, title, env) : Promise.resolve(null)),
         },
         opts,
       );

@@ -26,6 +26,7 @@ export { FakeMonitors } from "./monitors";
 export { ScriptedDialogs } from "./dialogs-scripted";
 export { BrowserStartError } from "./browser";
 export { withPageFallback, type PageFallback } from "./dialogs-fallback";
+export { editorChoosers } from "./dialogs-editor";
 export { RecordingPowerBlocker } from "./power";
 export { FixedClipboard, isPng, SystemClipboard, type ClipboardImages } from "./clipboard";
 

@@ -137,6 +137,11 @@ export interface ShellWindow {
   send(event: string, payload: unknown): void;
   /** Brings a hidden window to its bounds. */
   show(): Promise<void>;
+  /**
+   * The window as the desktop names it for its dialogs ("x11:<hex id>"); null when headless or where
+   * it cannot be found. Found by the window's title, so only windows opened with one have it.
+   */
+  nativeHandle(): Promise<string | null>;
   /** Raises the window and gives it the keyboard. */
   focus(): Promise<void>;
   minimize(): Promise<void>;

@@ -98,11 +98,12 @@ describe("editor window and quitting", () => {
     return page;
   };
 
-  it("opens the editor hidden on the primary monitor's work area and reveals it on app:ready", async () => {
+  it("opens the editor hidden inside the primary monitor's work area and reveals it maximised on app:ready", async () => {
     editorPage = "ready";
     await app.openEditor();
     const win = h.windows.editor() as ShellWindow;
-    expect(await win.getBounds()).toEqual({ x: 0, y: 0, width: 1920, height: 1040 });
+    // 80 % of the work area (1920 × 1040), centred: where an un-maximised editor goes.
+    expect(await win.getBounds()).toEqual({ x: 192, y: 104, width: 1536, height: 832 });
     await until(async () => (await win.state()) === "maximized");
     await app.openEditor();
     expect(h.windows.all()).toHaveLength(1);
