@@ -26,7 +26,8 @@ function appVersion(): string {
 }
 
 const dataDir = userDataDir();
-// A damaged draft is said in the editor once the host is there (until then, on the terminal).
+// A damaged draft is said in the editor once the host is there (until then, on the terminal), and
+// stays there until the user has read it.
 let tellEditor = (text: string) => console.error(text);
 const data = openUserData(dataDir, {
   onDraftAside: (id, kept) => void damagedDraftNotice(data.folder, id, kept).then((text) => tellEditor(text)),
@@ -49,7 +50,7 @@ const host = await createHost({
   process.exit(1);
 });
 if (!host) process.exit(0);
-tellEditor = (text) => host.messages.tell(text, "err");
+tellEditor = (text) => host.messages.tell(text, "err", true);
 
 // 2. The modules, wired in order onto the host. The broadcast services are set up last; until
 // then the business counts as open and the Smart TV service as off.
