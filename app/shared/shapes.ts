@@ -230,16 +230,16 @@ function shapePath(id: string, w: number, h: number, radius?: number | null, ins
 }
 
 /** True for the shapes whose corner radius the user can set. */
-function shapeRadius(id: string): boolean {
+export function shapeRadius(id: string): boolean {
   return RADIUS_SHAPES.has(id);
 }
 
-function shapeTextBox(id: string): Box {
+export function shapeTextBox(id: string): Box {
   return [...(own(TEXT_BOX, id) ?? DEFAULT_TEXT_BOX)] as Box;
 }
 
 /** Markup of a small picture of the shape, filled with the current text colour. */
-function shapeIcon(id: string, size = 28): string {
+export function shapeIcon(id: string, size = 28): string {
   const w = Number(num(WIDE_ICONS.has(id) ? size * 1.4 : size));
   const h = size;
   const d = shapePath(id, w, h, id === "rect" ? 0.15 * size : 6, 1);

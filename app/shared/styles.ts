@@ -105,7 +105,7 @@ export function symbolFaceFile(weight: number): string {
 const FALLBACK_FONTS = `"${SYMBOL_FACE.family}", system-ui, "Segoe UI", Roboto, sans-serif`;
 
 /** The font list of a style: the family first (quoted), then the system fallbacks. */
-function fontStack(family?: string | null): string {
+export function fontStack(family?: string | null): string {
   return family ? `${cssString(family)}, ${FALLBACK_FONTS}` : FALLBACK_FONTS;
 }
 
@@ -171,7 +171,7 @@ function hexToRgba(color?: string | null, alpha?: number | null): string {
 }
 
 /** The background declaration of the element that draws a screen's background. */
-function backgroundCss(bg?: Background | null): string {
+export function backgroundCss(bg?: Background | null): string {
   if (!bg) return "background:transparent;";
   const alpha = (bg.opacity ?? 100) / 100;
   switch (bg.type) {
@@ -239,7 +239,7 @@ function cssUrl(address?: string | null): string {
 }
 
 /** A deep copy of a document value (only what JSON represents survives). */
-function clone<T>(value: T): T {
+export function clone<T>(value: T): T {
   const text = JSON.stringify(value);
   return text === undefined ? value : (JSON.parse(text) as T);
 }

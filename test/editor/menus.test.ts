@@ -155,7 +155,8 @@ describe("the element and canvas menus", () => {
     await load(page, [[TEXT], []]);
     await page.evaluate(() => Panels.contextMenu(300, 200, { x: 400, y: 300 }));
     expect(await lines(page)).toEqual([
-      "Coller ici [off]", "Ajouter un texte ici", "Ajouter une image ici…", "-", "Tout sélectionner", "-", "Fond de l’écran…", "Afficher la grille",
+      "Coller ici [off]", "Ajouter un texte ici", "Ajouter une image ici…", "Ajouter un élément ici", "-", "Tout sélectionner", "-", "Fond de l’écran…",
+      "Afficher la grille",
     ]);
     await choose(page, "Afficher la grille");
     expect(await page.evaluate(() => [Ed.grid.show, JSON.parse(localStorage.getItem("qel.grid")!).show])).toEqual([true, true]);
@@ -172,6 +173,37 @@ describe("the element and canvas menus", () => {
     const pasted = await page.evaluate(() => Ed.one());
     expect(pasted.x + pasted.w / 2).toBe(400);
     await page.evaluate(() => Ed.grid.show = false);
+  });
+
+  it("the canvas menu's « Ajouter un élément ici »: the four texts and the ready-made elements up to the date, each made at the menu's point", async () => {
+    await load(page, [[]]);
+    const openAdd = async () => {
+      await page.evaluate(() => {
+        Ed.select([]);
+        Panels.contextMenu(300, 200, { x: 400, y: 300 });
+      });
+      await hover(page, "Ajouter un élément ici");
+    };
+    await openAdd();
+    expect(await lines(page, "sub")).toEqual([
+      "Titre", "Sous-titre", "Paragraphe", "Prix",
+      "Ligne de produit", "Ligne 2 prix", "Ligne illustrée 3 prix", "Ligne illustrée 2 prix", "Carte produit", "Produit vedette",
+      "Liste numérotée", "Encadré horaires", "Cadre vidéo", "Bandeau défilant", "Horloge", "Date du jour",
+    ]);
+    expect(await page.evaluate(() => document.querySelectorAll(".menu.sub .mi-i").length)).toBe(0);
+    // The point (400, 300) is far from the screen's centre: each element is the entry's own, made
+    // there (its centre, as text fitting may trim its height after it is added).
+    for (const [label, id] of [["Ligne de produit", "product"], ["Horloge", "clock"]]) {
+      await openAdd();
+      await choose(page, label);
+      const got = await page.evaluate((pid) => {
+        const box = (e: AnyRec) => [e.type, e.x + e.w / 2, e.y + e.h / 2];
+        const entry = (window as AnyRec).Tol.P.PALETTE.find((p: AnyRec) => p.id === pid);
+        return { added: box(Ed.one()), made: box(entry.make(400, 300, Ed.screen())) };
+      }, id);
+      expect(got.added).toEqual(got.made);
+    }
+    expect(await page.evaluate(() => Ed.layers().length)).toBe(2);
   });
 
   it("places menus inside the window: moved in from the right and the bottom, submenus flipped to the left", async () => {

@@ -62,15 +62,20 @@ describe("the state the phone reads", () => {
   it("an unknown operation, and a failure while answering, are answered as failures", async () => {
     const rig = await twoTabs();
     expect(await request(rig, "reboot")).toEqual({ ok: false, error: REMOTE_MSG.unknown });
-    const products = Tol.products;
-    (Tol as any).products = () => {
-      throw new Error("écran illisible");
-    };
+    // A screen that cannot be read: its layers throw on every read.
+    const screen = rig.Docs.get(rig.b)!.st.project.screens[0];
+    const layers = screen.layers;
+    Object.defineProperty(screen, "layers", {
+      configurable: true,
+      get() {
+        throw new Error("écran illisible");
+      },
+    });
     try {
       expect(await request(rig, "state")).toEqual({ ok: false, error: "écran illisible" });
       expect(await request(rig, "product", { sid: "sb1", id: "h1", soldOut: true })).toEqual({ ok: false, error: "écran illisible" });
     } finally {
-      (Tol as any).products = products;
+      Object.defineProperty(screen, "layers", { value: layers, writable: true, enumerable: true, configurable: true });
     }
   });
 });

@@ -1,5 +1,5 @@
 // Alignment, distribution, scaling and rotation of the selection.
-import { round1 } from "../../shared/elements";
+import { round1, roundEl, scaleEl } from "../../shared/elements";
 import { idsOr, type ActCtx } from "./context";
 import type { Rect } from "./geometry";
 import { refitFrom } from "./tree-edit";
@@ -95,8 +95,8 @@ export function arrangeOps(c: ActCtx) {
           if (!el) continue;
           const cx = el.x + el.w / 2;
           const cy = el.y + el.h / 2;
-          Tol.scaleEl(el, factor);
-          Tol.roundEl(el);
+          scaleEl(el, factor);
+          roundEl(el);
           el.x = round1(cx - el.w / 2);
           el.y = round1(cy - el.h / 2);
           refitFrom(ed, id);

@@ -1,7 +1,7 @@
 // Text frames that follow their content: measuring the texts whose size-deciding fields or frame
 // changed, moving each frame so that the point its alignment names stays in place, and placing a
 // one-line text in the card that holds it.
-import { round1 } from "../../shared/elements";
+import { isLine, round1, walk } from "../../shared/elements";
 import type { Element, GroupElement, TextElement } from "../../shared/types";
 import type { ActCtx } from "./context";
 import { refitFrom } from "./tree-edit";
@@ -49,7 +49,7 @@ export function autoSizeOps(c: ActCtx) {
   function autoSize(layers: Element[], force?: boolean): string[] {
     const changed = new Set<string>();
     const todo: TextElement[] = [];
-    Tol.walk(layers, (el: Element) => {
+    walk(layers, (el: Element) => {
       if (el.type !== "text") return;
       const rec = el as unknown as Rec;
       if (rec.autoSize === undefined && (rec.fill || rec.scroll)) {
@@ -131,7 +131,7 @@ function placeInCard(el: TextElement, group: GroupElement, value: string): void 
   let box = { x: 0, y: 0, w: group.w, h: group.h };
   let area = Infinity;
   for (const s of group.children) {
-    if (s === el || s.type !== "shape" || Tol.isLine(s)) continue;
+    if (s === el || s.type !== "shape" || isLine(s)) continue;
     const encloses = s.x <= el.x + 1 && s.y <= el.y + 1 && s.x + s.w >= el.x + el.w - 1 && s.y + s.h >= el.y + el.h - 1;
     if (encloses && s.w * s.h < area) {
       area = s.w * s.h;

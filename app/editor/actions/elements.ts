@@ -1,6 +1,9 @@
 // Adding, removing, duplicating, copying and pasting elements and styles, and the lock and hide
 // switches. Each change is one commit with scope "all".
 import type { Element, Screen } from "../../shared/types";
+import { resolveMedia } from "../../shared/render/media";
+import { make, reId, TYPE_LABELS } from "../../shared/elements";
+import { flagName } from "../../shared/flags";
 import { GEO, MARK } from "./geometry";
 import { clone, counted, idsOr, type ActCtx } from "./context";
 import { refitFrom, takeOut } from "./tree-edit";
@@ -61,9 +64,9 @@ export function elementOps(c: ActCtx) {
     if (!screen) return;
     const sw = screen.width;
     const sh = screen.height;
-    const size = await c.ports.loadImage(String(Tol.resolveMedia(src))).catch(() => null);
+    const size = await c.ports.loadImage(String(resolveMedia(src))).catch(() => null);
     if (!size || !(size.w > 0) || !(size.h > 0)) {
-      add(Tol.make("image", { x: sw / 2 - 200, y: sh / 2 - 150, w: 400, h: 300, src }));
+      add(make("image", { x: sw / 2 - 200, y: sh / 2 - 150, w: 400, h: 300, src }));
       return;
     }
     const longest = 0.45 * Math.min(sw, sh);
@@ -71,17 +74,17 @@ export function elementOps(c: ActCtx) {
     const w = Math.round(size.w * k) || 400;
     const h = Math.round(size.h * k) || 300;
     const at = point ?? { x: sw / 2, y: sh / 2 };
-    add(Tol.make("image", { x: at.x - w / 2, y: at.y - h / 2, w, h, src, name: name ?? "" }));
+    add(make("image", { x: at.x - w / 2, y: at.y - h / 2, w, h, src, name: name ?? "" }));
   }
 
   function addVideo(src: string, point?: Point | null): void {
     const at = point ?? centre(Ed().screen());
-    add(Tol.make("video", { x: Math.round(at.x - 320), y: Math.round(at.y - 180), w: 640, h: 360, src, name: "Vidéo" }));
+    add(make("video", { x: Math.round(at.x - 320), y: Math.round(at.y - 180), w: 640, h: 360, src, name: "Vidéo" }));
   }
 
   function addFlag(code: string, point?: Point | null): void {
     const at = point ?? centre(Ed().screen());
-    add(Tol.make("image", { x: Math.round(at.x - 100), y: Math.round(at.y - 75), w: 200, h: 150, src: "flag:" + code, fit: "cover", name: "Drapeau — " + Tol.flagName(code) }));
+    add(make("image", { x: Math.round(at.x - 100), y: Math.round(at.y - 75), w: 200, h: 150, src: "flag:" + code, fit: "cover", name: "Drapeau — " + flagName(code) }));
   }
 
   function remove(ids?: string[] | null): void {
@@ -110,7 +113,7 @@ export function elementOps(c: ActCtx) {
       for (const id of list) {
         const at = ed.find(id);
         if (!at) continue;
-        const copy = Tol.reId(clone(at.el));
+        const copy = reId(clone(at.el));
         copy.x += 20;
         copy.y += 20;
         copy.locked = false;
@@ -147,7 +150,7 @@ export function elementOps(c: ActCtx) {
       ed.toast(MSG.nothingToPaste, "err");
       return;
     }
-    const made = clip.map((el) => Tol.reId(clone(el)));
+    const made = clip.map((el) => reId(clone(el)));
     let dx = 24;
     let dy = 24;
     if (point) {
@@ -196,7 +199,7 @@ export function elementOps(c: ActCtx) {
     if (!style) return;
     const targets = ed.selEls().filter((e) => e.type === style.type);
     if (!targets.length) {
-      const label = (Tol.TYPE_LABELS as Record<string, string>)[style.type] ?? style.type;
+      const label = (TYPE_LABELS as Record<string, string>)[style.type] ?? style.type;
       ed.toast(`Ce style s’applique aux éléments de type ${String(label).toLowerCase()}.`, "err");
       return;
     }

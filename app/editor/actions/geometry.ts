@@ -2,6 +2,7 @@
 // their union, refitting the groups around an element, and the reduction of an id list to the
 // elements no listed group already holds.
 import type { GroupElement } from "../../shared/types";
+import { ancestors, fitGroup } from "../../shared/elements";
 import type { EdApi } from "../state/types";
 
 export interface Rect {
@@ -40,14 +41,14 @@ export function geometry(ed: () => EdApi) {
 
   /** Refits every group that holds the element, nearest first. */
   const fitParents = (id: string): void => {
-    for (const g of Tol.ancestors(ed().layers(), id)) Tol.fitGroup(g as GroupElement);
+    for (const g of ancestors(ed().layers(), id)) fitGroup(g as GroupElement);
   };
 
   /** The ids, in their order, of which no enclosing group is itself listed. */
   const topmost = (ids: string[]): string[] => {
     const listed = new Set(ids);
     const layers = ed().layers();
-    return ids.filter((id) => !Tol.ancestors(layers, id).some((g) => listed.has(g.id)));
+    return ids.filter((id) => !ancestors(layers, id).some((g) => listed.has(g.id)));
   };
 
   return { absRect, unionRect, fitParents, topmost, isOurClip, MARK, GEO };

@@ -2,10 +2,13 @@
 // the screen's other version (`alt`), taking a ready-made template's own layout for the other
 // format, or converting automatically with a one-step memory (`orientMem`) so that turning back
 // without changes gives the layout back exactly.
-import { isRecord } from "../../shared/core/ids";
+import { FORMATS, isRecord } from "../../shared/core/ids";
 import type {
   Element, FormatKey, GeoMemo, GroupElement, OrientMem, Screen, ScreenAlt, TemplateEntry, TextBase,
 } from "../../shared/types";
+import { hasText, roundEl, scaleEl, walk } from "../../shared/elements";
+import { TEMPLATES } from "../../shared/templates/index";
+import { productsOf } from "../../shared/extras/products";
 import { clone, type ActCtx } from "./context";
 
 export type OrientResult = "alt" | "template" | "converted";
@@ -54,8 +57,8 @@ export const sameGeo = (a: GeoMemo | undefined, b: GeoMemo | undefined): boolean
 
 /** Every text-bearing element without `t0` takes its current text as `t0`, groups included. */
 export function stampT0(layers: Element[]): void {
-  Tol.walk(layers, (el) => {
-    if (Tol.hasText(el) && typeof el.t0 !== "string") el.t0 = el.text == null ? "" : String(el.text);
+  walk(layers, (el) => {
+    if (hasText(el) && typeof el.t0 !== "string") el.t0 = el.text == null ? "" : String(el.text);
   });
 }
 
@@ -70,7 +73,7 @@ function pairTexts(mine: Element[], theirs: Element[]): void {
     const a = mine[i];
     const b = theirs[i];
     if (!a || !b || a.type !== b.type) continue;
-    if (Tol.hasText(b) && Tol.hasText(a) && typeof a.t0 !== "string") a.t0 = b.text == null ? "" : String(b.text);
+    if (hasText(b) && hasText(a) && typeof a.t0 !== "string") a.t0 = b.text == null ? "" : String(b.text);
     const ka = kids(a);
     const kb = kids(b);
     if (ka && kb) pairTexts(ka, kb);
@@ -120,7 +123,7 @@ interface ProductMemo {
 
 const CARRIED = ["allergens", "tags", "origin"] as const;
 
-const productsIn = (layers: Element[]) => Tol.products({ layers } as Screen);
+const productsIn = (layers: Element[]) => productsOf({ layers } as Screen);
 const priceIds = (layers: Element[]) => new Set(productsIn(layers).flatMap((p) => p.prices.map((e) => e.id)));
 const productKey = (name: Element) => {
   const rec = name as unknown as Rec;
@@ -132,9 +135,9 @@ export function syncContent(from: Element[], to: Element[]): void {
   const fromPrices = priceIds(from);
   const texts = new Map<string, string>();
   let logo: string | null = null;
-  Tol.walk(from, (el) => {
+  walk(from, (el) => {
     const rec = el as unknown as Rec;
-    if (Tol.hasText(el) && typeof rec.t0 === "string" && rec.text !== rec.t0 && !fromPrices.has(el.id)) {
+    if (hasText(el) && typeof rec.t0 === "string" && rec.text !== rec.t0 && !fromPrices.has(el.id)) {
       texts.set(rec.t0, String(rec.text ?? ""));
     }
     if (rec.logo && typeof rec.src === "string" && rec.src) logo = rec.src;
@@ -153,9 +156,9 @@ export function syncContent(from: Element[], to: Element[]): void {
   }
 
   const toPrices = priceIds(to);
-  Tol.walk(to, (el) => {
+  walk(to, (el) => {
     const rec = el as unknown as Rec;
-    if (Tol.hasText(el) && typeof rec.t0 === "string" && texts.has(rec.t0) && !toPrices.has(el.id)) {
+    if (hasText(el) && typeof rec.t0 === "string" && texts.has(rec.t0) && !toPrices.has(el.id)) {
       rec.text = texts.get(rec.t0);
     }
     if (el.type === "image" && logo !== null && (rec.logo || rec.slot === "logo")) {
@@ -190,7 +193,7 @@ const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0
  * layout is remembered, so that it is the layout the user sees.
  */
 export function convertScreen(screen: Screen, f: FormatKey, settle?: (layers: Element[]) => void): void {
-  const F = Tol.FORMATS[f];
+  const F = FORMATS[f];
   const from = screen.format;
   const mem: OrientMem = isRecord(screen.orientMem) ? screen.orientMem : {};
   const back = (isRecord(mem[f]) ? mem[f] : {}) as Record<string, GeoMemo>;
@@ -215,16 +218,16 @@ export function convertScreen(screen: Screen, f: FormatKey, settle?: (layers: El
         if (num(c.h)) el.h = num(b.h) * (num(n.h) / num(c.h));
       } else {
         const r = num(c.w) ? num(n.w) / num(c.w) : 1;
-        if (Math.abs(r - 1) > 0.001) Tol.scaleEl(el, r);
+        if (Math.abs(r - 1) > 0.001) scaleEl(el, r);
       }
       el.x = num(b.x) + (num(n.x) - num(c.x)) * kx;
       el.y = num(b.y) + (num(n.y) - num(c.y)) * ky;
-      Tol.roundEl(el);
+      roundEl(el);
     } else {
       el.x = num(el.x) * kx;
       el.y = num(el.y) * ky;
-      Tol.scaleEl(el, k);
-      Tol.roundEl(el);
+      scaleEl(el, k);
+      roundEl(el);
     }
   }
   settle?.(screen.layers);
@@ -239,7 +242,7 @@ export function convertScreen(screen: Screen, f: FormatKey, settle?: (layers: El
 
 const versionOf = (s: Screen): ScreenAlt => ({ format: s.format, layers: s.layers, background: s.background });
 
-export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.TEMPLATES) {
+export function orientationOps(c: ActCtx, registry: () => Registry = () => TEMPLATES) {
   const Ed = () => c.deps.Ed;
 
   /** Selection cleared (for a new layout set), fit mode on, `fit` emitted. */
@@ -253,9 +256,9 @@ export function orientationOps(c: ActCtx, registry: () => Registry = () => Tol.T
   function setOrientation(f: string): OrientResult | undefined {
     const ed = Ed();
     const s = ed.screen();
-    if (!s || !hasOwn(Tol.FORMATS, f) || s.format === f) return undefined;
+    if (!s || !hasOwn(FORMATS, f) || s.format === f) return undefined;
     const fmt = f as FormatKey;
-    const F = Tol.FORMATS[fmt];
+    const F = FORMATS[fmt];
     /** The screen takes the new format: its size, and no memory of an automatic conversion. */
     const takeFormat = () => {
       s.orientMem = null;

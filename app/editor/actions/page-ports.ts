@@ -1,6 +1,8 @@
 // The real ports of the operations in the page: text copies laid out in a hidden measuring host,
 // pictures and video metadata loaded by the browser, the system clipboard.
 import type { Element } from "../../shared/types";
+import { renderEl } from "../../shared/render/elements";
+import { fitAll } from "../../shared/render/fit";
 import type { ActPorts, Box, TextMeasurer } from "./context";
 import type { EdApi } from "../state/types";
 
@@ -23,7 +25,7 @@ export function pageMeasurer(ed: () => EdApi, doc: Document = document): TextMea
   const render = (el: Element, fit: boolean) => {
     const copy = { ...el, x: 0, y: 0, rot: 0, anim: "", hidden: false, opacity: 100, fit } as Element;
     const e = ed();
-    return Tol.renderEl(copy, { mode: "display", project: e.project, screen: e.screen() } as never);
+    return renderEl(copy, { mode: "display", project: e.project, screen: e.screen() } as never);
   };
   return {
     fitFactors(els) {
@@ -31,7 +33,7 @@ export function pageMeasurer(ed: () => EdApi, doc: Document = document): TextMea
       const blocks = els.map((el) => render(el, true));
       host.append(...blocks);
       // Text fitting over the whole host: one layout finds the crowded copies, each shrinks alone.
-      Tol.fitAll(host);
+      fitAll(host);
       const out = blocks.map((b) => {
         const k = parseFloat(b.style.getPropertyValue("--k"));
         return Number.isFinite(k) && k > 0 ? k : 1;

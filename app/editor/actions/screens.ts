@@ -1,8 +1,11 @@
 // Operations on whole screens: copying elements to another screen, duplicating a screen so that its
 // copy follows it in every playlist, deleting a screen with every playlist kept usable, the reduced
 // project of a screens file, importing the screens of such a file, and appending a screen.
-import { isRecord } from "../../shared/core/ids";
+import { isRecord, uid } from "../../shared/core/ids";
 import type { CustomFont, Element, Project, Screen } from "../../shared/types";
+import { reId } from "../../shared/elements";
+import { newPlaylistItem, normalizeOutputs } from "../../shared/playlist";
+import { applyCustomFonts } from "../../shared/render/custom-fonts";
 import { clone, counted, idsOr, type ActCtx } from "./context";
 
 export const SCREEN_MSG = { keepOne: "Il faut garder au moins un écran." } as const;
@@ -25,7 +28,7 @@ function cleanFont(font: unknown): CustomFont | null {
 }
 
 /** Gives every element of a list (and their descendants) new ids. */
-const renew = (layers: Element[]) => layers.forEach((el) => Tol.reId(el));
+const renew = (layers: Element[]) => layers.forEach((el) => reId(el));
 
 export function screenOps(c: ActCtx) {
   const Ed = () => c.deps.Ed;
@@ -37,7 +40,7 @@ export function screenOps(c: ActCtx) {
     if (!list.length || !target) return;
     const copies = list.map((id) => {
       const at = ed.find(id)!;
-      const el = Tol.reId(clone(at.el));
+      const el = reId(clone(at.el));
       el.x = at.ax;
       el.y = at.ay;
       return el;
@@ -55,7 +58,7 @@ export function screenOps(c: ActCtx) {
     const source = p?.screens.find((s) => s.id === screenId);
     if (!p || !source) return;
     const copy = clone(source);
-    copy.id = Tol.uid("s");
+    copy.id = uid("s");
     copy.name = source.name + " (copie)";
     renew(copy.layers);
     if (isRecord(copy.alt) && Array.isArray(copy.alt.layers)) renew(copy.alt.layers as Element[]);
@@ -64,12 +67,12 @@ export function screenOps(c: ActCtx) {
       const follow = (items: Project["outputs"][number]["items"]) => {
         const at = items.findIndex((it) => it.screenId === screenId);
         if (at < 0) return false;
-        items.splice(at + 1, 0, { ...clone(items[at]), id: Tol.uid("p"), screenId: copy.id });
+        items.splice(at + 1, 0, { ...clone(items[at]), id: uid("p"), screenId: copy.id });
         return true;
       };
       let shown = false;
       for (const o of proj.outputs) if (follow(o.items)) shown = true;
-      if (!shown && proj.outputs[0]) proj.outputs[0].items.push(Tol.newPlaylistItem(copy.id));
+      if (!shown && proj.outputs[0]) proj.outputs[0].items.push(newPlaylistItem(copy.id));
       for (const tv of proj.tvs ?? []) follow(tv.items);
     });
     ed.goScreen(copy.id);
@@ -92,9 +95,9 @@ export function screenOps(c: ActCtx) {
       for (const o of proj.outputs) o.items = o.items.filter((it) => it.screenId !== screenId);
       for (const tv of proj.tvs ?? []) {
         tv.items = tv.items.filter((it) => it.screenId !== screenId);
-        if (!tv.items.length) tv.items.push(Tol.newPlaylistItem(proj.screens[0].id));
+        if (!tv.items.length) tv.items.push(newPlaylistItem(proj.screens[0].id));
       }
-      Tol.normalizeOutputs(proj);
+      normalizeOutputs(proj);
     });
     ed.fixRefs();
     ed.goScreen(ed.screenId!);
@@ -111,7 +114,7 @@ export function screenOps(c: ActCtx) {
       screens: chosen,
       customFonts: clone(p?.customFonts ?? []),
       display: clone(p?.display ?? ({} as Project["display"])),
-      outputs: [{ id: Tol.uid("o"), name: "Téléviseur 1", monitor: null, transition: "fade", items: chosen.map((s) => Tol.newPlaylistItem(s.id)) }],
+      outputs: [{ id: uid("o"), name: "Téléviseur 1", monitor: null, transition: "fade", items: chosen.map((s) => newPlaylistItem(s.id)) }],
     } as Project;
   }
 
@@ -120,7 +123,7 @@ export function screenOps(c: ActCtx) {
     if (!ed.project || !isRecord(file) || !Array.isArray(file.screens)) return 0;
     const screens = file.screens.filter((s): s is Screen => isRecord(s) && Array.isArray(s.layers)).map((s) => {
       const copy = clone(s);
-      copy.id = Tol.uid("s");
+      copy.id = uid("s");
       renew(copy.layers);
       if (isRecord(copy.alt) && Array.isArray(copy.alt.layers)) renew(copy.alt.layers as Element[]);
       return copy;
@@ -136,11 +139,11 @@ export function screenOps(c: ActCtx) {
       }
       for (const s of screens) {
         p.screens.push(s);
-        p.outputs[0]?.items.push(Tol.newPlaylistItem(s.id));
+        p.outputs[0]?.items.push(newPlaylistItem(s.id));
       }
       ed.normalize(p);
     });
-    if (typeof document !== "undefined") Tol.applyCustomFonts(ed.project);
+    if (typeof document !== "undefined") applyCustomFonts(ed.project);
     ed.goScreen(screens[0].id);
     return screens.length;
   }
@@ -149,7 +152,7 @@ export function screenOps(c: ActCtx) {
     const ed = Ed();
     ed.commit((p) => {
       p.screens.push(screen);
-      p.outputs[0]?.items.push(Tol.newPlaylistItem(screen.id));
+      p.outputs[0]?.items.push(newPlaylistItem(screen.id));
     });
     ed.goScreen(screen.id);
   }

@@ -1,5 +1,6 @@
 // Taking elements out of the layer tree without leaving empty groups behind.
 import type { Element, GroupElement } from "../../shared/types";
+import { ancestors, fitGroup } from "../../shared/elements";
 import type { EdApi } from "../state/types";
 
 /**
@@ -24,7 +25,7 @@ export function dropEmptyGroups(ed: EdApi, groupId: string | null | undefined, k
 
 /** Refits every group around the element, nearest first. */
 export function refitFrom(ed: EdApi, id: string): void {
-  for (const g of Tol.ancestors(ed.layers(), id)) Tol.fitGroup(g as GroupElement);
+  for (const g of ancestors(ed.layers(), id)) fitGroup(g as GroupElement);
 }
 
 /** Takes the element out of its list; empty enclosing groups go too, the others are refitted. */

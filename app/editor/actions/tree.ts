@@ -1,5 +1,6 @@
 // Grouping, ungrouping, stacking order and moves in the layer tree.
 import type { Element, GroupElement } from "../../shared/types";
+import { ancestors, fitGroup, make, walk } from "../../shared/elements";
 import { idsOr, type ActCtx } from "./context";
 import { dropEmptyGroups, refitFrom } from "./tree-edit";
 
@@ -34,7 +35,7 @@ export function treeOps(c: ActCtx) {
       const owner = first.parent;
       const listed = new Set(list);
       const members: string[] = [];
-      Tol.walk(ed.layers(), (el: Element) => {
+      walk(ed.layers(), (el: Element) => {
         if (listed.has(el.id)) members.push(el.id);
       });
       // The group takes the frontmost member's stacking place once the members have left: just
@@ -60,8 +61,8 @@ export function treeOps(c: ActCtx) {
         el.x = places[i][0] - origin.x;
         el.y = places[i][1] - origin.y;
       });
-      const g = Tol.make("group", { name: "Groupe", x: 0, y: 0, w: 1, h: 1, children }) as GroupElement;
-      Tol.fitGroup(g);
+      const g = make("group", { name: "Groupe", x: 0, y: 0, w: 1, h: 1, children }) as GroupElement;
+      fitGroup(g);
       const next = behind.find((e) => receiving.includes(e));
       receiving.splice(next ? receiving.indexOf(next) : receiving.length, 0, g);
       if (owner) refitFrom(ed, g.id);
@@ -114,7 +115,7 @@ export function treeOps(c: ActCtx) {
     const ed = Ed();
     if (id === targetId) return;
     if (!ed.find(id) || !ed.find(targetId)) return;
-    if (Tol.ancestors(ed.layers(), targetId).some((g) => g.id === id)) return;
+    if (ancestors(ed.layers(), targetId).some((g) => g.id === id)) return;
     ed.commit(() => {
       const at = ed.find(id)!;
       const ax = at.ax;

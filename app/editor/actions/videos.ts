@@ -1,6 +1,8 @@
 // Video frames that take the proportions of their video: one metadata probe per element and video
 // at a time, then one commit giving the frame the video's ratio around its centre.
 import type { Element, VideoElement } from "../../shared/types";
+import { walk } from "../../shared/elements";
+import { resolveMedia } from "../../shared/render/media";
 import type { ActCtx } from "./context";
 import { refitFrom } from "./tree-edit";
 
@@ -34,7 +36,7 @@ export function videoOps(c: ActCtx) {
   function checkVideos(): void {
     const ed = Ed();
     if (!ed.project) return;
-    Tol.walk(ed.layers(), (el: Element) => {
+    walk(ed.layers(), (el: Element) => {
       if (el.type !== "video") return;
       const src = el.src;
       if (!src || src === el.vsrc) return;
@@ -42,7 +44,7 @@ export function videoOps(c: ActCtx) {
       if (pending.has(key)) return;
       pending.add(key);
       const id = el.id;
-      c.ports.probeVideo(String(Tol.resolveMedia(src))).then(
+      c.ports.probeVideo(String(resolveMedia(src))).then(
         ({ w, h }) => {
           pending.delete(key);
           const now = Ed().el(id);

@@ -2,6 +2,10 @@
 // picture or video files; an illustration, picture or video dropped on a fillable shape fills it.
 // While a drag is over the canvas, its area shows a border and the fillable shape a dashed outline.
 import type { Element } from "../../shared/types";
+import { isLine } from "../../shared/elements";
+import { VISUALS } from "../../shared/visuals/index";
+import { flagUrl } from "../../shared/flags";
+import { PALETTE } from "../../shared/presets/palette";
 import type { Point } from "../actions/elements";
 import type { Hit } from "./hit";
 import { acceptsDrag, dropPlan, highlightsShape, type DropPlan, type DropTables } from "./drop-plan";
@@ -15,16 +19,16 @@ export const MSG = {
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 /** A shape that is not a line and not locked. */
-export const fillable = (el: Element | null | undefined): boolean => !!el && el.type === "shape" && !Tol.isLine(el) && !el.locked;
+export const fillable = (el: Element | null | undefined): boolean => !!el && el.type === "shape" && !isLine(el) && !el.locked;
 
 /** The page's tables: the illustration catalogue, the flag table and the add palette. */
 export const pageTables = (): DropTables => ({
-  visual: (key) => (hasOwn(Tol.VISUALS, key) ? String(Tol.VISUALS[key]) : null),
+  visual: (key) => (hasOwn(VISUALS, key) ? String(VISUALS[key]) : null),
   flag: (code) => {
     const c = code.trim().toLowerCase();
-    return Tol.flagUrl(c) ? c : null;
+    return flagUrl(c) ? c : null;
   },
-  preset: (id) => Tol.P.PALETTE.some((e) => e.id === id),
+  preset: (id) => PALETTE.some((e) => e.id === id),
 });
 
 export function attachDrops(i: Interact) {
@@ -128,7 +132,7 @@ export function runDrop(i: Interact, plan: DropPlan<File>, p: Point): void {
       deps.Act.addFlag(plan.code, p);
       return;
     case "preset": {
-      const entry = Tol.P.PALETTE.find((e) => e.id === plan.id);
+      const entry = PALETTE.find((e) => e.id === plan.id);
       if (entry) deps.Act.addPreset(entry as never, p);
       return;
     }

@@ -2,6 +2,8 @@
 // The text block becomes editable as plain text; every change is one quiet commit under the key
 // "tx" + id, followed in place by the geometry and the fitting, never by a redraw. Pasted text is
 // inserted as plain text; the text is read back as the block's visible text.
+import { fitText, textParts } from "../../shared/render/fit";
+import { editable } from "../../shared/elements";
 import { nextText } from "./reading";
 import type { Interact } from "./deps";
 
@@ -46,7 +48,7 @@ export function attachEditing(i: Interact) {
       { scope: "quiet", coalesce: "tx" + s.id },
     );
     canvas.syncGeom(s.id);
-    Tol.fitText(s.box);
+    fitText(s.box);
     ed.emit("textinput", { id: s.id, text });
     canvas.drawSel();
   }
@@ -85,12 +87,12 @@ export function attachEditing(i: Interact) {
   function startEdit(id: string): void {
     const ed = Ed();
     const el = ed.el(id);
-    if (!Tol.editable(el)) return;
+    if (!editable(el)) return;
     if (ed.editingId === id) return;
     if (ed.editingId !== null) stopEdit(true);
     if (!(ed.sel.length === 1 && ed.sel[0] === id)) ed.select([id]);
     const node = canvas.nodeOf(id);
-    const parts = node ? Tol.textParts(node) : undefined;
+    const parts = node ? textParts(node) : undefined;
     if (!node || !parts) return;
     const { box, tx } = parts;
     ed.setEditing(id);

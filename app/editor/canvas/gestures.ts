@@ -3,6 +3,7 @@
 // project; the release makes one commit (scope "canvas", no coalescing key) and emits `right`.
 // A long mouse press opens the context menu instead.
 import type { Element, GroupElement } from "../../shared/types";
+import { hasWords, resizeShape, roundEl, scaleEl } from "../../shared/elements";
 import { gridStep } from "./grid";
 import type { Hit, SnapTargets } from "./hit";
 import { guidesOf } from "../rulers/guides";
@@ -257,7 +258,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
       }
       if (!selected) ed.select([id]);
       const deep = hit.deep ? ed.el(hit.deep) : null;
-      const clickEdit = alone && !clickChild && deep && Tol.hasWords(deep) ? deep.id : null;
+      const clickEdit = alone && !clickChild && deep && hasWords(deep) ? deep.id : null;
       startMove(e, p, clickEdit, clickChild);
       return;
     }
@@ -474,23 +475,23 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
           if (!el) return;
           const auto = isAuto(el);
           if (el.type === "group") {
-            Tol.scaleEl(el as GroupElement, r.w / o.w);
+            scaleEl(el as GroupElement, r.w / o.w);
             el.w = r.w;
             el.h = r.h;
           } else if (auto && isCorner(d.h!)) {
-            Tol.scaleEl(el, r.w / o.w);
+            scaleEl(el, r.w / o.w);
           } else if (auto) {
             (el as { wrap?: boolean }).wrap = true;
             el.w = Math.round(r.w);
           } else if (el.type === "shape") {
-            Tol.resizeShape(el, Math.round(r.w), Math.round(r.h));
+            resizeShape(el, Math.round(r.w), Math.round(r.h));
           } else {
             el.w = Math.round(r.w);
             el.h = Math.round(r.h);
           }
           el.x += Math.round(r.x - o.x);
           el.y += Math.round(r.y - o.y);
-          Tol.roundEl(el);
+          roundEl(el);
           deps.Act.fitParents(el.id);
         },
         { scope: "canvas" },

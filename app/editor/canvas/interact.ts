@@ -1,5 +1,6 @@
 // Wires the canvas's ways of working on the screen to the view: gestures, inline editing, menus,
 // drops and animation previews, and attaches their members to `Canvas` and `Ed`.
+import { ANIM_LOOPS } from "../../shared/render/effects";
 import { attachDrops } from "./drops";
 import { attachEditing } from "./editing";
 import { attachGestures } from "./gestures";
@@ -18,7 +19,7 @@ export function attachInteractions(deps: InteractDeps, canvas: CanvasApi, ports:
   deps.Ed.attachView({ ...canvas.edView, startEdit: editing.startEdit as EdView["startEdit"], stopEdit: editing.stopEdit });
   attachDrops(i);
   const previews = previewPlayer(
-    { el: (id) => deps.Ed.el(id), previews: canvas.previews, apply: canvas.applyPreview, loops: Tol.ANIM_LOOPS },
+    { el: (id) => deps.Ed.el(id), previews: canvas.previews, apply: canvas.applyPreview, loops: ANIM_LOOPS },
     ports,
   );
   return Object.assign(canvas, {

@@ -1,5 +1,6 @@
 // The canvas's double click and context menus: the text menu while a text is edited inline;
 // otherwise the selection is settled and the element or canvas menu of the panels opens there.
+import { editable, hasWords } from "../../shared/elements";
 import type { Editing } from "./editing";
 import type { Gestures } from "./gestures";
 import type { Hit } from "./hit";
@@ -38,7 +39,7 @@ export function attachMenus(i: Interact, gestures: Gestures, editing: Editing) {
     const hit = hitOf(e);
     if (!hit.id) return;
     const deep = ed.el(hit.deep);
-    if (deep && (Tol.hasWords(deep) || (Tol.editable(deep) && hit.deep === hit.id))) {
+    if (deep && (hasWords(deep) || (editable(deep) && hit.deep === hit.id))) {
       ed.startEdit?.(deep.id);
       return;
     }

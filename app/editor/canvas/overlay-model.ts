@@ -2,6 +2,7 @@
 // state, the hovered id and the gesture in progress. The page turns the list into boxes
 // (overlay.ts); tests read it as it is.
 import type { Element } from "../../shared/types";
+import { elLabel } from "../../shared/elements";
 import type { DragState, Rect, SnapLine } from "./types";
 
 export const LABELS = {
@@ -107,7 +108,7 @@ export function overlayItems(s: OverlayState, w: OverlayDeps): OverlayItem[] {
     const r = g && liveRect(g.id);
     if (g && r) {
       const p = FOCUS_PAD;
-      items.push({ kind: "focus", rect: { x: r.x - p, y: r.y - p, w: r.w + 2 * p, h: r.h + 2 * p }, text: Tol.elLabel(g) + LABELS.leaveGroup });
+      items.push({ kind: "focus", rect: { x: r.x - p, y: r.y - p, w: r.w + 2 * p, h: r.h + 2 * p }, text: elLabel(g) + LABELS.leaveGroup });
     }
   }
   if (s.hover && !drag && !s.sel.includes(s.hover)) {
@@ -137,7 +138,7 @@ export function overlayItems(s: OverlayState, w: OverlayDeps): OverlayItem[] {
       const rotating = !!drag && drag.mode === "rotate" && drag.id === el.id;
       deco = {
         icon: iconOf(el),
-        name: Tol.elLabel(el) + (locked ? LABELS.locked : ""),
+        name: elLabel(el) + (locked ? LABELS.locked : ""),
         dims: dimsText(rect, angle, rotating),
         rotating,
         handles: locked ? [] : handlesOf(el, w.isAuto(el)),

@@ -1,6 +1,7 @@
 // Reading order of the texts of a screen, for Tab in an inline edit: rows of tops within 14 layout
 // pixels, then left to right.
 import type { Element } from "../../shared/types";
+import { hasWords } from "../../shared/elements";
 
 /** Tops closer than this many layout pixels form one row. */
 export const ROW_GAP = 14;
@@ -12,7 +13,7 @@ export function readingOrder(layers: Element[]): string[] {
     for (const el of list) {
       const x = ox + (el.x || 0);
       const y = oy + (el.y || 0);
-      if (!el.hidden && Tol.hasWords(el)) found.push({ id: el.id, x, y });
+      if (!el.hidden && hasWords(el)) found.push({ id: el.id, x, y });
       const kids = el.type === "group" && Array.isArray(el.children) ? el.children : null;
       if (kids) go(kids, x, y);
     }

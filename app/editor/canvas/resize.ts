@@ -1,6 +1,7 @@
 // The resize gesture's arithmetic: which corners keep the ratio, and the new rect of a handle
 // dragged by an offset, for an unturned element (or a group) and, in its own axes, for a turned one.
 import type { Element } from "../../shared/types";
+import { hasWords } from "../../shared/elements";
 import type { EdgeSnap } from "./snapping";
 import type { Rect, SnapLine } from "./types";
 
@@ -26,7 +27,7 @@ const EDGES = [
 export function keepsRatio(el: Element, handle: string, shift: boolean, auto: boolean): boolean {
   if (!isCorner(handle)) return false;
   if (el.type === "group" || auto || (el.type === "video" && typeof (el as { ratio?: unknown }).ratio === "number")) return true;
-  const kind = el.type === "image" || el.type === "qr" || (el.type === "shape" && (el.shape === "ellipse" || Tol.hasWords(el)));
+  const kind = el.type === "image" || el.type === "qr" || (el.type === "shape" && (el.shape === "ellipse" || hasWords(el)));
   return kind !== shift;
 }
 

@@ -2,6 +2,9 @@
 // with the grid layer and the selection overlay on top; the hit rule, the hover, the snap targets
 // and the in-place geometry that the gestures and inline editing use.
 import type { Element, GroupElement, Screen } from "../../shared/types";
+import { ancestors } from "../../shared/elements";
+import { renderEl, renderScreen } from "../../shared/render/elements";
+import { fitAll } from "../../shared/render/fit";
 import type { ActApi } from "../actions/index";
 import type { EdApi, EdView } from "../state/types";
 import { guidesOf } from "../rulers/guides";
@@ -60,7 +63,7 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     el: (id: string) => Ed().el(id),
     absRect,
     unionRect: (ids: string[]) => deps.Act.unionRect(ids) ?? null,
-    ancestors: (id: string) => Tol.ancestors(Ed().layers(), id).map((g) => g.id),
+    ancestors: (id: string) => ancestors(Ed().layers(), id).map((g) => g.id),
     isAuto: (el: Element) => !!deps.Act.isAuto(el),
     marqueeHits: (rect: Rect) => canvas.marqueeHits?.(rect) ?? [],
   };
@@ -159,7 +162,7 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     // the layout this read forces is then that of an empty frame, and the fitting's the only one
     // that lays out the screen.
     fitView(s);
-    const screenRoot = Tol.renderScreen(s, { mode: "editor", project: ed.project });
+    const screenRoot = renderScreen(s, { mode: "editor", project: ed.project });
     gridLayer = doc.createElement("div");
     gridLayer.id = "gridLayer";
     overlay = doc.createElement("div");
@@ -168,10 +171,10 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     root = screenRoot;
     frame.append(screenRoot, gridLayer, overlay);
     zoomTo(true);
-    Tol.fitAll(screenRoot);
+    fitAll(screenRoot);
     if (doc.fonts && doc.fonts.status !== "loaded") {
       void doc.fonts.ready.then(() => {
-        if (screenRoot.isConnected) Tol.fitAll(screenRoot);
+        if (screenRoot.isConnected) fitAll(screenRoot);
       });
     }
     for (const id of Array.from(canvas.previews.keys())) applyPreview(id, true);
@@ -184,12 +187,12 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     const ed = Ed();
     const project = ed.project;
     if (!project || !root || !overlay || !gridLayer) return false;
-    const fresh = redraw.patch(project, s, (el) => Tol.renderEl(el, { mode: "editor", project, screen: s }));
+    const fresh = redraw.patch(project, s, (el) => renderEl(el, { mode: "editor", project, screen: s }));
     if (!fresh) return false;
-    for (const node of fresh) Tol.fitAll(node);
+    for (const node of fresh) fitAll(node);
     if (fresh.length && doc.fonts && doc.fonts.status !== "loaded") {
       void doc.fonts.ready.then(() => {
-        for (const node of fresh) if (node.isConnected) Tol.fitAll(node);
+        for (const node of fresh) if (node.isConnected) fitAll(node);
       });
     }
     for (const id of Array.from(canvas.previews.keys())) applyPreview(id, true);
@@ -202,7 +205,7 @@ export function createCanvas(deps: CanvasDeps, ports: CanvasPorts = { doc: docum
     const ed = Ed();
     const chain = chainOf(target, frame);
     const fg = ed.focusGroup;
-    const entered = ed.focusExplicit && fg && ed.find(fg) ? [fg, ...Tol.ancestors(ed.layers(), fg).map((g) => g.id)] : [];
+    const entered = ed.focusExplicit && fg && ed.find(fg) ? [fg, ...ancestors(ed.layers(), fg).map((g) => g.id)] : [];
     return hitOf(chain, entered);
   }
 

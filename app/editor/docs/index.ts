@@ -5,6 +5,8 @@
 import { isRecord } from "../../shared/core/ids";
 import type { FileResult } from "../../shared/bridge-records";
 import type { Project } from "../../shared/types";
+import { TEMPLATES } from "../../shared/templates/index";
+import { applyCustomFonts } from "../../shared/render/custom-fonts";
 import { askHost, type Clock, type PageQel } from "../ports";
 import type { Commands } from "../kit/commands";
 import type { MenuEntry } from "../kit/menus";
@@ -114,7 +116,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
     }
   };
   const openTemplates = (first?: boolean) => deps.panels.openTemplates("project", first);
-  const blankProject = (fmt: "landscape" | "portrait") => Tol.TEMPLATES.vierge.make(fmt) as Project;
+  const blankProject = (fmt: "landscape" | "portrait") => TEMPLATES.vierge.make(fmt) as Project;
   const outputIds = (p: Project | null) => new Set((p?.outputs ?? []).map((o) => o.id));
 
   const Docs = {
@@ -507,7 +509,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
     if (!screens.some((s) => s.id === tab.st.screenId)) tab.st.screenId = screens[0]?.id ?? null;
     load(tab.st);
     ed.setEditing(null);
-    if (doc && ed.project) Tol.applyCustomFonts(ed.project, doc);
+    if (doc && ed.project) applyCustomFonts(ed.project, doc);
     deps.Act.autoSizeSilent();
     for (const event of ["top", "canvas", "layers", "right", "fit", "pending"] as const) ed.emit(event);
     if (left) void sendDraft(left);

@@ -1,6 +1,7 @@
 // A tab's records: `DocTab`, the per-tab fields of `Ed`, building a tab from a stored project, and
 // keeping screen, output and Smart TV ids unique across the open tabs.
 import type { Project } from "../../shared/types";
+import { uid } from "../../shared/core/ids";
 import type { EdApi, EdTabState } from "../state/types";
 import { sig } from "./sig";
 
@@ -97,7 +98,7 @@ export function makeDoc(Ed: EdApi, raw: object, o: MakeOptions = {}): DocTab {
 export function uniquify(
   project: Project,
   others: Project[],
-  newId: (prefix: string) => string = (prefix) => Tol.uid(prefix),
+  newId: (prefix: string) => string = (prefix) => uid(prefix),
 ): { n: number; tv: number } {
   const screens = new Set<string>();
   const outs = new Set<string>();

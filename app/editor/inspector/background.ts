@@ -1,6 +1,7 @@
 // `bgFields`: the fields of one background record (colour, gradient with its ready-made tiles,
 // picture or video with a veil) and the button that gives every screen its own copy of it.
 import type { Background } from "../../shared/types";
+import { backgroundCss, clone, GRADIENTS } from "../../shared/styles";
 import type { TabsDeps } from "./deps";
 
 type Rec = Record<string, unknown>;
@@ -33,9 +34,9 @@ export function bgFields(w: TabsDeps, body: HTMLElement, getBg: () => Background
   if (type === "color") body.append(Fx.color("Couleur", target, "color"));
   if (type === "gradient") {
     const grid = Fx.el("div", { class: "bg-tiles" });
-    for (const g of Tol.GRADIENTS) {
+    for (const g of GRADIENTS) {
       const tile = Fx.el("button", { type: "button", class: "bg-tile", title: g.label, "aria-label": g.label });
-      tile.setAttribute("style", Tol.backgroundCss({ type: "gradient", ...presetFields(g) } as Background));
+      tile.setAttribute("style", backgroundCss({ type: "gradient", ...presetFields(g) } as Background));
       const cap = Fx.el("span", { class: "bg-tile-l" });
       cap.textContent = g.label;
       tile.append(cap);
@@ -72,9 +73,9 @@ export function bgFields(w: TabsDeps, body: HTMLElement, getBg: () => Background
   }
   const all = Fx.btn("Appliquer ce fond à tous les écrans", "copy", () => {
     const done = Ed.commit((p) => {
-      const source = Tol.clone(getBg());
+      const source = clone(getBg());
       if (!source) return;
-      for (const s of p.screens) s.background = Tol.clone(source);
+      for (const s of p.screens) s.background = clone(source);
     }, { scope: "all" });
     if (done) Ed.toast("Fond appliqué à tous les écrans.", "ok");
   }, "ghost full");

@@ -2,6 +2,8 @@
 // animation, position and size.
 import type { Rec, Target } from "../kit/kit";
 import type { Element } from "../../shared/types";
+import { ANIMS } from "../../shared/render/effects";
+import { resizeShape, scaleEl } from "../../shared/elements";
 import { asRecs, idsTarget, type Body, type Insp } from "./context";
 
 export const FRAME_MIN = 4;
@@ -75,7 +77,7 @@ export function animSection(ctx: Insp, body: Body, sel: Element[]): void {
   const replay = () => canvas().playAnim(ids());
   const replayLater = () => setTimeout(replay, 30);
   body.append(Fx.section("Animation", false, (b) => {
-    const tiles = Fx.tiles("", target, "anim", Tol.ANIMS.map(([id, label]) => [id, label] as [unknown, string]), (v) => {
+    const tiles = Fx.tiles("", target, "anim", ANIMS.map(([id, label]) => [id, label] as [unknown, string]), (v) => {
       const dot = Fx.el("span", { class: "adot" + (v ? " anim-" + String(v) : "") });
       return dot;
     }, {
@@ -118,11 +120,11 @@ export function writeFrame(el: Element, key: FrameKey, value: number): boolean {
     return true;
   }
   if (el.type === "group") {
-    Tol.scaleEl(el, value / Number(rec[key]));
+    scaleEl(el, value / Number(rec[key]));
     return true;
   }
   const v = Math.max(FRAME_MIN, value);
-  if (el.type === "shape") Tol.resizeShape(el, key === "w" ? v : el.w, key === "h" ? v : el.h);
+  if (el.type === "shape") resizeShape(el, key === "w" ? v : el.w, key === "h" ? v : el.h);
   else rec[key] = v;
   return true;
 }

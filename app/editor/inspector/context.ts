@@ -5,6 +5,7 @@ import type { FxApi } from "../kit/index";
 import type { Rec, Target } from "../kit/kit";
 import type { EdApi } from "../state/types";
 import type { Element } from "../../shared/types";
+import { hasText, hasWords, walk } from "../../shared/elements";
 
 export type Body = HTMLElement;
 
@@ -53,10 +54,10 @@ export function idsTarget({ w }: Insp, els: readonly Element[]): Target {
 export function textTargets(selected: readonly Element[]): Element[] {
   const out: Element[] = [];
   for (const el of selected) {
-    if (Tol.hasText(el)) out.push(el);
+    if (hasText(el)) out.push(el);
     else if (el.type === "group") {
-      Tol.walk(el.children ?? [], (c: Element) => {
-        if (c.type === "text" || Tol.hasWords(c)) out.push(c);
+      walk(el.children ?? [], (c: Element) => {
+        if (c.type === "text" || hasWords(c)) out.push(c);
       });
     }
   }

@@ -1,5 +1,6 @@
 // The selection header (icon, name box or count, close button) and the row of quick actions.
 import type { Element } from "../../shared/types";
+import { elLabel, TYPE_LABELS } from "../../shared/elements";
 import type { Insp } from "./context";
 
 const TYPE_ICON: Record<string, string> = { text: "text", group: "group", image: "image", qr: "qr", video: "video", shape: "shape" };
@@ -14,7 +15,7 @@ export function drawHeader({ w, doc }: Insp, head: HTMLElement, sel: Element[]):
     const id = one.id;
     const input = Fx.el("input", { type: "text", class: "ih-name", "aria-label": "Nom du calque", title: "Nom affiché dans les calques", spellcheck: "false" });
     input.value = typeof one.name === "string" ? one.name : "";
-    input.placeholder = Tol.elLabel(one);
+    input.placeholder = elLabel(one);
     input.addEventListener("input", () => {
       const value = input.value;
       Ed.commit(() => {
@@ -23,7 +24,7 @@ export function drawHeader({ w, doc }: Insp, head: HTMLElement, sel: Element[]):
       }, { scope: "canvas", coalesce: "nm" + id });
     });
     const line = Fx.el("div", { class: "ih-t" });
-    let text = (Tol.TYPE_LABELS as Record<string, string>)[one.type] ?? String(one.type);
+    let text = (TYPE_LABELS as Record<string, string>)[one.type] ?? String(one.type);
     if (one.type === "group") text += " · " + (one.children?.length ?? 0) + " éléments";
     if (Ed.focusGroup) text += " · dans un groupe";
     line.textContent = text;

@@ -2,6 +2,7 @@
 // sections; with none, the tabs "Écran", "Diffusion" and "Réglages". Rebuilt from scratch on each
 // "right" event; between rebuilds only the text box and the X and Y boxes follow the canvas.
 import type { Element } from "../../shared/types";
+import { hasText } from "../../shared/elements";
 import { animSection, fxSection, groupSection, multiSection, posSection } from "./common";
 import { textTargets, type Body, type Insp, type InspectorApi, type InspDeps } from "./context";
 import { drawHeader } from "./header";
@@ -27,7 +28,7 @@ export function drawSections(ctx: Insp, body: Body, sel: Element[]): void {
   if (sel.every((e) => e.type === "shape")) shapeSection(ctx, body, sel);
   const texts = textTargets(sel);
   if (texts.length) {
-    const single = one && Tol.hasText(one) ? one : null;
+    const single = one && hasText(one) ? one : null;
     textSections(ctx, body, texts, single, !single);
   }
   if (sel.every((e) => e.type === "image")) imageSection(ctx, body, sel, one);

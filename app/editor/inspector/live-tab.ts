@@ -2,6 +2,8 @@
 // its playlist and its go-live buttons; then, in the desktop application only, the wireless-display
 // help and the computer-wide start-up switches (settings, not project: no commit, no undo).
 import type { Output } from "../../shared/types";
+import { uid } from "../../shared/core/ids";
+import { newPlaylistItem } from "../../shared/playlist";
 import { counted } from "../actions/context";
 import { autoDisplayId, isLive, monitorName, newOutputMonitor, type LiveCache } from "../panels/live-model";
 import { playlistEditor } from "./playlist";
@@ -72,10 +74,10 @@ export function liveTab(w: TabsDeps, body: HTMLElement): void {
         Ed.commit((p) => {
           const sid = Ed.screen()?.id ?? p.screens[0]?.id;
           p.outputs.push({
-            id: Tol.uid("o"),
+            id: uid("o"),
             name: "Téléviseur " + (p.outputs.length + 1),
             monitor: newOutputMonitor(liveCache(w).monitors, p.outputs),
-            items: sid ? [Tol.newPlaylistItem(sid)] : [],
+            items: sid ? [newPlaylistItem(sid)] : [],
             transition: "fade",
           });
         }, { scope: "all" }),

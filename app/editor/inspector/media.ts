@@ -1,6 +1,7 @@
 // The picture sections (flag, picture, cut-out, touch-ups) and the video sections.
 import type { Rec, Target } from "../kit/kit";
 import type { Element } from "../../shared/types";
+import { flagName } from "../../shared/flags";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint, SHADOWS } from "./common";
 
@@ -23,9 +24,9 @@ export function imageSection(ctx: Insp, body: Body, pictures: Element[], single:
   if (flags) {
     body.append(Fx.section("Drapeau", true, (b) => {
       if (single) {
-        const name = Tol.flagName(src(single).slice(5));
+        const name = flagName(src(single).slice(5));
         b.append(Fx.btn(name + " — changer de pays", "flag", () =>
-          ctx.w.Panels.flagPicker((code) => setAll(ctx, target, { src: "flag:" + code, name: "Drapeau — " + Tol.flagName(code) })), "ghost full"));
+          ctx.w.Panels.flagPicker((code) => setAll(ctx, target, { src: "flag:" + code, name: "Drapeau — " + flagName(code) })), "ghost full"));
       }
       b.append(Fx.seg("Contour", target, "borderW", BORDERS, { onSet: (v) => setAll(ctx, target, { borderW: v, fit: "cover" }) }));
       b.append(Fx.color("Couleur du contour", target, "borderColor"));

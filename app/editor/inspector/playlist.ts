@@ -1,6 +1,7 @@
 // `playlistEditor`: the block that lists which screens an output or a Smart TV shows, in which order,
 // for how long and on which days and hours. Every change is one commit of the editor state.
 import type { DayNumber, Output, PlaylistItem, Screen } from "../../shared/types";
+import { newPlaylistItem } from "../../shared/playlist";
 import { iconButton } from "./icons";
 import { hasSchedule, moveUp, scheduleSummary, storedDuration, toggleDay } from "./schedule";
 import type { TabsDeps } from "./deps";
@@ -93,7 +94,7 @@ export function playlistEditor(w: TabsDeps, card: HTMLElement, getter: () => Pla
     tick.addEventListener("change", () =>
       commit(() => {
         const o = getter();
-        if (o) o.items.push(Tol.newPlaylistItem(s.id));
+        if (o) o.items.push(newPlaylistItem(s.id));
       }, "all"),
     );
     const name = el("span", { class: "pl-name" });

@@ -1,5 +1,6 @@
 // `settingsTab`: the project's own fonts, the cursor option of the displays and the shop sections.
 import type { CustomFont } from "../../shared/types";
+import { applyCustomFonts } from "../../shared/render/custom-fonts";
 import { familyOfFile, freeFamily, quotedFamily } from "./font-names";
 import type { TabsDeps } from "./deps";
 
@@ -8,7 +9,7 @@ export function settingsTab(w: TabsDeps, body: HTMLElement): void {
   const { el, btn } = Fx;
   const project = Ed.project;
   if (!project) return;
-  const declare = () => Tol.applyCustomFonts(Ed.project);
+  const declare = () => applyCustomFonts(Ed.project);
 
   body.append(
     Fx.section("Mes polices", true, (sec) => {

@@ -1,6 +1,8 @@
 // The shape sections (line, or shape, fill, picture, video and outline) and the QR code section.
 import type { Rec } from "../kit/kit";
 import type { Element } from "../../shared/types";
+import { isLine } from "../../shared/elements";
+import { shapeRadius } from "../../shared/shapes";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint } from "./common";
 
@@ -10,7 +12,7 @@ export function shapeSection(ctx: Insp, body: Body, shapes: Element[]): void {
   const { Fx } = ctx.w;
   const target = idsTarget(ctx, shapes);
   const first = shapes[0] as unknown as Rec;
-  if (Tol.isLine(shapes[0])) {
+  if (isLine(shapes[0])) {
     body.append(Fx.section("Ligne", true, (b) => {
       b.append(Fx.seg("Sens", target, "shape", [["line", "Horizontale"], ["vline", "Verticale"]], { scope: "all" }));
       b.append(Fx.row(
@@ -23,7 +25,7 @@ export function shapeSection(ctx: Insp, body: Body, shapes: Element[]): void {
   }
   body.append(Fx.section("Forme", true, (b) => {
     b.append(Fx.shapePick("", target, "shape"));
-    if (Tol.shapeRadius(String(first.shape))) b.append(Fx.range("Arrondi des coins", target, "radius", { min: 0, max: 300, unit: " px", fallback: 0 }));
+    if (shapeRadius(String(first.shape))) b.append(Fx.range("Arrondi des coins", target, "radius", { min: 0, max: 300, unit: " px", fallback: 0 }));
   }, "shape"));
   body.append(Fx.section("Couleur de fond", true, (b) => {
     b.append(Fx.color("Couleur", target, "fill", { none: true }), Fx.color("Dégradé vers", target, "fill2", { none: true }));

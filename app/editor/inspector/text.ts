@@ -2,6 +2,7 @@
 // spacing and background, behaviour of the frame.
 import type { Rec } from "../kit/kit";
 import type { Element } from "../../shared/types";
+import { _textFx, TEXT_FX } from "../../shared/render/effects";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint } from "./common";
 
@@ -84,10 +85,10 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
   }, viaGroup ? "gtext" : "police"));
 
   body.append(Fx.section("Effet de texte", false, (b) => {
-    b.append(Fx.tiles("", target, "tfx", Tol.TEXT_FX.map(([id, label]) => [id, label] as [unknown, string]), (fx) => {
+    b.append(Fx.tiles("", target, "tfx", TEXT_FX.map(([id, label]) => [id, label] as [unknown, string]), (fx) => {
       const sample = Fx.el("span", { class: "tfx-s" });
       sample.textContent = "Aa";
-      Tol._textFx(sample.style, { tfx: fx, tfxSize: 60, tfxColor: FX_SAMPLE[String(fx)] ?? "#000000", color: "#ffffff" });
+      _textFx(sample.style, { tfx: fx, tfxSize: 60, tfxColor: FX_SAMPLE[String(fx)] ?? "#000000", color: "#ffffff" });
       return sample;
     }, {
       cls: "fxtiles",

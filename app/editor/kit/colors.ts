@@ -1,5 +1,6 @@
 // Colours of the form kit: the basic swatches and the colours the current screen already uses.
 import type { Element, Screen } from "../../shared/types";
+import { walk } from "../../shared/elements";
 
 export const BASIC: readonly string[] = [
   "#ffffff", "#000000", "#f5efe3", "#2b3036", "#ffd166", "#f2a93b", "#ef7d3c",
@@ -21,7 +22,7 @@ export function screenColors(screen: Screen | null | undefined): string[] {
     const c = v.toLowerCase();
     counts.set(c, (counts.get(c) ?? 0) + 1);
   };
-  Tol.walk(screen.layers, (el: Element) => {
+  walk(screen.layers, (el: Element) => {
     const rec = el as unknown as Record<string, unknown>;
     for (const k of ELEMENT_KEYS) count(rec[k]);
   });

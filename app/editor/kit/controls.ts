@@ -1,5 +1,7 @@
 // The form kit's controls: each edits one key of a target and writes through `set` (one commit).
 // Labels, tooltips and button texts go in as text.
+import { resolveMedia } from "../../shared/render/media";
+import { shapeIcon, SHAPES } from "../../shared/shapes";
 import type { Scope } from "../state/types";
 import { isColor, screenColors, swatches } from "./colors";
 import type { FxDeps, Kit, Target } from "./kit";
@@ -224,7 +226,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     const thumb = el("div", { class: "m-th" + (has ? " set" : "") });
     if (has && kind !== "video") {
       const img = el("img", { alt: "" });
-      img.src = String(Tol.resolveMedia(value));
+      img.src = String(resolveMedia(value));
       thumb.append(img);
     } else thumb.innerHTML = deps.ICON(kind === "video" ? "video" : "image");
     const buttons = el("div", { class: "m-bt" });
@@ -258,7 +260,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
       grid.append(b);
     };
     if (o.none) add("", o.none, deps.ICON("x"));
-    for (const [id, tip] of Tol.SHAPES) add(id, tip, Tol.shapeIcon(id, 22));
+    for (const [id, tip] of SHAPES) add(id, tip, shapeIcon(id, 22));
     return wrap(label, grid);
   }
 

@@ -5,6 +5,9 @@
 import { WEB_FONT_CSS } from "../../shared/addresses";
 import { POPULAR } from "../../shared/gfonts/popular";
 import type { Element, Project } from "../../shared/types";
+import { FONTS, fontStack } from "../../shared/styles";
+import { findEl, walk } from "../../shared/elements";
+import { applyCustomFonts } from "../../shared/render/custom-fonts";
 import { previewLoader } from "./font-previews";
 import type { FxDeps, Kit, Rec, Target } from "./kit";
 import { records } from "./kit";
@@ -97,7 +100,7 @@ export function weightsFor(family: string): number[] {
 
 // ---- families ----------------------------------------------------------------------------------
 
-const builtIns = (): Array<{ f: string; c: string }> => (Tol.FONTS as Array<{ f: string; c: string }>).slice();
+const builtIns = (): Array<{ f: string; c: string }> => (FONTS as Array<{ f: string; c: string }>).slice();
 
 const customFamilies = (project: Project | null | undefined): string[] => {
   const out: string[] = [];
@@ -126,7 +129,7 @@ export interface FontSection {
 /** The families of the current screen's elements (walk order) that have a font, each once. */
 function screenFamilies(layers: Element[]): string[] {
   const out: string[] = [];
-  Tol.walk(layers, (el: Element) => {
+  walk(layers, (el: Element) => {
     const f = (el as unknown as Rec).font;
     if (typeof f === "string" && f && !out.includes(f)) out.push(f);
   });
@@ -198,7 +201,7 @@ function byIds(project: Project | null, ids: string[]): Rec[] {
   const out: Rec[] = [];
   for (const s of project?.screens ?? []) {
     for (const id of ids) {
-      const at = Tol.findEl(s.layers, id);
+      const at = findEl(s.layers, id);
       if (at) out.push(at.el as unknown as Rec);
     }
   }
@@ -244,7 +247,7 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
       { scope: "quiet", coalesce: null },
     );
     if (!ok) return false;
-    Tol.applyCustomFonts(Ed.project);
+    applyCustomFonts(Ed.project);
     // Control characters were refused above; quotes and backslashes are escaped in the string.
     const face = (w: number) => `${w} 40px ${JSON.stringify(family)}`;
     await Promise.all([400, 700].map((w) => Promise.resolve().then(() => doc.fonts.load(face(w))).catch(() => undefined)));
@@ -259,7 +262,7 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
     const button = el("button", { type: "button", class: "ffont-b", "aria-haspopup": "listbox", "aria-expanded": "false" });
     const name = el("span", { class: "ffont-n" });
     name.textContent = current ?? FONT_TEXT.mixed;
-    if (current) name.style.fontFamily = Tol.fontStack(current);
+    if (current) name.style.fontFamily = fontStack(current);
     button.append(name, el("span", { class: "ffont-a" }, deps.ICON("down")));
     field.append(button);
 
@@ -346,7 +349,7 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
             const row = el("div", { class: "ffont-r", role: "option", "aria-selected": "false" });
             const text = el("span", { class: "ffont-rn" });
             text.textContent = family;
-            text.style.fontFamily = Tol.fontStack(family);
+            text.style.fontFamily = fontStack(family);
             row.append(text);
             if (family === current) row.classList.add("cur");
             if (!installed.has(family)) {

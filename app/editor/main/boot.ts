@@ -3,6 +3,8 @@
 // panels drawn, then the signal that the page is ready to be shown.
 import { isRecord } from "../../shared/core/ids";
 import type { Project } from "../../shared/types";
+import { isCurrentDoc } from "../../shared/core/normalize";
+import { TEMPLATE_FONTS, TEMPLATES } from "../../shared/templates/index";
 import { askHost, type Clock, type PageStorage } from "../ports";
 import { GRID_KEY, parseGrid } from "../state/grid";
 import { capped, fontJobs, loadRestOfFonts, usedFonts, type FontPort } from "./fonts";
@@ -89,14 +91,14 @@ export async function boot(w: MainDeps, ports: BootPorts): Promise<void> {
   }
   if (migrated) Ed.toast(BOOT_MSG.migrated);
 
-  const kept = session.docs.filter((d) => isRecord(d.project) && Tol.isCurrentDoc(d.project));
+  const kept = session.docs.filter((d) => isRecord(d.project) && isCurrentDoc(d.project));
   const first = kept.length === 0;
   const shown = kept.find((d) => d.id === session.active) ?? kept[0];
-  const families = first ? Tol.TEMPLATE_FONTS : usedFonts(shown?.project as Project);
+  const families = first ? TEMPLATE_FONTS : usedFonts(shown?.project as Project);
   await capped(clock, fontJobs(ports.fonts, families));
 
   if (first) {
-    await Docs.create(Tol.TEMPLATES.vierge.make("landscape") as Project, { blank: true, publish: true });
+    await Docs.create(TEMPLATES.vierge.make("landscape") as Project, { blank: true, publish: true });
     w.Panels.openTemplates("project", true);
   } else {
     await Docs.restore(kept, session.active);

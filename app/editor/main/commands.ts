@@ -1,6 +1,7 @@
 // The editor's command table (what each shortcut and menu command is and does, over the editor's
 // parts), and the arrow-key nudge, "select all" and Escape.
 import type { Element } from "../../shared/types";
+import { editable } from "../../shared/elements";
 import type { Chord, CommandRecord } from "../kit/commands";
 import type { Command } from "./keys";
 import type { MainDeps } from "./deps";
@@ -107,7 +108,7 @@ export function runCommand(w: MainDeps, command: Command, shift: boolean, doc: D
 export function enterKind(w: MainDeps): "edit" | "group" | null {
   const one = w.Ed.one();
   if (!one) return null;
-  if (Tol.editable(one)) return "edit";
+  if (editable(one)) return "edit";
   if (one.type === "group" && Array.isArray(one.children) && one.children.length > 0) return "group";
   return null;
 }

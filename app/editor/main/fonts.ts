@@ -1,6 +1,8 @@
 // Fonts of the editor page: the faces awaited before the first drawing, the ones loaded in the
 // background, and the re-fit of auto-sized texts when a font arrives late.
 import type { Project } from "../../shared/types";
+import { FONTS } from "../../shared/styles";
+import { TEMPLATE_FONTS } from "../../shared/templates/index";
 import type { Clock } from "../ports";
 import type { MainDeps } from "./deps";
 
@@ -64,7 +66,7 @@ export function loadRestOfFonts(fonts: FontPort, clock: Clock): Promise<void> {
     const start = () => {
       if (started) return;
       started = true;
-      const families = [...Tol.FONTS.map((f) => f.f), ...Tol.TEMPLATE_FONTS];
+      const families = [...FONTS.map((f) => f.f), ...TEMPLATE_FONTS];
       void fontJobs(fonts, families)
         .then(() => fonts.load(face("italic 400", "Barlow Condensed")).catch(() => undefined))
         .then(() => resolve());

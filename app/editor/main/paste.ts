@@ -1,6 +1,7 @@
 // Pasting, copying and cutting at page level. The rule is decided from what the clipboard carries;
 // only its plain text is ever read (never its HTML), and files count only by their image type.
 import type { Element, Screen } from "../../shared/types";
+import { E } from "../../shared/elements";
 import type { MainDeps } from "./deps";
 
 export type PasteRule = "native" | "file" | "elements" | "systemImage" | "nothing" | "text";
@@ -92,7 +93,7 @@ export async function runPaste(w: MainDeps, rule: PasteRule, text: string, files
       const screen = Ed.screen();
       if (!screen) return;
       const f = pastedText(text, screen);
-      Act.add(Tol.E.box(f.x as number, f.y as number, f.w as number, f.h as number, f.text as string, {
+      Act.add(E.box(f.x as number, f.y as number, f.w as number, f.h as number, f.text as string, {
         font: f.font, size: f.size, color: f.color,
       } as never));
       return;

@@ -3,6 +3,13 @@
 // Drawn only by `renderLeft`: the miniatures show the current screen as it was at drawing time.
 import type { PaletteEntry } from "../../shared/presets/index";
 import type { Element } from "../../shared/types";
+import { renderEl } from "../../shared/render/elements";
+import { fitAll } from "../../shared/render/fit";
+import { shapeIcon } from "../../shared/shapes";
+import { resolveMedia } from "../../shared/render/media";
+import { VISUALS } from "../../shared/visuals/index";
+import { FLAGS } from "../../shared/flags";
+import { PALETTE } from "../../shared/presets/palette";
 import { h, markup } from "../kit/nodes";
 import type { GridOptions, GridPick } from "./pickers";
 import type { PanelsDeps } from "./deps";
@@ -69,9 +76,9 @@ export function addPanel(deps: PanelsDeps, visualGrid: VisualGrid) {
       holder.style.left = `${(W - el.w) / 2}px`;
       holder.style.top = `${(H - el.h) / 2}px`;
       holder.style.transform = `scale(${k})`;
-      holder.append(Tol.renderEl(el, { mode: "editor", project: Ed.project, screen }));
+      holder.append(renderEl(el, { mode: "editor", project: Ed.project, screen }));
       box.append(holder);
-      requestAnimationFrame(() => Tol.fitAll(holder));
+      requestAnimationFrame(() => fitAll(holder));
     } catch {
       box.replaceChildren(document.createTextNode(entry.label));
       box.classList.add("mini-fail");
@@ -88,7 +95,7 @@ export function addPanel(deps: PanelsDeps, visualGrid: VisualGrid) {
     } else if (group === "Pastilles") tile.append(miniPreview(entry, 104, 64));
     else if (group === "Formes") {
       tile.setAttribute("aria-label", entry.label);
-      tile.append(markup(Tol.shapeIcon(String(entry.shape ?? ""), 26)));
+      tile.append(markup(shapeIcon(String(entry.shape ?? ""), 26)));
     } else tile.append(icon(hasOwn(PRESET_ICON, entry.id) ? PRESET_ICON[entry.id] : "shape"), h("b", {}, entry.label));
     tile.addEventListener("click", () => deps.Act.addPreset(entry, null));
     dragWith(tile, "text/qel-preset", entry.id);
@@ -118,7 +125,7 @@ export function addPanel(deps: PanelsDeps, visualGrid: VisualGrid) {
     const logoTile = h("button", { type: "button", class: "ptile shop" });
     if (logo) {
       logoTile.title = "Cliquez pour ajouter votre logo, ou glissez-le sur l’écran";
-      logoTile.append(h("img", { alt: "", src: Tol.resolveMedia(logo), draggable: "false" }), h("b", {}, "Mon logo"));
+      logoTile.append(h("img", { alt: "", src: resolveMedia(logo), draggable: "false" }), h("b", {}, "Mon logo"));
       dragWith(logoTile, "text/qel-mine", "logo");
     } else {
       logoTile.title = "Choisir votre logo (JPG, PNG, WebP)";
@@ -141,19 +148,18 @@ export function addPanel(deps: PanelsDeps, visualGrid: VisualGrid) {
     const imp = h("button", { type: "button", class: "importbtn" }, icon("upload"), h("span", {}, h("b", {}, "Importer une image"), h("small", {}, "PNG, JPG, WebP, GIF animé · ou glissez-la sur l’écran")));
     imp.addEventListener("click", () => void importImages());
     parts.push(imp, ...shopTiles());
-    const palette = (Tol as unknown as { P?: { PALETTE?: PaletteEntry[] } }).P?.PALETTE ?? [];
-    for (const [group, entries] of paletteGroups(palette)) {
+    for (const [group, entries] of paletteGroups(PALETTE)) {
       parts.push(h("div", { class: "ptitle" }, group), h("div", { class: LAYOUT[group] ?? "pgrid col2" }, ...entries.map((e) => paletteTile(e, group))));
     }
-    const nv = Object.keys(Tol.VISUALS).length;
-    const nf = Tol.FLAGS.length;
+    const nv = Object.keys(VISUALS).length;
+    const nf = FLAGS.length;
     parts.push(h("div", { class: "ptitle" }, "Illustrations", h("span", { class: "ptitle-n" }, `${nv} dessins · ${nf} drapeaux`)));
     const grid = h("div", { class: "addgrid" });
     visualGrid(
       grid,
       (key, kind) => {
         if (kind === "flag") Act.addFlag(key, null);
-        else void Act.addImage("visual:" + key, null, Tol.VISUALS[key]);
+        else void Act.addImage("visual:" + key, null, VISUALS[key]);
       },
       { drag: true, key: "add", columns: 4 },
     );

@@ -2,6 +2,8 @@
 // and the canvas menu (nothing selected). Every entry calls the one operation of `Act`, `Ed` or the
 // panels that the shortcuts and buttons call too.
 import type { Element } from "../../shared/types";
+import { E, isLine } from "../../shared/elements";
+import { PALETTE } from "../../shared/presets/palette";
 import type { MenuEntry } from "../kit/menus";
 import type { PanelsDeps } from "./deps";
 
@@ -50,7 +52,7 @@ export function contextEntries(d: ContextDeps) {
     const others = screens.filter((s) => s !== current);
     const allLocked = els.length > 0 && els.every((e) => e.locked === true);
     const allHidden = els.length > 0 && els.every((e) => e.hidden === true);
-    const textLike = !!one && (one.type === "text" || (one.type === "shape" && !Tol.isLine(one))) && !one.dyn;
+    const textLike = !!one && (one.type === "text" || (one.type === "shape" && !isLine(one))) && !one.dyn;
     const group = one && one.type === "group" ? one : null;
     const style = ed.styleClip as { type?: string } | null;
     return [
@@ -126,7 +128,7 @@ export function contextEntries(d: ContextDeps) {
   }
 
   function addTextAt(p: Point): void {
-    const el = Tol.E.line(p.x, p.y - 25, "Nouveau texte", { font: "Montserrat", size: 44, color: "#ffffff" });
+    const el = E.line(p.x, p.y - 25, "Nouveau texte", { font: "Montserrat", size: 44, color: "#ffffff" });
     deps.Act.add(el);
     d.later(() => Ed().startEdit?.(el.id), 30);
   }
@@ -141,15 +143,14 @@ export function contextEntries(d: ContextDeps) {
     const ed = Ed();
     const screen = ed.screen();
     const p = point ?? { x: (screen?.width ?? 1920) / 2, y: (screen?.height ?? 1080) / 2 };
-    const palette = (Tol as unknown as { PALETTE?: Array<{ label: string }> }).PALETTE;
     return [
       cmd.entry("paste", { label: "Coller ici", disabled: clipEmpty(), run: () => deps.Act.paste(p) }),
       { label: "Ajouter un texte ici", icon: "text", run: () => addTextAt(p) },
       { label: "Ajouter une image ici…", icon: "image", run: () => void addImageAt(p) },
-      Array.isArray(palette) && palette.length > 0 && {
+      {
         label: "Ajouter un élément ici",
         icon: "plus",
-        sub: palette.slice(0, PALETTE_SHOWN).map((entry) => ({ label: entry.label, run: () => deps.Act.addPreset(entry as never, p) })),
+        sub: PALETTE.slice(0, PALETTE_SHOWN).map((entry) => ({ label: entry.label, run: () => deps.Act.addPreset(entry, p) })),
       },
       "-",
       cmd.entry("selectAll", { run: selectAll }),

@@ -3,6 +3,9 @@
 // active project (screen mode).
 import type { Clock } from "../ports";
 import type { Project, Screen, TemplateEntry } from "../../shared/types";
+import { TEMPLATE_CATS, TEMPLATES } from "../../shared/templates/index";
+import { renderScreen } from "../../shared/render/elements";
+import { fitAll } from "../../shared/render/fit";
 import { stampTemplate } from "./stamp";
 import type { PanelsDeps } from "./deps";
 
@@ -45,7 +48,7 @@ export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, fra
       const tabs = el("div", "tpl-tabs");
       tabs.setAttribute("role", "tablist");
       tabs.setAttribute("aria-label", "Type d’activité");
-      for (const [key, label] of Tol.TEMPLATE_CATS) {
+      for (const [key, label] of TEMPLATE_CATS) {
         const b = el("button", "tpl-tab" + (key === cat ? " on" : ""));
         b.type = "button";
         b.setAttribute("role", "tab");
@@ -101,8 +104,8 @@ export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, fra
 
       const grid = el("div", "tpl-grid " + (fmt === "portrait" ? "cols6" : "cols3"));
       const previews: Array<{ area: HTMLElement; made: () => Project }> = [];
-      for (const id of galleryIds(Tol.TEMPLATES, cat)) {
-        const entry = Tol.TEMPLATES[id];
+      for (const id of galleryIds(TEMPLATES, cat)) {
+        const entry = TEMPLATES[id];
         // Made with the previews, in the frame after the dialog shows (or at once when chosen sooner).
         let project: Project | null = null;
         const made = () => (project ??= entry.make(fmt) as Project);
@@ -146,13 +149,13 @@ export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, fra
 
   function fillPreview(w: PanelsDeps, area: HTMLElement, screen: Screen, count: number): void {
     if (!area.isConnected) return;
-    const root = Tol.renderScreen(screen, { mode: "display", project: w.Ed.project, screen });
+    const root = renderScreen(screen, { mode: "display", project: w.Ed.project, screen });
     const k = area.clientWidth / (screen.width || 1920);
     root.style.transformOrigin = "0 0";
     root.style.transform = `scale(${k})`;
     root.classList.add("tpl-render");
     area.prepend(root);
-    Tol.fitAll(root);
+    fitAll(root);
     if (count > 1) {
       const badge = doc.createElement("span");
       badge.className = "tpl-badge";

@@ -1,6 +1,7 @@
 // The hint line under the canvas: the first row of the table whose condition holds, with its key
 // caps and bold words, drawn from runs (text nodes only) on one line.
 import type { Element } from "../../shared/types";
+import { elLabel, hasWords } from "../../shared/elements";
 import type { EdApi } from "../state/types";
 import { drawRuns, markWords, type Run } from "../kit/runs";
 
@@ -15,7 +16,7 @@ interface HintRow {
 
 const groupLabel = (ed: HintState) => {
   const g = ed.el(ed.focusGroup);
-  return g ? Tol.elLabel(g) : "";
+  return g ? elLabel(g) : "";
 };
 
 export const HINTS: readonly HintRow[] = [
@@ -38,7 +39,7 @@ export const HINTS: readonly HintRow[] = [
   },
   { when: (_ed, one) => one?.type === "text", text: () => "Texte · cliquez à nouveau pour l’écrire · glissez pour le déplacer · flèches pour ajuster au pixel", bold: ["cliquez à nouveau"] },
   {
-    when: (_ed, one) => !!one && one.type === "shape" && Tol.hasWords(one),
+    when: (_ed, one) => !!one && one.type === "shape" && hasWords(one),
     text: () => "Forme et texte ne font qu’un · clic sur le texte pour le remplacer · les poignées agrandissent la forme et son texte ensemble (Maj : déformer)",
     bold: ["clic sur le texte"],
   },

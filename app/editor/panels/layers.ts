@@ -3,6 +3,10 @@
 // event, keeping the rows whose drawing did not change; a drag in progress survives a redraw
 // through the remembered dragged layer.
 import type { Element, GroupElement } from "../../shared/types";
+import { ancestors, elLabel, isLine } from "../../shared/elements";
+import { resolveMedia } from "../../shared/render/media";
+import { fontStack } from "../../shared/styles";
+import { shapeIcon } from "../../shared/shapes";
 import { h, iconNodes, markup } from "../kit/nodes";
 import type { PanelsDeps } from "./deps";
 import { placeKeyed } from "./keyed";
@@ -32,8 +36,8 @@ export function rowKey(deps: Pick<PanelsDeps, "Ed">, el: Element, depth: number)
   const isGroup = el.type === "group";
   return JSON.stringify([
     el.id, el.type, depth, Ed.sel.includes(el.id), !!el.hidden, !!el.locked, Ed.focusGroup === el.id, isGroup && Ed.expanded.has(el.id),
-    isGroup ? ((el as GroupElement).children?.length ?? 0) : null, Tol.elLabel(el),
-    e.src ?? null, e.color ?? null, e.font ?? null, Tol.isLine(el), e.stroke ?? null, e.img ?? null, e.vid ?? null, e.shape ?? null, e.fill ?? null,
+    isGroup ? ((el as GroupElement).children?.length ?? 0) : null, elLabel(el),
+    e.src ?? null, e.color ?? null, e.font ?? null, isLine(el), e.stroke ?? null, e.img ?? null, e.vid ?? null, e.shape ?? null, e.fill ?? null,
   ]);
 }
 
@@ -58,23 +62,23 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
     const e = el as unknown as Record<string, unknown>;
     const pic = (src: unknown) => {
       const img = h("img", { alt: "", draggable: "false" });
-      img.src = String(Tol.resolveMedia(String(src)));
+      img.src = String(resolveMedia(String(src)));
       box.append(img);
     };
     if (el.type === "image" && e.src) pic(e.src);
     else if (el.type === "text") {
       const t = h("span", { class: "lthumb-t" }, "T");
       t.style.color = typeof e.color === "string" ? e.color : "";
-      t.style.fontFamily = Tol.fontStack(String(e.font ?? ""));
+      t.style.fontFamily = fontStack(String(e.font ?? ""));
       box.append(t);
-    } else if (el.type === "shape" && Tol.isLine(el)) {
+    } else if (el.type === "shape" && isLine(el)) {
       const bar = h("span", { class: "lthumb-line" });
       bar.style.background = typeof e.stroke === "string" && e.stroke ? e.stroke : "#ffffff";
       box.append(bar);
     } else if (el.type === "shape" && e.img) pic(e.img);
     else if (el.type === "shape" && e.vid) box.append(icon("video"));
     else if (el.type === "shape") {
-      const s = h("span", { class: "lthumb-s" }, markup(Tol.shapeIcon(String(e.shape ?? ""), 18)));
+      const s = h("span", { class: "lthumb-s" }, markup(shapeIcon(String(e.shape ?? ""), 18)));
       s.style.color = typeof e.fill === "string" && e.fill ? e.fill : "#888";
       box.append(s);
     } else box.append(icon(el.type === "group" ? "group" : el.type === "qr" ? "qr" : el.type === "video" ? "video" : "image"));
@@ -112,7 +116,7 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
     const open = isGroup && Ed.expanded.has(el.id);
     if (isGroup) row.setAttribute("aria-expanded", open ? "true" : "false");
     const chev = h("button", { type: "button", class: "lchev" + (isGroup ? "" : " none"), "aria-label": "Déplier", tabindex: "-1", "data-act": isGroup ? "fold" : null }, isGroup ? (open ? "▾" : "▸") : "");
-    const name = h("span", { class: "lname" }, Tol.elLabel(el));
+    const name = h("span", { class: "lname" }, elLabel(el));
     if (isGroup) name.append(h("small", { class: "lcount" }, String((el as GroupElement).children?.length ?? 0)));
     row.append(
       chev,
@@ -259,7 +263,7 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
     lastSelKey = key;
     if (changed) {
       for (const id of [...sel, ...(Ed.focusGroup ? [Ed.focusGroup] : [])]) {
-        for (const g of Tol.ancestors(layers, id)) Ed.setExpanded(g.id, true);
+        for (const g of ancestors(layers, id)) Ed.setExpanded(g.id, true);
       }
     }
     const rows = treeRows(layers, Ed.expanded).map(({ el, depth }) => ({ key: rowKey(deps, el, depth), make: () => layerRow(el, depth) }));
@@ -290,7 +294,7 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
     const el = Ed.el(id);
     if (!el) return;
     const input = h("input", { type: "text", class: "lrename", maxlength: "80", spellcheck: "false" });
-    input.value = Tol.elLabel(el).slice(0, 80);
+    input.value = elLabel(el).slice(0, 80);
     let done = false;
     const finish = (save: boolean) => {
       if (done) return;
@@ -333,7 +337,7 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
       b.setAttribute("aria-selected", on ? "true" : "false");
     }
     renderLeft();
-    for (const g of Tol.ancestors(Ed.layers(), id)) Ed.setExpanded(g.id, true);
+    for (const g of ancestors(Ed.layers(), id)) Ed.setExpanded(g.id, true);
     renderLayers();
     const row = [...document.querySelectorAll<HTMLElement>("#leftBody .lrow")].find((r) => r.dataset.id === id);
     if (!row) return;

@@ -1,5 +1,7 @@
 // The illustration grid (add panel and illustration picker) and the alphabetical flag picker.
 // Pictures load when their tile scrolls into view; names are text nodes.
+import { VISUAL_CAT, VISUAL_CATS, VISUALS, visualUrl } from "../../shared/visuals/index";
+import { FLAGS, flagUrl } from "../../shared/flags";
 import type { CloseDialog, DialogBuilder } from "../kit/dialogs";
 import { h } from "../kit/nodes";
 import { FLAG_CAT, flagRows, gridCategories, gridContent, normText, type Catalogue } from "./search";
@@ -17,7 +19,8 @@ export interface PickerDeps {
   modal(title: string, subtitle: string, build: DialogBuilder, width?: number): CloseDialog;
 }
 
-const catalogue = (): Catalogue => Tol as unknown as Catalogue;
+/** The illustrations and flags the grids show. */
+const CATALOGUE: Catalogue = { VISUALS, VISUAL_CAT, VISUAL_CATS, FLAGS };
 
 /** Search and category of each grid, page-wide and not saved. */
 const gridState: Record<string, { q: string; cat: string }> = Object.create(null);
@@ -65,7 +68,7 @@ export function pickers(deps: PickerDeps) {
   function visualGrid(box: HTMLElement, pick: GridPick, options: GridOptions = {}): { search: HTMLInputElement } {
     const key = options.key || "x";
     const st = (gridState[key] ??= { q: "", cat: "" });
-    const cats = gridCategories(catalogue());
+    const cats = gridCategories(CATALOGUE);
     if (!cats.some(([k]) => k === st.cat)) st.cat = cats[0][0];
     const search = h("input", { type: "search", class: "vg-search", placeholder: "Rechercher (pizza, cadeau, Italie…)", "aria-label": "Rechercher une illustration", spellcheck: "false" });
     search.value = st.q;
@@ -97,7 +100,7 @@ export function pickers(deps: PickerDeps) {
     const visualTile = (vk: string, label: string) => {
       const img = h("img", { alt: "", draggable: "false" });
       const tile = h("button", { type: "button", class: "vg-tile", title: label, "data-key": vk }, img);
-      pictures.watch(img, () => Tol.visualUrl(vk));
+      pictures.watch(img, () => visualUrl(vk));
       tile.addEventListener("click", () => pick(vk));
       if (options.drag) dragWith(tile, "text/qel-visual", vk);
       return tile;
@@ -105,7 +108,7 @@ export function pickers(deps: PickerDeps) {
     const flagTile = (code: string, name: string) => {
       const img = h("img", { alt: "", draggable: "false", class: "vg-flag" });
       const tile = h("button", { type: "button", class: "vg-tile vg-ftile", "data-code": code, title: `${name} — cliquez pour ajouter ou glissez sur l’écran` }, img, h("span", { class: "vg-name" }, name));
-      pictures.watch(img, () => Tol.flagUrl(code));
+      pictures.watch(img, () => flagUrl(code));
       tile.addEventListener("click", () => pick(code, "flag"));
       if (options.drag) dragWith(tile, "text/qel-flag", code);
       return tile;
@@ -114,8 +117,8 @@ export function pickers(deps: PickerDeps) {
     function fill() {
       const searching = normText(st.q).trim() !== "";
       for (const [k, chip] of chipOf) chip.classList.toggle("on", !searching && k === st.cat);
-      const { VISUALS } = catalogue();
-      const { visuals, flags } = gridContent(catalogue(), st.q, st.cat);
+      const { VISUALS } = CATALOGUE;
+      const { visuals, flags } = gridContent(CATALOGUE, st.q, st.cat);
       const tiles: HTMLElement[] = [];
       for (const vk of visuals) tiles.push(tileOf("v:" + vk, () => visualTile(vk, VISUALS[vk])));
       for (const [code, name] of flags) tiles.push(tileOf("f:" + code, () => flagTile(code, name)));
@@ -133,7 +136,7 @@ export function pickers(deps: PickerDeps) {
   }
 
   function visualPicker(_anchor: unknown, callback: GridPick): CloseDialog {
-    const n = Object.keys(catalogue().VISUALS).length;
+    const n = Object.keys(CATALOGUE.VISUALS).length;
     return deps.modal(
       "Choisir une illustration",
       `${n} dessins à fond transparent, remplaçables à tout moment par vos photos.`,
@@ -154,7 +157,7 @@ export function pickers(deps: PickerDeps) {
   }
 
   function flagPicker(callback: (code: string) => void): CloseDialog {
-    const { FLAGS } = catalogue();
+    const { FLAGS } = CATALOGUE;
     return deps.modal(
       "Choisir un drapeau",
       `${FLAGS.length} pays et régions, par ordre alphabétique. Tapez quelques lettres pour trouver un pays.`,
@@ -174,7 +177,7 @@ export function pickers(deps: PickerDeps) {
             }
             const img = h("img", { alt: "", class: "vg-flag" });
             const btn = h("button", { type: "button", class: "fp-row", title: row.name, "data-code": row.code }, img, h("span", {}, row.name));
-            pictures.watch(img, () => Tol.flagUrl(row.code));
+            pictures.watch(img, () => flagUrl(row.code));
             btn.addEventListener("click", () => {
               close();
               callback(row.code);

@@ -1,6 +1,7 @@
 // The screens strip above the canvas: one tab per screen (go, rename, screen menu), the add button
 // with its menu, and renaming a screen in place.
 import type { Screen } from "../../shared/types";
+import { makeScreen } from "../../shared/templates/index";
 import { maker, markup } from "../kit/nodes";
 import type { MenuEntry } from "../kit/menus";
 import { placeKeyed, type KeyedLine } from "./keyed";
@@ -64,7 +65,7 @@ export function screensStrip(d: StripDeps) {
     const ed = Ed();
     const count = ed.project?.screens.length ?? 0;
     const bg = ed.screen()?.background ?? { type: "color", color: "#000000" };
-    return Tol.makeScreen("Écran " + (count + 1), JSON.parse(JSON.stringify(bg)), [], format) as Screen;
+    return makeScreen("Écran " + (count + 1), JSON.parse(JSON.stringify(bg)), [], format) as Screen;
   }
 
   function addEntries(): MenuEntry[] {

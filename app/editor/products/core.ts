@@ -1,6 +1,8 @@
 // The product edit and the lookups every product form goes through. Products are never kept: each
 // edit finds its screen, element or product afresh by id and changes nothing when it is gone.
 import type { ProductView, Screen } from "../../shared/types";
+import { findEl } from "../../shared/elements";
+import { productsOf } from "../../shared/extras/products";
 import type { ProdDeps, Rec } from "./deps";
 
 export function productCore(deps: ProdDeps) {
@@ -9,12 +11,12 @@ export function productCore(deps: ProdDeps) {
   const getEl = (screenId: string, id: string): Rec | null => {
     const screen = scr(screenId);
     if (!screen) return null;
-    return (Tol.findEl(screen.layers ?? [], id)?.el as Rec | undefined) ?? null;
+    return (findEl(screen.layers ?? [], id)?.el as Rec | undefined) ?? null;
   };
 
   const prodOf = (screenId: string, holderId: string): ProductView | null => {
     const screen = scr(screenId);
-    return screen ? (Tol.products(screen).find((p) => p.id === holderId) ?? null) : null;
+    return screen ? (productsOf(screen).find((p) => p.id === holderId) ?? null) : null;
   };
 
   /**
@@ -62,10 +64,10 @@ export function productCore(deps: ProdDeps) {
     const id = Ed.sel[0];
     const screen = Ed.screen();
     if (!screen) return null;
-    const list = Tol.products(screen);
+    const list = productsOf(screen);
     const direct = list.find((p) => p.id === id || p.name?.id === id || p.prices.some((pr) => pr.id === id));
     if (direct) return direct;
-    return list.find((p) => p.holder.type === "group" && Tol.findEl(p.holder.children ?? [], id) !== null) ?? null;
+    return list.find((p) => p.holder.type === "group" && findEl(p.holder.children ?? [], id) !== null) ?? null;
   };
 
   return { scr, getEl, prodOf, change, toggleIn, setSoldOut, productOfSelection };

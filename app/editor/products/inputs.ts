@@ -2,6 +2,9 @@
 // switch, allergen and mention chips, origin field, price field, translation fields and the detail
 // block that groups them. Every text goes in as text; every edit is one product edit.
 import type { ProductView } from "../../shared/types";
+import { priceText, priceValue } from "../../shared/extras/products";
+import { ALLERGENS, MENTIONS } from "../../shared/extras/decorations";
+import { LANGS, langsOf } from "../../shared/extras/live";
 import type { ProductCore } from "./core";
 import type { ProdDeps, Rec } from "./deps";
 
@@ -23,7 +26,7 @@ const PRICE_TIP = "Prix : tapez le montant (ex. 4,50) ou un texte (« Offert »)
 export function shownPrice(text: unknown): string {
   const trimmed = String(text ?? "").trim();
   if (trimmed === "—") return "";
-  return Tol.priceValue(trimmed) || trimmed;
+  return priceValue(trimmed) || trimmed;
 }
 
 export function productInputs(deps: ProdDeps, core: ProductCore) {
@@ -66,7 +69,7 @@ export function productInputs(deps: ProdDeps, core: ProductCore) {
   const algChips = (current: readonly string[] | null | undefined, onToggle: (id: string) => void) =>
     chips(
       "alg",
-      Tol.ALLERGENS.map(([n, id, label, full, colour]) => ({
+      ALLERGENS.map(([n, id, label, full, colour]) => ({
         id,
         build(b: HTMLButtonElement) {
           b.title = full;
@@ -82,7 +85,7 @@ export function productInputs(deps: ProdDeps, core: ProductCore) {
   const tagChips = (current: readonly string[] | null | undefined, onToggle: (id: string) => void) =>
     chips(
       "tag",
-      Tol.MENTIONS.map(([id, label, colour]) => ({
+      MENTIONS.map(([id, label, colour]) => ({
         id,
         build(b: HTMLButtonElement) {
           b.textContent = label.toLocaleUpperCase("fr");
@@ -120,7 +123,7 @@ export function productInputs(deps: ProdDeps, core: ProductCore) {
         screenId,
         () => {
           const target = getEl(screenId, id);
-          if (target) target.text = Tol.priceText(base, box.value);
+          if (target) target.text = priceText(base, box.value);
         },
         "pr" + id,
       ),
@@ -152,10 +155,10 @@ export function productInputs(deps: ProdDeps, core: ProductCore) {
 
   /** One field per extra language of the project, writing the element's `tr` record. */
   const langInputs = (screenId: string, text: Rec, container: HTMLElement): void => {
-    const codes = Tol.langsOf(deps.Ed.project).slice(1);
+    const codes = langsOf(deps.Ed.project).slice(1);
     const id = String(text.id);
     for (const code of codes) {
-      const row = Tol.LANGS.find(([c]) => c === code);
+      const row = LANGS.find(([c]) => c === code);
       if (!row) continue;
       const [, name, flag] = row;
       const fieldId = deps.Fx.nextId();
@@ -205,7 +208,7 @@ export function productInputs(deps: ProdDeps, core: ProductCore) {
         ),
       ),
     );
-    if (product.name && Tol.langsOf(deps.Ed.project).length > 1) {
+    if (product.name && langsOf(deps.Ed.project).length > 1) {
       const name = (getEl(screenId, product.name.id) ?? product.name) as Rec;
       langInputs(screenId, name, container);
     }

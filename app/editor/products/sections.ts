@@ -1,5 +1,8 @@
 // Inspector sections of one selected element: "Traductions" of a text, "Selon la météo" (its
 // visibility tied to a weather condition) and "Contenu" of an automatic text.
+import { hasWords } from "../../shared/elements";
+import { isPrice } from "../../shared/extras/products";
+import { langsOf, weatherLabel, WX_CONDS } from "../../shared/extras/live";
 import type { ProductCore } from "./core";
 import type { ProductInputs } from "./inputs";
 import type { ProdDeps, Rec, Runs } from "./deps";
@@ -52,7 +55,7 @@ export function extraSectionsOf(deps: ProdDeps, core: ProductCore, inputs: Produ
     if (!screenId) return;
     const id = String(element.id);
     const target = () => Ed.el(id) as Rec | null;
-    if (Tol.hasWords(element as never) && !Tol.isPrice(element as never) && Tol.langsOf(Ed.project).length > 1) {
+    if (hasWords(element as never) && !isPrice(element as never) && langsOf(Ed.project).length > 1) {
       body.append(
         Fx.section(
           "Traductions",
@@ -70,13 +73,13 @@ export function extraSectionsOf(deps: ProdDeps, core: ProductCore, inputs: Produ
         "Selon la météo",
         !!element.wx,
         (b) => {
-          const field = Fx.select("Afficher cet élément", target, "wx", Tol.WX_CONDS.map(([v, label]) => [v, label] as [unknown, string]));
+          const field = Fx.select("Afficher cet élément", target, "wx", WX_CONDS.map(([v, label]) => [v, label] as [unknown, string]));
           const box = field.querySelector("select");
           if (box && box.selectedIndex < 0) box.selectedIndex = 0;
           b.append(field);
           const town = city();
           if (town) {
-            const label = Tol.weatherLabel();
+            const label = weatherLabel();
             b.append(
               para("hint", [
                 { text: "Météo de " },

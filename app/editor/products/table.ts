@@ -2,6 +2,9 @@
 // sold-out switch and detail panel; a search, "Tout remettre en vente" and a publish button that
 // follows the unpublished state while the dialog is on the page.
 import type { ProductView, Screen } from "../../shared/types";
+import { allProducts, productsOf } from "../../shared/extras/products";
+import { walk } from "../../shared/elements";
+import { ALLERGENS, MENTION_BY_ID } from "../../shared/extras/decorations";
 import type { ProductCore } from "./core";
 import type { ProductInputs } from "./inputs";
 import type { ProdDeps, Rec, Runs } from "./deps";
@@ -24,7 +27,7 @@ const nameOf = (p: ProductView) => (p.name && typeof (p.name as Rec).text === "s
 
 /** The products of the screen whose name holds the term (a plain lower-case substring test). */
 export function listedProducts(screen: Screen, term: string): ProductView[] {
-  return Tol.products(screen).filter((p) => nameOf(p).toLowerCase().includes(term));
+  return productsOf(screen).filter((p) => nameOf(p).toLowerCase().includes(term));
 }
 
 export function productTable(deps: ProdDeps, core: ProductCore, inputs: ProductInputs, doc: Document) {
@@ -49,14 +52,14 @@ export function productTable(deps: ProdDeps, core: ProductCore, inputs: ProductI
     // One dialog at a time: a second press of the button while it is open changes nothing.
     if (doc.querySelector(".ptable")) return;
     Ed.stopEdit?.();
-    const countAtOpening = Tol.allProducts(Ed.project).length;
+    const countAtOpening = allProducts(Ed.project).length;
     const openSet = new Set<string>();
     let closeDialog: () => void = () => {};
 
     const search = el("input", { type: "search", class: "p-in pt-search", placeholder: "Rechercher un produit…", "aria-label": "Rechercher" }) as HTMLInputElement;
     const allBack = deps.Fx.btn("Tout remettre en vente", "refresh", () => {
       Ed.commit((project) => {
-        for (const s of project.screens) Tol.walk(s.layers ?? [], (e) => void delete (e as Rec).soldOut);
+        for (const s of project.screens) walk(s.layers ?? [], (e) => void delete (e as Rec).soldOut);
       });
       fill();
       Ed.toast(TABLE_TEXT.allBack, "ok");
@@ -89,8 +92,8 @@ export function productTable(deps: ProdDeps, core: ProductCore, inputs: ProductI
       const holder = (core.getEl(screenId, product.id) ?? product.holder) as Rec;
       button.replaceChildren();
       const ids = new Set<string>(Array.isArray(holder.allergens) ? holder.allergens : []);
-      const rows = Tol.ALLERGENS.filter(([, id]) => ids.has(id));
-      const tags = (Array.isArray(holder.tags) ? holder.tags : []).map((t: string) => Tol.MENTION_BY_ID[t]?.[1]).filter(Boolean);
+      const rows = ALLERGENS.filter(([, id]) => ids.has(id));
+      const tags = (Array.isArray(holder.tags) ? holder.tags : []).map((t: string) => MENTION_BY_ID[t]?.[1]).filter(Boolean);
       for (const [n, , , , colour] of rows) {
         const disc = el("span", { class: "alg-d" }, String(n));
         disc.style.background = colour;

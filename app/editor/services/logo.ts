@@ -5,6 +5,8 @@
 import { isRecord } from "../../shared/core/ids";
 import type { Element } from "../../shared/types";
 import { messageOf } from "../../shared/errors";
+import { make, walk } from "../../shared/elements";
+import { resolveMedia } from "../../shared/render/media";
 import type { AppSettingsCopy, ShopPorts, ShopDeps } from "./shop-deps";
 
 export const LOGO_MSG = {
@@ -45,7 +47,7 @@ export function logoFrame(screen: { width: number; height: number }, natural: { 
 /** Gives every logo image of the layers (marked, or showing the previous address) the new address. */
 export function swapLogo(layers: Element[], previous: string, next: string): number {
   let count = 0;
-  Tol.walk(layers, (el) => {
+  walk(layers, (el) => {
     if (el.type !== "image") return;
     if (el.logo || (previous !== "" && el.src === previous)) {
       el.src = next;
@@ -139,13 +141,13 @@ export function logoOps(deps: ShopDeps, ports: ShopPorts) {
     const current = logo();
     const screen = deps.Ed.screen();
     if (!current || !screen) return;
-    const picture = await ports.loadPicture(String(Tol.resolveMedia(current.url))).catch(() => null);
+    const picture = await ports.loadPicture(String(resolveMedia(current.url))).catch(() => null);
     if (!hasSize(picture)) {
       deps.Ed.toast(LOGO_MSG.unreadable, "err");
       return;
     }
     const frame = logoFrame(screen, picture, point);
-    deps.Act.add(Tol.make("image", { ...frame, src: current.url, fit: "contain", name: LOGO_NAME, logo: true }), point ?? null);
+    deps.Act.add(make("image", { ...frame, src: current.url, fit: "contain", name: LOGO_NAME, logo: true }), point ?? null);
     deps.Ed.toast(LOGO_MSG.added, "ok");
   }
 

@@ -4,6 +4,10 @@
 import type { QelGroupApi } from "../../shared/bridge-channels";
 import { isRecord } from "../../shared/core/ids";
 import type { Element, Project, Screen } from "../../shared/types";
+import { ALLERGEN_BY_ID, MENTION_BY_ID } from "../../shared/extras/decorations";
+import { langsOf } from "../../shared/extras/live";
+import { walk } from "../../shared/elements";
+import { productsOf } from "../../shared/extras/products";
 import { failureText, mobileRecord, text, textMap, type MobileRecord, type Rec } from "./records";
 import type { ServicesPorts, ServicesDeps } from "./deps";
 
@@ -40,7 +44,7 @@ const idList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is 
 export function productsPayload(pub: Pick<Project, "screens">): ProductRow[] {
   const rows: ProductRow[] = [];
   for (const screen of Array.isArray(pub.screens) ? pub.screens : []) {
-    for (const pv of Tol.products(screen)) {
+    for (const pv of productsOf(screen)) {
       const holder = pv.holder as Element & Rec;
       const row: ProductRow = {
         sid: screen.id,
@@ -49,11 +53,11 @@ export function productsPayload(pub: Pick<Project, "screens">): ProductRow[] {
         prices: pv.prices.map((el) => text((el as unknown as Rec).text)),
         soldOut: holder.soldOut === true,
         allergens: idList(holder.allergens)
-          .map((id) => Tol.ALLERGEN_BY_ID[id]?.[0])
+          .map((id) => ALLERGEN_BY_ID[id]?.[0])
           .filter((n): n is number => typeof n === "number")
           .sort((a, b) => a - b),
         tags: idList(holder.tags)
-          .map((id) => Tol.MENTION_BY_ID[id]?.[1])
+          .map((id) => MENTION_BY_ID[id]?.[1])
           .filter((l): l is string => typeof l === "string"),
         origin: text(holder.origin),
       };
@@ -78,7 +82,7 @@ export function signatureOf(screen: Screen, title: unknown, langs: string[]): st
 
 /** The signature of every screen of a published version, by screen id. */
 export function signatures(pub: Project): Map<string, string> {
-  const langs = Tol.langsOf(pub);
+  const langs = langsOf(pub);
   return new Map(pub.screens.map((s) => [s.id, signatureOf(s, pub.name, langs)]));
 }
 
@@ -125,7 +129,7 @@ export function createMobile(w: ServicesDeps, ports: ServicesPorts) {
       const found: Array<{ el: Element & { url?: string; mobileQr?: boolean }; url: string }> = [];
       for (const screen of p.screens) {
         const url = urlOf(screen.id);
-        if (url) Tol.walk(screen.layers, (el: Element) => void (wanted(el, url) && found.push({ el, url })));
+        if (url) walk(screen.layers, (el: Element) => void (wanted(el, url) && found.push({ el, url })));
       }
       return found;
     };
@@ -166,7 +170,7 @@ export function createMobile(w: ServicesDeps, ports: ServicesPorts) {
         screens,
         title: pub.name,
         products: productsPayload({ screens: pub.screens.filter((s) => runSig.has(s.id)) }),
-        langs: Tol.langsOf(pub),
+        langs: langsOf(pub),
       });
       const r: Record<string, unknown> = isRecord(reply) ? reply : {};
       if (r.ok !== true) return notice(text(r.error) || MOBILE_MSG.failed, "err");

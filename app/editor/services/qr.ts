@@ -3,6 +3,9 @@
 // from the phone-menu publication (`ensureMobile`), which publishes what it must.
 import { messageOf } from "../../shared/errors";
 import type { Element, GroupElement, Screen } from "../../shared/types";
+import { E, make } from "../../shared/elements";
+import { qrModules } from "../../shared/render/qr";
+import { resolveMedia } from "../../shared/render/media";
 import { hasSize, type Point } from "./logo";
 import type { LoadedPicture, ShopPorts, ShopDeps } from "./shop-deps";
 
@@ -32,10 +35,10 @@ export function qrCard(screen: { width: number; height: number }, url: string, p
   const { k, q, pad, th, w, h } = cardSizes(screen);
   const x = point ? point.x - w / 2 : screen.width - w - 40 * k;
   const y = point ? point.y - h / 2 : screen.height - h - 40 * k;
-  return Tol.E.group(CARD_NAME, [
-    Tol.E.rect(x, y, w, h, { name: "Fond", fill: "#ffffff", radius: Math.round(24 * k), shadow: 1 }),
-    Tol.make("qr", { name: "QR code", x: x + pad, y: y + pad, w: q, h: q, url, color: "#111111", bg: "#ffffff", mobileQr: true }),
-    Tol.E.box(x + 8, y + pad + q + 4, w - 16, th - 8, "Notre carte sur\nvotre téléphone", {
+  return E.group(CARD_NAME, [
+    E.rect(x, y, w, h, { name: "Fond", fill: "#ffffff", radius: Math.round(24 * k), shadow: 1 }),
+    make("qr", { name: "QR code", x: x + pad, y: y + pad, w: q, h: q, url, color: "#111111", bg: "#ffffff", mobileQr: true }),
+    E.box(x + 8, y + pad + q + 4, w - 16, th - 8, "Notre carte sur\nvotre téléphone", {
       name: "Texte",
       font: "Montserrat",
       size: Math.round(21 * k),
@@ -141,7 +144,7 @@ export function qrOps(deps: ShopDeps, ports: ShopPorts, logoUrl: () => string) {
 
   /** Draws the poster for the address; its JPEG data address. */
   async function posterJpeg(url: string): Promise<string | null> {
-    const matrix = Tol.qrModules(url);
+    const matrix = qrModules(url);
     if (!matrix) {
       deps.Ed.toast(QR_MSG.unencodable, "err");
       return null;
@@ -149,7 +152,7 @@ export function qrOps(deps: ShopDeps, ports: ShopPorts, logoUrl: () => string) {
     const logoAddress = logoUrl();
     let logo: LoadedPicture | null = null;
     if (logoAddress) {
-      const got = await ports.loadPicture(String(Tol.resolveMedia(logoAddress))).catch(() => null);
+      const got = await ports.loadPicture(String(resolveMedia(logoAddress))).catch(() => null);
       logo = hasSize(got) ? got : null;
     }
     await ports.loadFonts([["Montserrat", 700], ["Montserrat", 600], ["Montserrat", 500]]);

@@ -3,6 +3,7 @@
 // order they arrive, since each may switch the shown tab for its duration.
 import { hasOwn, isRecord } from "../../shared/core/ids";
 import type { Element, Project, ProductView } from "../../shared/types";
+import { priceText, priceValue, productsOf } from "../../shared/extras/products";
 import { failureText, type Rec } from "./records";
 import type { ServicesDeps } from "./deps";
 
@@ -22,7 +23,7 @@ const textOf = (el: { text?: unknown } | null | undefined) => (el && typeof el.t
 /** A price as the phone reads it: empty for the dash, the number of the price, or the whole text. */
 export function remotePriceValue(text: string): string {
   if (text.trim() === "—") return "";
-  return Tol.priceValue(text) || text;
+  return priceValue(text) || text;
 }
 
 function productRecord(pv: ProductView, screen: { id: string; name?: unknown }) {
@@ -51,14 +52,14 @@ export function remoteState(w: Pick<ServicesDeps, "Docs">) {
     pending: Docs.anyPending(),
     screens: projects.flatMap((p) => named(p.screens)),
     outputs: projects.flatMap((p) => named(p.outputs)),
-    products: projects.flatMap((p) => p.screens.flatMap((s) => Tol.products(s).map((pv) => productRecord(pv, s)))),
+    products: projects.flatMap((p) => p.screens.flatMap((s) => productsOf(s).map((pv) => productRecord(pv, s)))),
   };
 }
 
 /** The product `id` on the screen `sid` of a project, with that screen; null when either is missing. */
 function findProduct(project: Project | null, sid: string, id: string) {
   const screen = project?.screens.find((s) => s.id === sid);
-  const pv = screen ? Tol.products(screen).find((p) => p.id === id) : undefined;
+  const pv = screen ? productsOf(screen).find((p) => p.id === id) : undefined;
   return screen && pv ? { screen, pv } : null;
 }
 
@@ -113,7 +114,7 @@ export async function remoteProductHere(w: ServicesDeps, args: Rec): Promise<Rec
         if (!found) return;
         for (const [key, value] of applied) {
           const el = found.pv.prices.find((e) => e.id === key) as { text?: unknown } | undefined;
-          if (el) el.text = Tol.priceText(textOf(el), value);
+          if (el) el.text = priceText(textOf(el), value);
         }
         if (sid !== Ed.screenId) Ed.withScreen(sid, () => w.Act.autoSizeScreen());
       }, { scope: "all", coalesce: null });

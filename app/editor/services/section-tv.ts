@@ -3,7 +3,8 @@
 import type { Project, SmartTv } from "../../shared/types";
 import { NO_NETWORK, type SectionContext } from "./section-context";
 import { isWebAddress } from "./parts";
-import { isRecord } from "../../shared/core/ids";
+import { isRecord, uid } from "../../shared/core/ids";
+import { newPlaylistItem } from "../../shared/playlist";
 import { text, type Rec } from "./records";
 
 export const TV_TEXTS = {
@@ -29,10 +30,10 @@ export const TV_TEXTS = {
 function newTv(p: Project, screenId: string | null): SmartTv {
   const n = (p.tvs?.length ?? 0) + 1;
   return {
-    id: Tol.uid("t"),
+    id: uid("t"),
     name: `Smart TV ${n}`,
     transition: "fade",
-    items: screenId ? [Tol.newPlaylistItem(screenId)] : [],
+    items: screenId ? [newPlaylistItem(screenId)] : [],
   } as SmartTv;
 }
 

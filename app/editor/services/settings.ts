@@ -3,6 +3,8 @@
 // through `setD` (one commit); the sections hold no state and are rebuilt at each redraw.
 import { messageOf } from "../../shared/errors";
 import type { DisplaySettings, HoursDay, LangCode } from "../../shared/types";
+import { defaultHours, LANGS, weatherLabel } from "../../shared/extras/live";
+import { resolveMedia } from "../../shared/render/media";
 import type { ShopDeps } from "./shop-deps";
 
 export const DAYS_FULL = ["lundi", "mardi", "mercredi", "jeudi", "vendredi", "samedi", "dimanche"] as const;
@@ -66,7 +68,7 @@ export function settingsOps(deps: ShopDeps, logo: LogoCalls) {
   }
   /** The record to write to, created at the first edit; a loaded week that is not seven records is completed. */
   const hoursOf = (d: DisplaySettings) => {
-    const hours = (d.hours ??= Tol.defaultHours());
+    const hours = (d.hours ??= defaultHours());
     if (!Array.isArray(hours.days)) hours.days = [];
     hours.days = weekOf(hours.days);
     return hours;
@@ -111,7 +113,7 @@ export function settingsOps(deps: ShopDeps, logo: LogoCalls) {
     const url = logo.logoUrl();
     if (url) {
       const img = Fx.el("img", { class: "shop-logo", alt: "Mon logo" });
-      img.src = String(Tol.resolveMedia(url));
+      img.src = String(resolveMedia(url));
       const actions = Fx.el("div", { class: "shop-btns" });
       actions.append(
         Fx.btn("Ajouter à l’écran", "plus", () => void logo.addLogo(null)),
@@ -179,7 +181,7 @@ export function settingsOps(deps: ShopDeps, logo: LogoCalls) {
     body.append(switchRow(SETTINGS_TEXT.langsSwitch, SETTINGS_TEXT.langsSmall, on, (v) => setD((d) => void (langsOf(d).on = v))));
     if (!on || !langs) return;
     const chips = Fx.el("div", { class: "shop-chips" });
-    for (const [code, name, flag] of Tol.LANGS) {
+    for (const [code, name, flag] of LANGS) {
       const lit = Array.isArray(langs.list) && langs.list.includes(code as LangCode);
       const chip = Fx.el("button", { type: "button", class: "shop-chip" + (lit ? " on" : ""), "aria-pressed": String(lit) });
       chip.textContent = `${flag} ${name}`;
@@ -206,7 +208,7 @@ export function settingsOps(deps: ShopDeps, logo: LogoCalls) {
     field.value = display()?.city ?? "";
     field.addEventListener("input", () => setD((d) => void (d.city = field.value.trim()), "city"));
     const result = Fx.el("div", { class: "shop-wx", "aria-live": "polite" });
-    const label = Tol.weatherLabel();
+    const label = weatherLabel();
     result.textContent = label ? `Actuellement : ${label}` : "";
     const check = Fx.btn("Vérifier", "refresh", async () => {
       const ask = deps.qel.weather?.check;

@@ -4,6 +4,7 @@
 // browser), so the records keep their start values.
 import { isRecord } from "../../shared/core/ids";
 import type { Weather } from "../../shared/types";
+import { setWeather } from "../../shared/extras/live";
 import type { MobileApi } from "./mobile";
 import { failureText, monitorRecord, recordOrNull, text, textMap, type LiveRecords } from "./records";
 import { remoteProducts, remoteState, REMOTE_MSG } from "./remote-answers";
@@ -87,8 +88,8 @@ export function createWiring(w: ServicesDeps, live: LiveRecords, mobile: MobileA
     }
   }
 
-  const setWeather = (value: unknown) => {
-    Tol.weather = isRecord(value) ? (value as unknown as Weather) : null;
+  const holdWeather = (value: unknown) => {
+    setWeather(isRecord(value) ? (value as unknown as Weather) : null);
     w.Ed.emit("canvas");
   };
 
@@ -97,8 +98,8 @@ export function createWiring(w: ServicesDeps, live: LiveRecords, mobile: MobileA
     const host = w.qel;
     const weather = host.weather;
     if (weather) {
-      weather.onUpdate(setWeather);
-      void ask("weather:get", () => weather.get()).then((got) => setWeather(got.ok ? got.value : null));
+      weather.onUpdate(holdWeather);
+      void ask("weather:get", () => weather.get()).then((got) => holdWeather(got.ok ? got.value : null));
     }
     if (!host.remote) return;
     host.remote.onRequest(onRequest);

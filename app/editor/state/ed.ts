@@ -2,6 +2,9 @@
 // history, the draft save and publication, the event bus and the notices. Every change of the
 // project goes through `commit`; the displays change only on `publish`.
 import type { Element, Project } from "../../shared/types";
+import { findEl } from "../../shared/elements";
+import { applyCustomFonts } from "../../shared/render/custom-fonts";
+import { normalize } from "../../shared/core/normalize";
 import type { Clock, NoticeSink, PageQel } from "../ports";
 import { defaultGrid } from "./grid";
 import { entryProject, entryText, screenTexts, takeEntry, type StackEntry } from "./history";
@@ -184,7 +187,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     },
     find(id) {
       if (id == null) return null;
-      return Tol.findEl(Ed.layers(), id) as Place | null;
+      return findEl(Ed.layers(), id) as Place | null;
     },
     el(id) {
       return Ed.find(id)?.el ?? null;
@@ -377,7 +380,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       Ed.focusGroup = null;
       Ed.editingId = null;
       Ed.rightTab = "screen";
-      if (typeof document !== "undefined") Tol.applyCustomFonts(Ed.project);
+      if (typeof document !== "undefined") applyCustomFonts(Ed.project);
       hooks.autoSizeSilent?.();
       Ed._dirty = true;
       void Ed.saveNow();
@@ -411,7 +414,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     toast: makeToast(ports.notices, clock),
 
     normalize(project) {
-      return Tol.normalize(project, { carryKnown: Ed.carryKnown, tvKnown: Ed.tvKnown });
+      return normalize(project, { carryKnown: Ed.carryKnown, tvKnown: Ed.tvKnown });
     },
     hook(more) {
       Object.assign(hooks, more);

@@ -1,6 +1,9 @@
 // The floating toolbar's controls: the text, shape, image and common sections. Every control reads
 // its targets when it acts, not when the bar was built, and writes through one commit.
 import type { Element } from "../../shared/types";
+import { DEFAULTS, hasText, isLine } from "../../shared/elements";
+import { SHAPES } from "../../shared/shapes";
+import { ANIMS } from "../../shared/render/effects";
 import type { MenuEntry } from "../kit/menus";
 import type { FxApi, Target } from "../kit/index";
 import type { PanelsDeps } from "../panels/deps";
@@ -29,12 +32,12 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
   const Ed = () => deps.Ed;
   const keys = deps.commands.keys;
   const targets = (): Element[] => Ed().selEls();
-  const textTargets = (): Element[] => targets().filter((e) => Tol.hasText(e));
+  const textTargets = (): Element[] => targets().filter((e) => hasText(e));
   const setAll = (get: () => Element[], key: string, value: unknown, coalesce: string | null = null) =>
     deps.Fx.set(get as unknown as Target, key, value, { scope: "all", coalesce });
   const sizeOf = (el: Element) => {
     const v = (el as unknown as Rec).size;
-    return typeof v === "number" && Number.isFinite(v) ? v : Number((Tol.DEFAULTS as unknown as Record<string, Rec>)[el.type]?.size) || 48;
+    return typeof v === "number" && Number.isFinite(v) ? v : Number((DEFAULTS as unknown as Record<string, Rec>)[el.type]?.size) || 48;
   };
 
   function btn(icon: string | null, title: string, run: (b: HTMLButtonElement) => void, o: { label?: string; on?: boolean; cls?: string } = {}): HTMLButtonElement {
@@ -148,7 +151,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
   }
 
   function shapeSection(els: Element[], bar: HTMLElement): void {
-    if (els.every((e) => Tol.isLine(e))) {
+    if (els.every((e) => isLine(e))) {
       bar.append(swatch("Couleur du trait", targets, "stroke"), sep());
       return;
     }
@@ -156,7 +159,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
     if (els.length === 1) {
       const one = els[0] as unknown as Rec;
       bar.append(
-        btn("shape", "Changer de forme", (b) => choose(b, "Forme", Tol.SHAPES.map(([id, label]) => [id, label]), String(one.shape ?? ""), (v) => setAll(targets, "shape", v))),
+        btn("shape", "Changer de forme", (b) => choose(b, "Forme", SHAPES.map(([id, label]) => [id, label]), String(one.shape ?? ""), (v) => setAll(targets, "shape", v))),
         btn("image", one.img ? "Changer l’image de la forme" : "Mettre une image dans la forme", () => void pickInto("image", "img"), { on: !!one.img }),
         btn("video", one.vid ? "Changer la vidéo de la forme" : "Mettre une vidéo dans la forme", () => void pickInto("video", "vid"), { on: !!one.vid }),
       );
@@ -172,7 +175,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
     const mask = String(one.mask ?? "");
     bar.append(
       btn("shape", "Découper selon une forme", (b) =>
-        choose(b, "Découper l’image", [["", "Aucune découpe"], ...Tol.SHAPES.map(([id, label]) => [id, label] as [string, string])], mask, (v) => {
+        choose(b, "Découper l’image", [["", "Aucune découpe"], ...SHAPES.map(([id, label]) => [id, label] as [string, string])], mask, (v) => {
           if (!v) setAll(targets, "mask", "");
           else
             Ed().commit(
@@ -194,7 +197,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
     const anim = String((els[0] as unknown as Rec).anim ?? "");
     bar.append(
       btn("sparkle", "Animation", (b) =>
-        choose(b, "Animation sur le téléviseur", Tol.ANIMS.map(([id, label]) => [id, label]), anim, (v) => {
+        choose(b, "Animation sur le téléviseur", ANIMS.map(([id, label]) => [id, label]), anim, (v) => {
           setAll(targets, "anim", v);
           const ids = Ed().sel.slice();
           later(() => ids.forEach((id) => deps.Canvas.playAnim(id)), ANIM_PREVIEW_MS);
@@ -216,7 +219,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
   function build(bar: HTMLElement, els: Element[]): void {
     bar.replaceChildren();
     if (!els.length) return;
-    if (els.every((e) => Tol.hasText(e) && !e.dyn)) textSection(els, bar);
+    if (els.every((e) => hasText(e) && !e.dyn)) textSection(els, bar);
     if (els.every((e) => e.type === "shape")) shapeSection(els, bar);
     if (els.length === 1 && els[0].type === "image") imageSection(els[0], bar);
     commonSection(els, bar);

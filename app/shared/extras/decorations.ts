@@ -16,7 +16,7 @@ export type AllergenRow = readonly [number, string, string, string, string];
 /** [id, label, colour]. */
 export type MentionRow = readonly [string, string, string];
 
-const ALLERGENS: ReadonlyArray<AllergenRow> = [
+export const ALLERGENS: ReadonlyArray<AllergenRow> = [
   [1, "gluten", "Gluten", "Céréales contenant du gluten (blé, seigle, orge, avoine…)", "#c8902a"],
   [2, "crustaces", "Crustacés", "Crustacés", "#e0603a"],
   [3, "oeufs", "Œufs", "Œufs", "#e8b923"],
@@ -33,7 +33,7 @@ const ALLERGENS: ReadonlyArray<AllergenRow> = [
   [14, "mollusques", "Mollusques", "Mollusques", "#2b8a8a"],
 ];
 
-const MENTIONS: ReadonlyArray<MentionRow> = [
+export const MENTIONS: ReadonlyArray<MentionRow> = [
   ["homemade", "Fait maison", "#9a6b3d"],
   ["veggie", "Végétarien", "#3f9b4f"],
   ["vegan", "Vegan", "#2b8a66"],
@@ -50,8 +50,8 @@ function indexBy<R extends readonly unknown[]>(rows: ReadonlyArray<R>, key: (r: 
   for (const r of rows) map[key(r)] = r;
   return map;
 }
-const ALLERGEN_BY_ID = indexBy(ALLERGENS, (r) => r[1]);
-const MENTION_BY_ID = indexBy(MENTIONS, (r) => r[0]);
+export const ALLERGEN_BY_ID = indexBy(ALLERGENS, (r) => r[1]);
+export const MENTION_BY_ID = indexBy(MENTIONS, (r) => r[0]);
 
 const ORIGIN_COLOR = "#4a5a6c";
 const LEGEND_HINT = "Allergènes : cochez-les sur vos produits (panneau de droite ou « Prix & produits »)";

@@ -11,6 +11,11 @@ import type { Countdown, HoursDay, OpeningHours, Project, Weather } from "../typ
 const weatherState = () => pageRecord<{ weather: Weather | null }>("__qelWeather", () => ({ weather: null }));
 const held = (): Weather | null => weatherState().weather;
 
+/** Holds the weather the page was last sent (null: none), for every copy of this module in the page. */
+export function setWeather(w: Weather | null): void {
+  weatherState().weather = w ?? null;
+}
+
 // ---- countdowns -------------------------------------------------------------------------------
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{1,2}):(\d{2}))?$/;
@@ -57,7 +62,7 @@ function countdownText(el: { cd?: Partial<Countdown> | null } | null | undefined
 // ---- weather ----------------------------------------------------------------------------------
 
 /** The conditions an element's `wx` may hold, [value, label]. */
-const WX_CONDS: ReadonlyArray<readonly [string, string]> = [
+export const WX_CONDS: ReadonlyArray<readonly [string, string]> = [
   ["", "Toujours"],
   ["sun", "Beau temps"],
   ["clouds", "Temps couvert"],
@@ -123,7 +128,7 @@ function weatherText(): string {
   return w ? `${KINDS[w.kind].icon} ${wholeDegrees(w.temp)} °C` : "— °C";
 }
 
-function weatherLabel(): string {
+export function weatherLabel(): string {
   const w = known();
   if (!w) return "";
   return `${KINDS[w.kind].label}, ${wholeDegrees(w.temp)} °C${w.city ? ` à ${w.city}` : ""}`;
@@ -146,7 +151,7 @@ function applyWeather(root?: ParentNode | null): void {
 // ---- languages --------------------------------------------------------------------------------
 
 /** The languages that may alternate with French, [code, French name, flag]. */
-const LANGS: ReadonlyArray<readonly [string, string, string]> = [
+export const LANGS: ReadonlyArray<readonly [string, string, string]> = [
   ["en", "Anglais", "\u{1F1EC}\u{1F1E7}"],
   ["es", "Espagnol", "\u{1F1EA}\u{1F1F8}"],
   ["de", "Allemand", "\u{1F1E9}\u{1F1EA}"],
@@ -154,7 +159,7 @@ const LANGS: ReadonlyArray<readonly [string, string, string]> = [
   ["nl", "Néerlandais", "\u{1F1F3}\u{1F1F1}"],
 ];
 
-function langsOf(project: Pick<Project, "display"> | null | undefined): string[] {
+export function langsOf(project: Pick<Project, "display"> | null | undefined): string[] {
   const langs = project?.display?.langs;
   if (!langs?.on || !Array.isArray(langs.list)) return ["fr"];
   return ["fr", ...langs.list.filter((code) => LANGS.some(([c]) => c === code))];
@@ -217,7 +222,7 @@ function isOpen(project: Pick<Project, "display"> | null | undefined, now: Date 
   return !!y && y.from >= y.to && minute < y.to;
 }
 
-function defaultHours(): OpeningHours {
+export function defaultHours(): OpeningHours {
   return {
     on: false,
     days: Array.from({ length: 7 }, (_, i) => ({ closed: i === 6, from: "09:00", to: "19:00" })),
@@ -229,7 +234,7 @@ export const live = {
     return held();
   },
   set weather(w: Weather | null) {
-    weatherState().weather = w ?? null;
+    setWeather(w);
   },
   countdownTarget,
   countdownText,

@@ -12,7 +12,7 @@ const startsWith = (name: unknown, prefix: string) =>
   typeof name === "string" && name.toLowerCase().startsWith(prefix);
 const textOf = (el: { text?: unknown }) => (typeof el.text === "string" ? el.text : "");
 
-function isPrice(el: Element | null | undefined): boolean {
+export function isPrice(el: Element | null | undefined): boolean {
   if (!hasText(el) || el.dyn) return false;
   const text = textOf(el).trim();
   if (startsWith(el.name, "ancien")) return false;
@@ -70,7 +70,7 @@ interface Placed<T extends Element> {
   h: number;
 }
 
-function productsOf(screen: Layered | null | undefined): ProductView[] {
+export function productsOf(screen: Layered | null | undefined): ProductView[] {
   const layers = screen && Array.isArray(screen.layers) ? screen.layers : [];
   const found: ProductView[] = [];
   const loosePrices: Placed<Worded>[] = [];
@@ -142,7 +142,7 @@ function productsOf(screen: Layered | null | undefined): ProductView[] {
   return stableSort(found, byRow);
 }
 
-function allProducts(project: Pick<Project, "screens"> | null | undefined): ProductView[] {
+export function allProducts(project: Pick<Project, "screens"> | null | undefined): ProductView[] {
   const screens = project && Array.isArray(project.screens) ? project.screens : [];
   return screens.flatMap((s) => productsOf(s));
 }
@@ -155,12 +155,12 @@ const SPACES = /[ \u00a0\u202f]/g;
 /** The same number with what stands before and after it, all on one line. */
 const SPLIT = new RegExp(`^(.*?)(${NUMBER.source})(.*)$`);
 
-function priceValue(text: unknown): string {
+export function priceValue(text: unknown): string {
   const m = NUMBER.exec(String(text ?? ""));
   return m ? m[0].replace(SPACES, "") : "";
 }
 
-function priceText(oldText: unknown, typed: unknown): string {
+export function priceText(oldText: unknown, typed: unknown): string {
   let value = String(typed ?? "").trim().replace(".", ",");
   if (value === "") return "—";
   if (!/^\d+(?:,\d{0,2})?$/.test(value)) return value;

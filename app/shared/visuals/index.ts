@@ -22,7 +22,8 @@ import "./health/index";
 import "./fun/index";
 import "./stay/index";
 
-const { VISUALS, VISUAL_CAT, VISUAL_CATS } = buildCatalogue();
+export const { VISUALS, VISUAL_CAT, VISUAL_CATS } = buildCatalogue();
+export { visualUrl };
 
 export const visuals = {
   shade,
