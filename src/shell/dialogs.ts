@@ -4,6 +4,7 @@
 import { basename } from "node:path";
 import { findOnPath, gtkCommand, logOnce, run, type Env, type RunResult } from "./commands";
 import { portalChooser, PortalUnavailable, type PortalChooser } from "./portal";
+import type { HostLog } from "./log";
 import type { Dialogs, FileFilter, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from "./types";
 
 /** A helper program's command line and how to read its answer. */
@@ -342,12 +343,12 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
 export class SystemDialogs implements Dialogs {
   private readonly portal: PortalChooser;
   /** Road failures are logged once (the same one would be said at every dialog). */
-  private readonly logOnce: (text: string) => void;
+  private readonly logOnce: HostLog;
 
   constructor(
     private readonly env: Env = process.env,
     private readonly platform: NodeJS.Platform = process.platform,
-    private readonly log: (text: string) => void = (t) => console.error(t),
+    private readonly log: HostLog = (t) => console.error(t),
     portal?: PortalChooser,
   ) {
     this.portal = portal ?? portalChooser(env);
@@ -365,8 +366,9 @@ export class SystemDialogs implements Dialogs {
     const result = await run(call.program, call.args, { env: call.env });
     // zenity answers "cannot open display" with the exit code of a cancelled dialog.
     if (result.error || /cannot open display/i.test(result.stderr)) {
-      this.log(`boîte de dialogue : ${result.error ?? result.stderr.trim()}`);
-      return { ok: false, failure: `${basename(cmd.program)} n’a pas pu s’ouvrir` };
+      const failure = `${basename(cmd.program)} n’a pas pu s’ouvrir`;
+      this.log(`Boîte de dialogue : ${failure}.`, result.error ?? result.stderr);
+      return { ok: false, failure };
     }
     return { ok: true, value: cmd.read(result) };
   }
@@ -379,8 +381,9 @@ export class SystemDialogs implements Dialogs {
         return await portal();
       } catch (err) {
         if (!(err instanceof PortalUnavailable)) throw err;
-        failures.push(err.noChooser ? PORTAL_FAILURES.noChooser : PORTAL_FAILURES.silent);
-        this.logOnce(`portail de bureau indisponible : ${err.message}`);
+        const failure = err.noChooser ? PORTAL_FAILURES.noChooser : PORTAL_FAILURES.silent;
+        failures.push(failure);
+        this.logOnce(`Fenêtre de choix de fichier : ${failure}.`, err.message);
       }
     }
     const got = await this.helper(make);

@@ -117,4 +117,18 @@ describe.skipIf(!canRunXDisplay() || !canRunDbus() || !existsSync(join(DIST_APP,
       await cdp.detach();
     }
   }, 60_000);
+
+  it("quits quietly while the editor's requests are still running (the last test: the host ends)", async () => {
+    // Each reading of the monitors goes through a window that quitting closes under it.
+    await h.editor
+      .evaluate(() => {
+        const q = (window as unknown as { qel: { screens: { list(): Promise<unknown> }; app: { quit(): Promise<unknown> } } }).qel;
+        for (let i = 0; i < 100; i++) void q.screens.list().catch(() => undefined);
+        void q.app.quit();
+        for (let i = 0; i < 100; i++) void q.screens.list().catch(() => undefined);
+      })
+      .catch(() => undefined);
+    expect(await h.host.exited).toBe(0);
+    expect(h.host.stderr.filter((l) => /TargetCloseError|Target closed|^\s+at /.test(l))).toEqual([]);
+  }, 60_000);
 });

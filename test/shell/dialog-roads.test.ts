@@ -37,8 +37,11 @@ describe.skipIf(process.platform !== "linux" || !canRunDbus())("system dialogs o
     await bus?.stop();
   });
 
-  const dialogs = (env: Record<string, string>, logs: string[] = []) =>
-    new SystemDialogs({ DBUS_SESSION_BUS_ADDRESS: bus.address, DISPLAY: ":0", ...env }, "linux", (t) => logs.push(t));
+  const dialogs = (env: Record<string, string>, logs: string[] = [], words: string[] = []) =>
+    new SystemDialogs({ DBUS_SESSION_BUS_ADDRESS: bus.address, DISPLAY: ":0", ...env }, "linux", (t, w) => {
+      logs.push(t);
+      if (w) words.push(w);
+    });
 
   it("choose files through the desktop portal first, even with zenity installed", async () => {
     const d = dialogs({ PATH: helpers({ zenity: "/ne/doit/pas/servir" }) });
@@ -110,11 +113,14 @@ describe.skipIf(process.platform !== "linux" || !canRunDbus())("system dialogs o
     );
   });
 
-  it("falls back to zenity when the session's bus has no portal", async () => {
+  it("falls back to zenity when the session's bus has no portal, saying so in French and keeping the bus's words aside", async () => {
     const empty = await startPrivateBus();
     try {
       const bin = helpers({ zenity: "/tmp/choisi.ovproj" });
-      expect(await dialogs({ PATH: bin, DBUS_SESSION_BUS_ADDRESS: empty.address }).showSaveDialog(SAVE)).toBe("/tmp/choisi.ovproj");
+      const [logs, words]: string[][] = [[], []];
+      expect(await dialogs({ PATH: bin, DBUS_SESSION_BUS_ADDRESS: empty.address }, logs, words).showSaveDialog(SAVE)).toBe("/tmp/choisi.ovproj");
+      expect(logs).toEqual(["Fenêtre de choix de fichier : le portail de bureau ne répond pas."]);
+      expect(words.join("\n")).toMatch(/org\.freedesktop\.portal\.Desktop was not provided by any \.service files/);
     } finally {
       await empty.stop();
     }
