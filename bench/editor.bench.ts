@@ -9,6 +9,7 @@ import type { Element, Project } from "../app/shared/types";
 import type { Page } from "puppeteer-core";
 import { fakeClock, fakeHost, fakeNotices } from "../test/support/editor";
 import { withEditorPage } from "../test/support/editor-page";
+import { richProject } from "./screens";
 import { figure, percentile } from "./util";
 
 setFlagsFromString("--expose-gc");
@@ -66,34 +67,54 @@ async function inEditorPage(step: (page: Page) => Promise<void>): Promise<void> 
   });
 }
 
+/** Times of 150 commits each moving one element of the first screen (after 50 not counted), in the page. */
+async function commitTimes(page: Page, project: Project): Promise<number[]> {
+  const times = await page.evaluate((project) => {
+    const Ed = (window as unknown as { Ed: { setProject(p: unknown, o?: unknown): void; commit(f: (p: Project) => void, o?: unknown): void } }).Ed;
+    // Published, as a tab usually is: every commit compares the project with what the displays show.
+    Ed.setProject(project, { publish: true });
+    const out: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      const t = performance.now();
+      Ed.commit((p) => void (p.screens[0].layers[i % 200].x += 1), { scope: "canvas" });
+      out.push(performance.now() - t);
+    }
+    return out;
+  }, project as unknown as Project);
+  return times.slice(50);
+}
+
+/** p50 and p95 of a commit on `big` beside the same commit on `small`, run alternately so that both see the same load. */
+async function commitFigures(page: Page, what: string, big: () => Project, one: string, small: () => Project): Promise<void> {
+  const bigTimes: number[] = [];
+  const smallTimes: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    bigTimes.push(...(await commitTimes(page, big())));
+    smallTimes.push(...(await commitTimes(page, small())));
+  }
+  bigTimes.sort((a, b) => a - b);
+  smallTimes.sort((a, b) => a - b);
+  figure(`${what}, p50`, percentile(bigTimes, 50), "ms", { baseline: [`${one}, p50`, percentile(smallTimes, 50)], target: "≤ 8 ms, ratio ≤ 2" });
+  figure(`${what}, p95`, percentile(bigTimes, 95), "ms", { baseline: [`${one}, p95`, percentile(smallTimes, 95)], target: "≤ 12 ms, ratio ≤ 2" });
+}
+
 const commitInPage = () =>
   inEditorPage(async (page) => {
-    const run = (project: Project) =>
-      page.evaluate((project) => {
-        const Ed = (window as unknown as { Ed: { setProject(p: unknown, o?: unknown): void; commit(f: (p: Project) => void, o?: unknown): void } }).Ed;
-        // Published, as a tab usually is: every commit compares the project with what the displays show.
-        Ed.setProject(project, { publish: true });
-        const out: number[] = [];
-        for (let i = 0; i < 200; i++) {
-          const t = performance.now();
-          Ed.commit((p) => void (p.screens[0].layers[i % 200].x += 1), { scope: "canvas" });
-          out.push(performance.now() - t);
-        }
-        return out;
-      }, project as unknown as Project);
-    // Alternately, so that both see the same load.
-    const big: number[] = [];
-    const small: number[] = [];
-    for (let round = 0; round < 3; round++) {
-      big.push(...(await run(bigProject(40, 200))).slice(50));
-      small.push(...(await run(bigProject(40, 200, 1))).slice(50));
-    }
-    big.sort((a, b) => a - b);
-    small.sort((a, b) => a - b);
-    const what = "one commit moving one element of a 200-element screen (20 screens)";
-    const one = "the same commit on a one-screen project";
-    figure(`${what}, p50`, percentile(big, 50), "ms", { baseline: [`${one}, p50`, percentile(small, 50)], target: "≤ 8 ms, ratio ≤ 2" });
-    figure(`${what}, p95`, percentile(big, 95), "ms", { baseline: [`${one}, p95`, percentile(small, 95)], target: "≤ 12 ms, ratio ≤ 2" });
+    await commitFigures(
+      page,
+      "one commit moving one element of a 200-element screen (20 screens)",
+      () => bigProject(40, 200),
+      "the same commit on a one-screen project",
+      () => bigProject(40, 200, 1),
+    );
+    const chars = JSON.stringify(richProject()).length;
+    await commitFigures(
+      page,
+      `one commit moving one element, 20 screens of 200 rich elements (${(chars / 1e6).toFixed(1)} M characters)`,
+      () => richProject(),
+      "the same commit on its first screen alone",
+      () => richProject(1),
+    );
   });
 
 /** A 200-element screen whose 40 texts are auto-sized (undecided when `fresh`). */

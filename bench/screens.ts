@@ -36,3 +36,19 @@ export function denseScreen(): Project {
   };
 }
 
+
+/**
+ * A project of `count` screens, each a copy of the dense 200-element screen with its own ids (20
+ * screens make about 2.6 million characters of project text).
+ */
+export function richProject(count = 20, tag = "r"): Project {
+  const dense = denseScreen();
+  const screens = Array.from({ length: count }, (_, s) => {
+    const screen = JSON.parse(JSON.stringify(dense.screens[0])) as Project["screens"][number];
+    screen.id = `s${tag}${s}`;
+    screen.name = `Écran ${s + 1}`;
+    screen.layers.forEach((el, i) => (el.id = `e${tag}${s}-${i}`));
+    return screen;
+  });
+  return { ...dense, name: `Projet ${tag}`, screens };
+}

@@ -1,12 +1,14 @@
 // Builds the host and the pages into dist/.
 // - every app/**/*.entry.ts becomes a browser script beside it (the ".entry" dropped), as an IIFE;
 // - app/shared/tol.ts becomes dist/app/shared/tol.js, which defines the global Tol;
+// - a script that every page loads after tol.js takes the modules tol.js holds from it (page-modules.mjs);
 // - other files under app/ (html, css, images) are copied as they are;
 // - every scripts/assets/*.mjs exports a default async function(distApp) that generates assets.
 import * as esbuild from "esbuild";
 import { cp, mkdir, readdir, rename, rm } from "node:fs/promises";
-import { dirname, join, relative } from "node:path";
+import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { scriptsAfterTol, takeFromTol, tolEntryWithModules, tolModules } from "./page-modules.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const finalDist = join(root, "dist");
@@ -32,22 +34,42 @@ async function main() {
   const appDir = join(root, "app");
   const files = await walk(appDir);
   const entries = files.filter((f) => f.endsWith(".entry.ts"));
-  entries.push(join(appDir, "shared", "tol.ts"));
+  const tolEntry = join(appDir, "shared", "tol.ts");
   for (const f of files.filter((f) => !isSource(f))) {
     const target = join(distApp, relative(appDir, f));
     await mkdir(dirname(target), { recursive: true });
     await cp(f, target);
   }
+  const pageOptions = (entry) => ({
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: entry.includes(`${join("app", "web")}`) ? "es5" : "es2020",
+    charset: "utf8",
+    logLevel: "warning",
+  });
+  const outfileOf = (entry) => join(distApp, relative(appDir, entry)).replace(/(\.entry)?\.ts$/, ".js");
+  // A page script by its path from the root, as the pages' script tags name it ("app/editor/editor.js").
+  const scriptOf = (entry) => relative(root, entry).split(sep).join("/").replace(/(\.entry)?\.ts$/, ".js");
+  const [held, afterTol] = await Promise.all([
+    tolModules(tolEntry, pageOptions(tolEntry)),
+    scriptsAfterTol(files.filter((f) => f.endsWith(".html")), root),
+  ]);
+  // The later scripts first: tol.js publishes only the modules they take from it.
+  const taken = new Set();
   const pageBuilds = entries.map((entry) =>
     esbuild.build({
+      ...pageOptions(entry),
       entryPoints: [entry],
-      outfile: join(distApp, relative(appDir, entry)).replace(/(\.entry)?\.ts$/, ".js"),
-      bundle: true,
-      format: "iife",
-      platform: "browser",
-      target: entry.includes(`${join("app", "web")}`) ? "es5" : "es2020",
-      charset: "utf8",
-      logLevel: "warning",
+      outfile: outfileOf(entry),
+      plugins: afterTol.has(scriptOf(entry)) ? [takeFromTol(held, root, scriptOf(entry), taken)] : [],
+    }),
+  );
+  const tolBuild = Promise.all(pageBuilds).then(() =>
+    esbuild.build({
+      ...pageOptions(tolEntry),
+      stdin: tolEntryWithModules(tolEntry, [...taken].sort(), root),
+      outfile: outfileOf(tolEntry),
     }),
   );
   const hostBuild = esbuild.build({
@@ -61,7 +83,7 @@ async function main() {
     charset: "utf8",
     logLevel: "warning",
   });
-  await Promise.all([...pageBuilds, hostBuild]);
+  await Promise.all([tolBuild, ...pageBuilds, hostBuild]);
   const assetDir = join(root, "scripts", "assets");
   for (const f of (await readdir(assetDir)).filter((f) => f.endsWith(".mjs")).sort()) {
     const mod = await import(pathToFileURL(join(assetDir, f)).href);

@@ -1,6 +1,8 @@
 // The phone remote: log in with the PIN, force a screen on a display, mark products sold out,
 // change prices and publish, all through the JSON interface of the local-network server. Every
 // name coming from the projects is shown as text, never as markup.
+// Phones a few years old must run it: the page is shipped as ES2017 (the build lowers the syntax)
+// and uses only the DOM that iOS 12 has (no replaceChildren, no inputMode property before 12.2).
 
 interface Price {
   id: string;
@@ -31,6 +33,9 @@ interface State {
 type Reply = Record<string, unknown> & { ok?: unknown; error?: unknown; unreadable?: boolean };
 
 const TRANSIENT_MS = 2500;
+/** Said in the bar when an action never reached the computer (the view keeps what it holds). */
+const NO_LINK = "Pas de connexion avec l’ordinateur : la modification n’a pas été enregistrée.";
+const NO_LINK_PUBLISH = "Pas de connexion avec l’ordinateur : les écrans n’ont pas été mis à jour.";
 
 const page = {
   state: null as State | null,
@@ -47,6 +52,12 @@ const view = document.getElementById("view") as HTMLElement;
 const bar = document.getElementById("bar") as HTMLElement;
 const barMsg = document.getElementById("bar-msg") as HTMLElement;
 const barPublish = document.getElementById("bar-publish") as HTMLButtonElement;
+
+/** Puts these children in place of the element's own. */
+function fill(parent: HTMLElement, ...children: Node[]): void {
+  while (parent.firstChild) parent.removeChild(parent.firstChild);
+  for (const child of children) parent.appendChild(child);
+}
 
 /** An element with a class and children (texts become text nodes). */
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = "", ...children: Array<Node | string>): HTMLElementTagNameMap[K] {
@@ -101,16 +112,17 @@ function showLogin(message: string): void {
   bar.hidden = true;
   const field = el("input");
   field.type = "text";
-  field.inputMode = "numeric";
+  field.setAttribute("inputmode", "numeric");
   field.maxLength = 6;
-  field.autocomplete = "one-time-code";
+  field.setAttribute("autocomplete", "one-time-code");
   field.setAttribute("aria-label", "Code");
   const error = el("p", "error", message);
   const submit = () => void logIn(field.value.trim(), error);
   field.addEventListener("keydown", (e) => {
     if (e.key === "Enter") submit();
   });
-  view.replaceChildren(
+  fill(
+    view,
     el(
       "div",
       "login",
@@ -144,7 +156,7 @@ async function loadState(): Promise<void> {
   if (loginAsked(r)) return;
   if (r.ok !== true) {
     bar.hidden = true;
-    view.replaceChildren(el("div", "card error", errorOf(r, "Ordinateur injoignable")));
+    fill(view, el("div", "card error", errorOf(r, "Ordinateur injoignable")));
     return;
   }
   page.state = {
@@ -195,12 +207,12 @@ function productRow(p: Product): HTMLElement {
   for (const price of p.prices) {
     const field = el("input", "price");
     field.type = "text";
-    field.inputMode = "decimal";
+    field.setAttribute("inputmode", "decimal");
     field.placeholder = "—";
     field.value = price.value;
     field.setAttribute("aria-label", `Prix de ${p.name || "(prix)"}`);
     // "change" comes when the field is left with another value; Enter leaves it.
-    field.addEventListener("change", () => void commitPrice(p, price, field.value));
+    field.addEventListener("change", () => void commitPrice(p, price, field));
     field.addEventListener("keydown", (e) => {
       if (e.key === "Enter") field.blur();
     });
@@ -245,7 +257,7 @@ function draw(): void {
   const parts: Node[] = [];
   if (s.closed) parts.push(el("div", "card closed", "Le commerce est fermé (horaires d’ouverture) : les téléviseurs sont en noir."));
   parts.push(el("h2", "", "Téléviseurs"), ...s.outputs.map((o) => outputCard(s, o)), ...productSection(s));
-  view.replaceChildren(...parts);
+  fill(view, ...parts);
   if (caret) {
     const search = document.getElementById("search") as HTMLInputElement;
     search.focus();
@@ -256,10 +268,17 @@ function draw(): void {
 
 // ---- actions ----------------------------------------------------------------------------------
 
-/** Runs one action; false when it was refused (the alert box said why) or abandoned. */
-async function act(name: string, body: unknown): Promise<Reply | null> {
+/**
+ * Runs one action; null when it did not happen: refused (the alert box says why), abandoned for the
+ * login view, or lost on the way (the bar says so). The view then goes on showing the computer's state.
+ */
+async function act(name: string, body: unknown, lost = NO_LINK): Promise<Reply | null> {
   const r = await api(name, body);
-  if (!r || loginAsked(r)) return null;
+  if (!r) {
+    flash(lost);
+    return null;
+  }
+  if (loginAsked(r)) return null;
   if (r.ok !== true) {
     alert(errorOf(r, "Erreur"));
     return null;
@@ -284,8 +303,11 @@ async function toggleSoldOut(p: Product): Promise<void> {
   flash(soldOut ? "Marqué épuisé sur l’écran" : "Remis en vente sur l’écran");
 }
 
-async function commitPrice(p: Product, price: Price, text: string): Promise<void> {
+async function commitPrice(p: Product, price: Price, field: HTMLInputElement): Promise<void> {
+  const text = field.value;
   const r = await act("product", { sid: p.sid, id: p.id, prices: { [price.id]: text } });
+  // Not recorded: the field shows the computer's price again, so that typing it anew sends it.
+  if (!r && field.value === text) field.value = price.value;
   if (!r || !page.state) return;
   price.value = text;
   page.state.pending = r.pending === true;
@@ -293,7 +315,7 @@ async function commitPrice(p: Product, price: Price, text: string): Promise<void
 }
 
 barPublish.addEventListener("click", async () => {
-  const r = await act("product", { publish: true });
+  const r = await act("product", { publish: true }, NO_LINK_PUBLISH);
   if (!r || !page.state) return;
   page.state.pending = false;
   flash("Écrans mis à jour ✓");

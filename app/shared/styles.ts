@@ -1,7 +1,8 @@
 // Style tables, colours and backgrounds: the small styling vocabulary shared by the renderer, the
-// editor and the player, plus the text utilities that keep document text inert in markup and styles.
+// editor and the player, with the text utilities of inert-text.ts in its namespace.
 import type { Background } from "./types";
 import { resolveMedia } from "./render/media";
+import { cssString, cssUrl, esc } from "./inert-text";
 
 // ---- fonts -------------------------------------------------------------------------------------
 
@@ -207,36 +208,7 @@ function backgroundBase(bg?: Background | null): string {
   return (bg.type === "gradient" && bg.color2) || bg.color || "#000";
 }
 
-// ---- text utilities ----------------------------------------------------------------------------
-
-const HTML_ENTITIES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-
-/** Any value as text that is safe inside page markup, between tags or in a quoted attribute. */
-function esc(value: unknown): string {
-  if (value == null) return "";
-  return String(value).replace(/[&<>"']/g, (ch) => HTML_ENTITIES[ch]);
-}
-
-/**
- * A CSS string in double quotes. Quotes and backslashes are escaped and every control character
- * (line feeds included, which would otherwise end the string and let the rest be read as further
- * declarations) is written as a hexadecimal escape, so the text cannot leave its string.
- */
-function cssString(text: string): string {
-  const body = text.replace(/[\\"]|[\u0000-\u001f\u007f]/g, (ch) =>
-    ch === "\\" || ch === '"' ? "\\" + ch : "\\" + ch.charCodeAt(0).toString(16) + " ");
-  return `"${body}"`;
-}
-
-/**
- * An address as a quoted url() value of a style declaration. Quotes, backslashes and line breaks
- * are dropped (no address needs them), and the other control characters with them, so the value
- * can never end its string.
- */
-function cssUrl(address?: string | null): string {
-  const text = address == null ? "" : String(address);
-  return `url("${text.replace(/[\\"]|[\u0000-\u001f\u007f]/g, "")}")`;
-}
+// ---- copies --------------------------------------------------------------------------------------
 
 /** A deep copy of a document value (only what JSON represents survives). */
 export function clone<T>(value: T): T {

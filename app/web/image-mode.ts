@@ -1,8 +1,12 @@
 // Image mode, for TV browsers that cannot run the player: the page shows JPEG pictures of the
 // current screen that the computer renders, timed by the computer's clock, with a cross-fade.
+// Its whole path is ECMAScript 5 and DOM level 2 (with the window's inner size of every browser):
+// where the engine cannot scale a picture inside its box (object-fit), each picture is sized and
+// centred from its own size and the window's.
 import { getJson, nowMs } from "./request";
 import { flagsOf, type TvPage } from "./state";
 import { status } from "./status";
+import { supports } from "./support";
 
 /** A picture is asked for again at least this often, even when nothing changed. */
 var REFRESH_AFTER = 60000;
@@ -18,6 +22,22 @@ export function tickDelay(wait: unknown): number {
   return Math.min(MAX_TICK, Math.max(MIN_TICK, w + TICK_MARGIN));
 }
 
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A picture of w × h shown whole in a window of W × H, as large as fits, centred (whole pixels). */
+export function fitBox(w: number, h: number, W: number, H: number): Box {
+  if (!(w > 0 && h > 0)) return { left: 0, top: 0, width: W, height: H };
+  var scale = Math.min(W / w, H / h);
+  var width = Math.round(w * scale);
+  var height = Math.round(h * scale);
+  return { left: Math.round((W - width) / 2), top: Math.round((H - height) / 2), width: width, height: height };
+}
+
 function fill(el: HTMLElement): void {
   var s = el.style;
   s.position = "fixed";
@@ -28,11 +48,13 @@ function fill(el: HTMLElement): void {
   s.margin = "0";
 }
 
-function picture(doc: Document): HTMLImageElement {
+function picture(doc: Document, scales: boolean): HTMLImageElement {
   var img = doc.createElement("img");
   fill(img);
-  img.style.objectFit = "contain";
-  img.style.objectPosition = "50% 50%";
+  if (scales) {
+    img.style.objectFit = "contain";
+    img.style.objectPosition = "50% 50%";
+  }
   img.style.opacity = "0";
   img.style.setProperty("-webkit-transition", "opacity 0.8s");
   img.style.transition = "opacity 0.8s";
@@ -49,7 +71,10 @@ function run(page: TvPage): void {
   s.margin = "0";
   s.overflow = "hidden";
   s.cursor = "none";
-  var pics = [picture(doc), picture(doc)];
+  // Engines before object-fit stretch a picture to its box: there the box itself is fitted.
+  var scales = supports(page.win, "object-fit", "contain");
+  var pics = [picture(doc, scales), picture(doc, scales)];
+  var sizes: Array<[number, number] | null> = [null, null];
   var front = 0;
   var veil = doc.createElement("div");
   fill(veil);
@@ -62,6 +87,43 @@ function run(page: TvPage): void {
   page.notice = null;
   status(page, true);
 
+  function windowSize(): [number, number] {
+    var root = doc.documentElement;
+    return [page.win.innerWidth || root.clientWidth, page.win.innerHeight || root.clientHeight];
+  }
+
+  /** The picture's own size, also where the engine has no naturalWidth: laid out at its own size. */
+  function ownSize(img: HTMLImageElement): [number, number] {
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) return [img.naturalWidth, img.naturalHeight];
+    img.style.width = "auto";
+    img.style.height = "auto";
+    return [img.offsetWidth, img.offsetHeight];
+  }
+
+  function place(i: number): void {
+    var size = sizes[i];
+    if (!size) return;
+    var win = windowSize();
+    var box = fitBox(size[0], size[1], win[0], win[1]);
+    var st = pics[i].style;
+    st.left = box.left + "px";
+    st.top = box.top + "px";
+    st.width = box.width + "px";
+    st.height = box.height + "px";
+  }
+
+  if (!scales) {
+    // A TV entering full screen, or turned, changes the window: both pictures follow.
+    page.win.addEventListener(
+      "resize",
+      function () {
+        place(0);
+        place(1);
+      },
+      false,
+    );
+  }
+
   var shown = "";
   var shownVersion: unknown;
   var askedAt = 0;
@@ -71,6 +133,10 @@ function run(page: TvPage): void {
     var img = pics[back];
     img.onload = function () {
       if (front === back) return;
+      if (!scales) {
+        sizes[back] = ownSize(img);
+        place(back);
+      }
       img.style.opacity = "1";
       pics[front].style.opacity = "0";
       front = back;

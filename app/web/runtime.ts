@@ -5,9 +5,11 @@
 // ECMAScript 5, callback-style requests, no promise of its own (the bridge hands the player
 // promises only once the feature test has found them).
 import { imageMode } from "./image-mode";
+import { startPlayerScripts } from "./player-scripts";
 import { getJson } from "./request";
 import { flagsOf, readPage, type TvPage } from "./state";
 import { status } from "./status";
+import { supports } from "./support";
 
 var POLL_EVERY = 5000;
 var POLL_AFTER_FAILURE = 10000;
@@ -21,24 +23,6 @@ var SHOWS_BY = 15000;
 
 type Listener = (value: unknown) => void;
 type Dict = { [key: string]: unknown };
-
-function supports(win: Window, prop: string, value: string): boolean {
-  var css = (win as unknown as Dict).CSS as { supports?: (p: string, v: string) => boolean } | undefined;
-  if (css && typeof css.supports === "function") {
-    try {
-      return css.supports(prop, value);
-    } catch (e) {
-      return false;
-    }
-  }
-  var probe = win.document.createElement("div").style;
-  try {
-    probe.setProperty(prop, value);
-  } catch (e) {
-    return false;
-  }
-  return probe.getPropertyValue(prop) !== "";
-}
 
 /** What the player page needs of the browser; anything less goes to image mode. */
 function canRunPlayer(win: Window): boolean {
@@ -233,12 +217,17 @@ function playerShows(doc: Document): boolean {
   return !!stage && stage.getElementsByClassName("frame").length > 0;
 }
 
+function always(): boolean {
+  return true;
+}
+
 export function startRuntime(win: Window): void {
   var flags = flagsOf(win);
-  if (flags.qel || win.location.protocol === "file:") return;
-  var page = readPage(win);
-  if (!page) return;
   var doc = win.document;
+  // Not for this runtime: the page is the plain player page, its scripts run as they are.
+  if (flags.qel || win.location.protocol === "file:") return startPlayerScripts(doc, always);
+  var page = readPage(win);
+  if (!page) return startPlayerScripts(doc, always);
   var ask = function () {
     askFullscreen(doc);
   };
@@ -250,6 +239,9 @@ export function startRuntime(win: Window): void {
   }
   directMode(page);
   var tv = page;
+  startPlayerScripts(doc, function () {
+    return !tv.imageMode;
+  });
   win.addEventListener(
     "load",
     function () {

@@ -11,7 +11,8 @@ export default async function remotePage(distApp, root) {
     write: false,
     format: "iife",
     platform: "browser",
-    target: "es2019",
+    // Phones still on iOS 12 read ES2017 at most.
+    target: "es2017",
     minify: true,
     charset: "utf8",
     logLevel: "warning",

@@ -7,7 +7,7 @@ import type { FileHandle } from "node:fs/promises";
 import { open } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream/promises";
-import { fileInside } from "../http";
+import { fileInside, fileValidators, notModified, rangeApplies } from "../http";
 import { contentTypeOf, mediaNameFromUrl } from "./names";
 
 const ROUTE = "/media/";
@@ -60,7 +60,10 @@ export interface FileAnswer {
   notFound(res: ServerResponse): void;
 }
 
-/** Streams a file whole (200) or one byte range of it (206, or 416 past its end); HEAD sends no body. */
+/**
+ * Streams a file whole (200) or one byte range of it (206, or 416 past its end), with its
+ * validators; an unchanged file asked for conditionally gets 304 without body. HEAD sends no body.
+ */
 export async function streamFile(req: IncomingMessage, res: ServerResponse, path: string, answer: FileAnswer): Promise<void> {
   let file: FileHandle;
   try {
@@ -74,8 +77,15 @@ export async function streamFile(req: IncomingMessage, res: ServerResponse, path
     const info = await file.stat();
     if (!info.isFile()) return answer.notFound(res);
     const size = info.size;
-    const headers = { ...answer.headers };
-    const range = answer.range(req.headers.range, size);
+    const validators = fileValidators(size, info.mtimeMs);
+    const headers: Record<string, string | number> = { ...answer.headers, ETag: validators.etag, "Last-Modified": validators.lastModified };
+    if (notModified(req.headers, validators, info.mtimeMs)) {
+      // The cache rule and the validators go again; the body's own description does not.
+      const { "Content-Type": _type, ...kept } = headers;
+      res.writeHead(304, kept).end();
+      return;
+    }
+    const range = rangeApplies(req.headers["if-range"], validators) ? answer.range(req.headers.range, size) : null;
     if (range === "unsatisfiable") {
       res.writeHead(416, { ...headers, "Content-Range": `bytes */${size}` }).end();
       return;

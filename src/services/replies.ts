@@ -3,7 +3,7 @@
 // rule), request bodies read with a cap, and the Smart TV message pages.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { isRecord } from "../../app/shared/core/ids";
-import { styles } from "../../app/shared/styles";
+import { esc as escapeHtml } from "../../app/shared/inert-text";
 import { contentTypeFor } from "../http";
 import { MEDIA_EXTENSIONS, streamFile } from "../media";
 
@@ -105,8 +105,6 @@ export function readBody(req: IncomingMessage, max = BODY_MAX_CHARS): Promise<Re
     });
   });
 }
-
-const escapeHtml = styles.esc;
 
 /** A black full-screen page showing the text (and a smaller line), reloading every 30 s. */
 export function tvMessagePage(text: string, small = ""): string {

@@ -105,7 +105,10 @@ describe("the Smart TV page", () => {
     expect(page.status).toBe(200);
     expect(page.body).toMatch(/^<!doctype html>\n<html lang="fr" data-output="t1" data-code="ab2c" data-relay="http:\/\/127\.0\.0\.1:9\/relay\/">/);
     expect(page.body).toMatch(/<head><base href="\/"><meta name="viewport" content="width=device-width,initial-scale=1">\n<meta charset/);
-    expect(page.body).toContain('<script src="web/runtime.js"></script><script src="../shared/tol.js">');
+    // The runtime runs first; the player's own scripts wait for it to start them.
+    expect(page.body).toContain('<script src="web/runtime.js"></script><script type="text/plain" data-player-src="../shared/tol.js"></script>');
+    expect(page.body).toContain('<body><script type="text/plain" data-player-src="../display/player.js"></script></body>');
+    expect(page.body.match(/<script src=/g)).toHaveLength(1);
     expect(page.body).toContain("connect-src 'self' http://127.0.0.1:9;");
   });
 
@@ -160,6 +163,49 @@ describe("files", () => {
       expect(r.body).not.toContain("secret");
       expect(r.body).not.toContain("{}");
     }
+  });
+
+  it.each([
+    ["a page file", "/display/player.js", "max-age=300"],
+    ["a medium", "/media/0123456789abcdef.png", "max-age=31536000"],
+  ])("%s asked again while unchanged gets 304 with its cache time; changed, the whole file; a range of another version, the whole file", async (_what, path, cache) => {
+    const { rig, get } = await tvRig();
+    const file = path.startsWith("/media/") ? join(rig.ctx.dir, "media", path.slice(7)) : join(rig.ctx.dir, "app", path.slice(1));
+    utimesSync(file, 1_700_000_000, 1_700_000_000);
+    const first = await get(path);
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers["last-modified"]);
+    expect([first.status, lastModified]).toEqual([200, "Tue, 14 Nov 2023 22:13:20 GMT"]);
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+
+    const cases: Array<[Record<string, string>, number]> = [
+      [{ "If-None-Match": etag }, 304],
+      [{ "If-None-Match": `"autre", W/${etag}` }, 304],
+      [{ "If-None-Match": '"autre"' }, 200],
+      // If-None-Match decides alone when both are sent.
+      [{ "If-None-Match": '"autre"', "If-Modified-Since": lastModified }, 200],
+      [{ "If-Modified-Since": lastModified }, 304],
+      [{ "If-Modified-Since": "Tue, 14 Nov 2023 22:13:19 GMT" }, 200],
+      [{ "If-Modified-Since": "pas une date" }, 200],
+      [{ "If-None-Match": etag, Range: "bytes=0-3" }, 304],
+      [{ Range: "bytes=0-3", "If-Range": etag }, 206],
+      [{ Range: "bytes=0-3", "If-Range": lastModified }, 206],
+      [{ Range: "bytes=0-3", "If-Range": '"autre"' }, 200],
+      [{ Range: "bytes=0-3", "If-Range": "Tue, 14 Nov 2023 22:13:19 GMT" }, 200],
+    ];
+    const seen: Array<[Record<string, string>, number]> = [];
+    for (const [headers] of cases) seen.push([headers, (await get(path, headers)).status]);
+    expect(seen).toEqual(cases);
+
+    const again = await get(path, { "If-None-Match": etag });
+    expect([again.body, again.headers["cache-control"], again.headers.etag, again.headers["last-modified"]]).toEqual(["", cache, etag, lastModified]);
+
+    // A new version of the file: the old validators bring the whole file and new validators.
+    writeFileSync(file, "nouvelle version");
+    utimesSync(file, 1_700_000_100, 1_700_000_100);
+    const changed = await get(path, { "If-None-Match": etag, "If-Modified-Since": lastModified });
+    expect([changed.status, changed.body, changed.headers.etag === etag]).toEqual([200, "nouvelle version", false]);
+    expect((await get(path, { "If-Modified-Since": lastModified })).status).toBe(200);
   });
 
   it("with the Smart TV service off, none of these routes exists", async () => {

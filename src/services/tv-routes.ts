@@ -6,7 +6,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import { isRecord } from "../../app/shared/core/ids";
 import { live } from "../../app/shared/extras/live";
-import { styles } from "../../app/shared/styles";
+import { esc } from "../../app/shared/inert-text";
+import { PLAYER_SCRIPT_ATTR } from "../../app/shared/tv-page";
 import type { Project } from "../../app/shared/types";
 import { fileInside } from "../http";
 import { isMediaName, MEDIA_URL_PREFIX } from "../media";
@@ -66,15 +67,16 @@ export interface TvPageAttributes {
 
 /**
  * The player page made into a Smart TV page: the data attributes on its root element, the base
- * address and viewport first in its head, the runtime before its first script, and the relay's
+ * address and viewport first in its head, the runtime before its first script, the player's own
+ * scripts held for the runtime to start (a TV in image mode never loads them), and the relay's
  * origin admitted to its connections (the runtime asks the relay where a moved computer went).
  */
 export function tvPageHtml(player: string, a: TvPageAttributes): string {
   const id = (v: string) => v.replace(/[^A-Za-z0-9_-]/g, "");
   const relay = a.relay.replace(/["<>]/g, "");
   const attrs =
-    (a.output !== undefined ? ` data-output="${styles.esc(id(a.output))}"` : ` data-screen="${styles.esc(id(a.screen ?? ""))}"`) +
-    ` data-code="${styles.esc(a.code.replace(/[^a-z2-9]/g, ""))}" data-relay="${styles.esc(relay)}"`;
+    (a.output !== undefined ? ` data-output="${esc(id(a.output))}"` : ` data-screen="${esc(id(a.screen ?? ""))}"`) +
+    ` data-code="${esc(a.code.replace(/[^a-z2-9]/g, ""))}" data-relay="${esc(relay)}"`;
   let origin = "";
   try {
     const u = new URL(relay);
@@ -84,8 +86,9 @@ export function tvPageHtml(player: string, a: TvPageAttributes): string {
   }
   let html = player.replace(/<html\b([^>]*)>/i, (_m, rest: string) => `<html${rest}${attrs}>`);
   html = html.replace(/<head\b[^>]*>/i, (m) => `${m}<base href="/"><meta name="viewport" content="width=device-width,initial-scale=1">`);
+  html = html.replace(/<script\b([^>]*?)\ssrc="([^"]*)"([^>]*)><\/script>/gi, (_m, before: string, src: string, after: string) => `<script type="text/plain"${before} ${PLAYER_SCRIPT_ATTR}="${src}"${after}></script>`);
   html = html.replace(/<script\b/i, (m) => `<script src="web/runtime.js"></script>${m}`);
-  if (origin) html = html.replace(/(connect-src[^;"]*)/, (m) => `${m} ${styles.esc(origin)}`);
+  if (origin) html = html.replace(/(connect-src[^;"]*)/, (m) => `${m} ${esc(origin)}`);
   return html;
 }
 

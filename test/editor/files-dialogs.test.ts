@@ -225,9 +225,14 @@ describe("illustration grid and pickers", () => {
       const bg = document.querySelector(".modal-bg")!;
       const sub = bg.querySelector(".modal-sub")!.textContent;
       const width = bg.querySelector<HTMLElement>(".modal")!.style.width;
-      await new Promise((res) => setTimeout(res, 80));
       const input = bg.querySelector<HTMLInputElement>(".vg-search")!;
-      const focused = document.activeElement === input;
+      // The search box takes the focus once the dialog has shown (a few frames, longer under load).
+      const focused = await new Promise<boolean>((resolve) => {
+        const since = performance.now();
+        const look = () =>
+          document.activeElement === input ? resolve(true) : performance.now() - since > 10_000 ? resolve(false) : requestAnimationFrame(look);
+        look();
+      });
       input.value = "Pérou";
       input.dispatchEvent(new Event("input"));
       bg.querySelector<HTMLElement>('.vg-tile[data-code="pe"]')!.click();

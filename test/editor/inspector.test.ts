@@ -246,13 +246,18 @@ describe("the inspector's frame and sections", () => {
 
   it("animation tiles: hovering tries, leaving replays the own animation, a press plays 30 ms later", async () => {
     await load([T("t1", { anim: "fade" })], null, { anim: true });
+    await page.evaluate(() => {
+      const w = window as AnyRec;
+      const log: unknown[] = (w.animLog = []);
+      w.Canvas.playAnim = (ids: string[], a?: string) => log.push(["play", ids, a ?? null]);
+      w.Canvas.stopAnim = (ids: string[]) => log.push(["stop", ids]);
+    });
     await select(["t1"]);
+    // Past the replay that follows a selection.
+    await page.waitForFunction(() => (window as AnyRec).animLog.length > 0);
     const calls = await page.evaluate(async () => {
-      // Past the replay that follows a selection.
-      await new Promise((r) => setTimeout(r, 60));
-      const log: unknown[] = [];
-      (window as AnyRec).Canvas.playAnim = (ids: string[], a?: string) => log.push(["play", ids, a ?? null]);
-      (window as AnyRec).Canvas.stopAnim = (ids: string[]) => log.push(["stop", ids]);
+      const log: unknown[] = (window as AnyRec).animLog;
+      log.length = 0;
       const tiles = [...document.querySelectorAll("#rightBody .atiles .tile")] as HTMLElement[];
       const fire = (t: HTMLElement, type: string) => t.dispatchEvent(new PointerEvent(type));
       fire(tiles[3], "pointerenter");
@@ -262,7 +267,11 @@ describe("the inspector's frame and sections", () => {
       const marks = log.length;
       tiles[2].click();
       const atPress = log.length;
-      await new Promise((r) => setTimeout(r, 60));
+      // The press plays a moment later.
+      await new Promise<void>((resolve) => {
+        const look = () => (log.length > atPress ? resolve() : void setTimeout(look, 5));
+        look();
+      });
       return { log, marks, atPress, anim: Ed.el("t1").anim };
     });
     expect(calls.log).toEqual([["play", ["t1"], "up"], ["play", ["t1"], null], ["stop", ["t1"]], ["play", ["t1"], null], ["play", ["t1"], null]]);

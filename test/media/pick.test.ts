@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync } from "node:fs";
 import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,6 +8,7 @@ import { createMediaImportHandlers } from "../../src/media";
 import { FixedClipboard, SystemClipboard } from "../../src/shell/clipboard";
 import { findOnPath, run } from "../../src/shell/commands";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
+import { exitReason, startXServer, waitUntil, type XServer } from "../support/x-display";
 
 const ctx = { pageId: "ed", role: "editor" as const };
 const sha16 = (b: Uint8Array) => createHash("sha1").update(b).digest("hex").slice(0, 16);
@@ -89,36 +89,32 @@ describe("clipboard:image", () => {
 // The real X clipboard, owned by xclip on a private Xvfb display.
 const canRunX = !!findOnPath(["Xvfb"]) && !!findOnPath(["xclip"]);
 describe.skipIf(!canRunX)("the system clipboard on X", () => {
-  let xvfb: ChildProcess;
+  let x: XServer;
   let owner: ChildProcess | null = null;
-  const display = `:${200 + (process.pid % 500)}`;
-  const env = { ...process.env, DISPLAY: display, WAYLAND_DISPLAY: "" };
 
   beforeAll(async () => {
-    xvfb = spawn("Xvfb", [display, "-screen", "0", "640x480x24", "-nolisten", "tcp"], { stdio: "ignore" });
-    const socket = `/tmp/.X11-unix/X${display.slice(1)}`;
-    for (let i = 0; i < 200 && !existsSync(socket); i++) await new Promise((r) => setTimeout(r, 25));
+    x = await startXServer();
   });
-  afterAll(() => {
+  afterAll(async () => {
     owner?.kill();
-    xvfb.kill();
+    await x?.stop();
   });
 
   async function own(type: string, file: string): Promise<void> {
     owner?.kill();
-    owner = spawn("xclip", ["-quiet", "-selection", "clipboard", "-t", type, "-i", file], { env, stdio: "ignore" });
-    // Wait until the selection is really owned: its targets list the type.
-    for (let i = 0; i < 200; i++) {
+    const env = x.env;
+    owner = spawn("xclip", ["-quiet", "-selection", "clipboard", "-t", type, "-i", file], { env, stdio: ["ignore", "ignore", "pipe"] });
+    // Owned once the selection's targets list the type; an owner that exits fails the wait at once.
+    const owns = async () => {
       const r = await run("xclip", ["-selection", "clipboard", "-t", "TARGETS", "-o"], { env, timeoutMs: 2000 });
-      if (r.code === 0 && r.stdout.includes(type)) return;
-      await new Promise((res) => setTimeout(res, 25));
-    }
-    throw new Error("xclip did not take the clipboard");
+      return r.code === 0 && r.stdout.includes(type);
+    };
+    await waitUntil(owns, { what: "xclip taking the clipboard", failed: exitReason(owner) });
   }
 
   it("reads the PNG picture the clipboard holds, and nothing from text", async () => {
     const [png, text] = await files({ "c.png": PNG, "c.txt": Buffer.from("bonjour") });
-    const clipboard = new SystemClipboard(env, "linux");
+    const clipboard = new SystemClipboard(x.env, "linux");
     await own("image/png", png);
     expect(await clipboard.readImagePng()).toEqual(PNG);
     await own("UTF8_STRING", text);

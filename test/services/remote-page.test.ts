@@ -1,8 +1,10 @@
 // The phone remote page in real headless Chromium at a phone's size, served by the real
 // local-network server, with an editor stand-in answering the phone's requests.
+import * as acorn from "acorn";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DIST_APP, launchBrowser } from "../support/browser";
+import { httpRequest } from "../support/http-request";
 import { answerAsEditor, startRemoteRig, stopRemoteRigs, type RemoteRig } from "../support/remote-services";
 
 let browser: Browser;
@@ -20,6 +22,7 @@ const product = (sid: string, screen: string, id: string, name: string, soldOut 
   soldOut,
   prices: [{ id: `${id}p`, value: "3,50" }],
 });
+const REFUSED = "Ce produit a changé sur l’ordinateur.";
 const TWO_SCREENS = [product("s1", "Boissons", "e1", "café crème"), product("s1", "Boissons", "e2", "Thé"), product("s2", "Desserts", "e3", "Tarte")];
 
 beforeAll(async () => {
@@ -31,6 +34,7 @@ beforeAll(async () => {
     if (op === "state") {
       return { ok: true, name: "Café", pending: false, screens: [{ id: "s1", name: "Boissons" }, { id: "s2", name: "Desserts" }], outputs: [{ id: "o1", name: "<img src=x onerror=alert(1)>" }], products };
     }
+    if ((args as { prices?: Record<string, string> }).prices?.e1p === "1,00") return { ok: false, error: REFUSED };
     return { ok: true, pending: !(args as { publish?: boolean }).publish };
   });
 });
@@ -149,5 +153,103 @@ describe("the phone remote page", () => {
     await page.$eval(".login input", (i) => ((i as HTMLInputElement).value = "123456"));
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => document.querySelector(".card.error")?.textContent === "Réponse illisible");
+  });
+});
+
+describe("a phone whose Wi-Fi drops", () => {
+  const NO_LINK = "Pas de connexion avec l’ordinateur : la modification n’a pas été enregistrée.";
+  const productAsks = () => asked.filter((a) => a.op === "product");
+  const barShows = (message: string) => page.waitForFunction((m) => document.querySelector("#bar-msg")?.textContent === m, {}, message);
+
+  it("a price typed offline is said not recorded, the field shows the computer's price again, and typing it anew once back online sends it", async () => {
+    await loggedIn();
+    await page.setOfflineMode(true);
+    await page.click(".price", { clickCount: 3 });
+    await page.keyboard.type("9,99");
+    await page.keyboard.press("Enter");
+    await barShows(NO_LINK);
+    expect(await page.$eval(".price", (i) => (i as HTMLInputElement).value)).toBe("3,50");
+    expect(await page.$eval("#bar-publish", (b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await barShows("Les écrans sont à jour");
+
+    // A sold-out tap offline: said, and the switch stays as the computer holds it.
+    await page.click(".product button");
+    await barShows(NO_LINK);
+    expect(await page.$eval(".product button", (b) => [b.textContent, b.className])).toEqual(["En vente", ""]);
+    expect(await page.$eval(".pname", (e) => e.className)).toBe("pname");
+    expect(productAsks()).toEqual([]);
+
+    await page.setOfflineMode(false);
+    await page.click(".price", { clickCount: 3 });
+    await page.keyboard.type("9,99");
+    await page.keyboard.press("Enter");
+    await barShows("Prix modifié — touchez « Mettre à jour l’écran »");
+    expect(productAsks().map((a) => a.args)).toEqual([{ sid: "s1", id: "e1", prices: { e1p: "9,99" } }]);
+  });
+
+  it("publishing offline is said, and the bar still offers to publish", async () => {
+    await loggedIn();
+    await page.click(".price", { clickCount: 3 });
+    await page.keyboard.type("4,20");
+    await page.keyboard.press("Enter");
+    await barShows("Prix modifié — touchez « Mettre à jour l’écran »");
+    await page.setOfflineMode(true);
+    await page.click("#bar-publish");
+    await barShows("Pas de connexion avec l’ordinateur : les écrans n’ont pas été mis à jour.");
+    await barShows("Modifications pas encore affichées");
+    expect(await page.$eval("#bar-publish", (b) => (b as HTMLButtonElement).disabled)).toBe(false);
+    await page.setOfflineMode(false);
+  });
+
+  it("a refused price goes back to the computer's value too", async () => {
+    await loggedIn();
+    const refusal = new Promise<string>((resolve) => page.once("dialog", (d) => void d.dismiss().then(() => resolve(d.message()))));
+    await page.click(".price", { clickCount: 3 });
+    await page.keyboard.type("1,00");
+    await page.keyboard.press("Enter");
+    expect(await refusal).toBe(REFUSED);
+    await page.waitForFunction(() => (document.querySelector(".price") as HTMLInputElement).value === "3,50");
+  });
+});
+
+describe("phones a few years old", () => {
+  /** What iOS 12's Safari does not have, taken away before the page's script runs. */
+  const IOS12_MISSING = `
+    for (const proto of [Element.prototype, Document.prototype, DocumentFragment.prototype]) delete proto.replaceChildren;
+    delete String.prototype.replaceAll;
+    delete String.prototype.matchAll;
+    delete Object.fromEntries;
+    delete Array.prototype.flat;
+    delete Array.prototype.flatMap;
+  `;
+
+  it("the served script parses as ES2017", async () => {
+    const html = (await httpRequest(rig.port, "/", { headers: { Host: `127.0.0.1:${rig.port}` } })).body;
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toHaveLength(1);
+    expect(() => acorn.parse(scripts[0], { ecmaVersion: 2017, sourceType: "script" })).not.toThrow();
+  });
+
+  it("without the DOM that iOS 12 lacks, the page logs in, draws the state and filters", async () => {
+    // A phone that never logged in: no cookie of the earlier tests.
+    const phone = await browser.createBrowserContext();
+    await page.close();
+    page = await phone.newPage();
+    await page.setViewport({ width: 390, height: 844 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.evaluateOnNewDocument(IOS12_MISSING);
+    await page.goto(`${origin()}/`);
+    await page.waitForSelector(".login input");
+    expect(await page.$eval(".login input", (i) => i.getAttribute("inputmode"))).toBe("numeric");
+    await page.type(".login input", "123456");
+    await page.keyboard.press("Enter");
+    await stateShown();
+    await page.click("#search");
+    await page.keyboard.type("tar");
+    await page.waitForFunction(() => [...document.querySelectorAll(".pname")].map((e) => e.textContent).join() === "Tarte");
+    expect(await page.$eval(".price", (i) => i.getAttribute("inputmode"))).toBe("decimal");
+    expect(errors).toEqual([]);
+    await phone.close();
   });
 });

@@ -3,6 +3,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Route } from "./browser";
+import { tvPageHtml, type TvPageAttributes } from "../../src/services/tv-routes";
 import { playerHtml } from "./player";
 
 export const CODE = "k7m2";
@@ -22,6 +23,8 @@ export interface Feeds {
   noPlayer: boolean;
   /** Path and query of every feed request, in order. */
   hits: string[];
+  /** Path of every script the page asked for, in order. */
+  scripts: string[];
   /** Relay lookups seen when the page arrived at /moved. */
   movedAfter: number | null;
 }
@@ -29,7 +32,7 @@ export interface Feeds {
 export function newFeeds(fields: Partial<Feeds> = {}): Feeds {
   return {
     v: "1700000000000|", weather: null, closed: false, project: null, now: null, jpg: {},
-    failV: false, failP: false, noPlayer: false, hits: [], movedAfter: null, ...fields,
+    failV: false, failP: false, noPlayer: false, hits: [], scripts: [], movedAfter: null, ...fields,
   };
 }
 
@@ -58,19 +61,9 @@ export async function startRelay(): Promise<Relay> {
   return relay;
 }
 
-/**
- * The TV page as the local web server sends it: the player page with the TV's attributes on its
- * html element, the base address "/", the runtime ahead of every other script, and the relay's
- * origin admitted for connections.
- */
-export function tvPage(attrs: string, relayOrigin: string): string {
-  return playerHtml((h) =>
-    h
-      .replace('<html lang="fr">', `<html lang="fr" ${attrs}>`)
-      .replace("<head>", '<head>\n<base href="/">\n<meta name="viewport" content="width=device-width">')
-      .replace("connect-src 'self'", `connect-src 'self' ${relayOrigin}`)
-      .replace('<script src="../shared/tol.js">', '<script src="web/runtime.js"></script>\n<script src="../shared/tol.js">'),
-  );
+/** The TV page as the local web server makes it from the built player page. */
+export function tvPage(attrs: TvPageAttributes): string {
+  return tvPageHtml(playerHtml(), attrs);
 }
 
 function json(res: import("node:http").ServerResponse, status: number, value: unknown): true {
@@ -90,13 +83,14 @@ export function tvRoutes(current: () => Feeds, relay: Relay): Route[] {
         return true;
       };
       if (path === `/${CODE}`) {
-        return html(tvPage(`data-output="t1" data-code="${CODE}" data-relay="${relay.origin}//"`, relay.origin));
+        return html(tvPage({ output: "t1", code: CODE, relay: `${relay.origin}//` }));
       }
-      if (path === "/s/s2") return html(tvPage('data-screen="s2" data-code="" data-relay=""', relay.origin));
+      if (path === "/s/s2") return html(tvPage({ screen: "s2", code: "", relay: "" }));
       if (path === "/moved") {
         feeds.movedAfter = relay.hits.length;
         return html("<!doctype html><title>Ailleurs</title><p>Nouvelle adresse</p>");
       }
+      if (path.endsWith(".js")) feeds.scripts.push(path);
       if (path === "/display/player.js" && feeds.noPlayer) {
         res.writeHead(404).end();
         return true;

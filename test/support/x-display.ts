@@ -1,19 +1,25 @@
-// A private X display for tests that need a real desktop: Xvfb with the openbox window manager
-// (full screen needs one), and captures of the whole screen as the X server holds it (what a
-// customer would see), not a page's own screenshot.
+// The one way tests start X: a private Xvfb on a display number the server picks itself, alone or
+// with the openbox window manager (full screen needs one), and captures of the whole screen as the
+// X server holds it (what a customer would see), not a page's own screenshot. Every wait here is
+// bounded by time and fails at once, with the helper's own error output, when the helper exits.
 import { execFile, spawn, type ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
 import { findOnPath } from "../../src/shell/commands";
 import { pngFromRgb } from "./png";
 
-export interface XDisplay {
-  /** The display's name, for DISPLAY (":305"). */
+/** A private X server (no window manager), for tests that need only X itself (the clipboard). */
+export interface XServer {
+  /** The display's name, for DISPLAY (":3"). */
   name: string;
+  /** The test process's environment with DISPLAY set to this server (and no Wayland). */
+  env: NodeJS.ProcessEnv;
+  stop(): Promise<void>;
+}
+
+export interface XDisplay extends XServer {
   width: number;
   height: number;
   /** The whole screen now. */
   capture(): Promise<ScreenPicture>;
-  stop(): Promise<void>;
 }
 
 export interface ScreenPicture {
@@ -27,46 +33,98 @@ export interface ScreenPicture {
 /** Whether this machine can run a private X display with a window manager and capture it. */
 export const canRunXDisplay = (): boolean => ["Xvfb", "openbox", "xwd"].every((p) => !!findOnPath([p]));
 
-const waitFor = async (done: () => boolean, what: string, tries = 400) => {
-  for (let i = 0; i < tries; i++) {
-    if (done()) return;
+/** How long a helper program may take to come up on a loaded machine. */
+const START_MS = 30_000;
+
+/**
+ * Why a child is gone (its exit or the error spawning it) with its error output, or null while it
+ * runs: the reason a wait on it fails at once.
+ */
+export function exitReason(child: ChildProcess): () => string | null {
+  let output = "";
+  let gone: string | null = null;
+  child.stderr?.on("data", (chunk: Buffer) => {
+    if (output.length < 8192) output += chunk.toString();
+  });
+  child.once("error", (err) => (gone = `could not be started (${err.message})`));
+  child.once("exit", (code, signal) => (gone ??= `exited (${signal ?? `code ${code}`})`));
+  return () => gone && `${gone}${output.trim() ? `: ${output.trim()}` : ""}`;
+}
+
+/**
+ * Waits until `done` answers true, looking again every 25 ms for at most `timeoutMs`; fails at once
+ * when `failed` gives a reason (a helper that has exited), with that reason.
+ */
+export async function waitUntil(
+  done: () => boolean | Promise<boolean>,
+  o: { what: string; timeoutMs?: number; failed?: () => string | null },
+): Promise<void> {
+  const deadline = performance.now() + (o.timeoutMs ?? START_MS);
+  for (;;) {
+    const reason = o.failed?.();
+    if (reason) throw new Error(`${o.what}: ${reason}`);
+    if (await done()) return;
+    if (performance.now() > deadline) throw new Error(`${o.what}: not so after ${o.timeoutMs ?? START_MS} ms`);
     await new Promise((r) => setTimeout(r, 25));
   }
-  throw new Error(`${what} did not come up`);
-};
+}
 
 const stopChild = (child: ChildProcess) =>
   new Promise<void>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return resolve();
     child.once("exit", () => resolve());
     child.kill("SIGTERM");
   });
 
+/**
+ * Starts Xvfb on a display number it picks itself (-displayfd: the server takes a free number and
+ * writes it once it accepts clients). Fails with the server's error output if it exits first.
+ */
+export async function startXServer(width = 640, height = 480): Promise<XServer> {
+  const xvfb = spawn("Xvfb", ["-displayfd", "3", "-screen", "0", `${width}x${height}x24`, "-nolisten", "tcp"], {
+    stdio: ["ignore", "ignore", "pipe", "pipe"],
+  });
+  const failed = exitReason(xvfb);
+  let written = "";
+  xvfb.stdio[3]?.on("data", (chunk: Buffer) => (written += chunk.toString()));
+  try {
+    await waitUntil(() => /^\d+\n/.test(written), { what: "Xvfb", failed });
+  } catch (err) {
+    await stopChild(xvfb);
+    throw err;
+  }
+  const name = `:${written.trim()}`;
+  return { name, env: { ...process.env, DISPLAY: name, WAYLAND_DISPLAY: "" }, stop: () => stopChild(xvfb) };
+}
+
+/** A private X display with the openbox window manager (full screen needs one), and its captures. */
 export async function startXDisplay(width = 1280, height = 720): Promise<XDisplay> {
-  // Above the numbers the clipboard test takes (200 to 699), none of which it checks first.
-  let n = 720 + (process.pid % 250);
-  while (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) n++;
-  const name = `:${n}`;
-  const xvfb = spawn("Xvfb", [name, "-screen", "0", `${width}x${height}x24`, "-nolisten", "tcp"], { stdio: "ignore" });
-  await waitFor(() => existsSync(`/tmp/.X11-unix/X${n}`), "Xvfb");
-  const env = { ...process.env, DISPLAY: name, WAYLAND_DISPLAY: "" };
-  const wm = spawn("openbox", ["--sm-disable"], { env, stdio: "ignore" });
+  const server = await startXServer(width, height);
+  const { env } = server;
+  const wm = spawn("openbox", ["--sm-disable"], { env, stdio: ["ignore", "ignore", "pipe"] });
+  const failed = exitReason(wm);
   // openbox is up once it has marked the root window as managed (read with xprop, where installed).
   const managed = () =>
     new Promise<boolean>((resolve) =>
       execFile("xprop", ["-root", "_NET_SUPPORTING_WM_CHECK"], { env }, (err, out) => resolve(!err && /window id/.test(out))),
     );
-  for (let i = 0; i < 200 && findOnPath(["xprop"]) && wm.exitCode === null && !(await managed()); i++) {
-    await new Promise((r) => setTimeout(r, 25));
+  try {
+    if (findOnPath(["xprop"])) {
+      await waitUntil(managed, { what: "openbox", failed });
+    }
+  } catch (err) {
+    await stopChild(wm);
+    await server.stop();
+    throw err;
   }
   return {
-    name,
+    ...server,
     width,
     height,
     capture: () => captureRoot(env),
     async stop() {
       await stopChild(wm);
-      await stopChild(xvfb);
+      await server.stop();
     },
   };
 }

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import * as acorn from "acorn";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { tickDelay } from "../../app/web/image-mode";
+import { fitBox, tickDelay } from "../../app/web/image-mode";
 import { DIST_APP, launchBrowser, serveApp, type StaticServer } from "../support/browser";
 import { advance, item, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
 import { CODE, newFeeds, startRelay, tvRoutes, type Feeds, type Relay } from "../support/tv-feeds";
@@ -92,6 +92,8 @@ describe("direct mode", () => {
     const page = await openTv();
     await waitShown(page, "Écran B");
     expect(await page.evaluate(() => (window as unknown as { qel: { platform: string } }).qel.platform)).toBe("web");
+    // The runtime started the player's scripts, in the page's order.
+    expect(feeds.scripts).toEqual(["/web/runtime.js", "/shared/tol.js", "/display/player.js"]);
     expect([count("/tv/v.json"), count("/tv/p.json")]).toEqual([1, 1]);
     // The screen of the moment names the TV in its path; every other feed in its query.
     const [now, named] = [feeds.hits.filter((h) => h.startsWith("/tv/now/")), feeds.hits.filter((h) => !h.startsWith("/tv/now/"))];
@@ -159,6 +161,13 @@ describe("direct mode", () => {
     expect(await waitTimer(page, "followNow")).toEqual([10000]);
     await waitShown(page, "Écran A");
     expect(count("/tv/now/t1.json")).toBe(5);
+  });
+
+  it("a page that already has a bridge is left to it, and its player's scripts still run", async () => {
+    const page = await openTv(`/${CODE}`, { bridge: { published: published("Écran du pont") } });
+    await waitShown(page, "Écran");
+    expect(feeds.scripts).toEqual(["/web/runtime.js", "/shared/tol.js", "/display/player.js"]);
+    expect(feeds.hits).toEqual([]);
   });
 
   it("on a per-screen address shows that screen and names it to the feeds", async () => {
@@ -252,6 +261,8 @@ describe("image mode", () => {
     expect((await pictures(page)).map((p) => p.opacity)).toEqual(["0", "1"]);
     expect((await pictures(page))[1].src).toBe("/tv/s1.jpg");
     expect(feeds.hits.map((h) => h.split("?")[0])).toEqual(["/tv/v.json", "/tv/now/t1.json", "/tv/s1.jpg"]);
+    // Nothing of the player it cannot run was loaded first (or at all).
+    expect(feeds.scripts).toEqual(["/web/runtime.js"]);
     expect(await namedTimers(page, "tick")).toEqual([5300]);
     expect(await veil(page)).toBe("none");
 
@@ -289,6 +300,35 @@ describe("image mode", () => {
     expect(count("/tv/s2.jpg")).toBe(2); // 60 s exactly
     await tick();
     await until(() => count("/tv/s2.jpg") === 3);
+  });
+
+  it.each([
+    ["a landscape picture on a portrait TV", [1920, 1080, 1080, 1920], { left: 0, top: 656, width: 1080, height: 608 }],
+    ["a portrait picture on a landscape TV", [1080, 1920, 1920, 1080], { left: 656, top: 0, width: 608, height: 1080 }],
+    ["a picture of the window's own shape", [1920, 1080, 1280, 720], { left: 0, top: 0, width: 1280, height: 720 }],
+    ["a picture whose size is unknown", [0, 0, 1280, 720], { left: 0, top: 0, width: 1280, height: 720 }],
+  ] as const)("fitted by hand, %s is shown whole and centred", (_case, [w, h, W, H], box) => {
+    expect(fitBox(w, h, W, H)).toEqual(box);
+  });
+
+  it("an engine without object-fit gets each picture sized and centred from its size and the window's, and again when the window changes", async () => {
+    // No object-fit: the feature test says so, and the engine draws every picture stretched to its box.
+    const noObjectFit =
+      'const supports2 = CSS.supports.bind(CSS); CSS.supports = (p, v) => (p === "object-fit" ? false : supports2(p, v));' +
+      'const sheet = new CSSStyleSheet(); sheet.replaceSync("img { object-fit: fill !important }"); document.adoptedStyleSheets = [sheet];';
+    feeds.now = { ok: true, sid: "s1", wait: 5000 };
+    const page = await openTv(`/${CODE}`, { before: noPathClip + noObjectFit, viewport: { width: 540, height: 960 } });
+    await page.waitForFunction(() => document.querySelectorAll('img[style*="opacity: 1"]').length === 1);
+    const shown = () =>
+      page.evaluate(() => {
+        const r = Array.from(document.images).find((i) => i.style.opacity === "1")!.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height];
+      });
+    // The 64 × 36 picture on a 540 × 960 window: 540 wide, 304 high, in the middle.
+    expect(await shown()).toEqual([0, 328, 540, 304]);
+    await page.setViewport({ width: 1000, height: 540 });
+    await page.waitForFunction(() => Array.from(document.images).some((i) => i.style.opacity === "1" && i.style.width === "960px"));
+    expect(await shown()).toEqual([20, 0, 960, 540]);
   });
 
   it("a browser that never starts the player switches to image mode 1.5 s after load, once", async () => {
