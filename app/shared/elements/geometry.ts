@@ -9,14 +9,6 @@ export function round1(v: number): number {
   return Math.round(Number((v * 10).toPrecision(12))) / 10;
 }
 
-/**
- * The value without the noise of binary fractions (1000.1 − 21.3 gives 978.8000000000001): twelve
- * significant digits are more than a frame in pixels ever needs.
- */
-export function tidy(v: number): number {
-  return Number.isFinite(v) ? Number(v.toPrecision(12)) : v;
-}
-
 /** Fits the group's frame around its children, which keep their place on screen. */
 export function fitGroup<T extends GroupElement>(g: T): T {
   const kids = childrenOf(g);
@@ -29,13 +21,13 @@ export function fitGroup<T extends GroupElement>(g: T): T {
     y2 = Math.max(y2, c.y + c.h);
   }
   for (const c of kids) {
-    c.x = tidy(c.x - x1);
-    c.y = tidy(c.y - y1);
+    c.x -= x1;
+    c.y -= y1;
   }
-  g.x = tidy(g.x + x1);
-  g.y = tidy(g.y + y1);
-  g.w = Math.max(1, tidy(x2 - x1));
-  g.h = Math.max(1, tidy(y2 - y1));
+  g.x += x1;
+  g.y += y1;
+  g.w = Math.max(1, x2 - x1);
+  g.h = Math.max(1, y2 - y1);
   return g;
 }
 
