@@ -15,8 +15,11 @@ describe("the canvas in the host", () => {
     const r = await editor.evaluate(async () => {
       const w = window as unknown as Record<string, any>;
       const sid = w.Ed.screen().id;
+      // The draft's save: the one asked below, or the timed one when slow frames let it come first.
+      const saved = new Promise<boolean>((res) => w.Ed.on("saved", () => res(true)));
       w.Ed.commit((p: any) => (p.guides = { [sid]: [{ k: "v", v: 960 }] }), { scope: "canvas" });
       await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
+      void w.Ed.saveNow();
       return {
         tab: w.Docs.activeId,
         sid,
@@ -24,7 +27,7 @@ describe("the canvas in the host", () => {
         screen: !!document.querySelector("#frame > .qel-screen.m-editor"),
         fit: w.Ed.fit && w.Ed.zoom > 0.05,
         lines: document.querySelectorAll("#guideLayer .gd").length,
-        saved: await w.Ed.saveNow(),
+        saved: await saved,
       };
     });
     expect(r).toMatchObject({ globals: [], screen: true, fit: true, lines: 1, saved: true });

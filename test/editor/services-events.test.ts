@@ -26,7 +26,7 @@ describe("wiring at the start", () => {
     const rig = servicesRig({ start: false });
     await shown(rig);
     rig.host.calls.length = 0;
-    rig.Ed.rightTab = "live";
+    rig.Ed.setRightTab("live");
     rig.events.length = 0;
     rig.answer["remote:info"] = () => ({ wanted: true, url: "http://127.0.0.1:47811/", pin: "123456" });
     rig.answer["tv:info"] = () => {
@@ -55,20 +55,22 @@ describe("host events", () => {
     const rig = servicesRig();
     await shown(rig);
     const rights = () => rig.events.filter((e) => e === "right").length;
-    rig.Ed.rightTab = "screen";
+    rig.Ed.setRightTab("screen");
     rig.events.length = 0;
     rig.fire("tv:changed", { on: true, local: "http://127.0.0.1:47811/" });
     expect(rig.services.live.tv).toMatchObject({ on: true });
     expect(rights()).toBe(0);
-    rig.Ed.rightTab = "live";
+    rig.Ed.setRightTab("live");
     rig.fire("remote:forced", { o1: "s1", bad: 3 });
     expect(rig.services.live.forced).toEqual({ o1: "s1" });
     expect(rights()).toBe(1);
-    rig.Ed.sel = ["g1"];
+    // With an element selected, host events do not redraw the live tab.
+    rig.Ed.select(["g1"], { keepTab: true });
+    rig.events.length = 0;
     rig.fire("remote:changed", "n'importe quoi");
     expect(rig.services.live.remote).toBeNull();
-    expect(rights()).toBe(1);
-    rig.Ed.sel = [];
+    expect(rights()).toBe(0);
+    rig.Ed.select([], { keepTab: true });
     rig.fire("remote:forced", null);
     expect(rig.services.live.forced).toEqual({});
   });
@@ -81,7 +83,7 @@ describe("host events", () => {
   ])("monitor:event %s: notice %s, events asked again, live windows refreshed", async (kind, notice) => {
     const rig = servicesRig();
     await shown(rig);
-    rig.Ed.rightTab = "live";
+    rig.Ed.setRightTab("live");
     rig.host.calls.length = 0;
     rig.panels.length = 0;
     rig.notices.shown.length = 0;

@@ -1,5 +1,5 @@
 // Alignment, distribution, scaling and rotation of the selection.
-import { round1, roundEl, scaleEl } from "../../shared/elements";
+import { dropField, round1, roundEl, scaleEl } from "../../shared/elements";
 import { idsOr, type ActCtx } from "./context";
 import type { Rect } from "./geometry";
 import { refitFrom } from "./tree-edit";
@@ -115,8 +115,7 @@ export function arrangeOps(c: ActCtx) {
         const el = ed.el(id);
         if (!el) continue;
         const a = foldAngle(absolute ? degrees : (Number(el.rot) || 0) + degrees);
-        const rec = el as unknown as Record<string, unknown>;
-        if (a === 0) delete rec.rot;
+        if (a === 0) dropField(el, "rot");
         else el.rot = a;
         refitFrom(ed, id);
       }

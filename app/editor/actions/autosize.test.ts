@@ -60,8 +60,11 @@ describe("auto-sized text frames", () => {
     expect(rig.Ed.pending).toBe(true);
     const q = project([line("g", "x", { fill: "#00ff00" })]);
     delete (q.screens[0].layers[0] as unknown as Record<string, unknown>).autoSize;
-    rig.Ed.project = q;
-    rig.Ed.publishedJson = rig.Ed.snapshot();
+    // The project as a tab holds it, published as it stands, with no pass of setProject over it.
+    rig.Ed.useTab({
+      project: q, undoStack: [], redoStack: [], screenId: q.screens[0].id, sel: [], focusGroup: null, focusExplicit: false,
+      publishedJson: rig.Ed.snapshot(q), pending: false, _lastKey: null, _dirty: false,
+    });
     expect(rig.Act.autoSizeSilent()).toBe(true);
     expect([rig.Ed.pending, rig.Ed._dirty]).toEqual([false, true]);
     expect(JSON.parse(rig.Ed.publishedJson!).s[0].layers[0].autoSize).toBe(false);

@@ -1,28 +1,25 @@
 // Text frames that follow their content: measuring the texts whose size-deciding fields or frame
 // changed, moving each frame so that the point its alignment names stays in place, and placing a
 // one-line text in the card that holds it.
-import { isLine, round1, walk } from "../../shared/elements";
+import { field, isLine, round1, walk, type FieldKey } from "../../shared/elements";
 import type { Element, GroupElement, TextElement } from "../../shared/types";
 import type { ActCtx } from "./context";
 import { refitFrom } from "./tree-edit";
 
 /** The keys whose values decide a text's size, in signature order. */
-export const AUTO_KEYS: readonly string[] = ["text", "font", "size", "weight", "italic", "upper", "ls", "lh", "wrap", "pad", "tfx", "tfxSize", "dyn", "autoSize"];
+export const AUTO_KEYS: readonly FieldKey<TextElement>[] = ["text", "font", "size", "weight", "italic", "upper", "ls", "lh", "wrap", "pad", "tfx", "tfxSize", "dyn", "autoSize"];
 
-type Rec = Record<string, unknown>;
 const wraps = (el: TextElement) => el.wrap !== false;
 
 export function isAuto(el: Element | null | undefined): boolean {
   if (!el || el.type !== "text") return false;
-  const rec = el as unknown as Rec;
-  if (rec.autoSize === false || rec.scroll) return false;
-  return !(rec.autoSize === undefined && rec.fill);
+  if (el.autoSize === false || el.scroll) return false;
+  return !(el.autoSize === undefined && el.fill);
 }
 
 /** The measurement signature: the AUTO_KEYS values as JSON, and for a wrapping text "|" and its width. */
 export function signature(el: TextElement): string {
-  const rec = el as unknown as Rec;
-  const sig = JSON.stringify(AUTO_KEYS.map((k) => (rec[k] === undefined ? null : rec[k])));
+  const sig = JSON.stringify(AUTO_KEYS.map((k) => field(el, k) ?? null));
   return wraps(el) ? `${sig}|${el.w}` : sig;
 }
 
@@ -51,9 +48,8 @@ export function autoSizeOps(c: ActCtx) {
     const todo: TextElement[] = [];
     walk(layers, (el: Element) => {
       if (el.type !== "text") return;
-      const rec = el as unknown as Rec;
-      if (rec.autoSize === undefined && (rec.fill || rec.scroll)) {
-        rec.autoSize = false;
+      if (el.autoSize === undefined && (el.fill || el.scroll)) {
+        el.autoSize = false;
         changed.add(el.id);
       }
       if (!isAuto(el)) return;
@@ -62,7 +58,7 @@ export function autoSizeOps(c: ActCtx) {
       todo.push(el);
     });
     if (!todo.length) return [...changed];
-    const first = todo.filter((el) => (el as unknown as Rec).autoSize === undefined);
+    const first = todo.filter((el) => el.autoSize === undefined);
     if (first.length) {
       const factors = c.ports.measurer.fitFactors(first);
       first.forEach((el, i) => {
@@ -116,7 +112,7 @@ export function autoSizeOps(c: ActCtx) {
         const at = ed.find(id);
         if (!at) continue;
         const el = at.el as TextElement;
-        (el as unknown as Rec).align = value;
+        el.align = value;
         if (!isAuto(el) || wraps(el) || !at.parent) continue;
         placeInCard(el, at.parent, value);
       }

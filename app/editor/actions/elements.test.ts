@@ -23,7 +23,7 @@ describe("adding", () => {
     const rig = await loadedAct(project());
     const edits: string[] = [];
     const chooser: string[] = [];
-    rig.Ed.startEdit = (id) => edits.push(id);
+    rig.Ed.attachView({ startEdit: (id) => void edits.push(id), stopEdit() {}, hitAt: () => null, underPointer: () => null, setZoom() {}, zoomFit() {} });
     rig.world.Panels = { replaceMedia: (id: string) => chooser.push(id) };
     const seen: unknown[] = [];
     rig.Act.addPreset({ make: (x, y, s) => (seen.push([x, y, s.id]), Tol.make("text", { id: "t", x, y, autoSize: false })) });

@@ -1,8 +1,8 @@
 // Adding, removing, duplicating, copying and pasting elements and styles, and the lock and hide
 // switches. Each change is one commit with scope "all".
-import type { Element, Screen } from "../../shared/types";
+import type { Element, ElementFields, Screen } from "../../shared/types";
 import { resolveMedia } from "../../shared/render/media";
-import { make, reId, TYPE_LABELS } from "../../shared/elements";
+import { make, reId, setFields, TYPE_LABELS } from "../../shared/elements";
 import { flagName } from "../../shared/flags";
 import { GEO, MARK } from "./geometry";
 import { clone, counted, idsOr, type ActCtx } from "./context";
@@ -195,7 +195,7 @@ export function elementOps(c: ActCtx) {
 
   function pasteStyle(): void {
     const ed = Ed();
-    const style = ed.styleClip as { type: Element["type"]; st: Record<string, unknown> } | null;
+    const style = ed.styleClip as { type: Element["type"]; st: ElementFields } | null;
     if (!style) return;
     const targets = ed.selEls().filter((e) => e.type === style.type);
     if (!targets.length) {
@@ -206,9 +206,10 @@ export function elementOps(c: ActCtx) {
     const ids = targets.map((e) => e.id);
     ed.commit(() => {
       for (const id of ids) {
-        const el = ed.el(id) as unknown as Record<string, unknown> | null;
+        const el = ed.el(id);
         if (!el) continue;
-        for (const [k, v] of Object.entries(style.st)) if (!GEO.includes(k) && !NOT_STYLE.includes(k)) el[k] = clone(v);
+        const fields = Object.entries(style.st).filter(([k]) => !GEO.includes(k) && !NOT_STYLE.includes(k));
+        setFields(el, Object.fromEntries(fields.map(([k, v]) => [k, clone(v)])) as ElementFields);
       }
     });
   }

@@ -4,9 +4,9 @@
 // without changes gives the layout back exactly.
 import { FORMATS, isRecord } from "../../shared/core/ids";
 import type {
-  Element, FormatKey, GeoMemo, GroupElement, OrientMem, Screen, ScreenAlt, TemplateEntry, TextBase,
+  Element, FormatKey, GeoMemo, GroupElement, OrientMem, Screen, ScreenAlt, ShapeElement, TemplateEntry, TextBase, TextElement,
 } from "../../shared/types";
-import { hasText, roundEl, scaleEl, walk } from "../../shared/elements";
+import { dropField, field, hasText, roundEl, scaleEl, setField, walk } from "../../shared/elements";
 import { TEMPLATES } from "../../shared/templates/index";
 import { productsOf } from "../../shared/extras/products";
 import { clone, type ActCtx } from "./context";
@@ -18,7 +18,6 @@ export type Registry = Record<string, TemplateEntry>;
 /** The frame keys of a geometry memo, in memo order. */
 export const OGEO = ["x", "y", "w", "h", "size", "pad", "radius", "strokeW", "borderW"] as const;
 
-type Rec = Record<string, unknown>;
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 const kids = (el: Element): Element[] | null =>
   el.type === "group" && Array.isArray((el as GroupElement).children) ? (el as GroupElement).children : null;
@@ -26,21 +25,25 @@ const kids = (el: Element): Element[] | null =>
 // ---- geometry memos ---------------------------------------------------------------------------
 
 export function geoOf(el: Element): GeoMemo {
-  const rec = el as unknown as Rec;
-  const memo: Rec = {};
-  for (const k of OGEO) if (typeof rec[k] === "number") memo[k] = rec[k];
-  if (Array.isArray(rec.tbase)) memo.tbase = (rec.tbase as number[]).slice();
+  const memo: GeoMemo = {};
+  for (const k of OGEO) {
+    const v = field(el, k);
+    if (typeof v === "number") memo[k] = v;
+  }
+  const tbase = field(el, "tbase");
+  if (Array.isArray(tbase)) memo.tbase = tbase.slice() as TextBase;
   const list = kids(el);
   if (list) memo.kids = list.map((c) => [c.id, geoOf(c)]);
-  return memo as GeoMemo;
+  return memo;
 }
 
 export function applyGeo(el: Element, memo: GeoMemo): void {
   if (!isRecord(memo)) return;
-  const rec = el as unknown as Rec;
-  const m = memo as unknown as Rec;
-  for (const k of OGEO) if (hasOwn(m, k)) rec[k] = m[k];
-  if (Array.isArray(memo.tbase)) rec.tbase = memo.tbase.slice() as TextBase;
+  for (const k of OGEO) {
+    const v = memo[k];
+    if (typeof v === "number") setField(el, k, v);
+  }
+  if (Array.isArray(memo.tbase)) setField(el, "tbase", memo.tbase.slice() as TextBase);
   const list = kids(el);
   if (list && Array.isArray(memo.kids)) {
     for (const pair of memo.kids) {
@@ -115,9 +118,9 @@ export function guessTpl(screen: Screen, registry: Registry): Recognition {
 
 interface ProductMemo {
   soldOut: boolean;
-  allergens: unknown;
-  tags: unknown;
-  origin: unknown;
+  allergens?: string[];
+  tags?: string[];
+  origin?: string;
   prices: string[];
 }
 
@@ -125,10 +128,7 @@ const CARRIED = ["allergens", "tags", "origin"] as const;
 
 const productsIn = (layers: Element[]) => productsOf({ layers } as Screen);
 const priceIds = (layers: Element[]) => new Set(productsIn(layers).flatMap((p) => p.prices.map((e) => e.id)));
-const productKey = (name: Element) => {
-  const rec = name as unknown as Rec;
-  return typeof rec.t0 === "string" ? rec.t0 : String(rec.text ?? "");
-};
+const productKey = (name: TextElement | ShapeElement) => (typeof name.t0 === "string" ? name.t0 : String(name.text ?? ""));
 
 /** Carries the user's texts, prices, sold-out marks, allergens, mentions, origins and logo from one layer list into another. */
 export function syncContent(from: Element[], to: Element[]): void {
@@ -136,49 +136,49 @@ export function syncContent(from: Element[], to: Element[]): void {
   const texts = new Map<string, string>();
   let logo: string | null = null;
   walk(from, (el) => {
-    const rec = el as unknown as Rec;
-    if (hasText(el) && typeof rec.t0 === "string" && rec.text !== rec.t0 && !fromPrices.has(el.id)) {
-      texts.set(rec.t0, String(rec.text ?? ""));
+    if (hasText(el) && typeof el.t0 === "string" && el.text !== el.t0 && !fromPrices.has(el.id)) {
+      texts.set(el.t0, String(el.text ?? ""));
     }
-    if (rec.logo && typeof rec.src === "string" && rec.src) logo = rec.src;
+    const src = field(el, "src");
+    if (field(el, "logo") && typeof src === "string" && src) logo = src;
   });
   const memos = new Map<string, ProductMemo>();
   for (const p of productsIn(from)) {
     if (!p.name) continue;
-    const holder = p.holder as unknown as Rec;
+    const { holder } = p;
     memos.set(productKey(p.name), {
       soldOut: !!holder.soldOut,
       allergens: holder.allergens,
       tags: holder.tags,
       origin: holder.origin,
-      prices: p.prices.map((e) => String((e as unknown as Rec).text ?? "")),
+      prices: p.prices.map((e) => String(e.text ?? "")),
     });
   }
 
   const toPrices = priceIds(to);
   walk(to, (el) => {
-    const rec = el as unknown as Rec;
-    if (hasText(el) && typeof rec.t0 === "string" && texts.has(rec.t0) && !toPrices.has(el.id)) {
-      rec.text = texts.get(rec.t0);
+    if (hasText(el) && typeof el.t0 === "string" && texts.has(el.t0) && !toPrices.has(el.id)) {
+      el.text = texts.get(el.t0)!;
     }
-    if (el.type === "image" && logo !== null && (rec.logo || rec.slot === "logo")) {
-      rec.src = logo;
-      rec.logo = true;
-      rec.fit = "contain";
+    if (el.type === "image" && logo !== null && (el.logo || el.slot === "logo")) {
+      el.src = logo;
+      el.logo = true;
+      el.fit = "contain";
     }
   });
   for (const p of productsIn(to)) {
     if (!p.name) continue;
     const memo = memos.get(productKey(p.name));
     if (!memo) continue;
-    const holder = p.holder as unknown as Rec;
+    const { holder } = p;
     holder.soldOut = memo.soldOut;
     p.prices.forEach((e, i) => {
-      if (i < memo.prices.length) (e as unknown as Rec).text = memo.prices[i];
+      if (i < memo.prices.length) e.text = memo.prices[i];
     });
     for (const k of CARRIED) {
-      if (memo[k] !== undefined) holder[k] = clone(memo[k]);
-      else delete holder[k];
+      const value = memo[k];
+      if (value !== undefined) setField(holder, k, clone(value));
+      else dropField(holder, k);
     }
   }
 }

@@ -2,7 +2,7 @@
 // picture or video files; an illustration, picture or video dropped on a fillable shape fills it.
 // While a drag is over the canvas, its area shows a border and the fillable shape a dashed outline.
 import type { Element } from "../../shared/types";
-import { isLine } from "../../shared/elements";
+import { isLine, setField } from "../../shared/elements";
 import { VISUALS } from "../../shared/visuals/index";
 import { flagUrl } from "../../shared/flags";
 import { PALETTE } from "../../shared/presets/palette";
@@ -115,7 +115,7 @@ function fill(i: Interact, shape: string, field: "img" | "vid", value: string): 
   const done = ed.commit(
     () => {
       const el = ed.el(shape);
-      if (el) (el as unknown as Record<string, unknown>)[field] = value;
+      if (el) setField(el, field, value);
     },
     { scope: "all" },
   );

@@ -142,8 +142,7 @@ describe("tab switches", () => {
     const { Docs, Ed } = rig;
     const a = await Docs.create(idProject("A", { s: ["sa"] }));
     const b = await Docs.create(idProject("B", { s: ["sb"] }));
-    Ed.zoom = 0.8;
-    Ed.fit = false;
+    Ed.setView({ zoom: 0.8, fit: false });
     await expect(Docs.withDoc(a.id, () => {
       expect(Ed.project!.name).toBe("A");
       throw new Error("raté");

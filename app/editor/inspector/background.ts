@@ -4,8 +4,6 @@ import type { Background } from "../../shared/types";
 import { backgroundCss, clone, GRADIENTS } from "../../shared/styles";
 import type { TabsDeps } from "./deps";
 
-type Rec = Record<string, unknown>;
-
 /** The colours of a ready-made gradient as a background writes them. */
 export function presetFields(g: { c: readonly string[]; kind?: string; angle?: number }): Partial<Background> {
   return {
@@ -24,7 +22,7 @@ export const presetMatches = (bg: Partial<Background>, g: { c: readonly string[]
 
 export function bgFields(w: TabsDeps, body: HTMLElement, getBg: () => Background | null | undefined): void {
   const { Ed, Fx } = w;
-  const target = () => getBg() as unknown as Rec;
+  const target = getBg;
   const bg = getBg();
   if (!bg) return;
   const type = bg.type ?? "color";

@@ -1,10 +1,10 @@
 // The sections every selection shares: group, several elements, transparency and shadow,
 // animation, position and size.
-import type { Rec, Target } from "../kit/kit";
+import type { Target } from "../kit/kit";
 import type { Element } from "../../shared/types";
 import { ANIMS } from "../../shared/render/effects";
 import { resizeShape, scaleEl } from "../../shared/elements";
-import { asRecs, idsTarget, type Body, type Insp } from "./context";
+import { idsTarget, type Body, type Insp } from "./context";
 
 export const FRAME_MIN = 4;
 export const POS_MIN = -100000;
@@ -13,7 +13,7 @@ const SHADOWS: Array<[number, string]> = [[0, "Aucune"], [1, "Douce"], [2, "Moye
 export { SHADOWS };
 
 /** The selection as a target, looked up again at each use. */
-export const selTarget = ({ w }: Insp): Target => () => asRecs(w.Ed.selEls());
+export const selTarget = ({ w }: Insp): Target<Element> => () => w.Ed.selEls();
 
 const hint = ({ w }: Insp, text: string): HTMLElement => {
   const p = w.Fx.el("p", { class: "hint" });
@@ -90,7 +90,7 @@ export function animSection(ctx: Insp, body: Body, sel: Element[]): void {
       },
     });
     b.append(tiles);
-    if ((sel[0] as unknown as Rec | undefined)?.anim) {
+    if (sel[0]?.anim) {
       b.append(Fx.range("Démarre après", target, "animDelay", { min: 0, max: 5, step: 0.1, unit: " s", fallback: 0 }));
       b.append(Fx.btn("Revoir l’animation", "refresh", replayLater, "ghost"));
     }
@@ -108,24 +108,23 @@ type FrameKey = "x" | "y" | "w" | "h";
 export function canWriteFrame(el: Element, key: FrameKey, value: number): boolean {
   if (!Number.isFinite(value)) return false;
   if (el.type !== "group" || key === "x" || key === "y") return true;
-  const old = Number((el as unknown as Rec)[key]);
+  const old = Number(el[key]);
   return old > 0 && Number.isFinite(value / old);
 }
 
 export function writeFrame(el: Element, key: FrameKey, value: number): boolean {
   if (!canWriteFrame(el, key, value)) return false;
-  const rec = el as unknown as Rec;
   if (key === "x" || key === "y") {
-    rec[key] = Math.max(POS_MIN, value);
+    el[key] = Math.max(POS_MIN, value);
     return true;
   }
   if (el.type === "group") {
-    scaleEl(el, value / Number(rec[key]));
+    scaleEl(el, value / Number(el[key]));
     return true;
   }
   const v = Math.max(FRAME_MIN, value);
   if (el.type === "shape") resizeShape(el, key === "w" ? v : el.w, key === "h" ? v : el.h);
-  else rec[key] = v;
+  else el[key] = v;
   return true;
 }
 
@@ -138,7 +137,7 @@ export function posSection(ctx: Insp, body: Body, sel: Element[]): void {
       const id = one.id;
       const boxes = (["x", "y", "w", "h"] as FrameKey[]).map((key, i) => {
         const input = Fx.el("input", { type: "number", id: "pos" + key, class: "num-in" });
-        input.value = String(Math.round(Number((one as unknown as Rec)[key]) || 0));
+        input.value = String(Math.round(Number(one[key]) || 0));
         const take = () => {
           const text = input.value.trim();
           const n = Number(text);

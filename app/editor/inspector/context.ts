@@ -2,7 +2,7 @@
 // the products module only when the page has it), the page's document, and the edit targets.
 import type { ActApi } from "../actions/index";
 import type { FxApi } from "../kit/index";
-import type { Rec, Target } from "../kit/kit";
+import type { Target } from "../kit/kit";
 import type { EdApi } from "../state/types";
 import type { Element } from "../../shared/types";
 import { hasText, hasWords, walk } from "../../shared/elements";
@@ -41,13 +41,10 @@ export interface Insp {
   doc: Document;
 }
 
-/** A list of records, as edit targets take them. */
-export const asRecs = (els: readonly Element[]): Rec[] => els as unknown as Rec[];
-
 /** An edit target over these elements, looked up anew by id at each use (those gone are left out). */
-export function idsTarget({ w }: Insp, els: readonly Element[]): Target {
+export function idsTarget({ w }: Insp, els: readonly Element[]): Target<Element> {
   const ids = els.map((e) => e.id);
-  return () => asRecs(ids.map((id) => w.Ed.el(id)).filter((e): e is Element => !!e));
+  return () => ids.map((id) => w.Ed.el(id)).filter((e): e is Element => !!e);
 }
 
 /** The text targets: each selected text-bearing element, and the texts and worded shapes inside selected groups. */

@@ -1,6 +1,7 @@
 // The picture sections (flag, picture, cut-out, touch-ups) and the video sections.
 import type { Rec, Target } from "../kit/kit";
 import type { Element } from "../../shared/types";
+import { field } from "../../shared/elements";
 import { flagName } from "../../shared/flags";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint, SHADOWS } from "./common";
@@ -15,7 +16,7 @@ const setAll = ({ w }: Insp, target: Target, fields: Rec) =>
     for (const r of (Array.isArray(got) ? got : got ? [got] : []) as Rec[]) Object.assign(r, fields);
   }, { scope: "all", coalesce: null });
 
-const src = (e: Element) => String((e as unknown as Rec).src ?? "");
+const src = (e: Element) => String(field(e, "src") ?? "");
 
 export function imageSection(ctx: Insp, body: Body, pictures: Element[], single: Element | null): void {
   const { Fx } = ctx.w;
@@ -69,7 +70,7 @@ export function videoSection(ctx: Insp, body: Body, videos: Element[]): void {
   const target = idsTarget(ctx, videos);
   body.append(Fx.section("Vidéo", true, (b) => {
     b.append(Fx.media("Vidéo (boucle muette)", target, "src", "video"));
-    const ratio = Number((videos[0] as unknown as Rec).ratio);
+    const ratio = Number(field(videos[0], "ratio"));
     if (videos.length === 1 && ratio > 0 && Number.isFinite(ratio)) {
       b.append(hint(ctx, "Format de la vidéo " + ratioWord(ratio) + " : les coins agrandissent le cadre sans déformer l’image."));
     }

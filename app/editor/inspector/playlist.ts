@@ -106,7 +106,7 @@ export function playlistEditor(w: TabsDeps, card: HTMLElement, getter: () => Pla
 
   if (several) {
     card.append(
-      Fx.seg("Enchaînement", () => getter() as unknown as Record<string, unknown>, "transition", [["fade", "Fondu"], ["slide", "Glissé"], ["none", "Direct"]], {
+      Fx.seg("Enchaînement", getter, "transition", [["fade", "Fondu"], ["slide", "Glissé"], ["none", "Direct"]], {
         fallback: "fade",
         scope: "canvas",
       }),

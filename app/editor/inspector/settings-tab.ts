@@ -61,7 +61,7 @@ export function settingsTab(w: TabsDeps, body: HTMLElement): void {
       sec.append(hint);
     }, "fonts"),
     Fx.section("Affichage", true, (sec) => {
-      sec.append(Fx.toggle("Masquer le pointeur de la souris sur le téléviseur", () => Ed.project?.display as unknown as Record<string, unknown>, "hideCursor"));
+      sec.append(Fx.toggle("Masquer le pointeur de la souris sur le téléviseur", () => Ed.project?.display, "hideCursor"));
     }, "disp"),
   );
   w.Extras()?.settingsSections?.(body);

@@ -1,7 +1,6 @@
 // The shape sections (line, or shape, fill, picture, video and outline) and the QR code section.
-import type { Rec } from "../kit/kit";
 import type { Element } from "../../shared/types";
-import { isLine } from "../../shared/elements";
+import { field, isLine } from "../../shared/elements";
 import { shapeRadius } from "../../shared/shapes";
 import { idsTarget, type Body, type Insp } from "./context";
 import { hint } from "./common";
@@ -11,7 +10,7 @@ const DASHES: Array<[unknown, string]> = [["solid", "Plein"], ["dashed", "Tirets
 export function shapeSection(ctx: Insp, body: Body, shapes: Element[]): void {
   const { Fx } = ctx.w;
   const target = idsTarget(ctx, shapes);
-  const first = shapes[0] as unknown as Rec;
+  const first = shapes[0];
   if (isLine(shapes[0])) {
     body.append(Fx.section("Ligne", true, (b) => {
       b.append(Fx.seg("Sens", target, "shape", [["line", "Horizontale"], ["vline", "Verticale"]], { scope: "all" }));
@@ -25,16 +24,16 @@ export function shapeSection(ctx: Insp, body: Body, shapes: Element[]): void {
   }
   body.append(Fx.section("Forme", true, (b) => {
     b.append(Fx.shapePick("", target, "shape"));
-    if (shapeRadius(String(first.shape))) b.append(Fx.range("Arrondi des coins", target, "radius", { min: 0, max: 300, unit: " px", fallback: 0 }));
+    if (shapeRadius(String(field(first, "shape")))) b.append(Fx.range("Arrondi des coins", target, "radius", { min: 0, max: 300, unit: " px", fallback: 0 }));
   }, "shape"));
   body.append(Fx.section("Couleur de fond", true, (b) => {
     b.append(Fx.color("Couleur", target, "fill", { none: true }), Fx.color("Dégradé vers", target, "fill2", { none: true }));
-    if (first.fill2) b.append(Fx.range("Sens du dégradé", target, "angle", { min: 0, max: 360, unit: "°", fallback: 160 }));
+    if (field(first, "fill2")) b.append(Fx.range("Sens du dégradé", target, "angle", { min: 0, max: 360, unit: "°", fallback: 160 }));
     b.append(Fx.range("Opacité du fond", target, "fillOpacity", { min: 0, max: 100, unit: " %", fallback: 100 }));
   }, "sfill"));
-  body.append(Fx.section("Image dans la forme", !!first.img, (b) => {
+  body.append(Fx.section("Image dans la forme", !!field(first, "img"), (b) => {
     b.append(Fx.media("", target, "img", "image", { removable: true }));
-    if (first.img) {
+    if (field(first, "img")) {
       b.append(
         Fx.range("Opacité de l’image", target, "imgOpacity", { min: 0, max: 100, unit: " %", fallback: 100 }),
         Fx.seg("Cadrage", target, "imgFit", [["cover", "Remplir la forme"], ["contain", "Image entière"]], { fallback: "cover" }),
@@ -46,9 +45,9 @@ export function shapeSection(ctx: Insp, body: Body, shapes: Element[]): void {
       );
     } else b.append(hint(ctx, "L’image est découpée automatiquement à la forme. Vous pouvez aussi glisser une image ou une illustration directement sur la forme."));
   }, "simg"));
-  body.append(Fx.section("Vidéo dans la forme", !!first.vid, (b) => {
+  body.append(Fx.section("Vidéo dans la forme", !!field(first, "vid"), (b) => {
     b.append(Fx.media("", target, "vid", "video", { removable: true }));
-    if (first.vid) {
+    if (field(first, "vid")) {
       b.append(
         Fx.range("Opacité de la vidéo", target, "vidOpacity", { min: 0, max: 100, unit: " %", fallback: 100 }),
         Fx.row(
@@ -64,7 +63,7 @@ export function shapeSection(ctx: Insp, body: Body, shapes: Element[]): void {
       Fx.num("Épaisseur", target, "strokeW", { min: 0, max: 60, unit: "px" }),
       Fx.select("Trait", target, "dash", DASHES),
     ));
-    if (Number(first.strokeW) !== 0) b.append(Fx.color("Couleur du contour", target, "stroke"));
+    if (Number(field(first, "strokeW")) !== 0) b.append(Fx.color("Couleur du contour", target, "stroke"));
   }, "sstroke"));
 }
 
@@ -75,7 +74,7 @@ export function qrSection(ctx: Insp, body: Body, qr: Element): void {
   const target = idsTarget(ctx, [qr]);
   body.append(Fx.section("QR code", true, (b) => {
     const box = Fx.el("input", { type: "text", id: "qrurl", spellcheck: "false", placeholder: QR_SAMPLE });
-    box.value = String((qr as unknown as Rec).url ?? "");
+    box.value = String(field(qr, "url") ?? "");
     box.addEventListener("input", () => Fx.set(target, "url", box.value, { scope: "canvas", coalesce: "seturl" }));
     b.append(Fx.wrap("Adresse ouverte par le QR code", box, "qrurl"));
     b.append(Fx.color("Couleur", target, "color"), Fx.color("Fond", target, "bg", { none: true }));

@@ -1,6 +1,7 @@
 // The text sections: the text box (or the live-content section), font and style, text effect,
 // spacing and background, behaviour of the frame.
-import type { Rec } from "../kit/kit";
+import { listOf } from "../kit/kit";
+import { field, setField, type FieldKey } from "../../shared/elements";
 import type { Element } from "../../shared/types";
 import { _textFx, TEXT_FX } from "../../shared/render/effects";
 import { idsTarget, type Body, type Insp } from "./context";
@@ -16,7 +17,7 @@ export function steppedSize(size: number, grow: boolean): number {
   return grow ? round1(size * 1.08) : Math.max(SIZE_MIN, round1(size * 0.92));
 }
 
-const STYLE_TOGGLES: Array<[key: string, icon: string, tip: string]> = [
+const STYLE_TOGGLES: Array<[key: FieldKey<Element>, icon: string, tip: string]> = [
   ["weight", "bold", "Gras"],
   ["italic", "italic", "Italique"],
   ["underline", "underline", "Souligné"],
@@ -30,15 +31,15 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
   const { Fx, Ed } = ctx.w;
   const ids = targets.map((t) => t.id);
   const target = idsTarget(ctx, targets);
-  const first = targets[0] as unknown as Rec;
+  const first = targets[0];
   const inShape = single?.type === "shape";
   const act = () => ctx.w.Act;
-  const live = !!(single as unknown as Rec | null)?.dyn;
+  const live = !!single && !!field(single, "dyn");
 
   if (single && !live) {
     const id = single.id;
     body.append(Fx.section(inShape ? "Texte dans la forme" : "Texte", true, (b) => {
-      const text = String((single as unknown as Rec).text ?? "");
+      const text = String(field(single, "text") ?? "");
       const area = Fx.el("textarea", { id: "txtArea", class: "txt", spellcheck: "true" });
       area.rows = Math.max(2, Math.min(6, text.split("\n").length + 1));
       area.value = text;
@@ -46,8 +47,8 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
       area.addEventListener("input", () => {
         const value = area.value;
         Ed.commit(() => {
-          const el = Ed.el(id) as unknown as Rec | null;
-          if (el) el.text = value;
+          const el = Ed.el(id);
+          if (el) setField(el, "text", value);
         }, { scope: "canvas", coalesce: "tx" + id });
       });
       b.append(area, hint(ctx, inShape ? "Ou double-cliquez sur la forme pour écrire dedans." : "Vous pouvez aussi écrire directement dans la maquette : double-clic sur le texte."));
@@ -60,19 +61,20 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
     if (viaGroup) {
       const step = (grow: boolean) => () =>
         Ed.commit(() => {
-          for (const r of target() as Rec[]) r.size = steppedSize(Number(r.size) || 0, grow);
+          for (const el of listOf(target)) setField(el, "size", steppedSize(Number(field(el, "size")) || 0, grow));
         }, { scope: "canvas", coalesce: "gsz" });
       b.append(Fx.wrap("Taille des textes", Fx.row(Fx.btn("Plus petit", "minus", step(false)), Fx.btn("Plus grand", "plus", step(true)))));
     } else b.append(Fx.num("Taille", target, "size", { min: 6, max: 600, bump: 2, unit: "px" }));
     const styles = Fx.el("div", { class: "tstyle" });
     for (const [key, icon, tip] of STYLE_TOGGLES) {
       const b2 = Fx.btn(tip, icon, () => {
-        const now = (target() as Rec[])[0]?.[key];
+        const one = listOf(target)[0];
+        const now = one && field(one, key);
         const value = key === "weight" ? (Number(now) >= 600 ? 400 : 700) : !(now === true);
         Fx.set(target, key, value, { scope: "all", coalesce: null });
       }, "icon tgl-b");
-      if (isOn(key, first[key])) b2.classList.add("on");
-      b2.setAttribute("aria-pressed", String(isOn(key, first[key])));
+      if (isOn(key, field(first, key))) b2.classList.add("on");
+      b2.setAttribute("aria-pressed", String(isOn(key, field(first, key))));
       styles.append(b2);
     }
     b.append(Fx.wrap("Style", styles));
@@ -94,11 +96,12 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
       cls: "fxtiles",
       after: (fx) => {
         if (fx !== "neon" && fx !== "glow") return;
-        const now = (target() as Rec[])[0];
-        if (now && now.tfxColor === "#000000") Fx.set(target, "tfxColor", "#ff4fd8", { scope: "all", coalesce: null });
+        const now = listOf(target)[0];
+        if (now && field(now, "tfxColor") === "#000000") Fx.set(target, "tfxColor", "#ff4fd8", { scope: "all", coalesce: null });
       },
     }));
-    const fx = typeof first.tfx === "string" ? first.tfx : "";
+    const tfx = field(first, "tfx");
+    const fx = typeof tfx === "string" ? tfx : "";
     if (fx) {
       if (!NO_FX_COLOR.has(fx)) b.append(Fx.color("Couleur de l’effet", target, "tfxColor"));
       b.append(Fx.range("Intensité", target, "tfxSize", { min: 0, max: 100, fallback: 50 }));
@@ -116,7 +119,7 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
       return;
     }
     b.append(Fx.color("Fond derrière le texte", target, "fill", { none: true }));
-    if (first.fill) {
+    if (field(first, "fill")) {
       b.append(Fx.row(
         Fx.num("Arrondi", target, "radius", { min: 0, max: 400, unit: "px" }),
         Fx.num("Marge", target, "pad", { min: 0, max: 200, unit: "px" }),
@@ -138,7 +141,7 @@ export function textSections(ctx: Insp, body: Body, targets: Element[], single: 
     b.append(Fx.toggle(auto ? "Largeur fixe (retour à la ligne)" : "Retour à la ligne automatique", target, "wrap"));
     if (!inShape) {
       b.append(Fx.toggle("Faire défiler (bandeau)", target, "scroll", { hint: "Le défilement se voit dans l’aperçu et sur l’écran diffusé" }));
-      if (first.scroll) b.append(Fx.range("Vitesse du défilement", target, "speed", { min: 10, max: 300, fallback: 60 }));
+      if (field(first, "scroll")) b.append(Fx.range("Vitesse du défilement", target, "speed", { min: 10, max: 300, fallback: 60 }));
     }
   }, "tbeh"));
 }

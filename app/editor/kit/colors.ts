@@ -1,6 +1,6 @@
 // Colours of the form kit: the basic swatches and the colours the current screen already uses.
 import type { Element, Screen } from "../../shared/types";
-import { walk } from "../../shared/elements";
+import { field, walk } from "../../shared/elements";
 
 export const BASIC: readonly string[] = [
   "#ffffff", "#000000", "#f5efe3", "#2b3036", "#ffd166", "#f2a93b", "#ef7d3c",
@@ -23,11 +23,10 @@ export function screenColors(screen: Screen | null | undefined): string[] {
     counts.set(c, (counts.get(c) ?? 0) + 1);
   };
   walk(screen.layers, (el: Element) => {
-    const rec = el as unknown as Record<string, unknown>;
-    for (const k of ELEMENT_KEYS) count(rec[k]);
+    for (const k of ELEMENT_KEYS) count(field(el, k));
   });
-  const bg = (screen.background ?? {}) as unknown as Record<string, unknown>;
-  for (const k of BACKGROUND_KEYS) count(bg[k]);
+  const bg = screen.background;
+  for (const k of BACKGROUND_KEYS) count(bg?.[k]);
   // Map keeps first-appearance order and the sort is stable.
   return [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([c]) => c);
 }

@@ -4,7 +4,7 @@ import { resolveMedia } from "../../shared/render/media";
 import { shapeIcon, SHAPES } from "../../shared/shapes";
 import type { Scope } from "../state/types";
 import { isColor, screenColors, swatches } from "./colors";
-import type { FxDeps, Kit, Target } from "./kit";
+import type { FxDeps, Kit, Target, TargetKey } from "./kit";
 
 export interface NumOptions {
   min?: number;
@@ -33,7 +33,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return v;
   };
 
-  function num(label: string, target: Target, key: string, o: NumOptions = {}): HTMLElement {
+  function num<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, o: NumOptions = {}): HTMLElement {
     const id = nextId();
     const step = o.step ?? 1;
     const box = el("input", { id, type: "number", class: "num-in", step, min: o.min, max: o.max });
@@ -91,7 +91,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return wrap(label, line, id);
   }
 
-  function range(label: string, target: Target, key: string, o: Omit<NumOptions, "bump"> = {}): HTMLElement {
+  function range<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, o: Omit<NumOptions, "bump"> = {}): HTMLElement {
     const id = nextId();
     const value = get(target, key);
     const start = typeof value === "number" ? value : (o.fallback ?? o.min ?? 0);
@@ -110,7 +110,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return wrap(label, line, id);
   }
 
-  function toggle(label: string, target: Target, key: string, o: { hint?: string; invert?: boolean; scope?: Scope } = {}): HTMLElement {
+  function toggle<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, o: { hint?: string; invert?: boolean; scope?: Scope } = {}): HTMLElement {
     const row = el("label", { class: "tgl" });
     const text = el("span", { class: "tgl-t" });
     const main = el("span", { class: "tgl-l" });
@@ -128,7 +128,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return row;
   }
 
-  function seg(label: string, target: Target, key: string, choices: Choice[], o: { fallback?: unknown; scope?: Scope; onSet?: (v: unknown) => void } = {}): HTMLElement {
+  function seg<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, choices: Choice[], o: { fallback?: unknown; scope?: Scope; onSet?: (v: unknown) => void } = {}): HTMLElement {
     const group = el("div", { class: "seg", role: "group", "aria-label": label || key });
     const value = get(target, key);
     const current = mixed(target, key) ? undefined : value === undefined ? o.fallback : value;
@@ -157,7 +157,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return label ? wrap(label, group) : group;
   }
 
-  function select(label: string, target: Target, key: string, choices: Array<[unknown, string]>, o: { num?: boolean; scope?: Scope } = {}): HTMLElement {
+  function select<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, choices: Array<[unknown, string]>, o: { num?: boolean; scope?: Scope } = {}): HTMLElement {
     const id = nextId();
     const box = el("select", { id });
     const value = get(target, key);
@@ -176,7 +176,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return wrap(label, box, id);
   }
 
-  function color(label: string, target: Target, key: string, o: { none?: boolean } = {}): HTMLElement {
+  function color<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, o: { none?: boolean } = {}): HTMLElement {
     const id = nextId();
     const value = get(target, key);
     const text = typeof value === "string" ? value : "";
@@ -219,7 +219,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return wrap(label, box, id);
   }
 
-  function media(label: string, target: Target, key: string, kind: "image" | "video", o: { noLibrary?: boolean; removable?: boolean } = {}): HTMLElement {
+  function media<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, kind: "image" | "video", o: { noLibrary?: boolean; removable?: boolean } = {}): HTMLElement {
     const value = get(target, key);
     const has = typeof value === "string" && value !== "";
     const write = (v: string) => set(target, key, v, { scope: "all", coalesce: null });
@@ -250,7 +250,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return wrap(label, box);
   }
 
-  function shapePick(label: string, target: Target, key: string, o: { none?: string } = {}): HTMLElement {
+  function shapePick<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, o: { none?: string } = {}): HTMLElement {
     const grid = el("div", { class: "shp" });
     const value = mixed(target, key) ? undefined : (get(target, key) ?? "");
     const add = (id: string, tip: string, markup: string) => {
@@ -264,7 +264,7 @@ export function controls(deps: FxDeps, doc: Document, k: Kit) {
     return wrap(label, grid);
   }
 
-  function tiles(label: string, target: Target, key: string, choices: Array<[unknown, string]>, preview: Preview, o: { cls?: string; after?: (v: unknown) => void; hover?: (v: unknown) => void } = {}): HTMLElement {
+  function tiles<T extends object>(label: string, target: Target<T>, key: TargetKey<T>, choices: Array<[unknown, string]>, preview: Preview, o: { cls?: string; after?: (v: unknown) => void; hover?: (v: unknown) => void } = {}): HTMLElement {
     const grid = el("div", { class: "tiles" + (o.cls ? " " + o.cls : "") });
     const value = mixed(target, key) ? undefined : (get(target, key) ?? "");
     for (const [v, text] of choices) {

@@ -6,11 +6,11 @@ import { WEB_FONT_CSS } from "../../shared/addresses";
 import { POPULAR } from "../../shared/gfonts/popular";
 import type { Element, Project } from "../../shared/types";
 import { FONTS, fontStack } from "../../shared/styles";
-import { findEl, walk } from "../../shared/elements";
+import { field, findEl, walk } from "../../shared/elements";
 import { applyCustomFonts } from "../../shared/render/custom-fonts";
 import { previewLoader } from "./font-previews";
 import { fitPopup } from "./popup-fit";
-import type { FxDeps, Kit, Rec, Target } from "./kit";
+import type { FxDeps, Kit, Rec, Target, TargetKey } from "./kit";
 import { records } from "./kit";
 
 /** The category chips: letter ("" for every category) and French label. */
@@ -131,7 +131,7 @@ export interface FontSection {
 function screenFamilies(layers: Element[]): string[] {
   const out: string[] = [];
   walk(layers, (el: Element) => {
-    const f = (el as unknown as Rec).font;
+    const f = field(el, "font");
     if (typeof f === "string" && f && !out.includes(f)) out.push(f);
   });
   return out;
@@ -198,12 +198,12 @@ export function previewUrl(family: string): string {
 // ---- the field and the installation ----------------------------------------------------------------
 
 /** The elements of the project with these ids, wherever they are now. */
-function byIds(project: Project | null, ids: string[]): Rec[] {
-  const out: Rec[] = [];
+function byIds(project: Project | null, ids: string[]): Element[] {
+  const out: Element[] = [];
   for (const s of project?.screens ?? []) {
     for (const id of ids) {
       const at = findEl(s.layers, id);
-      if (at) out.push(at.el as unknown as Rec);
+      if (at) out.push(at.el);
     }
   }
   return out;
@@ -256,7 +256,7 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
     return true;
   }
 
-  function font(label: string, target: Target, key: string): HTMLElement {
+  function font<T extends object>(label: string, target: Target<T>, key: TargetKey<T>): HTMLElement {
     const Ed = deps.Ed;
     const current = mixed(target, key) ? null : (get(target, key) as string | undefined) || null;
     const field = el("div", { class: "ffont-f" });

@@ -5,8 +5,8 @@ import { controls } from "./controls";
 import { CATS, CAT_OF, fontField, POPULAR } from "./fonts";
 import { kit, type FxDeps } from "./kit";
 
-import type { Target } from "./kit";
-export type { FxDeps, Target } from "./kit";
+import type { Target, TargetKey } from "./kit";
+export type { FxDeps, Target, TargetKey } from "./kit";
 
 export function createFx(deps: FxDeps, doc: Document = document) {
   const k = kit(deps, doc);
@@ -18,7 +18,7 @@ export function createFx(deps: FxDeps, doc: Document = document) {
 type Built = ReturnType<typeof kit> & ReturnType<typeof controls>;
 export interface FxApi extends Built {
   BASIC: readonly string[];
-  font(label: string, target: Target, key: string): HTMLElement;
+  font<T extends object>(label: string, target: Target<T>, key: TargetKey<T>): HTMLElement;
   installGoogleFont(family: string): Promise<boolean>;
   CATS: typeof CATS;
   CAT_OF: typeof CAT_OF;

@@ -4,8 +4,10 @@ import type { PageQel } from "../ports";
 import type { EdApi, Scope } from "../state/types";
 
 export type Rec = Record<string, unknown>;
-/** An edit target: called anew at each read and inside each write. */
-export type Target = () => Rec | Rec[] | null | undefined;
+/** An edit target: called anew at each read and inside each write; T is the kind of record it gives. */
+export type Target<T extends object = object> = () => T | readonly T[] | null | undefined;
+/** A field name of the target's records (of each of their kinds, for a union such as `Element`). */
+export type TargetKey<T> = T extends unknown ? keyof T & string : never;
 
 export interface SetOptions {
   scope?: Scope;
@@ -27,27 +29,32 @@ export interface FxDeps {
   };
 }
 
-export function records(target: Target): Rec[] {
+/** The target's records, as their own type. */
+export function listOf<T extends object>(target: Target<T>): readonly T[] {
   const got = target();
   if (got == null) return [];
-  return Array.isArray(got) ? got.filter((r) => r != null) : [got];
+  const list: readonly T[] = Array.isArray(got) ? got : [got as T];
+  return list.filter((r) => r != null);
 }
+
+/** The target's records for the kit, which reads and writes their fields by a name its callers' types check. */
+export const records = (target: Target): Rec[] => listOf(target) as Rec[];
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 export function kit(deps: FxDeps, doc: Document) {
   let lastId = 0;
 
-  const get = (target: Target, key: string): unknown => records(target)[0]?.[key];
+  const get = <T extends object>(target: Target<T>, key: TargetKey<T>): unknown => records(target)[0]?.[key];
 
-  const mixed = (target: Target, key: string): boolean => {
+  const mixed = <T extends object>(target: Target<T>, key: TargetKey<T>): boolean => {
     const list = records(target);
     if (!list.length) return false;
     const first = JSON.stringify(list[0][key]);
     return list.some((r) => JSON.stringify(r[key]) !== first);
   };
 
-  const set = (target: Target, key: string, value: unknown, options: SetOptions = {}): boolean =>
+  const set = <T extends object>(target: Target<T>, key: TargetKey<T>, value: unknown, options: SetOptions = {}): boolean =>
     deps.Ed.commit(
       () => {
         for (const rec of records(target)) rec[key] = value;

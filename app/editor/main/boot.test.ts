@@ -75,7 +75,7 @@ describe("boot", () => {
     expect(fits).toEqual([]);
     rig.clock.advance(1);
     expect(fits).toEqual([true]);
-    rig.Ed.editingId = "e1";
+    rig.Ed.setEditing("e1");
     rig.fonts.batch();
     rig.clock.advance(250);
     expect(fits).toEqual([true]);

@@ -3,7 +3,7 @@
 // event, keeping the rows whose drawing did not change; a drag in progress survives a redraw
 // through the remembered dragged layer.
 import type { Element, GroupElement } from "../../shared/types";
-import { ancestors, elLabel, isLine } from "../../shared/elements";
+import { ancestors, elLabel, field, isLine } from "../../shared/elements";
 import { resolveMedia } from "../../shared/render/media";
 import { fontStack } from "../../shared/styles";
 import { shapeIcon } from "../../shared/shapes";
@@ -32,12 +32,12 @@ export function treeRows(layers: readonly Element[], expanded: ReadonlySet<strin
 /** Everything a row of the tree is drawn from (see `layerRow` and `thumb`). */
 export function rowKey(deps: Pick<PanelsDeps, "Ed">, el: Element, depth: number): string {
   const { Ed } = deps;
-  const e = el as unknown as Record<string, unknown>;
   const isGroup = el.type === "group";
   return JSON.stringify([
     el.id, el.type, depth, Ed.sel.includes(el.id), !!el.hidden, !!el.locked, Ed.focusGroup === el.id, isGroup && Ed.expanded.has(el.id),
     isGroup ? ((el as GroupElement).children?.length ?? 0) : null, elLabel(el),
-    e.src ?? null, e.color ?? null, e.font ?? null, isLine(el), e.stroke ?? null, e.img ?? null, e.vid ?? null, e.shape ?? null, e.fill ?? null,
+    field(el, "src") ?? null, field(el, "color") ?? null, field(el, "font") ?? null, isLine(el), field(el, "stroke") ?? null,
+    field(el, "img") ?? null, field(el, "vid") ?? null, field(el, "shape") ?? null, field(el, "fill") ?? null,
   ]);
 }
 
@@ -59,27 +59,26 @@ export function layersTree(deps: PanelsDeps, renderLeft: () => void) {
 
   function thumb(el: Element): HTMLElement {
     const box = h("span", { class: "lthumb" });
-    const e = el as unknown as Record<string, unknown>;
     const pic = (src: unknown) => {
       const img = h("img", { alt: "", draggable: "false" });
       img.src = String(resolveMedia(String(src)));
       box.append(img);
     };
-    if (el.type === "image" && e.src) pic(e.src);
+    if (el.type === "image" && el.src) pic(el.src);
     else if (el.type === "text") {
       const t = h("span", { class: "lthumb-t" }, "T");
-      t.style.color = typeof e.color === "string" ? e.color : "";
-      t.style.fontFamily = fontStack(String(e.font ?? ""));
+      t.style.color = typeof el.color === "string" ? el.color : "";
+      t.style.fontFamily = fontStack(String(el.font ?? ""));
       box.append(t);
     } else if (el.type === "shape" && isLine(el)) {
       const bar = h("span", { class: "lthumb-line" });
-      bar.style.background = typeof e.stroke === "string" && e.stroke ? e.stroke : "#ffffff";
+      bar.style.background = typeof el.stroke === "string" && el.stroke ? el.stroke : "#ffffff";
       box.append(bar);
-    } else if (el.type === "shape" && e.img) pic(e.img);
-    else if (el.type === "shape" && e.vid) box.append(icon("video"));
+    } else if (el.type === "shape" && el.img) pic(el.img);
+    else if (el.type === "shape" && el.vid) box.append(icon("video"));
     else if (el.type === "shape") {
-      const s = h("span", { class: "lthumb-s" }, markup(shapeIcon(String(e.shape ?? ""), 18)));
-      s.style.color = typeof e.fill === "string" && e.fill ? e.fill : "#888";
+      const s = h("span", { class: "lthumb-s" }, markup(shapeIcon(String(el.shape ?? ""), 18)));
+      s.style.color = typeof el.fill === "string" && el.fill ? el.fill : "#888";
       box.append(s);
     } else box.append(icon(el.type === "group" ? "group" : el.type === "qr" ? "qr" : el.type === "video" ? "video" : "image"));
     return box;

@@ -84,7 +84,7 @@ describe("going live", () => {
     r.events.length = 0;
     await r.live.refreshLive();
     expect(r.events).not.toContain("right");
-    r.Ed.rightTab = "live";
+    r.Ed.setRightTab("live");
     await r.live.refreshLive();
     expect(r.events).toContain("right");
   });

@@ -8,7 +8,7 @@ import { ALLERGEN_BY_ID, MENTION_BY_ID } from "../../shared/extras/decorations";
 import { langsOf } from "../../shared/extras/live";
 import { walk } from "../../shared/elements";
 import { productsOf } from "../../shared/extras/products";
-import { failureText, mobileRecord, text, textMap, type MobileRecord, type Rec } from "./records";
+import { failureText, mobileRecord, text, textMap, type MobileRecord } from "./records";
 import type { ServicesPorts, ServicesDeps } from "./deps";
 
 export const AUTO_MS = 800;
@@ -45,12 +45,12 @@ export function productsPayload(pub: Pick<Project, "screens">): ProductRow[] {
   const rows: ProductRow[] = [];
   for (const screen of Array.isArray(pub.screens) ? pub.screens : []) {
     for (const pv of productsOf(screen)) {
-      const holder = pv.holder as Element & Rec;
+      const { holder } = pv;
       const row: ProductRow = {
         sid: screen.id,
         screen: text(screen.name),
-        name: text((pv.name as Rec | null)?.text),
-        prices: pv.prices.map((el) => text((el as unknown as Rec).text)),
+        name: text(pv.name?.text),
+        prices: pv.prices.map((el) => text(el.text)),
         soldOut: holder.soldOut === true,
         allergens: idList(holder.allergens)
           .map((id) => ALLERGEN_BY_ID[id]?.[0])
@@ -61,7 +61,7 @@ export function productsPayload(pub: Pick<Project, "screens">): ProductRow[] {
           .filter((l): l is string => typeof l === "string"),
         origin: text(holder.origin),
       };
-      const tr = (pv.name as Rec | null)?.tr;
+      const tr = pv.name?.tr;
       if (tr !== undefined) row.tr = tr;
       rows.push(row);
     }

@@ -90,6 +90,6 @@ export function mobileSection(c: SectionContext, body: HTMLElement): void {
   if (online.length > 1) {
     body.append(p.list(MENU_TEXTS.addresses, online.map((s) => [p.bold(text(s.name)), " — ", bareAddress(mobile.urlOf(s.id) as string)])));
   }
-  body.append(Fx.toggle(MENU_TEXTS.auto, () => Ed.project?.display as unknown as Record<string, unknown>, "mobileAuto", { scope: "quiet" }));
+  body.append(Fx.toggle(MENU_TEXTS.auto, () => Ed.project?.display, "mobileAuto", { scope: "quiet" }));
 }
 

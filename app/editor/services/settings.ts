@@ -132,7 +132,7 @@ export function settingsOps(deps: ShopDeps, logo: LogoCalls) {
       ["hide", "Masqué"],
     ];
     body.append(
-      Fx.seg("", () => display() as Record<string, unknown>, "soldOut", choices, {
+      Fx.seg("", display, "soldOut", choices, {
         fallback: "badge",
         onSet: (v) => setD((d) => void (d.soldOut = v as DisplaySettings["soldOut"])),
       }),
@@ -197,7 +197,7 @@ export function settingsOps(deps: ShopDeps, logo: LogoCalls) {
     }
     body.append(
       Fx.wrap(SETTINGS_TEXT.langsLabel, chips),
-      Fx.num(SETTINGS_TEXT.langsEvery, () => display()?.langs as unknown as Record<string, unknown>, "every", { min: 4, max: 120, unit: "s", fallback: 8 }),
+      Fx.num(SETTINGS_TEXT.langsEvery, () => display()?.langs, "every", { min: 4, max: 120, unit: "s", fallback: 8 }),
       hint(SETTINGS_TEXT.langsHint),
     );
   }

@@ -3,6 +3,8 @@ import { edRig, project, settle } from "../../../test/support/editor";
 import type { Project } from "../../shared/types";
 import { MSG } from "./ed";
 import { entryText } from "./history";
+import type { EdWritable } from "./types";
+import { CLOCK_JUMPS } from "../../../test/support/clock";
 
 const move = (id: string, dx: number) => (p: Project) => {
   const el = Tol.findEl(p.screens[0].layers, id)!.el;
@@ -43,6 +45,19 @@ describe("history", () => {
       Ed.commit(move("a", 1), { coalesce: key });
     }
     expect(Ed.undoStack).toHaveLength(steps);
+  });
+
+  it.each(CLOCK_JUMPS)("coalescing counts real time when the computer's clock jumps %s", async (_name, ms) => {
+    const { Ed, clock } = await twoBoxes();
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    clock.jump(ms);
+    clock.advance(100);
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    expect(Ed.undoStack).toHaveLength(1);
+    clock.jump(ms);
+    clock.advance(1600);
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    expect(Ed.undoStack).toHaveLength(2);
   });
 
   it("undo and redo end the coalescing run; redo goes back forward; a new commit empties redo", async () => {
@@ -269,7 +284,7 @@ describe("selection and screens", () => {
 
   it("the right tab: live stays live on an empty selection, style goes back to screen", async () => {
     const { Ed } = await grouped();
-    Ed.rightTab = "live";
+    Ed.setRightTab("live");
     Ed.select([]);
     expect(Ed.rightTab).toBe("live");
     Ed.select("t");
@@ -298,8 +313,8 @@ describe("selection and screens", () => {
   it("select ends inline editing of an element it leaves out", async () => {
     const { Ed } = await grouped();
     const stops: unknown[] = [];
-    Ed.stopEdit = (silent) => stops.push(silent);
-    Ed.editingId = "t";
+    Ed.attachView({ stopEdit: (silent) => void stops.push(silent), startEdit() {}, hitAt: () => null, underPointer: () => null, setZoom() {}, zoomFit() {} });
+    Ed.setEditing("t");
     Ed.select("t");
     Ed.select("c1");
     expect(stops).toEqual([undefined]);
@@ -330,7 +345,8 @@ describe("selection and screens", () => {
   it("fixRefs repairs screen, selection and focus after a replacement", async () => {
     const { Ed } = await grouped();
     Ed.select("c1");
-    Ed.screenId = "gone";
+    // A screen id that no longer names a screen, as a replaced project can leave it.
+    (Ed as EdWritable).screenId = "gone";
     Ed.project!.screens[0].layers = [];
     Ed.fixRefs();
     expect([Ed.screenId, Ed.sel, Ed.focusGroup]).toEqual([Ed.project!.screens[0].id, [], null]);

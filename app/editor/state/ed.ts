@@ -10,7 +10,7 @@ import { defaultGrid } from "./grid";
 import { entryProject, entryText, screenTexts, takeEntry, type StackEntry } from "./history";
 import { makeToast } from "./notices";
 import { rememberParts, sameSnapshot, snapshotParts } from "./snapshot";
-import type { CommitOptions, EdApi, EdEvent, EdHooks, EdTabState, Listener, Place, Scope, SelectOptions } from "./types";
+import type { CommitOptions, EdApi, EdWritable, EdEvent, EdHooks, EdTabState, Listener, Place, Scope, SelectOptions } from "./types";
 
 export const UNDO_LIMIT = 300;
 export const COALESCE_MS = 1500;
@@ -64,7 +64,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     _dirty: false,
   };
 
-  const Ed: EdApi = {
+  const Ed: EdWritable = {
     get project() { return tab.project; },
     set project(v) { tab.project = v; },
     get screenId() { return tab.screenId; },
@@ -207,7 +207,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     commit(change, options = {}) {
       const project = Ed.project;
       if (!project) return false;
-      const now = clock.now();
+      const now = clock.steady();
       const key = options.coalesce ?? null;
       const coalesces = key !== null && key === Ed._lastKey && now - Ed._lastT < COALESCE_MS;
       const before = { lastKey: Ed._lastKey, lastT: Ed._lastT, undo: Ed.undoStack.slice(), redo: Ed.redoStack.slice() };

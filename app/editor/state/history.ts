@@ -19,18 +19,17 @@ export type StackEntry = HistoryEntry | string;
  * whole-text form does. Screen texts equal to those of `previous` (same place) are taken from it.
  */
 export function takeEntry(project: Project, previous?: readonly string[] | null): HistoryEntry {
-  return jsonParts(project as unknown as Record<string, unknown>, "screens", previous);
+  return jsonParts(project, "screens", previous);
 }
 
 /** A record's JSON text in three parts around the list under `listKey`, one text per list item. */
-export function jsonParts(rec: Record<string, unknown>, listKey: string, previous?: readonly string[] | null): HistoryEntry {
+export function jsonParts(rec: object, listKey: string, previous?: readonly string[] | null): HistoryEntry {
   let head = "{";
   let tail = "";
   let screens: string[] = [];
   let seen = false;
   let first = true;
-  for (const key of Object.keys(rec)) {
-    const value = rec[key];
+  for (const [key, value] of Object.entries(rec)) {
     if (key === listKey && Array.isArray(value)) {
       const lead = (first ? "" : ",") + JSON.stringify(key) + ":";
       head += lead;

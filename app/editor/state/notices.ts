@@ -16,18 +16,19 @@ export type Toast = (message: string, kind?: NoticeKind, action?: NoticeAction) 
  * when its action says `keep`, once its button is pressed.
  */
 export function makeToast(sink: NoticeSink, clock: Clock): Toast {
-  const visible: Array<{ text: string; handle: NoticeHandle; timer: number }> = [];
+  const visible: Array<{ text: string; handle: NoticeHandle | null; timer: number }> = [];
   const drop = (entry: (typeof visible)[number]) => {
     const at = visible.indexOf(entry);
     if (at < 0) return;
     visible.splice(at, 1);
     clock.clearTimeout(entry.timer);
-    entry.handle.remove();
+    entry.handle?.remove();
   };
   return (message, kind, action) => {
     const text = String(message);
     for (const old of visible.filter((v) => v.text === text)) drop(old);
-    const entry = { text, handle: undefined as unknown as NoticeHandle, timer: 0 };
+    // Its handle is the one the sink gives back just below.
+    const entry: (typeof visible)[number] = { text, handle: null, timer: 0 };
     entry.handle = sink.add(text, kind, action, () => {
       drop(entry);
       action?.run();

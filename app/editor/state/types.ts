@@ -125,7 +125,17 @@ export interface TemplateChoice {
   tplLogo?: unknown;
 }
 
-export interface EdApi extends EdState, EdAttached, EdPlaylistState {
+/**
+ * `Ed` as every module outside this folder sees it: its fields read-only (a write fails to compile),
+ * changed only through its methods. The state's own modules build it as `EdWritable`.
+ */
+export interface EdApi extends Readonly<EdState>, Readonly<EdAttached>, Readonly<EdPlaylistState>, EdMethods {}
+
+/** `Ed` as the state's own modules build and change it. */
+export interface EdWritable extends EdState, EdAttached, EdPlaylistState, EdMethods {}
+
+/** What `Ed` does: its readers, its commit and history, and the changes other modules ask of it. */
+export interface EdMethods {
   on<E extends EdEvent>(event: E, listener: (payload: EdEvents[E]) => void): void;
   emit<E extends EdEvent>(event: E, payload?: EdEvents[E]): void;
   screen(): Screen | null;

@@ -1,19 +1,17 @@
 // The floating toolbar's controls: the text, shape, image and common sections. Every control reads
 // its targets when it acts, not when the bar was built, and writes through one commit.
 import type { Element } from "../../shared/types";
-import { DEFAULTS, hasText, isLine } from "../../shared/elements";
+import { DEFAULTS, field, hasText, isLine, setField, type FieldKey } from "../../shared/elements";
 import { SHAPES } from "../../shared/shapes";
 import { ANIMS } from "../../shared/render/effects";
 import type { MenuEntry } from "../kit/menus";
-import type { FxApi, Target } from "../kit/index";
+import type { FxApi } from "../kit/index";
 import type { PanelsDeps } from "../panels/deps";
 
 /** What the floating toolbar uses: what the panels use, and the form kit. */
 export interface ToolbarDeps extends PanelsDeps {
   Fx: Pick<FxApi, "set" | "font">;
 }
-
-type Rec = Record<string, unknown>;
 
 const HEX6 = /^#[0-9a-f]{6}$/i;
 const MIN_SIZE = 6;
@@ -33,11 +31,11 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
   const keys = deps.commands.keys;
   const targets = (): Element[] => Ed().selEls();
   const textTargets = (): Element[] => targets().filter((e) => hasText(e));
-  const setAll = (get: () => Element[], key: string, value: unknown, coalesce: string | null = null) =>
-    deps.Fx.set(get as unknown as Target, key, value, { scope: "all", coalesce });
+  const setAll = (get: () => Element[], key: FieldKey<Element>, value: unknown, coalesce: string | null = null) =>
+    deps.Fx.set(get, key, value, { scope: "all", coalesce });
   const sizeOf = (el: Element) => {
-    const v = (el as unknown as Rec).size;
-    return typeof v === "number" && Number.isFinite(v) ? v : Number((DEFAULTS as unknown as Record<string, Rec>)[el.type]?.size) || 48;
+    const v = field(el, "size");
+    return typeof v === "number" && Number.isFinite(v) ? v : Number(DEFAULTS[el.type]?.size) || 48;
   };
 
   function btn(icon: string | null, title: string, run: (b: HTMLButtonElement) => void, o: { label?: string; on?: boolean; cls?: string } = {}): HTMLButtonElement {
@@ -72,9 +70,10 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
     deps.Panels.buildMenu(entries, r.left, r.bottom + 6);
   }
 
-  function swatch(title: string, get: () => Element[], key: string, letter?: string): HTMLElement {
-    const first = get()[0] as unknown as Rec | undefined;
-    const value = typeof first?.[key] === "string" ? (first[key] as string) : "";
+  function swatch(title: string, get: () => Element[], key: "color" | "fill" | "stroke", letter?: string): HTMLElement {
+    const first = get()[0];
+    const current = first && field(first, key);
+    const value = typeof current === "string" ? current : "";
     const chip = doc.createElement("label");
     chip.className = "fb fcol";
     chip.title = title;
@@ -99,7 +98,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
       // Only "#" and six hexadecimal digits are ever written.
       const v = input.value;
       if (!HEX6.test(v)) return;
-      deps.Fx.set(get as unknown as Target, key, v, { coalesce: "ftb" + key });
+      deps.Fx.set(get, key, v, { coalesce: "ftb" + key });
       paint(v);
     });
     input.addEventListener("change", () => Ed().emit("right"));
@@ -113,7 +112,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
       const title = one.type === "shape" ? "Écrire dans la forme (double-clic)" : "Modifier le texte (double-clic)";
       bar.append(btn("text", title, () => Ed().startEdit?.(one.id), { on: Ed().editingId === one.id }));
     }
-    const picker = deps.Fx.font("", textTargets as unknown as Target, "font");
+    const picker = deps.Fx.font("", textTargets, "font");
     picker.classList.add("ffont");
     bar.append(picker);
     const box = doc.createElement("span");
@@ -126,19 +125,22 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
     const step = (larger: boolean) => () =>
       Ed().commit(
         () => {
-          for (const el of textTargets()) (el as unknown as Rec).size = stepSize(sizeOf(el), larger);
+          for (const el of textTargets()) setField(el, "size", stepSize(sizeOf(el), larger));
         },
         { scope: "all", coalesce: "ftbs" },
       );
     box.append(btn("minus", "Texte plus petit", step(false)), value, btn("plus", "Texte plus grand", step(true)));
     bar.append(box, swatch("Couleur du texte", textTargets, "color", "A"));
-    const weightOf = () => Number((textTargets()[0] as unknown as Rec | undefined)?.weight ?? 400) || 400;
+    const weightOf = () => {
+      const first = textTargets()[0];
+      return Number((first && field(first, "weight")) ?? 400) || 400;
+    };
     bar.append(btn("bold", "Gras", () => setAll(textTargets, "weight", weightOf() >= 600 ? 400 : 700), { on: weightOf() >= 600 }));
-    const align = String((els[0] as unknown as Rec).align ?? "left");
+    const align = String(field(els[0], "align") ?? "left");
     bar.append(
       btn(ALIGN_ICON[align] ?? "tAl", "Alignement (cliquer pour changer)", () => {
         const list = textTargets();
-        const now = String((list[0] as unknown as Rec | undefined)?.align ?? "left");
+        const now = String((list[0] && field(list[0], "align")) ?? "left");
         if (list.length) deps.Act.setAlign(list, ALIGN_NEXT[now] ?? "center");
       }),
       sep(),
@@ -157,22 +159,22 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
     }
     bar.append(swatch("Couleur de la forme", targets, "fill"));
     if (els.length === 1) {
-      const one = els[0] as unknown as Rec;
+      const one = els[0];
+      const [img, vid] = [field(one, "img"), field(one, "vid")];
       bar.append(
-        btn("shape", "Changer de forme", (b) => choose(b, "Forme", SHAPES.map(([id, label]) => [id, label]), String(one.shape ?? ""), (v) => setAll(targets, "shape", v))),
-        btn("image", one.img ? "Changer l’image de la forme" : "Mettre une image dans la forme", () => void pickInto("image", "img"), { on: !!one.img }),
-        btn("video", one.vid ? "Changer la vidéo de la forme" : "Mettre une vidéo dans la forme", () => void pickInto("video", "vid"), { on: !!one.vid }),
+        btn("shape", "Changer de forme", (b) => choose(b, "Forme", SHAPES.map(([id, label]) => [id, label]), String(field(one, "shape") ?? ""), (v) => setAll(targets, "shape", v))),
+        btn("image", img ? "Changer l’image de la forme" : "Mettre une image dans la forme", () => void pickInto("image", "img"), { on: !!img }),
+        btn("video", vid ? "Changer la vidéo de la forme" : "Mettre une vidéo dans la forme", () => void pickInto("video", "vid"), { on: !!vid }),
       );
     }
     bar.append(sep());
   }
 
   function imageSection(el: Element, bar: HTMLElement): void {
-    const one = el as unknown as Rec;
     bar.append(btn("refresh", "Remplacer l’image", () => deps.Panels.replaceMedia(el.id), { label: "Remplacer" }));
     const extras = deps.Extras();
-    if (!one.logo && extras) bar.append(btn("upload", "Remplacer par mon logo", () => extras.setSelectedToLogo(el.id), { label: "Mon logo" }));
-    const mask = String(one.mask ?? "");
+    if (!field(el, "logo") && extras) bar.append(btn("upload", "Remplacer par mon logo", () => extras.setSelectedToLogo(el.id), { label: "Mon logo" }));
+    const mask = String(field(el, "mask") ?? "");
     bar.append(
       btn("shape", "Découper selon une forme", (b) =>
         choose(b, "Découper l’image", [["", "Aucune découpe"], ...SHAPES.map(([id, label]) => [id, label] as [string, string])], mask, (v) => {
@@ -185,7 +187,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
               { scope: "all" },
             );
         }), { on: !!mask }),
-      btn("flip", "Effet miroir", () => setAll(targets, "flip", !one.flip), { on: !!one.flip }),
+      btn("flip", "Effet miroir", () => setAll(targets, "flip", !field(el, "flip")), { on: !!field(el, "flip") }),
       sep(),
     );
   }
@@ -194,7 +196,7 @@ export function barBuilder(deps: ToolbarDeps, doc: Document, later: (run: () => 
     const one = els.length === 1 ? els[0] : null;
     if (one && one.type === "group") bar.append(btn("unlink", `Dégrouper (${keys("ungroup")})`, () => deps.Act.ungroup(one.id), { label: "Dégrouper" }));
     if (els.length > 1) bar.append(btn("link", `Grouper : ils se déplaceront ensemble (${keys("group")})`, () => deps.Act.group(), { label: "Grouper", cls: "acc" }));
-    const anim = String((els[0] as unknown as Rec).anim ?? "");
+    const anim = String(els[0].anim ?? "");
     bar.append(
       btn("sparkle", "Animation", (b) =>
         choose(b, "Animation sur le téléviseur", ANIMS.map(([id, label]) => [id, label]), anim, (v) => {

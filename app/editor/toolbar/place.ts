@@ -1,6 +1,7 @@
 // What the floating toolbar shows (its key) and where it goes: just above the selection, or below it
 // when there is no room above, always inside the canvas area.
 import type { Element } from "../../shared/types";
+import { field, type FieldKey } from "../../shared/elements";
 
 export interface Rect {
   x: number;
@@ -27,9 +28,12 @@ const HANDLE = 40;
 /** The bar key: the shown ids, the text being edited and the fields the bar's controls show. */
 export function barKey(ids: readonly string[], els: readonly Element[], editingId: string | null): string {
   const rows = els.map((el) => {
-    const e = el as unknown as Record<string, unknown>;
-    const size = typeof e.size === "number" ? Math.round(e.size) : 0;
-    return [e.type, e.shape, e.font, size, e.color, e.fill, e.weight, e.align, e.locked, e.img, e.vid, e.mask, e.flip, e.anim, el.type === "group" ? (el.children ?? []).length : undefined];
+    const f = <K extends FieldKey<Element>>(key: K) => field(el, key);
+    const size = f("size");
+    return [
+      el.type, f("shape"), f("font"), typeof size === "number" ? Math.round(size) : 0, f("color"), f("fill"), f("weight"), f("align"), el.locked,
+      f("img"), f("vid"), f("mask"), f("flip"), el.anim, el.type === "group" ? (el.children ?? []).length : undefined,
+    ];
   });
   return `${ids.join(",")}|${editingId ?? ""}|${JSON.stringify(rows)}`;
 }

@@ -42,3 +42,4 @@ export const elements = {
   measure,
   E,
 };
+export { dropField, field, setField, setFields, type FieldKey, type FieldValue } from "./fields";
