@@ -9,7 +9,13 @@ import { FileWriteError } from "./userdata";
 export interface BridgeOptions {
   /** The context of a page the host opened; null for any other page. */
   contextOf(pageId: string): RequestContext | null;
-  log?(text: string): void;
+  /** A sentence for the terminal, and the technical words (a stack trace) for the log file. */
+  log?(text: string, words?: string): void;
+  /**
+   * True once the application is quitting: requests that fail then, their windows closing under
+   * them, are nobody's fault and are not logged.
+   */
+  quitting?(): boolean;
 }
 
 export interface Bridge {
@@ -37,7 +43,7 @@ function failureText(err: unknown): string {
 }
 
 export function createBridge(opts: BridgeOptions): Bridge {
-  const log = opts.log ?? ((text: string) => console.error(text));
+  const log = opts.log ?? ((text: string, words?: string) => console.error(words ? `${text} ${words}` : text));
   const handlers = new Map<string, Handler>();
 
   const answerOnce = (i: number, reply: (answer: string) => void) => {
@@ -90,7 +96,7 @@ export function createBridge(opts: BridgeOptions): Bridge {
         .then(
           (value) => answer({ i: req.i, ok: true, v: value }),
           (err: unknown) => {
-            log(`bridge : ${req.c} a échoué pour ${ctx.role} ${ctx.pageId} : ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+            if (!opts.quitting?.()) log(`La requête ${req.c} de la page ${ctx.role} ${ctx.pageId} a échoué.`, err instanceof Error ? (err.stack ?? err.message) : String(err));
             answer({ i: req.i, ok: false, e: failureText(err) });
           },
         );

@@ -48,8 +48,8 @@ export function createExportHandlers(o: ExportHandlerOptions): Handlers<"screen:
   };
 
   const timing = o.timing ?? EXPORT_TIMING;
-  const ask = async (title: string, name: string) =>
-    o.dialogs.showSaveDialog({ title, defaultPath: join(await o.picturesDir(), name), filters: JPEG_FILTER });
+  const ask = async (title: string, acceptLabel: string, name: string) =>
+    o.dialogs.showSaveDialog({ title, acceptLabel, defaultPath: join(await o.picturesDir(), name), filters: JPEG_FILTER });
 
   return {
     "screen:exportJpeg": async (_ctx, options: unknown) => {
@@ -59,7 +59,7 @@ export function createExportHandlers(o: ExportHandlerOptions): Handlers<"screen:
       const screens: unknown[] = Array.isArray(draft?.screens) ? draft.screens : [];
       const screen = screens.find((s): s is Record<string, unknown> => isRecord(s) && s.id === screenId);
       if (!screen) return { ok: false, error: "Écran introuvable." };
-      const file = await ask("Exporter l’écran en JPEG", proposedJpegName(opts.name, "Ecran"));
+      const file = await ask("Exporter l’écran en JPEG", "Exporter", proposedJpegName(opts.name, "Ecran"));
       if (!file) return { ok: false, canceled: true };
       const { width, height } = exportSize(screen, opts.scale);
       let jpeg: Uint8Array;
@@ -78,7 +78,7 @@ export function createExportHandlers(o: ExportHandlerOptions): Handlers<"screen:
       const bytes = jpegFromDataUrl(opts.dataUrl);
       if (!bytes) return { ok: false, error: "Image invalide." };
       const title = typeof opts.title === "string" && opts.title.trim() ? opts.title : "Enregistrer l’image JPEG";
-      const file = await ask(title, proposedJpegName(opts.name, "Image"));
+      const file = await ask(title, "Enregistrer", proposedJpegName(opts.name, "Image"));
       if (!file) return { ok: false, canceled: true };
       const saved = await saveFile(file, bytes);
       return saved ? { ok: false, error: `Enregistrement impossible : ${saved}` } : { ok: true, path: file };

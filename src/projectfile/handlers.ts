@@ -65,7 +65,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
     sessionTabs(s).find(({ id, entry }) => id !== except && samePath(entry.path, file, platform));
 
   const pickOpenFile = async (title: string): Promise<string | null> => {
-    const chosen = await dialogs.showOpenDialog({ title, filters: OPEN_FILTER });
+    const chosen = await dialogs.showOpenDialog({ title, acceptLabel: "Ouvrir", filters: OPEN_FILTER });
     return chosen?.[0] || null;
   };
 
@@ -95,6 +95,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
       if (target === null) {
         const chosen = await dialogs.showSaveDialog({
           title: o.as ? "Enregistrer le projet sous un autre nom" : "Enregistrer le projet",
+          acceptLabel: "Enregistrer",
           defaultPath: join(tabPath ? dirname(tabPath) : await opts.documentsDir(), `${exportName(projectName(o.name, project))}.ovproj`),
           filters: SAVE_FILTER,
         });
@@ -136,6 +137,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
       const kind = o.kind === "screens" ? "screens" : "project";
       const file = await dialogs.showSaveDialog({
         title: kind === "screens" ? "Exporter les maquettes" : "Exporter le projet",
+        acceptLabel: "Exporter",
         defaultPath: join(await opts.documentsDir(), `${exportName(projectName(o.name, project))}.ovproj`),
         filters: SAVE_FILTER,
       });

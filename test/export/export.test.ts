@@ -73,7 +73,7 @@ describe("the export channels with a render window double", () => {
     const t = setup(file);
     expect(await t.h["screen:exportJpeg"](ctx, { screenId: "s1", name: "Bar/Été", scale: 2 })).toEqual({ ok: true, path: file, width: 3840, height: 2160 });
     expect(t.dialogs.calls).toEqual([
-      { kind: "save", opts: { title: "Exporter l’écran en JPEG", defaultPath: join(PICTURES, "Bar Été.jpg"), filters: [{ name: "Image JPEG", extensions: ["jpg", "jpeg"] }] } },
+      { kind: "save", opts: { title: "Exporter l’écran en JPEG", acceptLabel: "Exporter", defaultPath: join(PICTURES, "Bar Été.jpg"), filters: [{ name: "Image JPEG", extensions: ["jpg", "jpeg"] }] } },
     ]);
     expect(t.renders.opened).toEqual([{ url: exportPageUrl(rig.playerPage, "s1"), width: 3840, height: 2160, qualities: [95], closed: true }]);
     expect(new URL(t.renders.opened[0].url).search).toBe("?export=s1&windowed=1");
