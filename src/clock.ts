@@ -1,12 +1,19 @@
 // The host's one source of time: "now", timers and sleeping go through a `Clock`, so that a test
 // moves time by hand (test/support/clock.ts) instead of waiting for it. `within` bounds a wait: a
 // page stuck in a script never answers the protocol, so every wait on a page has a deadline.
+//
+// Two readings: `now` is the calendar (what time it is: names, records, playlists, opening hours);
+// `steady` measures how long something lasted. The computer's clock may be set back or forward at
+// any moment (by hand, by the network, after sleep); `steady` never jumps, so every age, wait and
+// time limit is the difference of two `steady` readings, never of two `now` readings.
 
 export type TimerHandle = unknown;
 
 export interface Clock {
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch: the calendar. */
   now(): number;
+  /** Milliseconds on a clock that only moves forward, at the pace of real time, from an arbitrary origin. */
+  steady(): number;
   set(fn: () => void, ms: number): TimerHandle;
   clear(handle: TimerHandle): void;
   sleep(ms: number): Promise<void>;
@@ -16,6 +23,7 @@ export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 
 export const systemClock: Clock = {
   now: () => Date.now(),
+  steady: () => performance.now(),
   set: (fn, ms) => setTimeout(fn, ms),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   sleep,

@@ -75,7 +75,8 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
   let current: string | null = null;
   let forced: string | null = null;
   let lang = "fr";
-  let langT = 0;
+  /** Steady time of the last language change; null until the first project is applied. */
+  let langT: number | null = null;
   let timer: number | null = null;
 
   /** A project the player can show: one this system can open, with a list of screens. */
@@ -147,7 +148,7 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
     project = tol.normalizeOutputs(p);
     tol.applyCustomFonts(project);
     checkHours();
-    if (langT === 0) langT = clock.now();
+    if (langT === null) langT = clock.steady();
     const display = project.display as Partial<Project["display"]> | undefined;
     doc.body.classList.toggle("nocursor", !windowed && (!display || display.hideCursor !== false));
     const list = playlist();
@@ -207,8 +208,8 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
       return;
     }
     const period = langSeconds(project.display?.langs?.every) * 1000;
-    if (clock.now() - langT < period) return;
-    langT = clock.now();
+    if (langT !== null && clock.steady() - langT < period) return;
+    langT = clock.steady();
     swapLang(langs[(langs.indexOf(lang) + 1) % langs.length]);
   }
 

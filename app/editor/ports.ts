@@ -21,7 +21,7 @@ export interface HostPort {
 }
 
 /** Time in milliseconds, read at each call, and the page's timers: the pages' one clock. */
-export type Clock = Pick<PageClock, "now" | "setTimeout" | "clearTimeout">;
+export type Clock = Pick<PageClock, "now" | "steady" | "setTimeout" | "clearTimeout">;
 
 export type NoticeKind = "ok" | "err" | undefined;
 

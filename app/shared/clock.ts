@@ -1,9 +1,13 @@
 // The pages' one source of time: every timer, every "now" and every display frame go through a
 // Clock, so a test can run hours of playlist in milliseconds and pick the moment it plays at.
+// `now` is the calendar (which item plays, opening hours, clock texts); `steady` measures how long
+// something lasted and never jumps when the computer's clock is set.
 
 export interface Clock {
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch: the calendar. */
   now(): number;
+  /** Milliseconds on a clock that only moves forward, at the pace of real time (ages and waits). */
+  steady(): number;
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(handle: number | null): void;
   setInterval(fn: () => void, ms: number): number;
@@ -21,6 +25,7 @@ export function pageClock(win: Window): Clock {
   const global = win as Window & typeof globalThis;
   return {
     now: () => global.Date.now(),
+    steady: () => global.performance.now(),
     setTimeout: (fn, ms) => win.setTimeout(fn, delay(ms)),
     clearTimeout: (handle) => {
       if (handle !== null) win.clearTimeout(handle);

@@ -6,6 +6,7 @@
 import { getJson, nowMs } from "./request";
 import { flagsOf, type TvPage } from "./state";
 import { status } from "./status";
+import { pollIn, steadyNow } from "./steady";
 import { supports } from "./support";
 
 /** A picture is asked for again at least this often, even when nothing changed. */
@@ -126,6 +127,7 @@ function run(page: TvPage): void {
 
   var shown = "";
   var shownVersion: unknown;
+  /** Steady time of the last picture request. */
   var askedAt = 0;
 
   function load(sid: string, at: number): void {
@@ -150,20 +152,20 @@ function run(page: TvPage): void {
     getJson("tv/v.json" + page.OWN, function (ans) {
       status(page, ans !== null);
       if (ans === null) {
-        window.setTimeout(tick, RETRY_AFTER);
+        window.setTimeout(tick, pollIn(page, RETRY_AFTER));
         return;
       }
       var feed = ans as { v?: unknown; closed?: unknown };
       veil.style.display = feed.closed === true ? "block" : "none";
       function next(sid: string, wait: unknown): void {
-        var at = nowMs();
+        var at = steadyNow(page);
         if (sid && (sid !== shown || feed.v !== shownVersion || at - askedAt > REFRESH_AFTER)) {
           shownVersion = feed.v;
-          load(sid, at);
+          load(sid, nowMs());
           shown = sid;
           askedAt = at;
         }
-        window.setTimeout(tick, tickDelay(wait));
+        window.setTimeout(tick, pollIn(page, tickDelay(wait)));
       }
       if (page.SID) {
         next(page.SID, RETRY_AFTER);

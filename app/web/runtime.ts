@@ -9,6 +9,7 @@ import { startPlayerScripts } from "./player-scripts";
 import { getJson } from "./request";
 import { flagsOf, readPage, type TvPage } from "./state";
 import { status } from "./status";
+import { pollIn } from "./steady";
 import { supports } from "./support";
 
 var POLL_EVERY = 5000;
@@ -154,7 +155,7 @@ function directMode(page: TvPage): void {
         version = v;
         versionSeen = true;
       }
-      page.pollTimer = window.setTimeout(poll, page.fails > 0 ? POLL_AFTER_FAILURE : POLL_EVERY);
+      page.pollTimer = window.setTimeout(poll, pollIn(page, page.fails > 0 ? POLL_AFTER_FAILURE : POLL_EVERY));
     });
   }
 
@@ -205,7 +206,7 @@ function directMode(page: TvPage): void {
       },
     },
   };
-  page.pollTimer = window.setTimeout(poll, POLL_EVERY);
+  page.pollTimer = window.setTimeout(poll, pollIn(page, POLL_EVERY));
   if (page.OUT) followNow();
 }
 

@@ -17,7 +17,10 @@ export interface TvPage {
   /** Feed requests that failed in a row. */
   fails: number;
   notice: HTMLElement | null;
-  lastRelay: number;
+  /** Steady time of the last relay lookup (`steadyNow`), null before the first. */
+  lastRelay: number | null;
+  /** Milliseconds of the page's own polls so far: the steady clock of a browser without `performance.now`. */
+  polled: number;
   imageMode: boolean;
   /** The pending version poll of direct mode. */
   pollTimer: number | undefined;
@@ -46,7 +49,8 @@ export function readPage(win: Window): TvPage | null {
     OWN: out ? "?o=" + encodeURIComponent(out) : "?s=" + encodeURIComponent(sid),
     fails: 0,
     notice: null,
-    lastRelay: 0,
+    lastRelay: null,
+    polled: 0,
     imageMode: false,
     pollTimer: undefined,
   };

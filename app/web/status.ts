@@ -3,6 +3,7 @@
 // online service is asked where the computer has gone.
 import { nowMs, parseJson, request } from "./request";
 import type { TvPage } from "./state";
+import { steadyNow } from "./steady";
 
 var NOTICE_AFTER = 3;
 var RELAY_EVERY = 30000;
@@ -38,10 +39,10 @@ function isWebAddress(url: string): boolean {
 
 export function relayCheck(page: TvPage): void {
   if (!page.CODE || !page.RELAY) return;
-  var at = nowMs();
-  if (at - page.lastRelay < RELAY_EVERY) return;
+  var at = steadyNow(page);
+  if (page.lastRelay !== null && at - page.lastRelay < RELAY_EVERY) return;
   page.lastRelay = at;
-  request(page.RELAY + "/?ovtv=" + encodeURIComponent(page.CODE) + "&_=" + at, function (status, body) {
+  request(page.RELAY + "/?ovtv=" + encodeURIComponent(page.CODE) + "&_=" + nowMs(), function (status, body) {
     var ans = parseJson(body) as { ok?: unknown; url?: unknown; age?: unknown } | null | undefined;
     if (!ans || typeof ans !== "object" || ans.ok !== true) return;
     var url = ans.url;

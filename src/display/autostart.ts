@@ -40,12 +40,12 @@ export async function autoStart(o: AutoStartOptions, given?: { kiosk?: unknown; 
   const settings = given ?? (await o.data.settings());
   const kiosk = settings.kiosk !== false;
   const cabled = cabledOutputs((await o.data.rebuildComposite()).outputs);
-  const first = clock.now();
+  const first = clock.steady();
   let attached: Set<string>;
   for (;;) {
     attached = new Set((await o.monitors.list()).map((m) => String(m.id)));
     const missing = cabled.some((c) => !attached.has(c.monitor));
-    if (!missing || clock.now() - first >= AUTO_START.waitMs) break;
+    if (!missing || clock.steady() - first >= AUTO_START.waitMs) break;
     await clock.sleep(AUTO_START.lookEveryMs);
   }
   if (!cabled.length) {

@@ -3,6 +3,7 @@
 // displays and the Smart TVs show the font without Internet access.
 import { WEB_FONT_FILES_ORIGIN, WEB_FONT_SHEETS_ORIGIN } from "../../app/shared/addresses";
 import type { WebFontAnswer, WebFontFace } from "../../app/shared/bridge-records";
+import { systemClock } from "../clock";
 import { createHttpClient, type HttpClient } from "../http";
 import { storeMediaBuffer } from "./store";
 
@@ -133,7 +134,8 @@ export async function installWebFont(
   weights: unknown,
   service: WebFontService = WEB_FONT_SERVICE,
   http: HttpClient = createHttpClient(),
-  now: () => number = Date.now,
+  /** A steady clock: the installation's time limit holds whatever the computer's clock does. */
+  now: () => number = systemClock.steady,
 ): Promise<WebFontAnswer> {
   // The service refuses a request without a family with 400; no need to ask it.
   if (typeof family !== "string" || !family.trim()) return { error: WEB_FONT_ERRORS.notFound(400) };

@@ -14,7 +14,7 @@ import type { Randomness } from "./remote-access";
 export type Settings = Record<string, unknown>;
 
 /** Time and timers of the services: the host's clock (a test moves it by hand). */
-export type ServicesClock = Pick<Clock, "now" | "set" | "clear">;
+export type ServicesClock = Pick<Clock, "now" | "steady" | "set" | "clear">;
 
 export const realClock: ServicesClock = systemClock;
 

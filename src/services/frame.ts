@@ -15,6 +15,8 @@ export const EVENT_LOG_MAX = 30;
 /** Everything the services keep: in memory only, empty at each start. */
 export interface ServicesState {
   weather: Weather | null;
+  /** Steady time at which `weather` was fetched, when it was fetched in this run. */
+  weatherFetched: number | null;
   closed: boolean;
   /** Output (or Smart TV) id → the screen id forced on it. */
   forced: Map<string, string>;
@@ -43,7 +45,7 @@ export interface Frame {
 export function createFrame(ctx: ServicesContext): Frame {
   const clock = ctx.clock ?? realClock;
   const log = ctx.log ?? ((text: string) => console.error(text));
-  const state: ServicesState = { weather: null, closed: false, forced: new Map(), events: [] };
+  const state: ServicesState = { weather: null, weatherFetched: null, closed: false, forced: new Map(), events: [] };
 
   const toEditor = <E extends QelEvent>(event: E, payload: EventPayload<E>) => {
     try {

@@ -5,6 +5,7 @@ import type { Monitor, MonitorChange } from "../shell";
 import { fakeServicesContext } from "../../test/support/services-context";
 import { json, useStandIn } from "../../test/support/stand-in-server";
 import { setupServices } from "./setup";
+import { CLOCK_JUMPS } from "../../test/support/clock";
 
 const stand = useStandIn();
 
@@ -180,5 +181,40 @@ describe("alerts", () => {
     const r = rig({ alertMail: "boutique@example.fr", onlineBase: "http://127.0.0.1:9/" });
     await r.s.monitoring.alert("Test");
     expect(r.texts()[0]).toBe("E-mail d’alerte non envoyé : Service Orvane injoignable : vérifiez la connexion Internet de cet ordinateur.");
+  });
+});
+
+describe("when the computer's clock jumps", () => {
+  it.each(CLOCK_JUMPS)("%s: a window that beats is left alone and a silent one is restarted after 120 s", async (_name, ms) => {
+    const r = rig();
+    const silent = r.open("w1", "o1");
+    const fine = r.open("w2", "o2");
+    await r.ctx.clock.advance(10_000);
+    r.ctx.clock.jump(ms);
+    for (let t = 0; t < 5; t++) {
+      await r.ctx.clock.advance(20_000);
+      await beat(r.ctx, "w2");
+    }
+    // 110 s of silence: not yet.
+    expect(r.restarts()).toEqual([]);
+    for (let t = 0; t < 3; t++) {
+      await r.ctx.clock.advance(20_000);
+      await beat(r.ctx, "w2");
+    }
+    await vi.waitFor(() => expect(r.restarts()).toEqual(["Comptoir : affichage relancé (affichage figé)."]));
+    expect([silent.isClosed(), fine.isClosed()]).toEqual([true, false]);
+  });
+
+  it.each(CLOCK_JUMPS)("%s: alert mails still go at most every 10 minutes", async (_name, ms) => {
+    stand.replies["/svc/alert"] = json({ ok: true });
+    const r = rig({ alertMail: "boutique@example.fr" });
+    await r.s.monitoring.alert("Un");
+    r.ctx.clock.jump(ms);
+    await r.ctx.clock.advance(9 * 60_000);
+    await r.s.monitoring.alert("Deux");
+    expect(stand.seen).toHaveLength(1);
+    await r.ctx.clock.advance(60_001);
+    await r.s.monitoring.alert("Trois");
+    expect(stand.seen).toHaveLength(2);
   });
 });

@@ -38,7 +38,7 @@ const two = (n: number) => String(n).padStart(2, "0");
 
 export function createMonitoring(frame: Frame, call: (op: string, body: unknown) => Promise<CallReply>) {
   const { ctx, clock } = frame;
-  /** Window id → time of its last sign of life. */
+  /** Window id → steady time of its last sign of life. */
   const alive = new Map<string, number>();
   /** Oldest first. */
   const lost: LostWindow[] = [];
@@ -67,7 +67,7 @@ export function createMonitoring(frame: Frame, call: (op: string, body: unknown)
   };
 
   const watch = (id: string, entry: DisplayEntry) => {
-    alive.set(id, clock.now());
+    alive.set(id, clock.steady());
     let timer: unknown = null;
     const stopTimer = () => {
       if (timer !== null) clock.clear(timer);
@@ -92,7 +92,7 @@ export function createMonitoring(frame: Frame, call: (op: string, body: unknown)
   };
 
   const freezeTest = () => {
-    const now = clock.now();
+    const now = clock.steady();
     for (const [id, entry] of ctx.displays()) {
       const last = alive.get(id);
       if (entry.windowed || entry.win.isClosed() || last === undefined || now - last <= FREEZE_AFTER_MS) continue;
@@ -107,7 +107,7 @@ export function createMonitoring(frame: Frame, call: (op: string, body: unknown)
     // Checked before each mail, as for the test.
     const email = alertAddress((await ctx.settings()).alertMail);
     if (!email) return;
-    const now = clock.now();
+    const now = clock.steady();
     if (mailed && now - lastMail < MAIL_EVERY_MS) return;
     // Noted before the request: a failed one holds back the next mail too.
     mailed = true;
@@ -166,7 +166,7 @@ export function createMonitoring(frame: Frame, call: (op: string, body: unknown)
     // Only full-screen player windows count; other pages change nothing.
     "display:alive": (rc) => {
       const entry = ctx.displays().get(rc.pageId);
-      if (entry && !entry.windowed && rc.role === "display") alive.set(rc.pageId, clock.now());
+      if (entry && !entry.windowed && rc.role === "display") alive.set(rc.pageId, clock.steady());
       return true;
     },
     "monitor:events": async () => ({

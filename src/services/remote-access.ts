@@ -56,7 +56,7 @@ export function hostAllowed(host: string | undefined, lanIp: string | undefined)
   return !!fixed && (host === fixed || (host.startsWith(`${fixed}:`) && /^\d{1,5}$/.test(host.slice(fixed.length + 1))));
 }
 
-/** The tokens of logged-in phones (oldest first) and the failed logins per remote address. */
+/** The tokens of logged-in phones (oldest first) and the failed logins per remote address; `now` is a steady clock. */
 export function createAccess(now: () => number, random: Randomness = secureRandom) {
   const tokens = new Set<string>();
   // In order of their last failure, oldest first: each update moves a record to the end.

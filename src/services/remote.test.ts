@@ -6,6 +6,7 @@ import { httpRequest, postJson } from "../../test/support/http-request";
 import { answerAsEditor, freePorts, holdPorts, startRemoteRig, stopRemoteRigs, type RemoteRig } from "../../test/support/remote-services";
 import { REMOTE_ERRORS, SLOW_REQUEST, slowRequestOptions } from "./remote";
 import { TV_HOME } from "./replies";
+import { CLOCK_JUMPS } from "../../test/support/clock";
 
 afterEach(stopRemoteRigs);
 
@@ -144,6 +145,16 @@ describe("the router", () => {
     const ok = await postJson(rig.port, "/api/login", { pin: "123456" });
     expect(ok.headers["set-cookie"]).toEqual([expect.stringMatching(/^ovr=[0-9a-f]{32}; Path=\/; HttpOnly; SameSite=Strict; Max-Age=31536000$/)]);
     expect(rig.s.remote.access.fails.has("127.0.0.1")).toBe(false);
+  });
+
+  it.each(CLOCK_JUMPS)("5 failures lock the phone for 5 minutes of real time when the computer's clock jumps %s", async (_name, ms) => {
+    const rig = await startRemoteRig();
+    for (let i = 0; i < 5; i++) await wrong(rig);
+    rig.ctx.clock.jump(ms);
+    await rig.ctx.clock.advance(5 * 60_000 - 1);
+    expect((await postJson(rig.port, "/api/login", { pin: "123456" })).status).toBe(429);
+    await rig.ctx.clock.advance(2);
+    expect((await postJson(rig.port, "/api/login", { pin: "123456" })).status).toBe(200);
   });
 
   it("a blocked address stays blocked whatever other addresses try; a full table makes new ones wait", async () => {

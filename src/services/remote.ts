@@ -77,7 +77,7 @@ export function createRemote(frame: Frame, force: (outputId: string, screen: str
   const { ctx, clock, state } = frame;
   const env = ctx.env ?? process.env;
   const random = ctx.random ?? secureRandom;
-  const access = createAccess(clock.now, random);
+  const access = createAccess(clock.steady, random);
   const pending = new Map<string, (result: unknown) => void>();
   const onListening: Array<() => unknown> = [];
   const tvRoutes: TvRoute[] = [];

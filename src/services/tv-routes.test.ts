@@ -6,6 +6,7 @@ import { httpRequest } from "../../test/support/http-request";
 import { startRemoteRig, stopRemoteRigs, type RemoteRig } from "../../test/support/remote-services";
 import type { Settings } from "./context";
 import { TV_TEXTS } from "./tv-routes";
+import { CLOCK_JUMPS } from "../../test/support/clock";
 
 afterEach(stopRemoteRigs);
 
@@ -236,6 +237,18 @@ describe("images", () => {
     await get("/tv/s1.jpg");
     expect(render.opened).toHaveLength(4);
     expect((await get("/tv/zz.jpg")).status).toBe(404);
+  });
+
+  it.each(CLOCK_JUMPS)("a clock screen's picture is rendered again 30 s later when the computer's clock jumps %s", async (_name, ms) => {
+    const { rig, render, get } = await tvRig();
+    await get("/tv/s2.jpg");
+    rig.ctx.clock.jump(ms);
+    await rig.ctx.clock.advance(29_000);
+    await get("/tv/s2.jpg");
+    expect(render.opened).toHaveLength(1);
+    await rig.ctx.clock.advance(1001);
+    await get("/tv/s2.jpg");
+    expect(render.opened).toHaveLength(2);
   });
 
   it("after 30 publications, 60 parallel requests over 3 screens render each screen once, of the last version", async () => {

@@ -54,6 +54,7 @@ const MEDIA_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 export interface JpgEntry {
   key: string;
+  /** Steady time of the render. */
   at: number;
   bytes: Buffer;
 }
@@ -157,7 +158,7 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
     const key = await frame.pubVersion();
     const hit = jpgCache.get(id);
     let bytes: Buffer;
-    if (hit && hit.key === key && (!hasDyn(screen) || clock.now() - hit.at < DYN_IMAGE_MS)) bytes = hit.bytes;
+    if (hit && hit.key === key && (!hasDyn(screen) || clock.steady() - hit.at < DYN_IMAGE_MS)) bytes = hit.bytes;
     else {
       const joinKey = `${id}\n${key}`;
       let job = inflight.get(joinKey);
@@ -165,7 +166,7 @@ export function createTvRoutes(frame: Frame, renders: Renders) {
         if (renders.waiting() >= IMAGE_QUEUE_MAX) return send(res, 503, { ok: false, error: TV_TEXTS.busy });
         const { width, height } = screenSize(screen);
         job = renders.renderScreenJpeg(id, width, height, { quality: TV_JPEG_QUALITY }).then((jpeg) => {
-          jpgCache.set(id, { key, at: clock.now(), bytes: jpeg });
+          jpgCache.set(id, { key, at: clock.steady(), bytes: jpeg });
           return jpeg;
         });
         const settled = job.finally(() => inflight.delete(joinKey));

@@ -3,6 +3,7 @@ import { fakeServicesContext, type FakeServicesContext } from "../../test/suppor
 import { json, useStandIn } from "../../test/support/stand-in-server";
 import { setupServices } from "./setup";
 import { WEATHER_ERRORS } from "./weather";
+import { CLOCK_JUMPS } from "../../test/support/clock";
 
 const stand = useStandIn();
 
@@ -128,6 +129,19 @@ describe("refreshWeather", () => {
     await s.refreshWeather();
     expect(s.frame.state.weather).toBeNull();
     expect(ctx.broadcasts.slice(sent)).toEqual([{ event: "weather:update", payload: null }]);
+  });
+
+  it.each(CLOCK_JUMPS)("after the computer's clock jumps %s, keeps the record 3 hours of real time through failures", async (_name, ms) => {
+    const { ctx, s } = await refreshedOnce();
+    const good = s.frame.state.weather;
+    stand.replies["/meteo/v1/forecast"] = json({}, 503);
+    ctx.clock.jump(ms);
+    await ctx.clock.advance(3 * 3600_000);
+    await s.refreshWeather();
+    expect(s.frame.state.weather).toEqual(good);
+    await ctx.clock.advance(1);
+    await s.refreshWeather();
+    expect(s.frame.state.weather).toBeNull();
   });
 
   it("with no city any more drops the record and sends null once", async () => {

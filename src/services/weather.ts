@@ -110,6 +110,13 @@ export function createWeather(frame: Frame) {
     }
   };
 
+  /**
+   * How long ago the record was fetched: real time for one fetched in this run, whatever the
+   * computer's clock did since; by its own `at` for one that was not.
+   */
+  const weatherAge = () =>
+    state.weatherFetched !== null ? clock.steady() - state.weatherFetched : clock.now() - Date.parse(state.weather?.at ?? "");
+
   const sendWeather = () => {
     ctx.broadcast("weather:update", state.weather);
     frame.toEditor("weather:update", state.weather);
@@ -130,12 +137,18 @@ export function createWeather(frame: Frame) {
     if (!city) {
       if (!state.weather) return;
       state.weather = null;
+      state.weatherFetched = null;
       sendWeather();
       return;
     }
     const answer = await loadWeather(city);
-    if (answer.ok) state.weather = answer.weather;
-    else if (state.weather && clock.now() - Date.parse(state.weather.at) > WEATHER_KEEP_MS) state.weather = null;
+    if (answer.ok) {
+      state.weather = answer.weather;
+      state.weatherFetched = clock.steady();
+    } else if (state.weather && weatherAge() > WEATHER_KEEP_MS) {
+      state.weather = null;
+      state.weatherFetched = null;
+    }
     sendWeather();
   };
 

@@ -4,7 +4,7 @@
 import type { CDPSession } from "puppeteer-core";
 import { encodeMessage, guardPageSource, normalizeKey, qelPageSource, type WakeLockAnswer } from "../preload";
 import { Emitter } from "./emitter";
-import { sleep, within } from "../clock";
+import { sleep, systemClock, within } from "../clock";
 import type { BridgeSink, Bounds, PageSignals, ShellWindow, WindowEvents, WindowOptions, WindowState } from "./types";
 
 /** Names that the host uses inside its pages, fresh for each browser. */
@@ -465,14 +465,14 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   async waitForPage(signals: PageSignals, timeoutMs: number): Promise<boolean> {
-    const deadline = Date.now() + timeoutMs;
+    const deadline = systemClock.steady() + timeoutMs;
     const expression = signalProbe(signals);
-    while (!this.closed && Date.now() < deadline) {
+    while (!this.closed && systemClock.steady() < deadline) {
       let state = null as { ready: boolean; error: string | null; href: string } | null;
       try {
         // A page stuck in a script never answers: the deadline holds all the same.
         const asked = this.s.send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
-        const answer = await within(asked, deadline - Date.now(), () => null);
+        const answer = await within(asked, deadline - systemClock.steady(), () => null);
         state = (answer?.result.value as typeof state) ?? null;
       } catch {
         // The document is being replaced; ask the next one.

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { autoStart } from "../../src/display";
 import { openUserData } from "../../src/userdata/store";
 import { FakeMonitors } from "../../src/shell/monitors";
-import { ManualClock } from "../support/clock";
+import { CLOCK_JUMPS, ManualClock } from "../support/clock";
 
 const A = { ...FakeMonitors.monitor(1, 0, 0, 1920, 1080), id: "A" };
 const B = { ...FakeMonitors.monitor(2, 1920, 0, 1920, 1080), id: "B" };
@@ -72,6 +72,18 @@ describe("automatic start", () => {
     await runUntil(t, 60_000);
     await t.done;
     expect(t.opened).toEqual([{ at: 60_000, options: { displayId: "A", outputId: "o1", kiosk: true } }]);
+  });
+
+  it.each(CLOCK_JUMPS)("waits one minute of real time for a missing monitor when the computer's clock jumps %s", async (_name, ms) => {
+    const t = await start({ outputs: [{ id: "o1", monitor: "A" }, { id: "o2", monitor: "B" }] });
+    await runUntil(t, 6000);
+    t.clock.jump(ms);
+    const looks: number[] = [];
+    while (!t.opened.length) looks.push(await step(t));
+    await t.done;
+    // Looks every 3 s (steady times) up to 60 s after the first, then the attached monitor's output opens.
+    expect(looks.at(-1)).toBe(60_000);
+    expect(t.opened.map((o) => o.options)).toEqual([{ displayId: "A", outputId: "o1", kiosk: true }]);
   });
 
   it("a single cabled output whose monitor never came opens all the same (the window goes to the last monitor)", async () => {

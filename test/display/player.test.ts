@@ -8,9 +8,10 @@ import type { Element, Project, Transition } from "../../app/shared/types";
 import { itemSeconds, langSeconds } from "../../app/display/player";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
 import {
-  advance, htmlRoute, item, layers, output, pendingTimers, playerHtml, preparePage, project, screen, waitAlone,
+  advance, htmlRoute, item, jump, layers, output, pendingTimers, playerHtml, preparePage, project, screen, waitAlone,
   waitShown, type PageSetup,
 } from "../support/player";
+import { CLOCK_JUMPS } from "../support/clock";
 
 let browser: Browser;
 let server: StaticServer;
@@ -310,6 +311,27 @@ describe("opening hours, languages and weather", () => {
     expect(await greeting()).toEqual({ text: "Hello", swapping: true });
     await advance(page, 450);
     expect(await greeting()).toEqual({ text: "Bonjour", swapping: false });
+  });
+
+  it.each(CLOCK_JUMPS)("keeps alternating languages at the project's period when the computer's clock jumps %s", async (_name, ms) => {
+    const hello = make("text", { x: 0, y: 400, w: 1200, h: 200, text: "Bonjour", tr: { en: "Hello" } }) as Element;
+    const page = await open({
+      bridge: {
+        published: project([screen("s1", "Carte", [hello])], [output([item("s1")])], {
+          display: { hideCursor: true, mobileAuto: false, langs: { on: true, list: ["en"], every: 4 } },
+        }),
+      },
+    });
+    await waitShown(page, "Bonjour");
+    const text = () => page.evaluate(() => Array.from(document.querySelectorAll(".tx")).find((t) => /Bonjour|Hello/.test(t.textContent ?? ""))!.textContent);
+    await advance(page, 4450);
+    expect(await text()).toBe("Hello");
+    await jump(page, ms);
+    // The next change comes 4 s after the last one, neither sooner nor later.
+    await advance(page, 3549);
+    expect(await text()).toBe("Hello");
+    await advance(page, 451);
+    expect(await text()).toBe("Bonjour");
   });
 
   it("applies a weather update to the screen on the stage", async () => {

@@ -1,11 +1,11 @@
 // The editor's broadcast-services side in the real host, headless, with the services on 127.0.0.1
 // and the online service's stand-in on loopback: a phone logs in, reads the state the editor page
 // computes, marks a product sold out and publishes, and the editor puts its screens online.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startWithEditor, stopHosts, type HostWithEditor } from "../support/host-process";
+import { startWithEditor, stopWithEditor, type HostWithEditor } from "../support/host-process";
 import { httpRequest, postJson } from "../support/http-request";
 import { freePorts } from "../support/remote-services";
 import { startStandIn, type StandIn } from "../support/stand-in-server";
@@ -56,13 +56,8 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  // The browser is closed first; the host then ends by itself once its browser has left the profile
-  // folder, which can then go (a few tries: the browser's last writes may still land).
-  await run?.devtools.close().catch(() => undefined);
-  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 20_000))]);
-  await stopHosts();
+  await stopWithEditor(run, userData, { waitMs: 20_000, tries: 20, retryMs: 250 });
   await stand?.close();
-  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
 }, 40_000);
 
 it("a phone reads the editor's state, marks a product sold out and publishes; the screen goes online with the mark", async () => {

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createMediaImportHandlers, faceAddress, fontWeights, parseFaceBlocks, styleSheetUrl, WEB_FONT_USER_AGENT } from "../../src/media";
 import { FixedClipboard } from "../../src/shell/clipboard";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
@@ -51,6 +51,7 @@ beforeAll(async () => {
   port = (server.address() as AddressInfo).port;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   seen = [];
   replies = {};
 });
@@ -151,7 +152,15 @@ describe("fonts:google against a stand-in service", () => {
     expect(answer).toEqual({ family: "Test", faces: [expect.objectContaining({ weight: 600, url: `media://file/${sha16(faceBytes("fine"))}.woff2` })] });
   });
 
-  it("one time limit covers the whole installation: three stalled faces do not each get their own", async () => {
+  it.each([
+    ["", 0],
+    [" (the computer's clock set back 9 h meanwhile)", -9 * 3600_000],
+    [" (back 1 h)", -3600_000],
+    [" (forward 2 days)", 2 * 86_400_000],
+  ])("one time limit covers the whole installation: three stalled faces do not each get their own%s", async (_name, jump) => {
+    const wall = Date.now;
+    let reads = 0;
+    vi.spyOn(Date, "now").mockImplementation(() => wall() + (reads++ ? jump : 0));
     replies["/css2"] = css([300, 400, 500].map((w) => block("latin", `${fileOrigin()}/f/stalled-${w}.woff2`, w)).join(""));
     for (const w of [300, 400, 500]) replies[`/f/stalled-${w}.woff2`] = (_req, res) => res.writeHead(200).write("wOF2"); // never ends
     const answer = await google(handlers({ timeoutMs: 1500, totalMs: 600 }), "Test", []);

@@ -1,12 +1,12 @@
 // The broadcast services in the real host, headless, with a temporary user-data folder whose
 // settings point the weather at a loopback stand-in: closed hours black the displays out and keep
 // only the computer awake; opening with a city logs the opening and sends the weather.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startWithEditor, stopHosts, type HostWithEditor } from "../support/host-process";
+import { startWithEditor, stopWithEditor, type HostWithEditor } from "../support/host-process";
 import { json, startStandIn, type StandIn } from "../support/stand-in-server";
 
 type Call = (...a: unknown[]) => Promise<unknown>;
@@ -47,13 +47,8 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  // The browser is closed first; the host then ends by itself once its browser has left the profile
-  // folder (a host killed at once would leave its browser writing there while the folder is removed).
-  await run?.devtools.close().catch(() => undefined);
-  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 10_000))]);
-  await stopHosts();
+  await stopWithEditor(run, userData, { retryMs: 100 });
   await stand?.close();
-  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 it("closed hours are logged within 2 s and keep only the computer awake; opening with a city sends the weather", async () => {

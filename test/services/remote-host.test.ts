@@ -1,10 +1,10 @@
 // The phone remote in the real host, headless, with a temporary user-data folder and the remote
 // switched on: a phone logs in over HTTP and its state request is answered by the editor page.
-import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdtempSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startWithEditor, stopHosts, type HostWithEditor } from "../support/host-process";
+import { startWithEditor, stopWithEditor, type HostWithEditor } from "../support/host-process";
 import { httpRequest, postJson } from "../support/http-request";
 import { freePorts } from "../support/remote-services";
 
@@ -30,12 +30,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  // The browser is closed first; the host then ends by itself once its browser has left the profile
-  // folder (a host killed at once would leave its browser writing there while the folder is removed).
-  await run?.devtools.close().catch(() => undefined);
-  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 10_000))]);
-  await stopHosts();
-  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  await stopWithEditor(run, userData, { retryMs: 100 });
 });
 
 it("a phone logs in and its state is answered by the editor page", async () => {

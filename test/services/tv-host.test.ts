@@ -3,13 +3,13 @@
 // published screen and follows a publication, an old TV browser gets the screen as a JPEG, hostile
 // paths leave the server alive and serve nothing outside the page files and the media, and a
 // full-screen window that crashes or hangs is restarted.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { make } from "../../app/shared/elements";
-import { startWithEditor, stopHosts, type HostWithEditor } from "../support/host-process";
+import { startWithEditor, stopWithEditor, type HostWithEditor } from "../support/host-process";
 import { httpRequest } from "../support/http-request";
 import { freePorts } from "../support/remote-services";
 import { json, startStandIn, type StandIn } from "../support/stand-in-server";
@@ -62,14 +62,8 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  // The browser is closed first; the host then ends by itself once its browser has left the profile
-  // folder (a host killed at once would leave its browser writing there while the folder is removed).
-  await run?.devtools.close().catch(() => undefined);
-  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, 10_000))]);
-  await stopHosts();
+  await stopWithEditor(run, userData);
   await stand?.close();
-  // The browser's last writes may still land in its profile: a few tries.
-  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 });
 
 describe("Smart TV pages", () => {

@@ -1,5 +1,6 @@
 // The host's clock moved by hand, so that tests of delays and waits never wait for real time. The
-// host's modules and the broadcast services take the same clock.
+// host's modules and the broadcast services take the same clock. `advance` moves both readings and
+// fires the timers; `jump` moves only the calendar, as when the computer's clock is set.
 import type { Clock, TimerHandle } from "../../src/clock";
 
 interface Pending {
@@ -10,6 +11,8 @@ interface Pending {
 
 export class ManualClock implements Clock {
   private t: number;
+  /** How far the calendar stands from the steady reading (moved by `jump`). */
+  private shift = 0;
   private seq = 0;
   private timers: Pending[] = [];
   private watchers: Array<{ ms: number | null; resolve: () => void }> = [];
@@ -19,7 +22,14 @@ export class ManualClock implements Clock {
     this.t = start;
   }
 
-  now = (): number => this.t;
+  now = (): number => this.t + this.shift;
+
+  steady = (): number => this.t;
+
+  /** Sets the calendar `ms` later (earlier when negative); timers and the steady reading keep their pace. */
+  jump(ms: number): void {
+    this.shift += ms;
+  }
 
   set = (fn: () => void, ms: number): TimerHandle => {
     const id = ++this.seq;
@@ -97,3 +107,10 @@ export async function until(check: () => boolean | Promise<boolean>, turns = 200
   }
   throw new Error("condition never met");
 }
+
+/** The jumps of the computer's clock that tests put a feature through: [name, milliseconds]. */
+export const CLOCK_JUMPS: Array<[string, number]> = [
+  ["back 9 h", -9 * 3600_000],
+  ["back 1 h", -3600_000],
+  ["forward 2 days", 2 * 86_400_000],
+];

@@ -11,11 +11,14 @@ export interface FakeClock extends Clock {
   advance(ms: number): void;
   /** Runs the timers due now (0 ms timers). */
   flush(): void;
+  /** Sets the calendar `ms` later (earlier when negative); timers and the steady reading keep their pace. */
+  jump(ms: number): void;
   pending(): number;
 }
 
 export function fakeClock(start = 1_000_000): FakeClock {
   let now = start;
+  let shift = 0;
   let seq = 0;
   const timers = new Map<number, { at: number; run: () => void; seq: number }>();
   const due = (limit: number) => {
@@ -28,7 +31,8 @@ export function fakeClock(start = 1_000_000): FakeClock {
     }
   };
   return {
-    now: () => now,
+    now: () => now + shift,
+    steady: () => now,
     setTimeout(run, ms) {
       const id = ++seq;
       timers.set(id, { at: now + Math.max(0, ms), run, seq: id });
@@ -43,6 +47,7 @@ export function fakeClock(start = 1_000_000): FakeClock {
       now = target;
     },
     flush: () => due(now),
+    jump: (ms) => void (shift += ms),
     pending: () => timers.size,
   };
 }

@@ -1,7 +1,7 @@
 // The real host as users start it (node dist/main.js), headless, with a user-data folder of its own,
 // and a second DevTools client on its browser through which a test looks into the host's windows.
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
@@ -80,6 +80,23 @@ export async function editorBooted(editor: Page): Promise<void> {
     { polling: 50 },
   );
   await closeFirstGallery(editor);
+}
+
+/**
+ * Ends a host started with its editor and removes its user-data folder. The browser is closed
+ * first; the host then ends by itself once its browser has left the profile folder (a host killed
+ * at once would leave its browser writing there while the folder is removed), within `waitMs`.
+ * The browser's last writes may still land: the folder is removed with a few tries.
+ */
+export async function stopWithEditor(
+  run: HostWithEditor | undefined,
+  userData: string | undefined,
+  o: { waitMs?: number; tries?: number; retryMs?: number } = {},
+): Promise<void> {
+  await run?.devtools.close().catch(() => undefined);
+  if (run) await Promise.race([run.host.exited, new Promise((done) => setTimeout(done, o.waitMs ?? 10_000))]);
+  await stopHosts();
+  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: o.tries ?? 10, retryDelay: o.retryMs ?? 200 });
 }
 
 /** Ends every host still running (for afterEach / afterAll). */

@@ -61,6 +61,11 @@ export function advance(page: Page, ms: number): Promise<number> {
   return page.evaluate((n) => (window as unknown as { __clock: { advance(ms: number): number } }).__clock.advance(n), ms);
 }
 
+/** Sets the page's calendar `ms` later (earlier when negative); its timers and steady clock keep their pace. */
+export function jump(page: Page, ms: number): Promise<number> {
+  return page.evaluate((n) => (window as unknown as { __clock: { jump(ms: number): number } }).__clock.jump(n), ms);
+}
+
 /** Delays of the page's pending timers, soonest first. */
 export function pendingTimers(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __clock: { pending(): number[] } }).__clock.pending());

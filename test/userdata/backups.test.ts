@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { makeHost, project, type Host } from "../support/userdata";
+import { CLOCK_JUMPS } from "../support/clock";
 
 let h: Host;
 afterEach(() => h?.cleanup());
@@ -52,6 +53,32 @@ describe("project:backup", () => {
     expect(names).toEqual(expect.arrayContaining(["migration-2025-03-07T14-05-09.json", "migration-2025-03-07T14-05-09-2.json"]));
     expect(h.read("backups/migration-2025-03-07T14-05-09-2.json").name).toBe("ancien 2");
     expect(names.filter((n) => n.startsWith("orvane-"))).toHaveLength(30);
+  });
+
+  // The computer's clock set back or forward between backups: the names no longer sort in the
+  // order of writing. The backup just written is there, and the 30 kept are the last 30 written.
+  it.each(CLOCK_JUMPS)("after the clock jumps %s, keeps the backup just written and the 30 written last", async (_name, jump) => {
+    h = makeHost({ now: Date.UTC(2025, 2, 7, 8, 0, 0) });
+    const written: string[] = [];
+    const kept = () =>
+      readdirSync(h.file("backups"))
+        .filter((n) => n.startsWith("orvane-"))
+        .map((n) => h.read(`backups/${n}`).name as string)
+        .sort();
+    const backupNamed = async (name: string) => {
+      const answer = await h.call("project:backup", project({ name }));
+      written.push(name);
+      h.clock.now += 15 * 60_000;
+      return answer;
+    };
+    for (let i = 0; i < 32; i++) await backupNamed(`avant ${i}`);
+    h.clock.now += jump;
+    expect(await backupNamed("juste après")).toBe(true);
+    expect(kept()).toContain("juste après");
+    for (let i = 0; i < 40; i++) {
+      await backupNamed(`après ${i}`);
+      expect(kept()).toEqual(written.slice(-30).sort());
+    }
   });
 
   it("answers false for something that is not a project", async () => {

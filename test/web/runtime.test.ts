@@ -7,7 +7,8 @@ import type { Browser, Page } from "puppeteer-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fitBox, tickDelay } from "../../app/web/image-mode";
 import { DIST_APP, launchBrowser, serveApp, type StaticServer } from "../support/browser";
-import { advance, item, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
+import { advance, item, jump, layers, namedTimers, output, preparePage, project, screen, waitShown, waitTimer, type PageSetup } from "../support/player";
+import { CLOCK_JUMPS } from "../support/clock";
 import { CODE, newFeeds, startRelay, tvRoutes, type Feeds, type Relay } from "../support/tv-feeds";
 
 let browser: Browser;
@@ -79,6 +80,9 @@ async function nextPoll(page: Page, ms: number): Promise<number[]> {
   await advance(page, ms);
   return waitTimer(page, "poll");
 }
+
+/** An old TV browser without `performance.now`. */
+const NO_PERFORMANCE_NOW = "Object.defineProperty(window, 'performance', { configurable: true, value: undefined });";
 
 const pageFlag = (page: Page, name: string) => page.evaluate((n) => (window as unknown as Record<string, unknown>)[n] ?? null, name);
 
@@ -179,6 +183,14 @@ describe("direct mode", () => {
 });
 
 describe("lost computer", () => {
+  /** Three version requests fail from the page's start: the notice shows and the relay is asked once. */
+  async function firstLookup(page: Page): Promise<void> {
+    await nextPoll(page, 5000);
+    await nextPoll(page, 10_000);
+    await nextPoll(page, 10_000);
+    await until(() => relay.hits.length === 1);
+  }
+
   const notice = (page: Page) =>
     page.evaluate(() => {
       const el = Array.from(document.body.children).find((n) => n.textContent === "Connexion à l’ordinateur perdue · nouvel essai…") as HTMLElement | undefined;
@@ -211,6 +223,20 @@ describe("lost computer", () => {
     expect(relay.hits).toHaveLength(2);
   });
 
+  it.each(CLOCK_JUMPS)("asks the relay again 30 s after its last lookup when the TV's clock jumps %s", async (_name, ms) => {
+    const own = `${server.origin}/${CODE}`;
+    relay.answers = [{ ok: true, url: own, age: 5 }, { ok: true, url: own, age: 5 }];
+    feeds.failV = true;
+    const page = await openTv();
+    await firstLookup(page);
+    await jump(page, ms);
+    for (let i = 0; i < 3; i++) await nextPoll(page, 10_000);
+    await until(() => relay.hits.length === 2);
+    // Each lookup carries the TV's calendar time: less the jump, the second came 30 s after the first.
+    const [first, second] = relay.hits.map((h) => Number(new URLSearchParams(h.slice(h.indexOf("?"))).get("_")));
+    expect(second - ms - first).toBe(30_000);
+  });
+
   it.each([
     ["a computer silent for 900 s", { ok: true, url: "MOVED", age: 900 }],
     ["an address that is not a web address", { ok: true, url: "javascript:location.href='/moved'", age: 1 }],
@@ -223,10 +249,7 @@ describe("lost computer", () => {
     relay.answers = [fill(bad), { ok: true, url: `${server.origin}/moved`, age: 899 }];
     feeds.failV = true;
     const page = await openTv();
-    await nextPoll(page, 5000);
-    await nextPoll(page, 10_000);
-    await nextPoll(page, 10_000);
-    await until(() => relay.hits.length === 1);
+    await firstLookup(page);
     await nextPoll(page, 10_000);
     await nextPoll(page, 10_000);
     await Promise.all([page.waitForNavigation(), advance(page, 10_000)]);
@@ -300,6 +323,26 @@ describe("image mode", () => {
     expect(count("/tv/s2.jpg")).toBe(2); // 60 s exactly
     await tick();
     await until(() => count("/tv/s2.jpg") === 3);
+  });
+
+  describe.each([
+    ["with performance.now", ""],
+    ["counting its own polls without performance.now", NO_PERFORMANCE_NOW],
+  ])("%s", (_how, before) => {
+    it.each(CLOCK_JUMPS)("asks for the picture again a minute after the last request when the TV's clock jumps %s", async (_name, ms) => {
+      feeds.now = { ok: true, sid: "s2", wait: 500 };
+      const page = await openTv(`/${CODE}`, { before: noPathClip + before });
+      await until(() => count("/tv/s2.jpg") === 1);
+      await waitTimer(page, "tick");
+      await jump(page, ms);
+      for (let t = 0; t < 40; t++) {
+        await advance(page, 1500);
+        await waitTimer(page, "tick");
+      }
+      expect(count("/tv/s2.jpg")).toBe(1); // 60 s exactly
+      await advance(page, 1500);
+      await until(() => count("/tv/s2.jpg") === 2);
+    });
   });
 
   it.each([

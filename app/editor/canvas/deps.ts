@@ -41,7 +41,9 @@ export function pageInteractPorts(win: Window = window): InteractPorts {
   return {
     doc: win.document,
     win,
+    // The canvas's gestures and previews measure durations only: both readings are steady.
     now: () => win.performance.now(),
+    steady: () => win.performance.now(),
     setTimeout: (run, ms) => win.setTimeout(run, ms),
     clearTimeout: (h) => {
       if (h !== null) win.clearTimeout(h);

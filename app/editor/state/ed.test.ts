@@ -4,6 +4,7 @@ import type { Project } from "../../shared/types";
 import { MSG } from "./ed";
 import { entryText } from "./history";
 import type { EdWritable } from "./types";
+import { CLOCK_JUMPS } from "../../../test/support/clock";
 
 const move = (id: string, dx: number) => (p: Project) => {
   const el = Tol.findEl(p.screens[0].layers, id)!.el;
@@ -44,6 +45,19 @@ describe("history", () => {
       Ed.commit(move("a", 1), { coalesce: key });
     }
     expect(Ed.undoStack).toHaveLength(steps);
+  });
+
+  it.each(CLOCK_JUMPS)("coalescing counts real time when the computer's clock jumps %s", async (_name, ms) => {
+    const { Ed, clock } = await twoBoxes();
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    clock.jump(ms);
+    clock.advance(100);
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    expect(Ed.undoStack).toHaveLength(1);
+    clock.jump(ms);
+    clock.advance(1600);
+    Ed.commit(move("a", 1), { coalesce: "nudge" });
+    expect(Ed.undoStack).toHaveLength(2);
   });
 
   it("undo and redo end the coalescing run; redo goes back forward; a new commit empties redo", async () => {

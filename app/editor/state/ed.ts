@@ -207,7 +207,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     commit(change, options = {}) {
       const project = Ed.project;
       if (!project) return false;
-      const now = clock.now();
+      const now = clock.steady();
       const key = options.coalesce ?? null;
       const coalesces = key !== null && key === Ed._lastKey && now - Ed._lastT < COALESCE_MS;
       const before = { lastKey: Ed._lastKey, lastT: Ed._lastT, undo: Ed.undoStack.slice(), redo: Ed.redoStack.slice() };

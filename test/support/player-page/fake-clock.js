@@ -1,9 +1,11 @@
-// Installed in a test page before its scripts: the page's timers and its "now" follow a clock that
-// the test moves forward (window.__clock.advance), while display frames, fonts, decoding and the
-// network keep running in real time.
+// Installed in a test page before its scripts: the page's timers, its "now" and `performance.now()`
+// follow a clock that the test moves forward (window.__clock.advance), while display frames, fonts,
+// decoding and the network keep running in real time. `__clock.jump` sets only the page's calendar
+// (Date) apart, as when the computer's clock is set: timers and `performance.now()` keep their pace.
 function installFakeClock(start) {
   var RealDate = Date;
   var now = start;
+  var shift = 0;
   var seq = 0;
   var timers = new Map();
   function add(fn, ms, args, repeat) {
@@ -18,11 +20,14 @@ function installFakeClock(start) {
   class FakeDate extends RealDate {
     constructor(...a) {
       if (a.length) super(...a);
-      else super(now);
+      else super(now + shift);
     }
-    static now() { return now; }
+    static now() { return now + shift; }
   }
   window.Date = FakeDate;
+  if (window.performance) {
+    Object.defineProperty(window.performance, "now", { configurable: true, value: function () { return now - start; } });
+  }
   function due(end) {
     var best = null;
     timers.forEach(function (t, id) {
@@ -31,7 +36,9 @@ function installFakeClock(start) {
     return best;
   }
   window.__clock = {
-    now: function () { return now; },
+    now: function () { return now + shift; },
+    /** Sets the calendar `ms` later (earlier when negative), firing nothing. */
+    jump: function (ms) { shift += ms; return now + shift; },
     /** Moves time forward, running every timer that falls due, in order. */
     advance: function (ms) {
       var end = now + ms;
@@ -46,7 +53,7 @@ function installFakeClock(start) {
         }
       }
       now = end;
-      return now;
+      return now + shift;
     },
     /** Delays of the pending timers, soonest first. */
     pending: function () {
