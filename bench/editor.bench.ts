@@ -67,7 +67,10 @@ async function inEditorPage(step: (page: Page) => Promise<void>): Promise<void> 
   });
 }
 
-/** Times of 150 commits each moving one element of the first screen (after 50 not counted), in the page. */
+/**
+ * Times of 150 commits each moving one element of the first screen (after 50 not counted), in the
+ * page, with the options of a drag's commit (which touches the current screen only).
+ */
 async function commitTimes(page: Page, project: Project): Promise<number[]> {
   const times = await page.evaluate((project) => {
     const Ed = (window as unknown as { Ed: { setProject(p: unknown, o?: unknown): void; commit(f: (p: Project) => void, o?: unknown): void } }).Ed;
@@ -76,7 +79,7 @@ async function commitTimes(page: Page, project: Project): Promise<number[]> {
     const out: number[] = [];
     for (let i = 0; i < 200; i++) {
       const t = performance.now();
-      Ed.commit((p) => void (p.screens[0].layers[i % 200].x += 1), { scope: "canvas" });
+      Ed.commit((p) => void (p.screens[0].layers[i % 200].x += 1), { scope: "canvas", screenOnly: true });
       out.push(performance.now() - t);
     }
     return out;

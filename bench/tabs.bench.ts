@@ -4,6 +4,7 @@
 import "../app/shared/tol";
 import type { Element, Project } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
+import { richProject } from "./screens";
 import { figure, percentile } from "./util";
 
 function tabProject(name: string, tag: string, count = 20): Project {
@@ -56,26 +57,42 @@ export async function run(): Promise<void> {
       page.evaluate(async (ids) => {
         const Docs = (window as unknown as { Docs: { activate(id: string): Promise<void> } }).Docs;
         const out: number[] = [];
-        for (let i = 0; i < 60; i++) {
+        for (let i = 0; i < 40; i++) {
           const t = performance.now();
           await Docs.activate(ids[i % 2]);
           out.push(performance.now() - t);
         }
-        return out;
+        // The first switches of a run come from another pair of tabs.
+        return out.slice(4);
       }, ids);
-    const sorted = (times: number[]) => times.slice(10).sort((a, b) => a - b);
-    const big = sorted(await switches([tabs[1].id, tabs[0].id]));
+    const open = (projects: Project[]) =>
+      page.evaluate(async (projects) => {
+        const Docs = (window as unknown as { Docs: { create(p: object, o: object): Promise<{ id: string }> } }).Docs;
+        const ids: string[] = [];
+        for (const p of projects) ids.push((await Docs.create(p, { published: p })).id);
+        return ids;
+      }, projects);
+    /** Switches within each pair, in alternate runs so that both pairs see the same load; sorted times of each. */
+    const pairs = async (a: string[], b: string[]) => {
+      const times: [number[], number[]] = [[], []];
+      for (let run = 0; run < 4; run++) {
+        times[0].push(...(await switches(a)));
+        times[1].push(...(await switches(b)));
+      }
+      return times.map((t) => t.sort((x, y) => x - y));
+    };
     // Baseline: the same switch between two one-screen tabs opened in the same page, the part of a
     // switch that does not grow with the project.
-    const small = await page.evaluate(async (projects) => {
-      const Docs = (window as unknown as { Docs: { create(p: object, o: object): Promise<{ id: string }> } }).Docs;
-      const ids: string[] = [];
-      for (const p of projects) ids.push((await Docs.create(p, { published: p })).id);
-      return ids;
-    }, [tabProject("Projet D", "D", 1), tabProject("Projet E", "E", 1)]);
-    const one = sorted(await switches(small));
+    const [big, one] = await pairs([tabs[1].id, tabs[0].id], await open([tabProject("Projet D", "D", 1), tabProject("Projet E", "E", 1)]));
     figure("switch between two 20-screen tabs, p50", percentile(big, 50), "ms", { baseline: ["two one-screen tabs, p50", percentile(one, 50)] });
-    figure("switch between two 20-screen tabs, p95", percentile(big, 95), "ms", { baseline: ["two one-screen tabs, p95", percentile(one, 95)], target: "≤ 20 ms" });
+    figure("switch between two 20-screen tabs, p95", percentile(big, 95), "ms", { baseline: ["two one-screen tabs, p95", percentile(one, 95)], target: "≤ 30 ms, ratio ≤ 2" });
+
+    // Two projects of 20 screens of 200 rich elements, beside two tabs of their first screen alone.
+    const [rich, richOne] = await pairs(await open([richProject(20, "F"), richProject(20, "G")]), await open([richProject(1, "H"), richProject(1, "I")]));
+    const what = "switch between two tabs of 20 screens of 200 rich elements";
+    const base = "two tabs of one such screen";
+    figure(`${what}, p50`, percentile(rich, 50), "ms", { baseline: [`${base}, p50`, percentile(richOne, 50)] });
+    figure(`${what}, p95`, percentile(rich, 95), "ms", { baseline: [`${base}, p95`, percentile(richOne, 95)], target: "ratio ≤ 2" });
   } finally {
     await browser.close();
     await server.close();

@@ -122,6 +122,37 @@ describe("tabs in a plain browser", () => {
   });
 });
 
+describe("the screens strip across tabs", () => {
+  it("shows each tab's own screens after switches, its tabs kept from before, and a change made meanwhile", async () => {
+    const p = await openEditor();
+    await addTabs(p, ["Un", "Deux"]);
+    const r = await p.evaluate(async () => {
+      const strip = () => [...document.querySelectorAll("#screens .stab")].map((t) => [t.querySelector(".stab-n")!.textContent, t.classList.contains("on")]);
+      const [one, two] = Docs.list;
+      await Docs.activate(one.id);
+      Ed.commit((pr: AnyRec) => pr.screens.push(Tol.makeScreen("Deuxième", { type: "color", color: "#000000" }, [], "landscape")));
+      Ed.goScreen(Ed.project.screens[1].id);
+      const before = [...document.querySelectorAll("#screens .stab")];
+      const inOne = strip();
+      await Docs.activate(two.id);
+      const inTwo = strip();
+      Ed.commit((pr: AnyRec) => void (pr.screens[0].name = "Renommé"));
+      await Docs.activate(one.id);
+      const back = strip();
+      const kept = [...document.querySelectorAll("#screens .stab")].every((t, i) => t === before[i]);
+      await Docs.activate(two.id);
+      return { inOne, inTwo, back, kept, again: strip() };
+    });
+    expect(r).toEqual({
+      inOne: [["Écran 1", false], ["Deuxième", true]],
+      inTwo: [["Écran 1", true]],
+      back: [["Écran 1", false], ["Deuxième", true]],
+      kept: true,
+      again: [["Renommé", true]],
+    });
+  });
+});
+
 describe("shortcuts and paste", () => {
   it("a paste while a tab switch runs adds nothing", async () => {
     const p = await openEditor();

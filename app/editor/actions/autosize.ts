@@ -101,8 +101,9 @@ export function autoSizeOps(c: ActCtx) {
     if (!ed.project) return false;
     const upToDate = ed.publishedJson === ed.snapshot();
     if (!autoSizeScreen(force).length) return false;
-    if (upToDate) ed.markPublished();
+    // Said first: the published snapshot below must write the screen the fitting changed.
     ed.markDirty();
+    if (upToDate) ed.markPublished();
     ed.scheduleSave();
     return true;
   }

@@ -45,7 +45,7 @@ export function attachEditing(i: Interact) {
         const el = ed.el(s.id);
         if (el) (el as { text?: string }).text = text;
       },
-      { scope: "quiet", coalesce: "tx" + s.id },
+      { scope: "quiet", coalesce: "tx" + s.id, screenOnly: true },
     );
     canvas.syncGeom(s.id);
     fitText(s.box);

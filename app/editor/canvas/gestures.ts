@@ -438,7 +438,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
             deps.Act.fitParents(id);
           }
         },
-        { scope: "canvas" },
+        { scope: "canvas", screenOnly: true },
       );
       if (done) ed.emit("right");
       return false;
@@ -457,7 +457,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
           el.rot = a;
           deps.Act.fitParents(el.id);
         },
-        { scope: "canvas" },
+        { scope: "canvas", screenOnly: true },
       );
       if (done) ed.emit("right");
       return false;
@@ -494,7 +494,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
           roundEl(el);
           deps.Act.fitParents(el.id);
         },
-        { scope: "canvas" },
+        { scope: "canvas", screenOnly: true },
       );
       if (done) ed.emit("right");
       return false;

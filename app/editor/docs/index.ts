@@ -17,6 +17,7 @@ import { dialogOpen, showDialog, type IconFn } from "./modal";
 import { FIELDS, guidesText, makeDoc, newTabId, uniquify, type DocTab, type MakeOptions, type TabState } from "./model";
 import { hash, sig } from "./sig";
 import { sigFromParts } from "./sig-parts";
+import { forgetScreens, screenText } from "../state/screen-texts";
 import { snapshotParts } from "../state/snapshot";
 import { closeDialog, fileName, MSG, openNotice, type DialogModel } from "./texts";
 
@@ -99,7 +100,7 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
   const stopSaveTimer = () => Ed().stopSaveTimer();
   const sigOf = (tab: DocTab) => {
     const project = Docs.project(tab);
-    return project ? sigFromParts(snapshotParts(project), project) : sig((p) => Ed().snapshot(p), project);
+    return project ? sigFromParts(snapshotParts(project, screenText), project) : sig((p) => Ed().snapshot(p), project);
   };
   /** Unsaved for the close dialog: what the signature covers, or the ruler guides. */
   const unsavedToClose = (tab: DocTab) => Docs.dirty(tab) || guidesText(Docs.project(tab)) !== tab.savedGuides;
@@ -127,8 +128,13 @@ export function createDocs(deps: DocsDeps, ports: DocsPorts) {
     hash,
     sig: (project: Project | null | undefined) => sig((p) => Ed().snapshot(p), project),
     makeDoc: (raw: object, o?: MakeOptions) => makeDoc(Ed(), raw, o),
-    uniquify: (project: Project, ignoreId?: string | null) =>
-      uniquify(project, Docs.list.filter((t) => t.id !== ignoreId).map((t) => Docs.project(t)).filter((p): p is Project => !!p)),
+    uniquify: (project: Project, ignoreId?: string | null) => {
+      const others = Docs.list.filter((t) => t.id !== ignoreId).map((t) => Docs.project(t)).filter((p): p is Project => !!p);
+      const renewed = uniquify(project, others);
+      // Renamed screens no longer have the texts kept for them.
+      forgetScreens(project);
+      return renewed;
+    },
 
     /** True while a tab switch runs: input that would act on the project waits for none. */
     busy: () => switches > 0,

@@ -24,7 +24,7 @@ export function nudge(w: MainDeps, dx: number, dy: number): void {
       el.y += dy;
       w.Act.fitParents(id);
     }
-  }, { scope: "canvas", coalesce: "nudge" });
+  }, { scope: "canvas", coalesce: "nudge", screenOnly: true });
   Ed.emit("right");
 }
 

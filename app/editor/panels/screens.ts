@@ -113,10 +113,29 @@ export function screensStrip(d: StripDeps) {
     return tab;
   }
 
+  /**
+   * The tabs of the projects shown before, kept while another one is shown: a tab switch back to a
+   * project finds its screens' tabs made, and makes only what changed.
+   */
+  const parked = new WeakMap<object, Element[]>();
+  let shown: object | null = null;
+
+  function showProject(box: HTMLElement, project: object | null): void {
+    if (project === shown) return;
+    if (shown) parked.set(shown, Array.from(box.children));
+    const back = project ? parked.get(project) : undefined;
+    if (back && project) {
+      parked.delete(project);
+      box.replaceChildren(...back);
+    }
+    shown = project;
+  }
+
   function renderScreens(): void {
     const box = strip();
     if (!box) return;
     const ed = Ed();
+    showProject(box, ed.project);
     const current = ed.screen();
     const lines: KeyedLine[] = (ed.project?.screens ?? []).map((s) => {
       const on = s.id === current?.id;

@@ -9,6 +9,7 @@ import type { Clock, NoticeSink, PageQel } from "../ports";
 import { defaultGrid } from "./grid";
 import { entryProject, entryText, screenTexts, takeEntry, type StackEntry } from "./history";
 import { makeToast } from "./notices";
+import { forgetScreen, forgetScreens, keepScreenTexts, screenText } from "./screen-texts";
 import { rememberParts, sameSnapshot, snapshotParts } from "./snapshot";
 import type { CommitOptions, EdApi, EdWritable, EdEvent, EdHooks, EdTabState, Listener, Place, Scope, SelectOptions } from "./types";
 
@@ -127,6 +128,8 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       tab = state;
     },
     markDirty() {
+      // A change made without a commit: no screen text kept from before it is trusted.
+      forgetScreens(Ed.project);
       Ed._dirty = true;
     },
     markClean() {
@@ -219,7 +222,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       const key = options.coalesce ?? null;
       const coalesces = key !== null && key === Ed._lastKey && now - Ed._lastT < COALESCE_MS;
       const before = { lastKey: Ed._lastKey, lastT: Ed._lastT, undo: Ed.undoStack.slice(), redo: Ed.redoStack.slice() };
-      const entry = takeEntry(project, screenTexts(Ed.undoStack[Ed.undoStack.length - 1]));
+      const entry = takeEntry(project, screenTexts(Ed.undoStack[Ed.undoStack.length - 1]), screenText);
       if (!coalesces) {
         Ed.undoStack.push(entry);
         if (Ed.undoStack.length > UNDO_LIMIT) Ed.undoStack.splice(0, Ed.undoStack.length - UNDO_LIMIT);
@@ -227,6 +230,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       }
       Ed._lastKey = key;
       Ed._lastT = now;
+      const current = Ed.screen();
       try {
         change(project);
         hooks.autoSizeScreen?.();
@@ -242,6 +246,11 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
         Ed.toast(MSG.commitFailed, "err");
         return false;
       }
+      // The texts of what the change may have touched are written again at their next use.
+      if (options.screenOnly) {
+        forgetScreen(current);
+        forgetScreen(Ed.screen());
+      } else forgetScreens(project);
       clock.setTimeout(() => hooks.checkVideos?.(), 0);
       Ed.changed(options.scope ?? "all");
       return true;
@@ -337,7 +346,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     },
     snapshot(project = Ed.project) {
       if (!project) return "";
-      const parts = snapshotParts(project);
+      const parts = snapshotParts(project, screenText);
       const text = entryText(parts);
       rememberParts(text, parts);
       return text;
@@ -347,7 +356,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       // its published version writes only that screen's text to know it.
       const p = Ed.project;
       const current = p && Array.isArray(p.screens) ? p.screens.indexOf(Ed.screen() as never) : -1;
-      const pending = !p ? Ed.publishedJson !== "" : Ed.publishedJson === null || !sameSnapshot(Ed.publishedJson, p, current);
+      const pending = !p ? Ed.publishedJson !== "" : Ed.publishedJson === null || !sameSnapshot(Ed.publishedJson, p, current, screenText);
       if (pending === Ed.pending) return;
       Ed.pending = pending;
       Ed.emit("pending");
@@ -381,6 +390,7 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     },
     setProject(project, options = {}) {
       Ed.project = Ed.normalize(project);
+      forgetScreens(Ed.project);
       Ed.undoStack = [];
       Ed.redoStack = [];
       Ed.screenId = Ed.project.screens[0]?.id ?? null;
@@ -445,8 +455,11 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
   function step(from: "undoStack" | "redoStack", to: "undoStack" | "redoStack") {
     if (!Ed[from].length || !Ed.project) return;
     Ed.stopEdit?.(true);
-    Ed[to].push(takeEntry(Ed.project, screenTexts(Ed[to][Ed[to].length - 1])));
-    Ed.project = entryProject(Ed[from].pop() as StackEntry);
+    Ed[to].push(takeEntry(Ed.project, screenTexts(Ed[to][Ed[to].length - 1]), screenText));
+    const entry = Ed[from].pop() as StackEntry;
+    Ed.project = entryProject(entry);
+    const texts = screenTexts(entry);
+    if (texts) keepScreenTexts(Ed.project, texts);
     Ed.fixRefs();
     Ed._lastKey = null;
     Ed.changed("all");

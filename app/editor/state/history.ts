@@ -16,14 +16,28 @@ export type StackEntry = HistoryEntry | string;
 /**
  * The project's JSON text in parts. `JSON.stringify(project)` equals `entryText` of the result: the
  * top-level keys are written in their own order, undefined and function values left out, as the
- * whole-text form does. Screen texts equal to those of `previous` (same place) are taken from it.
+ * whole-text form does. Screen texts equal to those of `previous` (same place) are taken from it;
+ * `itemText` writes them (the editor's own keeps them from one entry to the next, screen-texts.ts).
  */
-export function takeEntry(project: Project, previous?: readonly string[] | null): HistoryEntry {
-  return jsonParts(project, "screens", previous);
+export function takeEntry(project: Project, previous?: readonly string[] | null, itemText: ItemText = plainText): HistoryEntry {
+  return jsonParts(project, "screens", previous, itemText);
 }
 
-/** A record's JSON text in three parts around the list under `listKey`, one text per list item. */
-export function jsonParts(rec: object, listKey: string, previous?: readonly string[] | null): HistoryEntry {
+/** Writes a list item's JSON text ("null" for what JSON leaves out), as JSON.stringify does. */
+export type ItemText = (item: unknown) => string;
+
+export const plainText: ItemText = (item) => JSON.stringify(item) ?? "null";
+
+/**
+ * A record's JSON text in three parts around the list under `listKey`, one text per list item
+ * (written by `itemText`, which must give JSON.stringify's text of the item).
+ */
+export function jsonParts(
+  rec: object,
+  listKey: string,
+  previous?: readonly string[] | null,
+  itemText: ItemText = plainText,
+): HistoryEntry {
   let head = "{";
   let tail = "";
   let screens: string[] = [];
@@ -36,7 +50,7 @@ export function jsonParts(rec: object, listKey: string, previous?: readonly stri
       seen = true;
       first = false;
       screens = value.map((s, i) => {
-        const text = JSON.stringify(s) ?? "null";
+        const text = itemText(s);
         const prev = previous?.[i];
         return prev !== undefined && prev === text ? prev : text;
       });

@@ -1,9 +1,10 @@
 // Snapshots of what reaches the displays, compared without writing the whole project out: a commit
 // on one screen of a twenty-screen project that differs from its published version finds the
-// difference on that screen, and writes no other screen's text to know it.
+// difference on that screen, and writes no other screen's text to know it. The editor writes the
+// screens' texts with those kept while a screen does not change (screen-texts.ts).
 import { isRecord } from "../../shared/core/ids";
 import type { Project } from "../../shared/types";
-import { entryText, jsonParts, type HistoryEntry } from "./history";
+import { entryText, jsonParts, plainText, type HistoryEntry, type ItemText } from "./history";
 
 /** The record a snapshot is the JSON text of: screens, outputs, Smart TVs, custom fonts, display settings. */
 export function snapshotRecord(p: Project): Record<string, unknown> {
@@ -11,8 +12,8 @@ export function snapshotRecord(p: Project): Record<string, unknown> {
 }
 
 /** The snapshot of a project in parts (one text per screen). */
-export function snapshotParts(p: Project): HistoryEntry {
-  return jsonParts(snapshotRecord(p), "s");
+export function snapshotParts(p: Project, itemText: ItemText = plainText): HistoryEntry {
+  return jsonParts(snapshotRecord(p), "s", null, itemText);
 }
 
 /**
@@ -59,17 +60,17 @@ export function partsOf(text: string): HistoryEntry | null {
  * edits happen) is compared first, then what follows the screens, then the other screens: the first
  * difference ends the comparison. Texts that cannot be split are compared whole.
  */
-export function sameSnapshot(text: string | null, project: Project, first: number): boolean {
+export function sameSnapshot(text: string | null, project: Project, first: number, itemText: ItemText = plainText): boolean {
   if (text === null) return false;
   const rec = snapshotRecord(project);
   const screens = rec.s;
   const parts = Array.isArray(screens) ? partsOf(text) : null;
-  if (!parts || !Array.isArray(screens)) return text === entryText(snapshotParts(project));
+  if (!parts || !Array.isArray(screens)) return text === entryText(snapshotParts(project, itemText));
   if (screens.length !== parts.screens.length) return false;
-  const screenText = (i: number) => JSON.stringify(screens[i]) ?? "null";
-  if (first >= 0 && first < screens.length && screenText(first) !== parts.screens[first]) return false;
+  const textAt = (i: number) => itemText(screens[i]);
+  if (first >= 0 && first < screens.length && textAt(first) !== parts.screens[first]) return false;
   const around = jsonParts({ ...rec, s: [] }, "s");
   if (around.head !== parts.head || around.tail !== parts.tail) return false;
-  for (let i = 0; i < screens.length; i++) if (i !== first && screenText(i) !== parts.screens[i]) return false;
+  for (let i = 0; i < screens.length; i++) if (i !== first && textAt(i) !== parts.screens[i]) return false;
   return true;
 }

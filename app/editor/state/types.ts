@@ -10,6 +10,11 @@ export type Scope = "all" | "canvas" | "quiet";
 export interface CommitOptions {
   scope?: Scope;
   coalesce?: string | null;
+  /**
+   * The change touches no screen but the current one (its elements, its own fields): the next undo
+   * entry, comparison and signature write no other screen's text again.
+   */
+  screenOnly?: boolean;
 }
 
 export interface SelectOptions {
