@@ -220,15 +220,59 @@ describe("a reload", () => {
     const numbers = (text: string) => (text.match(/-?\d+\.\d+/g) ?? []).filter((n) => n.replace(/^-?\d+\./, "").length > 6);
     expect(numbers(saved)).toEqual([]);
 
-    // The next start gets the page's font files slowly.
+    // The next start gets the face files of the texts' family late.
     await p.setRequestInterception(true);
     p.on("request", (r) => {
       if (r.isInterceptResolutionHandled()) return;
-      if (r.url().endsWith(".woff2")) setTimeout(() => void r.continue(), 400);
+      if (/barlow-condensed-[^/]*\.woff2$/.test(r.url())) setTimeout(() => void r.continue(), 400);
       else void r.continue();
     });
     await reload(p);
     const after = await p.evaluate(() => ({ project: JSON.stringify(Ed.project), dirty: Docs.dirty(Docs.active()) }));
     expect(after).toEqual({ project: saved, dirty: false });
+  });
+});
+
+describe("a screen change", () => {
+  it("fits texts undecided in a face still loading only once it has loaded, and draws them fitted", async () => {
+    const p = await pages.open();
+    // The face files of the texts' family come late.
+    await p.setRequestInterception(true);
+    p.on("request", (r) => {
+      if (r.isInterceptResolutionHandled()) return;
+      if (/barlow-condensed-[^/]*\.woff2$/.test(r.url())) setTimeout(() => void r.continue(), 400);
+      else void r.continue();
+    });
+    await p.reload();
+    await booted(p);
+    await closeFirstGallery(p);
+    await p.evaluate("window.__name = (f) => f");
+    const project = await p.evaluate(() => {
+      const narrow = (id: string, text: string, x: number) =>
+        Tol.make("text", { id, x, y: 200, w: 220, h: 80, text, size: 60, wrap: false, font: "Barlow Condensed", weight: 600, autoSize: undefined });
+      const a = Tol.makeScreen("Accueil", { type: "color", color: "#000000" }, [], "landscape");
+      const b = Tol.makeScreen("Carte", { type: "color", color: "#000000" }, [narrow("n1", "Planche du jour", 100), narrow("n2", "Fromages affinés", 500)], "landscape");
+      const pr = Tol.newProject("Polices", [a, b]);
+      for (const e of pr.screens[1].layers as AnyRec[]) delete e.autoSize;
+      return pr;
+    });
+    const shown = async (p: Page, project: AnyRec) => {
+      await p.evaluate((project) => {
+        Ed.setProject(project);
+        Ed.goScreen(Ed.project.screens[1].id);
+      }, project);
+      await p.waitForFunction(() => Ed.project.screens[1].layers.every((e: AnyRec) => e.autoSize === true));
+      return p.evaluate(() => ({
+        texts: Ed.project.screens[1].layers.map((e: AnyRec) => [e.size, e.w, e.h]),
+        drawn: [...document.querySelectorAll<HTMLElement>("#frame .el-text")].map((b) => b.style.width),
+      }));
+    };
+    expect(await p.evaluate(() => document.fonts.check('600 60px "Barlow Condensed"', "Planche"))).toBe(false);
+    const late = await shown(p, project);
+    // The same screen again once its face has loaded: the sizes a text takes in its own face.
+    await p.waitForFunction(() => document.fonts.check('600 60px "Barlow Condensed"', "Planche du jour Fromages affinés"));
+    const loaded = await shown(p, project);
+    expect(late).toEqual(loaded);
+    expect(late.texts.map((t: number[]) => t[0] < 60)).toEqual([true, true]);
   });
 });

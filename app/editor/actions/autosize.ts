@@ -108,6 +108,15 @@ export function autoSizeOps(c: ActCtx) {
     return true;
   }
 
+  /** The loading of the faces the current screen's auto texts use; none when all are loaded. */
+  function facesPending(): Promise<void> | null {
+    const screen = Ed().screen();
+    if (!screen) return null;
+    const texts: Element[] = [];
+    walk(screen.layers, (el: Element) => void (isAuto(el) && texts.push(el)));
+    return texts.length ? (c.ports.measurer.whenFacesLoaded?.(texts, FACES_WAIT_MS) ?? null) : null;
+  }
+
   /**
    * The silent auto-size once every face the current screen's auto texts are drawn with has loaded
    * (each of them: the page may report its fonts ready before a face no text asked for yet
@@ -115,17 +124,26 @@ export function autoSizeOps(c: ActCtx) {
    * that face's size, and keep it. Nothing when the project or its screen changed meanwhile.
    */
   async function autoSizeSilentLoaded(): Promise<boolean> {
-    const ed = Ed();
-    const project = ed.project;
-    const screen = ed.screen();
-    if (!project || !screen) return false;
-    const texts: Element[] = [];
-    walk(screen.layers, (el: Element) => void (isAuto(el) && texts.push(el)));
-    const wait = texts.length ? c.ports.measurer.whenFacesLoaded?.(texts, FACES_WAIT_MS) : null;
-    if (wait) {
-      await wait;
-      if (Ed().project !== project || Ed().screen() !== screen) return false;
-    }
+    const wait = facesPending();
+    return wait ? fitAfter(wait) : autoSizeSilent();
+  }
+
+  /**
+   * The same for a screen that has just become current, which is drawn at once: fitted now when
+   * its faces are loaded, otherwise once they are, and then `redraw` shows the fitted texts.
+   */
+  function autoSizeShown(redraw: () => void): void {
+    const wait = facesPending();
+    if (!wait) autoSizeSilent();
+    else void fitAfter(wait).then((changed) => changed && redraw());
+  }
+
+  /** The silent auto-size once the faces have loaded, when the project and screen are still current. */
+  async function fitAfter(wait: Promise<void>): Promise<boolean> {
+    const project = Ed().project;
+    const screen = Ed().screen();
+    await wait;
+    if (Ed().project !== project || Ed().screen() !== screen) return false;
     return autoSizeSilent();
   }
 
@@ -144,7 +162,7 @@ export function autoSizeOps(c: ActCtx) {
     });
   }
 
-  return { isAuto, AUTO_KEYS, autoSize, autoSizeScreen, autoSizeSilent, autoSizeSilentLoaded, setAlign };
+  return { isAuto, AUTO_KEYS, autoSize, autoSizeScreen, autoSizeSilent, autoSizeSilentLoaded, autoSizeShown, setAlign };
 }
 
 /** Places a one-line text of a group in its backing box, at the group's inner margin. */

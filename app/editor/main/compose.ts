@@ -92,6 +92,10 @@ export function composeEditor(win: Window): void {
   Ed.hook({
     autoSizeScreen: () => Act.autoSizeScreen(),
     autoSizeSilent: (force) => Act.autoSizeSilent(force),
+    autoSizeShown: () => Act.autoSizeShown(() => {
+      Ed.emit("canvas");
+      Ed.emit("layers");
+    }),
     checkVideos: () => Act.checkVideos(),
     tabId: () => Docs.activeId,
   });

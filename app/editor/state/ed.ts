@@ -308,7 +308,8 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
       Ed.screenId = id;
       Ed.sel = [];
       Ed.focusGroup = null;
-      hooks.autoSizeSilent?.();
+      if (hooks.autoSizeShown) hooks.autoSizeShown();
+      else hooks.autoSizeSilent?.();
       for (const event of ["top", "canvas", "layers", "right", "fit"] as const) Ed.emit(event);
     },
 

@@ -209,6 +209,8 @@ export interface EdMethods {
 export interface EdHooks {
   autoSizeScreen?(): unknown;
   autoSizeSilent?(force?: boolean): unknown;
+  /** The silent auto-size of a screen that has just become current (at once, or once its faces load). */
+  autoSizeShown?(): unknown;
   checkVideos?(): unknown;
   playAnim?(id: string): void;
   tabId?(): string | null;
