@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createBridge } from "./bridge";
 import type { RequestContext } from "./handlers";
 import { QEL_CHANNELS } from "../app/shared/bridge-channels";
@@ -11,9 +11,17 @@ const read = (carrier: string): unknown => {
   return JSON.parse(source.slice(CARRIER_HEAD.length, source.length - CARRIER_TAIL.length));
 };
 
-function setup() {
+function setup(quitting = () => false) {
   const logs: string[] = [];
-  const bridge = createBridge({ contextOf: (id) => (id === editor.pageId ? editor : null), log: (t) => logs.push(t) });
+  const words: string[] = [];
+  const bridge = createBridge({
+    contextOf: (id) => (id === editor.pageId ? editor : null),
+    log: (t, w) => {
+      logs.push(t);
+      if (w) words.push(w);
+    },
+    quitting,
+  });
   const answers: unknown[] = [];
   const call = (msg: unknown, pageId = editor.pageId) =>
     new Promise<unknown>((resolve) => {
@@ -22,7 +30,7 @@ function setup() {
         resolve(read(text));
       });
     });
-  return { bridge, logs, answers, call };
+  return { bridge, logs, words, answers, call };
 }
 
 describe("bridge dispatcher", () => {
@@ -37,7 +45,7 @@ describe("bridge dispatcher", () => {
   });
 
   it("turns a thrown or rejected handler into one failed answer, logged in the host", async () => {
-    const { bridge, call, logs } = setup();
+    const { bridge, call, logs, words } = setup();
     bridge.register({
       "weather:check": () => {
         throw new Error("disque plein");
@@ -46,7 +54,22 @@ describe("bridge dispatcher", () => {
     });
     expect(await call({ i: 1, c: "weather:check", a: ["Lyon"] })).toEqual({ i: 1, ok: false, e: "Erreur inattendue : disque plein" });
     expect(await call({ i: 2, c: "weather:get", a: [] })).toEqual({ i: 2, ok: false, e: "Erreur inattendue : réseau coupé" });
-    expect(logs.join("\n")).toMatch(/weather:check a échoué.*disque plein/);
+    // One French sentence each for the terminal; the stack for the log file.
+    expect(logs).toEqual([`La requête weather:check de la page editor ${editor.pageId} a échoué.`, `La requête weather:get de la page editor ${editor.pageId} a échoué.`]);
+    expect(words[0]).toMatch(/^Error: disque plein\n\s+at /);
+  });
+
+  it("says nothing of requests that fail while the application quits, their windows closing under them", async () => {
+    let quitting = false;
+    const { bridge, call, logs } = setup(() => quitting);
+    let fail!: (err: Error) => void;
+    bridge.register({ "screens:list": () => new Promise((_, reject) => (fail = reject)) });
+    const pending = call({ i: 4, c: "screens:list", a: [] });
+    await vi.waitFor(() => expect(fail).toBeTypeOf("function"));
+    quitting = true;
+    fail(Object.assign(new Error("Protocol error (Emulation.getScreenInfos): Target closed"), { name: "TargetCloseError" }));
+    expect(await pending).toMatchObject({ i: 4, ok: false });
+    expect(logs).toEqual([]);
   });
 
   it("answers a channel that no module serves with a failure record", async () => {

@@ -4,11 +4,18 @@
 // the host did not open get no answer at all.
 import { messageOf, type AnyHandlerTable, type Handler, type RequestContext } from "./handlers";
 import { type AnswerMessage, encodeMessage, parseRequest, QEL_CHANNELS } from "./preload";
+import { FileWriteError } from "./userdata";
 
 export interface BridgeOptions {
   /** The context of a page the host opened; null for any other page. */
   contextOf(pageId: string): RequestContext | null;
-  log?(text: string): void;
+  /** A sentence for the terminal, and the technical words (a stack trace) for the log file. */
+  log?(text: string, words?: string): void;
+  /**
+   * True once the application is quitting: requests that fail then, their windows closing under
+   * them, are nobody's fault and are not logged.
+   */
+  quitting?(): boolean;
 }
 
 export interface Bridge {
@@ -28,13 +35,15 @@ export function unavailable(channel: string): { ok: false; error: string } {
 }
 
 function failureText(err: unknown): string {
+  // A write the system refused (a full disk, a read-only folder) is no surprise: it is told as it is.
+  if (err instanceof FileWriteError) return `Écriture impossible : ${err.message}`;
   // A thrown value that is neither an Error nor a text says nothing a user could read.
   const message = err instanceof Error || typeof err === "string" ? messageOf(err) : "";
   return message ? `Erreur inattendue : ${message}` : "Erreur inattendue.";
 }
 
 export function createBridge(opts: BridgeOptions): Bridge {
-  const log = opts.log ?? ((text: string) => console.error(text));
+  const log = opts.log ?? ((text: string, words?: string) => console.error(words ? `${text} ${words}` : text));
   const handlers = new Map<string, Handler>();
 
   const answerOnce = (i: number, reply: (answer: string) => void) => {
@@ -87,7 +96,7 @@ export function createBridge(opts: BridgeOptions): Bridge {
         .then(
           (value) => answer({ i: req.i, ok: true, v: value }),
           (err: unknown) => {
-            log(`bridge : ${req.c} a échoué pour ${ctx.role} ${ctx.pageId} : ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+            if (!opts.quitting?.()) log(`La requête ${req.c} de la page ${ctx.role} ${ctx.pageId} a échoué.`, err instanceof Error ? (err.stack ?? err.message) : String(err));
             answer({ i: req.i, ok: false, e: failureText(err) });
           },
         );

@@ -11,7 +11,7 @@ import { createHttpClient } from "./http";
 import { createMediaImportHandlers, createMediaRoute, mediaHandlers, webFontStandIn } from "./media";
 import { appVersionText, createProjectFileHandlers } from "./projectfile";
 import { setupServices, type Services } from "./services";
-import { createShell, SystemClipboard } from "./shell";
+import { createShell, hostLog, HOST_LOG_FILE, SystemClipboard } from "./shell";
 import { createDocsHandlers, damagedDraftNotice, openUserData, rebuildComposite, snapshot, userDataDir } from "./userdata";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -26,18 +26,22 @@ function appVersion(): string {
 }
 
 const dataDir = userDataDir();
-// A damaged draft is said in the editor once the host is there (until then, on the terminal).
+// A damaged draft is said in the editor once the host is there (until then, on the terminal), and
+// stays there until the user has read it.
 let tellEditor = (text: string) => console.error(text);
 const data = openUserData(dataDir, {
   onDraftAside: (id, kept) => void damagedDraftNotice(data.folder, id, kept).then((text) => tellEditor(text)),
 });
-const shell = createShell(process.env);
+// The terminal gets one French sentence per failure; the words of the failing library go to a file.
+const log = hostLog(join(dataDir, HOST_LOG_FILE));
+const shell = createShell(process.env, log);
 const http = createHttpClient();
 
 // 1. The host: page server, single instance, windows, bridge. Another instance runs: it was asked
 // to bring its editor forward.
 const host = await createHost({
   shell,
+  log,
   userDataDir: dataDir,
   appDir: join(here, "app"),
   settings: {
@@ -49,7 +53,7 @@ const host = await createHost({
   process.exit(1);
 });
 if (!host) process.exit(0);
-tellEditor = (text) => host.messages.tell(text, "err");
+tellEditor = (text) => host.messages.tell(text, "err", true);
 
 // 2. The modules, wired in order onto the host. The broadcast services are set up last; until
 // then the business counts as open and the Smart TV service as off.

@@ -10,6 +10,7 @@ import type { Clock } from "../shared/clock";
 import { createStage, type Stage, type TransitionKind } from "./stage";
 import { startExport, type ExportSignals } from "./export";
 import type { PlayerTol } from "./tol-api";
+import { refuseStrayDrops } from "../shared/core/stray-drops";
 
 export interface PlayerEnv {
   win: Window;
@@ -69,6 +70,7 @@ export function startPlayer(env: PlayerEnv, page: PageElements): void {
 
   const stage: Stage = createStage(page.stage, { doc, win, clock, tol, nodyn });
   win.addEventListener("resize", () => stage.rescale());
+  refuseStrayDrops(win);
 
   let project: Project | null = null;
   let idx = 0;

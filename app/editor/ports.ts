@@ -28,6 +28,8 @@ export type NoticeKind = "ok" | "err" | undefined;
 export interface NoticeAction {
   label: string;
   run(): void;
+  /** The notice stays until its button is pressed. */
+  keep?: boolean;
 }
 
 /** One notice on screen. */

@@ -162,6 +162,8 @@ export interface EditorNotice {
   kind: "notice";
   text: string;
   level: NoticeLevel;
+  /** Shown until the user closes it. */
+  stays?: boolean;
 }
 
 /** `app:notices`: a question that the system could not ask, waiting for `app:answer`. */

@@ -1,7 +1,7 @@
 // JPEG pictures saved by the user: a screen of a draft rendered off screen at its own size (or
 // larger), and pictures that the editor page made itself.
 import { join } from "node:path";
-import { fileErrorText, isRecord, writeFileAtomic, type UserData } from "../userdata";
+import { isRecord, writeErrorText, writeFileAtomic, type UserData } from "../userdata";
 import { messageOf, type Handlers } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell";
 import { exportSize, jpegFromDataUrl } from "./jpeg";
@@ -39,17 +39,17 @@ export function createExportHandlers(o: ExportHandlerOptions): Handlers<"screen:
   /** Writes a picture where the user chose; answers the French reason of a failure, or null. */
   const saveFile = async (file: string, bytes: Uint8Array): Promise<string | null> => {
     try {
-      await writeFileAtomic(file, bytes, { makeFolders: false });
+      await writeFileAtomic(file, bytes, { makeFolders: false, sweepLeftovers: true });
       return null;
     } catch (err) {
-      log(`image ${file} non enregistrée : ${messageOf(err)}`);
-      return fileErrorText(err);
+      log(`image ${file} non enregistrée : ${messageOf((err as Error).cause ?? err)}`);
+      return writeErrorText(err);
     }
   };
 
   const timing = o.timing ?? EXPORT_TIMING;
-  const ask = async (title: string, name: string) =>
-    o.dialogs.showSaveDialog({ title, defaultPath: join(await o.picturesDir(), name), filters: JPEG_FILTER });
+  const ask = async (title: string, acceptLabel: string, name: string) =>
+    o.dialogs.showSaveDialog({ title, acceptLabel, defaultPath: join(await o.picturesDir(), name), filters: JPEG_FILTER });
 
   return {
     "screen:exportJpeg": async (_ctx, options: unknown) => {
@@ -59,7 +59,7 @@ export function createExportHandlers(o: ExportHandlerOptions): Handlers<"screen:
       const screens: unknown[] = Array.isArray(draft?.screens) ? draft.screens : [];
       const screen = screens.find((s): s is Record<string, unknown> => isRecord(s) && s.id === screenId);
       if (!screen) return { ok: false, error: "Écran introuvable." };
-      const file = await ask("Exporter l’écran en JPEG", proposedJpegName(opts.name, "Ecran"));
+      const file = await ask("Exporter l’écran en JPEG", "Exporter", proposedJpegName(opts.name, "Ecran"));
       if (!file) return { ok: false, canceled: true };
       const { width, height } = exportSize(screen, opts.scale);
       let jpeg: Uint8Array;
@@ -78,7 +78,7 @@ export function createExportHandlers(o: ExportHandlerOptions): Handlers<"screen:
       const bytes = jpegFromDataUrl(opts.dataUrl);
       if (!bytes) return { ok: false, error: "Image invalide." };
       const title = typeof opts.title === "string" && opts.title.trim() ? opts.title : "Enregistrer l’image JPEG";
-      const file = await ask(title, proposedJpegName(opts.name, "Image"));
+      const file = await ask(title, "Enregistrer", proposedJpegName(opts.name, "Image"));
       if (!file) return { ok: false, canceled: true };
       const saved = await saveFile(file, bytes);
       return saved ? { ok: false, error: `Enregistrement impossible : ${saved}` } : { ok: true, path: file };

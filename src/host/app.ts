@@ -3,13 +3,30 @@
 // request channels `app:*` of the editor page.
 import { systemClock, type Clock } from "../clock";
 import type { Handlers } from "../handlers";
-import type { Dialogs, Monitor, Opener, ShellWindow } from "../shell";
+import type { Bounds, Dialogs, Monitor, Opener, ShellWindow } from "../shell";
 import type { HostWindows } from "./window-registry";
 
 export const EDITOR_BACKGROUND = "#14171c";
 export const EDITOR_TITLE = "Orvane";
 export const EDITOR_MIN_SIZE = { width: 1180, height: 720 };
 export const REVEAL_FALLBACK_MS = 4000;
+/** The share of the work area, each way, that the editor window takes when it is not maximised. */
+export const EDITOR_NORMAL_SHARE = 0.8;
+
+/**
+ * Where the editor window goes when the user un-maximises it: well inside the work area and centred
+ * in it, so that its title bar can be reached; never smaller than the editor's smallest size.
+ */
+export function editorNormalBounds(workArea: Bounds): Bounds {
+  const width = Math.max(EDITOR_MIN_SIZE.width, Math.round(workArea.width * EDITOR_NORMAL_SHARE));
+  const height = Math.max(EDITOR_MIN_SIZE.height, Math.round(workArea.height * EDITOR_NORMAL_SHARE));
+  return {
+    x: workArea.x + Math.max(0, Math.round((workArea.width - width) / 2)),
+    y: workArea.y + Math.max(0, Math.round((workArea.height - height) / 2)),
+    width,
+    height,
+  };
+}
 export const ASK_FALLBACK_MS = 2500;
 
 export const QUIT_BOX = {
@@ -81,7 +98,8 @@ export function createApp(o: AppOptions): App {
     const before = await primary();
     const win = await o.windows.open("editor", {
       url: o.editorUrl(),
-      bounds: before?.workArea ?? { x: 0, y: 0, width: 1280, height: 800 },
+      // Revealed maximised; these are the bounds it returns to.
+      bounds: before ? editorNormalBounds(before.workArea) : { x: 0, y: 0, width: 1280, height: 800 },
       background: EDITOR_BACKGROUND,
       title: EDITOR_TITLE,
       minSize: EDITOR_MIN_SIZE,
@@ -91,7 +109,7 @@ export function createApp(o: AppOptions): App {
     // Some browsers list their monitors only once they have a window.
     if (!before) {
       const after = await primary();
-      if (after) await win.setBounds(after.workArea).catch(() => undefined);
+      if (after) await win.setBounds(editorNormalBounds(after.workArea)).catch(() => undefined);
     }
     let revealed = false;
     let fallback: unknown = null;

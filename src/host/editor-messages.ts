@@ -12,8 +12,11 @@ import type { MessageBoxOptions, ShellWindow } from "../shell";
 export type { NoticeLevel };
 
 export interface EditorMessages {
-  /** A notice for the editor page: shown now, or when the next editor page starts. */
-  tell(text: string, level?: NoticeLevel): void;
+  /**
+   * A notice for the editor page: shown now, or when the next editor page starts. A notice that
+   * `stays` is shown until the user closes it.
+   */
+  tell(text: string, level?: NoticeLevel, stays?: boolean): void;
   /** Asks in the editor page; the index of the button chosen. Fails when there is no editor window. */
   ask(box: MessageBoxOptions): Promise<number>;
   handlers: Handlers<"app:notices" | "app:answer">;
@@ -36,8 +39,8 @@ export function createEditorMessages(o: EditorMessagesOptions): EditorMessages {
   const poke = () => void o.sendToEditor("app:notice", null);
 
   return {
-    tell(text, level = "err") {
-      notices.push({ kind: "notice", text, level });
+    tell(text, level = "err", stays = false) {
+      notices.push({ kind: "notice", text, level, ...(stays ? { stays } : {}) });
       notices.splice(0, Math.max(0, notices.length - MAX_WAITING));
       poke();
     },

@@ -6,7 +6,7 @@
 import { join } from "node:path";
 import { createBridge, type Bridge } from "../bridge";
 import { messageOf, type HandlerTable, type PageRole } from "../handlers";
-import { BrowserStartError, withPageFallback, type Dialogs, type Monitor, type MonitorChange, type Shell, type WindowShell } from "../shell";
+import { BrowserStartError, editorChoosers, withPageFallback, type HostLog, type Dialogs, type Monitor, type MonitorChange, type Shell, type WindowShell } from "../shell";
 import { systemClock, type Clock } from "../clock";
 import { createApp, type App } from "./app";
 import { createEditorMessages, type EditorMessages } from "./editor-messages";
@@ -63,7 +63,8 @@ export interface HostOptions {
   appDir: string;
   settings: SettingsAccess;
   clock?: Clock;
-  log?: (text: string) => void;
+  /** A sentence for the terminal, with the technical words of a failure for the log file. */
+  log?: HostLog;
   /** The process environment (is there a graphical display?). */
   env?: NodeJS.ProcessEnv;
 }
@@ -112,7 +113,7 @@ export function scheduleAutoStart(
 
 /** Creates the host; null when another instance runs (it was asked to come forward). */
 export async function createHost(o: HostOptions): Promise<Host | null> {
-  const log = o.log ?? ((t: string) => console.error(t));
+  const log: HostLog = o.log ?? ((t: string) => console.error(t));
   const clock = o.clock ?? systemClock;
   if (!o.shell.headless && displayMissing(o.env ?? process.env, o.shell.platform)) throw new StartupError(NO_DISPLAY);
   const pages = createPageServer({ root: o.appDir, log });
@@ -138,7 +139,7 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
   };
 
   const windows = createHostWindows({ shellFor });
-  const bridge = createBridge({ contextOf: (id) => windows.contextOf(id), log });
+  const bridge = createBridge({ contextOf: (id) => windows.contextOf(id), log, quitting: () => exiting || app.quitConfirmed() });
 
   const exit = (code = 0) => {
     if (exiting) return;
@@ -153,7 +154,7 @@ export async function createHost(o: HostOptions): Promise<Host | null> {
   };
 
   const messages = createEditorMessages({ editor: () => windows.editor(), sendToEditor: (event, payload) => windows.sendToEditor(event, payload) });
-  const dialogs = withPageFallback(o.shell.dialogs, { tell: (text) => messages.tell(text), ask: messages.ask }, log);
+  const dialogs = withPageFallback(editorChoosers(o.shell.dialogs, () => windows.editor()), { tell: (text) => messages.tell(text), ask: messages.ask }, log);
 
   let closePlayers: (() => Promise<void>) | null = null;
   const app = createApp({

@@ -47,7 +47,7 @@ export async function pickMedia(
   const k = mediaKind(kind);
   const { title, extensions } = MEDIA_KINDS[k];
   const many = multi === true;
-  const files = await dialogs.showOpenDialog({ title, filters: [{ name: k, extensions }], multiple: many });
+  const files = await dialogs.showOpenDialog({ title, acceptLabel: "Importer", filters: [{ name: k, extensions }], multiple: many });
   if (!files || !files.length) return null;
   const picked: PickedMedia[] = [];
   for (const file of many ? files : files.slice(0, 1)) picked.push(await storeMediaFile(mediaDir, file));

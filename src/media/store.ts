@@ -2,11 +2,10 @@
 // appears under its final name complete — it goes through the host's one durable writer — so a
 // crash or a failed write never leaves a truncated file behind a name that promises other content.
 import { createHash } from "node:crypto";
-import { createReadStream } from "node:fs";
-import { lstat } from "node:fs/promises";
+import { createReadStream, lstatSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pipeline, Transform, type Readable } from "node:stream";
-import { writeFileAtomic } from "../userdata";
+import { writeFileAtomic, type WriteOptions } from "../userdata";
 import { digestPrefixOf, isMediaName, mediaExtension, mediaUrl } from "./names";
 
 export function digestOf(bytes: Uint8Array): string {
@@ -24,18 +23,25 @@ export async function storeMediaBuffer(mediaDir: string, bytes: Uint8Array, ext:
 }
 
 /**
+ * Files up to this size are looked at and hashed with blocking calls (microseconds from the disk's
+ * cache: many small files cost far less so than through the thread pool); larger ones as a stream.
+ */
+const READ_AT_ONCE = 256 * 1024;
+
+/**
  * Whether the folder holds a good copy of `name`: a regular file and, for a content-derived name,
- * one whose content (read as a stream) still has that digest.
+ * one whose content still has that digest.
  */
 export async function hasIntactMedia(mediaDir: string, name: string): Promise<boolean> {
   const path = join(mediaDir, name);
-  const info = await lstat(path).catch(() => null);
+  const info = lstatSync(path, { throwIfNoEntry: false });
   if (!info?.isFile()) return false;
   const expected = digestPrefixOf(name);
   if (expected === null) return true;
   const hash = createHash("sha1");
   try {
-    for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
+    if (info.size <= READ_AT_ONCE) hash.update(readFileSync(path));
+    else for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
   } catch {
     return false;
   }
@@ -51,13 +57,14 @@ export async function writeMedia(
   mediaDir: string,
   name: string,
   content: Uint8Array | (() => Promise<Readable>),
+  opts: Pick<WriteOptions, "makeFolders" | "batch"> = {},
 ): Promise<boolean> {
   if (!isMediaName(name)) throw new Error(`nom de média invalide : ${name}`);
   const expected = digestPrefixOf(name);
   const target = join(mediaDir, name);
   if (content instanceof Uint8Array) {
     if (expected !== null && digestOf(content) !== expected) return false;
-    return writeFileAtomic(target, content);
+    return writeFileAtomic(target, content, opts);
   }
   const hash = createHash("sha1");
   const hashed = async () => {
@@ -65,7 +72,7 @@ export async function writeMedia(
     // Errors of the source reach the writer through the hashing stream.
     return pipeline(source, hashing(hash), () => undefined);
   };
-  return writeFileAtomic(target, hashed, { accept: () => expected === null || hash.digest("hex").slice(0, 16) === expected });
+  return writeFileAtomic(target, hashed, { ...opts, accept: () => expected === null || hash.digest("hex").slice(0, 16) === expected });
 }
 
 function hashing(hash: ReturnType<typeof createHash>): Transform {

@@ -1,12 +1,14 @@
-import { mkdir, readdir, readFile, stat, unlink, writeFile } from "node:fs/promises";
+import { mkdir, open, readdir, readFile, stat, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import yauzl from "yauzl";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storeFixtureMedia, sampleProject, samplePublished, type FixtureMedia } from "../../test/support/projectfile";
 import { makeSandbox, type Sandbox } from "../../test/support/sandbox";
 import { centralEntries, craftZip } from "../../test/support/zipcraft";
-import { digestOf } from "../media/store";
-import { ALTERED_HEADER, ARCHIVE_LIMITS, listArchive, readArchive, TOO_BIG, writeArchive } from "./archive";
+import { digestOf, storeMediaBuffer } from "../media/store";
+import { mountable, tinyDisk } from "../../test/support/small-disk";
+import { ALTERED_COUNT, ALTERED_HEADER, ARCHIVE_LIMITS, listArchive, NO_ROOM, readArchive, TOO_BIG, writeArchive } from "./archive";
+import { ZipWriter } from "./zip-writer";
 import { readProjectFile, type Logo } from "./read";
 
 let box: Sandbox;
@@ -343,6 +345,18 @@ describe("hostile archives", () => {
     expect(await readdir(other)).toEqual([]);
   });
 
+  it("keeps none of the media read before an altered one, and leaves no temporary file", async () => {
+    const first = Buffer.from("première image");
+    const second = Buffer.from("seconde image");
+    const zip = craftZip([project, { name: `media/${digestOf(first)}.png`, data: first }, { name: `media/${digestOf(second)}.png`, data: second }]);
+    zip[zip.indexOf("seconde")] ^= 1;
+    const file = join(box.files, "second.ovproj");
+    await writeFile(file, zip);
+    const other = await otherMediaDir();
+    expect(await readProjectFile(file, opts(other))).toEqual({ error: "Projet illisible ou incomplet (contenu altéré, somme de contrôle incorrecte)." });
+    expect(await readdir(other)).toEqual([]);
+  });
+
   it.each([["42"], ['"hello"'], ["true"], ["[1,2]"], ["null"]])("refuses an archive whose project.json holds %s", async (text) => {
     const file = join(box.files, "scalar.ovproj");
     await writeFile(file, craftZip([{ name: "project.json", data: Buffer.from(text) }]));
@@ -385,23 +399,40 @@ describe("hostile archives", () => {
     expect(await readdir(other)).toEqual([`${digestOf(good)}.png`]);
   });
 
-  it("refuses a ZIP bomb before writing anything", async () => {
+  // Pictures and videos are compressed already: a high ratio there can only be a bomb. Whatever
+  // the kind, declared sizes past the cap (or the disk) are refused before anything is written.
+  const zeros = (n: number) => Buffer.alloc(n);
+  const huge = 0xfffffff0;
+  it.each<[string, () => Parameters<typeof craftZip>[0], RegExp]>([
+    ["one picture of 16 MiB deflated 1000 times", () => [{ name: "media/zeros.png", data: zeros(16 * 2 ** 20), deflate: true }], /trop volumineuse/],
+    ["a video split into 64 well-compressed entries", () => Array.from({ length: 64 }, (_, i) => ({ name: `media/z${i}.mp4`, data: zeros(2 ** 20), deflate: true })), /trop volumineuse/],
+    ["five drawings declaring 4 GiB each", () => Array.from({ length: 5 }, (_, i) => ({ name: `media/d${i}.svg`, data: zeros(8), deflate: true, declaredSize: huge })), /trop volumineuse|pas assez de place/],
+  ])("refuses a ZIP bomb before writing anything: %s", async (_what, entries, reason) => {
     const file = join(box.files, "bomb.ovproj");
-    await writeFile(file, craftZip([project, { name: "media/zeros.bin", data: Buffer.alloc(16 * 2 ** 20), deflate: true }]));
-    expect((await stat(file)).size).toBeLessThan(100_000);
+    await writeFile(file, craftZip([project, ...entries()]));
+    expect((await stat(file)).size).toBeLessThan(150_000);
     const other = await otherMediaDir();
-    expect(await readProjectFile(file, opts(other))).toEqual({ error: `Projet illisible ou incomplet (${TOO_BIG}).` });
+    expect(await readProjectFile(file, opts(other))).toEqual({ error: expect.stringMatching(new RegExp(`^Projet illisible ou incomplet \\(.*(${reason.source})`)) });
     expect(await readdir(other)).toEqual([]);
   });
 
-  it("refuses a small archive of many well-compressed entries before it writes any of them", async () => {
-    const zeros = Buffer.alloc(2 ** 20);
-    const file = join(box.files, "zeros.ovproj");
-    await writeFile(file, craftZip([project, ...Array.from({ length: 64 }, (_, i) => ({ name: `media/z${i}.bin`, data: zeros, deflate: true }))]));
-    expect((await stat(file)).size).toBeLessThan(150_000);
-    const other = await otherMediaDir();
-    expect(await readProjectFile(file, opts(other))).toEqual({ error: `Projet illisible ou incomplet (${TOO_BIG}).` });
-    expect(await readdir(other)).toEqual([]);
+  it.skipIf(!mountable())("refuses media that do not fit in the free space of the media folder's disk, before writing any", async () => {
+    // 6 MiB of drawings (honest ones: their sizes are true) for a disk of 4 MiB.
+    const drawings = Array.from({ length: 3 }, (_, i) => {
+      const data = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg">${" ".repeat(2 ** 21)}<!--${i}--></svg>`);
+      return { name: `media/${digestOf(data)}.svg`, data, deflate: true };
+    });
+    const file = join(box.files, "large.ovproj");
+    await writeFile(file, craftZip([project, ...drawings]));
+    const disk = tinyDisk(join(box.root, "small"), 4 * 2 ** 20);
+    try {
+      expect(await readProjectFile(file, opts(disk.dir))).toEqual({ error: `Projet illisible ou incomplet (${NO_ROOM}).` });
+      expect(await readdir(disk.dir)).toEqual([]);
+      // The same archive where they fit.
+      expect(await readProjectFile(file, opts(await otherMediaDir()))).toMatchObject({ media: 3, missing: 0 });
+    } finally {
+      disk.unmount();
+    }
   });
 
   it("refuses an archive whose declared sizes pass the cap, before its first media entry is written", async () => {
@@ -456,5 +487,90 @@ describe("hostile archives", () => {
     const other = await otherMediaDir();
     expect(await readProjectFile(file, opts(other))).toEqual({ error: expect.stringMatching(/^Projet illisible ou incomplet \(.+\)\.$/) });
     expect(await readdir(other)).toEqual([]);
+  });
+});
+
+describe("every archive the writer makes reopens", () => {
+  const svg = (body: string) => Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="1920" height="1080">${body}</svg>`);
+  it.each<[string, () => { media?: Buffer; text?: string }]>([
+    ["a drawing of 5 000 identical rectangles", () => ({ media: svg('<rect x="10" y="10" width="100" height="50" fill="#ffcc00"/>'.repeat(5000)) })],
+    ["a blank drawing of 1 MB", () => ({ media: svg(" ".repeat(1_000_000)) })],
+    ["a text with a long run of spaces", () => ({ text: `Menu${" ".repeat(400_000)}du jour` })],
+  ])("%s: saved, then opened on another computer whole", async (_what, make) => {
+    const { media, text } = make();
+    const url = media ? await storeMediaBuffer(box.mediaDir, media, "svg") : null;
+    const layers = [{ id: "e1", type: "text", text: text ?? "Carte" }, ...(url ? [{ id: "e2", type: "image", src: url }] : [])];
+    const project = { version: 3, name: "Carte", screens: [{ id: "s1", name: "Accueil", layers }], outputs: [] };
+    const file = join(box.files, "Carte.ovproj");
+    await writeArchive(file, { project, mediaDir: box.mediaDir, now: NOW });
+    const other = await otherMediaDir();
+    expect(await readProjectFile(file, opts(other))).toMatchObject({ project, media: url ? 1 : 0, missing: 0, zip: true });
+    // Compared as bytes (a deep comparison of a megabyte takes seconds).
+    if (url && media) expect((await readFile(join(other, name(url)))).equals(media)).toBe(true);
+  });
+});
+
+describe("the end of an archive", () => {
+  async function written(): Promise<Buffer> {
+    const file = join(box.files, "bar.ovproj");
+    await writeArchive(file, { project: sampleProject(m), published: samplePublished(m), mediaDir: box.mediaDir, now: NOW });
+    return readFile(file);
+  }
+  /** An archive written with zip64 end records (as the writer does past 65 535 entries or 4 GiB). */
+  async function writtenZip64(): Promise<Buffer> {
+    const file = join(box.files, "big.ovproj");
+    const fh = await open(file, "w");
+    const writer = new ZipWriter(fh, NOW, true);
+    await writer.add({ name: "project.json", bytes: Buffer.from(JSON.stringify(sampleProject(m))), deflate: true });
+    for (const url of [m.picture, m.video, m.logo]) await writer.add({ name: `media/${name(url)}`, file: { path: join(box.mediaDir, name(url)), size: (await stat(join(box.mediaDir, name(url)))).size }, deflate: false });
+    await writer.finish();
+    await fh.close();
+    return readFile(file);
+  }
+  const endAt = (zip: Buffer) => zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const zip64At = (zip: Buffer) => zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x06, 0x06]));
+
+  it("refuses as altered an archive whose end record (or zip64 record) counts other entries than its directory holds", async () => {
+    const plain = await written();
+    const big = await writtenZip64();
+    const cases: Array<[string, Buffer, (z: Buffer) => void]> = [
+      ["the total count one less", plain, (z) => void z.writeUInt16LE(z.readUInt16LE(endAt(z) + 10) - 1, endAt(z) + 10)],
+      ["both counts one less", plain, (z) => void (z.writeUInt16LE(8, endAt(z) + 8), z.writeUInt16LE(8, endAt(z) + 10))],
+      ["this disk's count one less", plain, (z) => void (z[endAt(z) + 8] ^= 1)],
+      ["the zip64 total count one less", big, (z) => void (z[zip64At(z) + 32] ^= 1)],
+      ["the zip64 count of this disk", big, (z) => void (z[zip64At(z) + 24] ^= 2)],
+    ];
+    const other = await otherMediaDir();
+    for (const [what, base, alter] of cases) {
+      const bytes = Buffer.from(base);
+      alter(bytes);
+      const file = join(box.files, "count.ovproj");
+      await writeFile(file, bytes);
+      expect(await readProjectFile(file, opts(other)), what).toEqual({ error: `Projet illisible ou incomplet (${ALTERED_COUNT}).` });
+    }
+    expect(await readdir(other)).toEqual([]);
+    // Unaltered, both open (the zip64 one with its media).
+    await writeFile(join(box.files, "count.ovproj"), big);
+    expect(await readProjectFile(join(box.files, "count.ovproj"), opts(other))).toMatchObject({ media: 3, missing: 1 });
+    expect(plain.readUInt16LE(endAt(plain) + 10)).toBe(9);
+  });
+
+  it("accepts zero bytes padded after the end record, and nothing else after it", async () => {
+    const zip = await written();
+    const other = await otherMediaDir();
+    const pad = Buffer.alloc(10240 - (zip.length % 10240));
+    const cases: Array<[string, Buffer, boolean]> = [
+      ["padded with zeros to a 10 240-byte block", Buffer.concat([zip, pad]), true],
+      ["followed by one zero byte", Buffer.concat([zip, Buffer.alloc(1)]), true],
+      ["followed by text", Buffer.concat([zip, Buffer.from("fin")]), false],
+      ["padded with zeros and then one other byte", Buffer.concat([zip, pad, Buffer.from([1])]), false],
+    ];
+    for (const [what, bytes, opens] of cases) {
+      const file = join(box.files, "padded.ovproj");
+      await writeFile(file, bytes);
+      const got = await readProjectFile(file, opts(other));
+      if (opens) expect(got, what).toMatchObject({ project: sampleProject(m), published: samplePublished(m), media: 5, missing: 0 });
+      else expect(got, what).toEqual({ error: "Projet illisible ou incomplet (ce n’est pas une archive ZIP valide, ou elle est tronquée)." });
+    }
   });
 });

@@ -7,20 +7,23 @@
 // header must say what the directory says of it; only the known JSON entries and `media/<name>`
 // entries whose name is of the store's form are opened; a media entry is written into the media
 // folder alone, and only when its content has the digest its name promises; the declared sizes are
-// checked against caps (and against the archive's own size) before anything is written, and each
-// entry's content is checked against its declared size and CRC-32 while it streams: one altered
-// bit refuses the archive. Every refusal carries a French message (`ArchiveError`); the ZIP
-// library's own texts are only for the log.
-import { open, stat, type FileHandle } from "node:fs/promises";
-import { join } from "node:path";
+// checked against caps and against the free space of the media folder's disk before anything is
+// written, and each entry's content is checked against its declared size and CRC-32 while it
+// streams (it stops at the first byte past that size): one altered bit refuses the archive, and
+// so does an end record whose entry count disagrees with the directory. Every refusal carries a
+// French message (`ArchiveError`); the ZIP library's own texts are only for the log.
+import { lstatSync, statSync } from "node:fs";
+import { mkdir, open, stat, statfs, type FileHandle } from "node:fs/promises";
+import { dirname, join, resolve } from "node:path";
 import { pipeline, Transform, type Readable } from "node:stream";
-import { crc32 } from "node:zlib";
+import { promisify } from "node:util";
+import { crc32, inflateRaw, inflateRawSync } from "node:zlib";
 import yauzl from "yauzl";
-import { exists, fileErrorText, isRecord, listOf, parseJsonText, writeFileAtomic, type FileWriter } from "../userdata";
+import { createWriteBatch, exists, fileErrorText, isRecord, listOf, parseJsonText, writeFileAtomic, type FileWriter } from "../userdata";
 import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
-import { checkedDataStart, entryData, handleReader } from "./zip-entries";
-import { ZipWriter, type ZipEntrySource } from "./zip-writer";
+import { checkedEntry, directoryRecordSize, endAgrees, entryData, handleReader, readDirectoryTail, readZipEnd, windowReader, type ZipEnd } from "./zip-entries";
+import { timeSlices, ZipWriter, type ZipEntrySource } from "./zip-writer";
 
 /** A refusal of an archive, with its French reason. */
 export class ArchiveError extends Error {}
@@ -100,8 +103,11 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
   const present: Array<{ name: string; size: number }> = [];
   const missing: string[] = [];
   let mediaBytes = 0;
+  const turn = timeSlices();
   for (const name of mediaNamesOf(input.project, published, extras)) {
-    const info = await stat(join(input.mediaDir, name)).catch(() => null);
+    // One blocking look each (the disk's cache answers it in microseconds), in slices.
+    const info = statSync(join(input.mediaDir, name), { throwIfNoEntry: false });
+    await turn();
     if (info?.isFile()) {
       present.push({ name, size: info.size });
       mediaBytes += info.size;
@@ -137,12 +143,13 @@ export async function writeArchive(file: string, input: WriteArchiveInput): Prom
   const zip: FileWriter = {
     async writeInto(fh) {
       const writer = new ZipWriter(fh, now);
-      for (const entry of entries) await writer.add(entry);
+      await writer.addAll(entries);
       await writer.finish();
     },
   };
   await writeFileAtomic(file, zip, {
     makeFolders: false,
+    sweepLeftovers: true,
     // Verified by listing before it replaces anything.
     accept: async (temp) => {
       const names = await listArchive(temp);
@@ -177,14 +184,6 @@ function crcCheck(expected: number, size: number): Transform {
 
 const ZIP_OPTIONS = { autoClose: true, lazyEntries: true, decodeStrings: true, validateEntrySizes: true, strictFileNames: true };
 
-/** The entry names of a ZIP archive. */
-export async function listArchive(file: string): Promise<Set<string>> {
-  const zip = await yauzl.openPromise(file, ZIP_OPTIONS);
-  const names = new Set<string>();
-  for await (const entry of zip.eachEntry()) names.add(entry.fileName);
-  return names;
-}
-
 /** Caps on what reading one archive may unpack. */
 export interface ArchiveLimits {
   /** Entries in the archive's directory. */
@@ -192,8 +191,8 @@ export interface ArchiveLimits {
   /** Sum of the declared sizes of the entries that are read. */
   maxTotalBytes: number;
   /**
-   * Declared size over stored size, for every entry that is read, and the sum of their declared
-   * sizes over the archive file's own size.
+   * Declared size over stored size, for the media entries of formats that are compressed already
+   * (`PACKED_KINDS`): only there can a high ratio not be honest.
    */
   maxRatio: number;
   /** Each JSON entry, which is read into memory. */
@@ -201,9 +200,11 @@ export interface ArchiveLimits {
 }
 
 /**
- * Honest projects stay far below the ratio: media are mostly pictures and videos already
- * compressed (about 1:1), and the JSON documents of the templates deflate 10 to 25 times, those
- * of a screen of 200 near-identical elements about 85 times.
+ * A project's own documents and drawings may deflate a thousand times (a long run of spaces in a
+ * text, a blank drawing, thousands of identical shapes); what bounds them is their declared size,
+ * held against the cap and the free space of the disk before anything is written, and then held
+ * to while they inflate. Pictures, videos and web fonts are compressed already: they come out of
+ * deflate about 1:1, so a high ratio there can only be a bomb.
  */
 export const ARCHIVE_LIMITS: ArchiveLimits = {
   maxEntries: 100_000,
@@ -212,10 +213,15 @@ export const ARCHIVE_LIMITS: ArchiveLimits = {
   maxJsonBytes: 256 * 2 ** 20,
 };
 
+/** Media formats that are compressed already, whose entries are held to `maxRatio`. */
+const PACKED_KINDS = new Set(["jpg", "jpeg", "png", "webp", "gif", "mp4", "webm", "mov", "woff2"]);
+
 export const TOO_BIG = "archive trop volumineuse une fois décompressée";
+export const NO_ROOM = "pas assez de place sur le disque pour ses médias";
 const TOO_MANY = "archive aux entrées trop nombreuses";
 const ALTERED_CONTENT = "contenu altéré, somme de contrôle incorrecte";
 export const ALTERED_HEADER = "en-têtes d’entrée incohérents, archive altérée";
+export const ALTERED_COUNT = "nombre d’entrées incohérent, archive altérée";
 
 export interface ArchiveContent {
   project: unknown;
@@ -248,47 +254,107 @@ function roleOf(fileName: string): EntryRole {
 function checkEntry(entry: yauzl.Entry, role: NonNullable<EntryRole>, limits: ArchiveLimits): void {
   const { uncompressedSize: size, compressedSize: packed } = entry;
   if ("json" in role && size > limits.maxJsonBytes) throw new ArchiveError(TOO_BIG);
-  if (size > packed * limits.maxRatio) throw new ArchiveError(TOO_BIG);
+  if ("media" in role && PACKED_KINDS.has(extensionOf(role.media)) && size > packed * limits.maxRatio) throw new ArchiveError(TOO_BIG);
   // In the ZIP library's own words, for the log; the user reads them in French.
   if (entry.generalPurposeBitFlag & 1) throw new Error(`entry is encrypted: ${entry.fileName}`);
   if (entry.compressionMethod !== 0 && entry.compressionMethod !== 8) throw new Error(`unsupported compression method: ${entry.compressionMethod}`);
 }
 
+/** An archive open for reading: its file, where its content ends, and its directory's bytes. */
 interface OpenArchive {
   fh: FileHandle;
+  /** The archive's end (zero bytes padded after its end record are not part of it). */
   size: number;
+  zipEnd: ZipEnd;
+  tail?: { start: number; bytes: Buffer };
+}
+
+async function openArchive(fh: FileHandle): Promise<OpenArchive> {
+  const zipEnd = await readZipEnd(fh, (await fh.stat()).size);
+  // In the ZIP library's words, for the log (the user reads them in French).
+  if (!zipEnd) throw new Error("end of central directory record not found, or followed by other bytes than zeros");
+  return { fh, size: zipEnd.end, zipEnd, tail: await readDirectoryTail(fh, zipEnd) };
 }
 
 interface ReadEntry {
   entry: yauzl.Entry;
   role: NonNullable<EntryRole>;
   dataStart: number;
+  /** The stored bytes of a small entry, read with its header. */
+  raw?: Buffer;
+}
+
+/**
+ * Every entry of the directory, in archive order; at the end, the end records' counts and the
+ * directory's size must agree with what was listed (one flipped bit there would drop entries unseen).
+ */
+async function* directory(archive: OpenArchive): AsyncGenerator<yauzl.Entry> {
+  const zip = await yauzl.fromRandomAccessReaderPromise(handleReader(archive.fh, archive.tail), archive.size, ZIP_OPTIONS);
+  try {
+    let count = 0;
+    let bytes = 0;
+    for await (const entry of zip.eachEntry()) {
+      count++;
+      bytes += directoryRecordSize(entry);
+      // The directory's bytes are all listed while more entries are announced: the count lies.
+      if (bytes > archive.zipEnd.dirSize || (bytes === archive.zipEnd.dirSize && count < zip.entryCount)) throw new ArchiveError(ALTERED_COUNT);
+      yield entry;
+    }
+    if (!endAgrees(archive.zipEnd, count, bytes)) throw new ArchiveError(ALTERED_COUNT);
+  } finally {
+    zip.close();
+  }
+}
+
+/** The bytes that writing `name` may take in `mediaDir`: none when a file of that size is there. */
+function bytesToWrite(mediaDir: string, name: string, size: number): number {
+  // One blocking look (the disk's cache answers it in microseconds); the pass gives turns.
+  const info = lstatSync(join(mediaDir, name), { throwIfNoEntry: false });
+  return info?.isFile() && info.size === size ? 0 : size;
+}
+
+/** The free space of the disk that holds `dir` (or would hold it, once created). */
+async function freeSpace(dir: string): Promise<number> {
+  for (let at = resolve(dir); ; at = dirname(at)) {
+    const info = await statfs(at).catch(() => null);
+    if (info) return info.bavail * info.bsize;
+    if (dirname(at) === at) return Infinity;
+  }
 }
 
 /**
  * One pass over the directory. Every entry's local header must agree with the directory (`all`:
  * also the entries that are not read, so that an altered name never drops an entry unseen); the
  * entries that are read (known JSON documents and media) are handed over, in archive order, only
- * once their declared size and the running total of the sizes so far hold every cap.
+ * once their declared size and the running total of the sizes so far hold every cap. `room`: the
+ * free space the media still to be written must fit in (the first pass, before anything is written).
  */
-async function* checkedEntries(archive: OpenArchive, limits: ArchiveLimits, all: boolean): AsyncGenerator<ReadEntry> {
-  const zip = await yauzl.fromRandomAccessReaderPromise(handleReader(archive.fh), archive.size, ZIP_OPTIONS);
-  try {
-    if (zip.entryCount > limits.maxEntries) throw new ArchiveError(TOO_MANY);
-    let total = 0;
-    for await (const entry of zip.eachEntry()) {
-      const role = roleOf(entry.fileName);
-      if (!role && !all) continue;
-      const dataStart = await checkedDataStart(archive.fh, archive.size, entry);
-      if (dataStart === null) throw new ArchiveError(ALTERED_HEADER);
-      if (!role) continue;
-      checkEntry(entry, role, limits);
-      total += entry.uncompressedSize;
-      if (total > limits.maxTotalBytes || total > archive.size * limits.maxRatio) throw new ArchiveError(TOO_BIG);
-      yield { entry, role, dataStart };
+async function* checkedEntries(
+  archive: OpenArchive,
+  limits: ArchiveLimits,
+  pass: { all: boolean; withData: boolean; room?: { mediaDir: string; free: number } },
+): AsyncGenerator<ReadEntry> {
+  // The total count: the zip64 record's when there is one, else the end record's.
+  if ((archive.zipEnd.counts.at(-1) ?? 0) > limits.maxEntries) throw new ArchiveError(TOO_MANY);
+  let total = 0;
+  let media = 0;
+  const read = windowReader(archive.fh);
+  const turn = timeSlices();
+  for await (const entry of directory(archive)) {
+    await turn();
+    const role = roleOf(entry.fileName);
+    if (!role && !pass.all) continue;
+    const checked = await checkedEntry(read, archive.size, entry, pass.withData && role !== null);
+    if (checked === null) throw new ArchiveError(ALTERED_HEADER);
+    if (!role) continue;
+    checkEntry(entry, role, limits);
+    total += entry.uncompressedSize;
+    if (total > limits.maxTotalBytes) throw new ArchiveError(TOO_BIG);
+    if (pass.room && "media" in role) {
+      media += bytesToWrite(pass.room.mediaDir, role.media, entry.uncompressedSize);
+      if (media > pass.room.free) throw new ArchiveError(NO_ROOM);
     }
-  } finally {
-    zip.close();
+    yield { entry, role, ...checked };
   }
 }
 
@@ -303,33 +369,78 @@ function openEntry(archive: OpenArchive, { entry, dataStart }: ReadEntry): Reada
   return pipeline(entryData(archive.fh, dataStart, entry), checked, () => undefined);
 }
 
-async function readJsonEntry(archive: OpenArchive, read: ReadEntry): Promise<unknown> {
+const inflateRawAsync = promisify(inflateRaw);
+
+/**
+ * A small entry's content, from the bytes read with its header: inflated no further than its
+ * declared size, and checked against that size and its CRC-32.
+ */
+async function smallEntryContent({ entry, raw }: ReadEntry & { raw: Buffer }): Promise<Buffer> {
+  let data = raw;
+  if (entry.compressionMethod === 8) {
+    // One byte more than declared is enough to know the entry lies.
+    const opts = { maxOutputLength: entry.uncompressedSize + 1 };
+    try {
+      data = raw.length <= 65536 ? inflateRawSync(raw, opts) : await inflateRawAsync(raw, opts);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === "ERR_BUFFER_TOO_LARGE") throw new ArchiveError(ALTERED_CONTENT);
+      throw err;
+    }
+  }
+  if (data.length !== entry.uncompressedSize || crc32(data) >>> 0 !== entry.crc32 >>> 0) throw new ArchiveError(ALTERED_CONTENT);
+  return data;
+}
+
+async function entryBytes(archive: OpenArchive, read: ReadEntry): Promise<Buffer> {
+  if (read.raw) return smallEntryContent(read as ReadEntry & { raw: Buffer });
   const chunks: Buffer[] = [];
   for await (const chunk of openEntry(archive, read)) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function readJsonEntry(archive: OpenArchive, read: ReadEntry): Promise<unknown> {
+  const bytes = await entryBytes(archive, read);
   try {
-    return parseJsonText(Buffer.concat(chunks).toString("utf8"));
+    return parseJsonText(bytes.toString("utf8"));
   } catch {
     throw new ArchiveError(`${read.entry.fileName} invalide`);
   }
 }
 
+/** The entry names of a ZIP archive, listed as `readArchive` lists them. */
+export async function listArchive(file: string): Promise<Set<string>> {
+  const fh = await open(file, "r");
+  try {
+    const names = new Set<string>();
+    for await (const entry of directory(await openArchive(fh))) names.add(entry.fileName);
+    return names;
+  } finally {
+    await fh.close();
+  }
+}
+
 /**
  * Reads an archive into its documents and restores its media into `mediaDir`, one entry after the
- * other in archive order. A first pass over the directory alone checks every header and cap, so
- * that nothing is unpacked or written from an archive that breaks one. A media file already there
- * with the digest its name promises is left alone; an absent or damaged one is replaced by the
- * archive's copy when that copy is sound.
+ * other in archive order. A first pass over the directory alone checks every header and cap, and
+ * that the media still to be written fit in the free space of the media folder's disk, so that
+ * nothing is unpacked or written from an archive that breaks one. A media file already there with
+ * the digest its name promises is left alone; an absent or damaged one is replaced by the
+ * archive's copy when that copy is sound. The media folder's entries are flushed to the disk once,
+ * at the end.
  */
 export async function readArchive(file: string, mediaDir: string, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<ArchiveContent> {
   const fh = await open(file, "r");
+  const batch = createWriteBatch();
   try {
-    const archive: OpenArchive = { fh, size: (await fh.stat()).size };
-    for await (const _ of checkedEntries(archive, limits, true)) {
+    const archive = await openArchive(fh);
+    const room = { mediaDir, free: await freeSpace(mediaDir) };
+    for await (const _ of checkedEntries(archive, limits, { all: true, withData: false, room })) {
       /* the headers and caps alone */
     }
     const out: ArchiveContent = { project: undefined, published: null, extras: {}, manifest: null, media: 0, missing: [] };
+    let folder = false;
     // Checked again as they are read: the file may have changed since the first pass.
-    for await (const read of checkedEntries(archive, limits, false)) {
+    for await (const read of checkedEntries(archive, limits, { all: false, withData: true })) {
       const { role } = read;
       if ("json" in role) {
         const value = await readJsonEntry(archive, read);
@@ -340,8 +451,14 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
       // Every media entry counts as read; one whose content lacks its name's digest is not kept,
       // and shows up below as missing when no sound copy was there before.
       out.media++;
-      if (!(await hasIntactMedia(mediaDir, role.media))) await writeMedia(mediaDir, role.media, async () => openEntry(archive, read));
+      if (await hasIntactMedia(mediaDir, role.media)) continue;
+      if (!folder) await mkdir(mediaDir, { recursive: true });
+      folder = true;
+      const content = read.raw ? await smallEntryContent(read as ReadEntry & { raw: Buffer }) : async () => openEntry(archive, read);
+      await writeMedia(mediaDir, role.media, content, { makeFolders: false, batch });
     }
+    // The media written are flushed to the disk together, then moved in place.
+    await batch.commit();
     if (out.project !== undefined && out.project !== null) {
       for (const name of mediaNamesOf(out.project, out.extras)) {
         if (!(await exists(join(mediaDir, name)))) out.missing.push(name);
@@ -349,6 +466,7 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
     }
     return out;
   } finally {
+    await batch.abort();
     await fh.close();
   }
 }

@@ -97,8 +97,8 @@ describe("the archive's ZIP writer", () => {
     try {
       const writer = new ZipWriter(fh, new Date());
       await expect(writer.add({ name: "media/f.svg", file: { path, size: 10 }, deflate: true })).rejects.toThrow(SourceChanged);
-      await expect(writer.add({ name: "media/d", file: { path: box.mediaDir, size: 10 }, deflate: true })).rejects.toThrow(/EISDIR/);
-      await expect(writer.add({ name: "media/d", file: { path: box.mediaDir, size: 10 }, deflate: false })).rejects.toThrow(/EISDIR/);
+      await expect(writer.add({ name: "media/d", file: { path: box.mediaDir, size: 10 }, deflate: true })).rejects.toThrow("media/d illisible (un dossier porte ce nom)");
+      await expect(writer.add({ name: "media/d", file: { path: box.mediaDir, size: 10 }, deflate: false })).rejects.toThrow("media/d illisible (un dossier porte ce nom)");
     } finally {
       await fh.close();
     }

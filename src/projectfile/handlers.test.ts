@@ -54,7 +54,7 @@ describe("docs:saveFile", () => {
     const path = join(box.files, "Mon bar.ovproj");
     expect(answer).toEqual({ ok: true, path, name: "Mon bar" });
     expect(dialogs.calls).toEqual([
-      { kind: "save", opts: { title: "Enregistrer le projet", defaultPath: join(documents, "Bar du Port.ovproj"), filters: FILTER_SAVE } },
+      { kind: "save", opts: { title: "Enregistrer le projet", acceptLabel: "Enregistrer", defaultPath: join(documents, "Bar du Port.ovproj"), filters: FILTER_SAVE } },
     ]);
     const got = await readArchive(path, await other());
     expect(got.project).toEqual({ ...sampleProject(m), name: "Mon bar" });
@@ -110,7 +110,7 @@ describe("docs:saveFile", () => {
     expect(await h["docs:saveFile"](ctx, "d1", sampleProject(m), {})).toEqual({ ok: false, error: ALREADY_OPEN });
     expect(await h["docs:saveFile"](ctx, "d1", sampleProject(m), {})).toEqual({
       ok: false,
-      error: expect.stringMatching(/^Enregistrement impossible : .*ENOENT/),
+      error: "Enregistrement impossible : dossier introuvable (« x.ovproj »)",
     });
     expect(await h["docs:saveFile"](ctx, "d1", "pas un projet", {})).toEqual({ ok: false, error: expect.stringMatching(/^Enregistrement impossible/) });
   });
@@ -129,7 +129,7 @@ describe("docs:openFile and project:import", () => {
     expect(await h["docs:openFile"](ctx)).toBeNull();
     const got = await h["docs:openFile"](ctx);
     expect(got).toMatchObject({ project: sampleProject(m), media: 4, missing: 0, kind: "project", logo: true, zip: true, path: file });
-    expect(dialogs.calls[0].opts).toEqual({ title: "Ouvrir un projet", filters: FILTER_OPEN });
+    expect(dialogs.calls[0].opts).toEqual({ title: "Ouvrir un projet", acceptLabel: "Ouvrir", filters: FILTER_OPEN });
     expect((await data.settings()).logo).toEqual({ url: m.logo, name: "Logo" });
     expect(await h["docs:openFile"](ctx, file)).toMatchObject({ logo: false });
   });
@@ -162,7 +162,7 @@ describe("project:export", () => {
     dialogs.answerSave(file);
     const answer = await h["project:export"](ctx, sampleProject(m), {});
     expect(answer).toEqual({ ok: true, path: file, kind: "project", media: 4, missing: 1, mediaSize: "3 Ko", size: expect.stringMatching(/ Ko$/), screens: 2 });
-    expect(dialogs.calls[0].opts).toEqual({ title: "Exporter le projet", defaultPath: join(documents, "Bar du Port.ovproj"), filters: FILTER_SAVE });
+    expect(dialogs.calls[0].opts).toEqual({ title: "Exporter le projet", acceptLabel: "Exporter", defaultPath: join(documents, "Bar du Port.ovproj"), filters: FILTER_SAVE });
     expect((await listArchive(file)).has("published.json")).toBe(true);
   });
 

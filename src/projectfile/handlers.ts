@@ -1,8 +1,8 @@
 // Request channels of project files: save a tab to its file, open a file in a new tab, export the
 // project or some screens, import a file.
 import { basename, dirname, join } from "node:path";
-import { type AppSettings, cleanId, exists, isRecord, readDoc, type Session, sessionTabs, type UserData } from "../userdata";
-import { messageOf, type Handlers } from "../handlers";
+import { type AppSettings, cleanId, exists, isRecord, readDoc, type Session, sessionTabs, type UserData, writeErrorText } from "../userdata";
+import type { Handlers } from "../handlers";
 import type { Dialogs, FileFilter } from "../shell";
 import { writeArchive, type ArchiveLimits } from "./archive";
 import { exportName, samePath } from "./names";
@@ -65,7 +65,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
     sessionTabs(s).find(({ id, entry }) => id !== except && samePath(entry.path, file, platform));
 
   const pickOpenFile = async (title: string): Promise<string | null> => {
-    const chosen = await dialogs.showOpenDialog({ title, filters: OPEN_FILTER });
+    const chosen = await dialogs.showOpenDialog({ title, acceptLabel: "Ouvrir", filters: OPEN_FILTER });
     return chosen?.[0] || null;
   };
 
@@ -95,6 +95,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
       if (target === null) {
         const chosen = await dialogs.showSaveDialog({
           title: o.as ? "Enregistrer le projet sous un autre nom" : "Enregistrer le projet",
+          acceptLabel: "Enregistrer",
           defaultPath: join(tabPath ? dirname(tabPath) : await opts.documentsDir(), `${exportName(projectName(o.name, project))}.ovproj`),
           filters: SAVE_FILTER,
         });
@@ -115,7 +116,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
           now: now(),
         });
       } catch (err) {
-        return { ok: false, error: `Enregistrement impossible : ${messageOf(err)}` };
+        return { ok: false, error: `Enregistrement impossible : ${writeErrorText(err)}` };
       }
       return { ok: true, path: target, name: renamed };
     },
@@ -136,6 +137,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
       const kind = o.kind === "screens" ? "screens" : "project";
       const file = await dialogs.showSaveDialog({
         title: kind === "screens" ? "Exporter les maquettes" : "Exporter le projet",
+        acceptLabel: "Exporter",
         defaultPath: join(await opts.documentsDir(), `${exportName(projectName(o.name, project))}.ovproj`),
         filters: SAVE_FILTER,
       });
@@ -152,7 +154,7 @@ export function createProjectFileHandlers(opts: ProjectFileHandlerOptions): Hand
         });
         return { ok: true, path: file, kind, ...report, missing: report.missing.length };
       } catch (err) {
-        return { ok: false, error: `Export impossible : ${messageOf(err)}` };
+        return { ok: false, error: `Export impossible : ${writeErrorText(err)}` };
       }
     },
 

@@ -29,6 +29,8 @@ export interface WindowDeps {
   names: PageNames;
   sink: BridgeSink;
   log: (text: string) => void;
+  /** The desktop's handle of the browser window titled so ("x11:<id>"), or null. */
+  nativeHandleOf?: (title: string) => Promise<string | null>;
 }
 
 interface ContextInfo {
@@ -110,6 +112,7 @@ export class ChromiumWindow implements ShellWindow {
     ]);
     const { frameTree } = await s.send("Page.getFrameTree");
     this.mainFrameId = frameTree.frame.id;
+    await this.keepToHostPages();
     if (!opts.noBridge) {
       await s.send("Runtime.addBinding", { name: deps.names.binding });
       await s.send("Page.addScriptToEvaluateOnNewDocument", {
@@ -131,6 +134,24 @@ export class ChromiumWindow implements ShellWindow {
     await this.place();
     await this.load(opts.url);
     if (opts.watchResponsive) this.watch(opts.watchResponsive.intervalMs, opts.watchResponsive.timeoutMs);
+  }
+
+  /**
+   * The window's top document only ever comes from the host's page server: a link, a script or a
+   * drop that would take the window elsewhere is answered "no content", which leaves the page as it
+   * is (a refused request would replace it with an error page). Frames inside a page go their way.
+   */
+  private async keepToHostPages(): Promise<void> {
+    const { s, deps } = this;
+    s.on("Fetch.requestPaused", ({ requestId, request, frameId }) => {
+      const ours = frameId !== this.mainFrameId || request.url === deps.origin || request.url.startsWith(`${deps.origin}/`);
+      if (!ours) deps.log(`fenêtre ${this.id} : navigation refusée vers ${request.url}`);
+      const answer = ours
+        ? s.send("Fetch.continueRequest", { requestId })
+        : s.send("Fetch.fulfillRequest", { requestId, responseCode: 204, responseHeaders: [] });
+      void answer.catch(() => undefined);
+    });
+    await s.send("Fetch.enable", { patterns: [{ urlPattern: "*", resourceType: "Document", requestStage: "Request" }] });
   }
 
   /** The guard's world, made afresh in every document of the window before any page script. */
@@ -366,6 +387,11 @@ export class ChromiumWindow implements ShellWindow {
     if (!this.hidden) return;
     this.hidden = false;
     await this.place();
+  }
+
+  async nativeHandle(): Promise<string | null> {
+    if (this.headless || this.closed || !this.opts.title || !this.deps.nativeHandleOf) return null;
+    return this.deps.nativeHandleOf(this.opts.title).catch(() => null);
   }
 
   async focus(): Promise<void> {

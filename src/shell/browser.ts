@@ -11,6 +11,7 @@ import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } 
 import { ChromiumMonitors } from "./monitors";
 import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
 import { ChromiumWindow, type PageNames } from "./app-window";
+import { x11Handle } from "./x11";
 
 export interface ChromiumShellOptions {
   executable: string;
@@ -112,6 +113,24 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
   const disconnected: Array<() => void> = [];
   let gone = false;
 
+  // A page that the host did not open (a page's window.open or link with a target, a file or an
+  // address dropped where no page took it) is closed as soon as the browser makes it: the
+  // application never shows a browser window. The host's own windows start on its origin's blank
+  // pages (the monitors' reader on about:blank); the browser's own interface pages are left alone,
+  // and so are pages that a DevTools client opens (on about:blank) to look at the host's servers.
+  const unasked = (t: Target): boolean => {
+    if (t.type() !== "page" || open.has(t)) return false;
+    const opener = t.opener();
+    if (opener && open.has(opener)) return true;
+    const url = t.url();
+    return /^(https?|file|data|blob|ftp):/i.test(url) && url !== o.origin && !url.startsWith(`${o.origin}/`);
+  };
+  browser.on("targetcreated", (target: Target) => {
+    if (!unasked(target)) return;
+    log(`fenêtre non demandée fermée (${target.url() || "page vide"})`);
+    void root.send("Target.closeTarget", { targetId: targetIdOf(target) }).catch(() => undefined);
+  });
+
   browser.on("targetdestroyed", (target: Target) => {
     const win = open.get(target);
     if (!win) return;
@@ -192,6 +211,7 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
           names,
           sink: o.sink,
           log,
+          nativeHandleOf: (title) => ((o.platform ?? process.platform) === "linux" ? x11Handle(browser.process()?.pid, title, env) : Promise.resolve(null)),
         },
         opts,
       );

@@ -74,11 +74,11 @@ export function gtkCommand(program: string, args: string[], env: Env): { program
  * A log that says each text once: a helper program missing on this computer fails the same way at
  * every use, and the host runs for weeks.
  */
-export function logOnce(log: (text: string) => void): (text: string) => void {
+export function logOnce(log: (text: string, words?: string) => void): (text: string, words?: string) => void {
   const said = new Set<string>();
-  return (text) => {
+  return (text, words) => {
     if (said.has(text)) return;
     said.add(text);
-    log(text);
+    log(text, words);
   };
 }

@@ -1,6 +1,7 @@
 // Opening a folder or a web address with the system, and system notifications.
 import { isAbsolute } from "node:path";
 import { findOnPath, gtkCommand, run, type Env } from "./commands";
+import type { HostLog } from "./log";
 import type { Notifier, Opener } from "./types";
 
 /** The system's opener for one target, given as a single argument. */
@@ -46,7 +47,7 @@ export class SystemNotifier implements Notifier {
   constructor(
     private readonly env: Env = process.env,
     private readonly platform: NodeJS.Platform = process.platform,
-    private readonly log: (text: string) => void = (t) => console.error(t),
+    private readonly log: HostLog = (t) => console.error(t),
   ) {}
 
   async notify(title: string, body: string): Promise<boolean> {
@@ -54,7 +55,7 @@ export class SystemNotifier implements Notifier {
     if (!cmd) return false;
     const r = await run(cmd.program, cmd.args, { env: cmd.env, timeoutMs: 10_000 });
     if (r.code === 0) return true;
-    this.log(`notification indisponible : ${(r.error ?? r.stderr).trim()}`);
+    this.log("Notification du système indisponible.", r.error ?? r.stderr);
     return false;
   }
 

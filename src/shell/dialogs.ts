@@ -4,6 +4,7 @@
 import { basename } from "node:path";
 import { findOnPath, gtkCommand, logOnce, run, type Env, type RunResult } from "./commands";
 import { portalChooser, PortalUnavailable, type PortalChooser } from "./portal";
+import type { HostLog } from "./log";
 import type { Dialogs, FileFilter, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from "./types";
 
 /** A helper program's command line and how to read its answer. */
@@ -296,12 +297,25 @@ export const powershell = (program = "powershell.exe"): Builder => {
  */
 export class DialogsUnavailable extends Error {}
 
-/** The sentence for a file chooser that no road could open, from what each road said. */
-export function noFileChooser(failures: string[]): string {
-  return (
-    `La fenêtre de choix de fichier n’a pas pu s’ouvrir (${failures.join(", ")}) : ` +
-    "installez le portail de bureau (xdg-desktop-portal avec xdg-desktop-portal-gtk ou xdg-desktop-portal-kde) ou zenity."
-  );
+/** What the portal's road said when it could not show the chooser. */
+export const PORTAL_FAILURES = {
+  silent: "le portail de bureau ne répond pas",
+  noChooser: "le portail de bureau n’a pas de fenêtre de choix de fichier pour ce bureau",
+};
+
+/** The portal's module that serves the file chooser on the desktop named by XDG_CURRENT_DESKTOP. */
+export const portalBackendFor = (desktop: string | undefined): string =>
+  /kde|plasma/i.test(desktop ?? "") ? "xdg-desktop-portal-kde" : "xdg-desktop-portal-gtk";
+
+/**
+ * The sentence for a file chooser that no road could open, from what each road said. A portal that
+ * answers without a chooser is already installed: what it lacks is the module for this desktop.
+ */
+export function noFileChooser(failures: string[], desktop?: string): string {
+  const fix = failures.includes(PORTAL_FAILURES.noChooser)
+    ? `installez le module du portail de bureau pour ce bureau (${portalBackendFor(desktop)}) ou zenity.`
+    : "installez le portail de bureau (xdg-desktop-portal avec xdg-desktop-portal-gtk ou xdg-desktop-portal-kde) ou zenity.";
+  return `La fenêtre de choix de fichier n’a pas pu s’ouvrir (${failures.join(", ")}) : ${fix}`;
 }
 
 /** The sentence for a message box that no helper could show. */
@@ -329,12 +343,12 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
 export class SystemDialogs implements Dialogs {
   private readonly portal: PortalChooser;
   /** Road failures are logged once (the same one would be said at every dialog). */
-  private readonly logOnce: (text: string) => void;
+  private readonly logOnce: HostLog;
 
   constructor(
     private readonly env: Env = process.env,
     private readonly platform: NodeJS.Platform = process.platform,
-    private readonly log: (text: string) => void = (t) => console.error(t),
+    private readonly log: HostLog = (t) => console.error(t),
     portal?: PortalChooser,
   ) {
     this.portal = portal ?? portalChooser(env);
@@ -352,8 +366,9 @@ export class SystemDialogs implements Dialogs {
     const result = await run(call.program, call.args, { env: call.env });
     // zenity answers "cannot open display" with the exit code of a cancelled dialog.
     if (result.error || /cannot open display/i.test(result.stderr)) {
-      this.log(`boîte de dialogue : ${result.error ?? result.stderr.trim()}`);
-      return { ok: false, failure: `${basename(cmd.program)} n’a pas pu s’ouvrir` };
+      const failure = `${basename(cmd.program)} n’a pas pu s’ouvrir`;
+      this.log(`Boîte de dialogue : ${failure}.`, result.error ?? result.stderr);
+      return { ok: false, failure };
     }
     return { ok: true, value: cmd.read(result) };
   }
@@ -366,14 +381,15 @@ export class SystemDialogs implements Dialogs {
         return await portal();
       } catch (err) {
         if (!(err instanceof PortalUnavailable)) throw err;
-        failures.push("le portail de bureau ne répond pas");
-        this.logOnce(`portail de bureau indisponible : ${err.message}`);
+        const failure = err.noChooser ? PORTAL_FAILURES.noChooser : PORTAL_FAILURES.silent;
+        failures.push(failure);
+        this.logOnce(`Fenêtre de choix de fichier : ${failure}.`, err.message);
       }
     }
     const got = await this.helper(make);
     if (got.ok) return got.value;
     failures.push(got.failure);
-    throw new DialogsUnavailable(noFileChooser(failures));
+    throw new DialogsUnavailable(noFileChooser(failures, this.env.XDG_CURRENT_DESKTOP));
   }
 
   showOpenDialog(opts: OpenDialogOptions): Promise<string[] | null> {

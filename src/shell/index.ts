@@ -18,6 +18,7 @@ import { userFolder } from "./folders";
 import { SystemLoginItem, type LoginItem } from "./login";
 import { RecordingPowerBlocker, SystemPowerBlocker } from "./power";
 import { createDisplayWaker } from "./wake";
+import type { HostLog } from "./log";
 import type { BridgeSink, Dialogs, Notifier, Opener, PowerBlocker, WindowShell } from "./types";
 
 export type * from "./types";
@@ -26,7 +27,9 @@ export { FakeMonitors } from "./monitors";
 export { ScriptedDialogs } from "./dialogs-scripted";
 export { BrowserStartError } from "./browser";
 export { withPageFallback, type PageFallback } from "./dialogs-fallback";
+export { editorChoosers } from "./dialogs-editor";
 export { RecordingPowerBlocker } from "./power";
+export { hostLog, HOST_LOG_FILE, type HostLog } from "./log";
 export { FixedClipboard, isPng, SystemClipboard, type ClipboardImages } from "./clipboard";
 
 export interface BrowserLaunch {
@@ -61,7 +64,7 @@ export interface Shell {
   launchOffscreen(o: BrowserLaunch): Promise<WindowShell>;
 }
 
-export function createShell(env: Env = process.env, log: (text: string) => void = (t) => console.error(t)): Shell {
+export function createShell(env: Env = process.env, log: HostLog = (t) => console.error(t)): Shell {
   const platform = process.platform;
   const headless = env.OV_HEADLESS === "1";
   const port = Number.parseInt(env.OV_DEVTOOLS_PORT ?? "", 10);

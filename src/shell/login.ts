@@ -5,6 +5,7 @@ import { mkdir, rm, writeFile } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join } from "node:path";
 import { run, type Env } from "./commands";
+import type { HostLog } from "./log";
 
 export const LOGIN_AGENT_LABEL = "fr.orvane.app";
 const RUN_KEY = "HKCU:\\Software\\Microsoft\\Windows\\CurrentVersion\\Run";
@@ -58,7 +59,7 @@ export class SystemLoginItem implements LoginItem {
     private readonly env: Env = process.env,
     private readonly platform: NodeJS.Platform = process.platform,
     private readonly command: string[] = [process.execPath, ...process.argv.slice(1, 2)],
-    private readonly log: (text: string) => void = (t) => console.error(t),
+    private readonly log: HostLog = (t) => console.error(t),
     private readonly home: string = homedir(),
   ) {}
 
@@ -73,10 +74,10 @@ export class SystemLoginItem implements LoginItem {
       } else if (this.platform === "win32") {
         const cmd = windowsRunKeyCommand(open, this.command, this.env);
         const r = await run(cmd.program, cmd.args, { env: cmd.env, timeoutMs: 15_000 });
-        if (r.code !== 0) this.log(`ouverture à la connexion : ${(r.error ?? r.stderr).trim() || `code ${r.code}`}`);
+        if (r.code !== 0) this.log(`Ouverture à la connexion non réglée (code ${r.code}).`, r.error ?? r.stderr);
       }
     } catch (err) {
-      this.log(`ouverture à la connexion : ${String(err)}`);
+      this.log("Ouverture à la connexion non réglée.", String(err));
     }
   }
 }

@@ -17,7 +17,18 @@ const REQUEST = "org.freedesktop.portal.Request";
 export const PORTAL_ANSWER_MS = 10_000;
 
 /** The portal cannot be used here: the next road is tried. */
-export class PortalUnavailable extends Error {}
+export class PortalUnavailable extends Error {
+  constructor(
+    message: string,
+    /** The portal answers but serves no file chooser on this desktop (no backend for it). */
+    readonly noChooser = false,
+  ) {
+    super(message);
+  }
+}
+
+/** The bus's answer when the portal runs without a file chooser: no backend serves this desktop. */
+const NO_CHOOSER = /UnknownInterface|UnknownMethod|No such interface/;
 
 // ---- the D-Bus client library, as used here ------------------------------------------------
 
@@ -113,6 +124,7 @@ export function openOptions(o: OpenDialogOptions, token: string): Array<[string,
   const out: Array<[string, Variant]> = [
     ["handle_token", ["s", token]],
     ["modal", ["b", true]],
+    ["accept_label", ["s", o.acceptLabel ?? "Ouvrir"]],
     ["multiple", ["b", !!o.multiple]],
   ];
   if (o.filters?.length) out.push(["filters", portalFilters(o.filters)]);
@@ -124,6 +136,7 @@ export function saveOptions(o: SaveDialogOptions, token: string): Array<[string,
   const out: Array<[string, Variant]> = [
     ["handle_token", ["s", token]],
     ["modal", ["b", true]],
+    ["accept_label", ["s", o.acceptLabel ?? "Enregistrer"]],
   ];
   if (o.filters?.length) out.push(["filters", portalFilters(o.filters)]);
   if (o.defaultPath) {
@@ -148,9 +161,15 @@ let tokens = 0;
 
 /**
  * Asks the portal and waits for the user: the chosen paths, or null when the user dismissed the
- * chooser. Fails with `PortalUnavailable` when the portal cannot be reached or gave up by itself.
+ * chooser. Fails with `PortalUnavailable` when the portal cannot be reached or cannot show one.
  */
-async function ask(env: Env, member: "OpenFile" | "SaveFile", title: string, options: (token: string) => Array<[string, Variant]>, answerMs: number): Promise<string[] | null> {
+async function ask(
+  env: Env,
+  member: "OpenFile" | "SaveFile",
+  o: { title: string; parent?: string },
+  options: (token: string) => Array<[string, Variant]>,
+  answerMs: number,
+): Promise<string[] | null> {
   const bus = await openBus(env, answerMs);
   try {
     const token = `orvane${process.pid}_${++tokens}`;
@@ -172,7 +191,7 @@ async function ask(env: Env, member: "OpenFile" | "SaveFile", title: string, opt
     await answered(addMatch(bus, rule), answerMs, "bus de session");
     try {
       const got = await answered(
-        call(bus, { destination: PORTAL, path: PORTAL_PATH, interface: CHOOSER, member, signature: "ssa{sv}", body: ["", title, options(token)] }),
+        call(bus, { destination: PORTAL, path: PORTAL_PATH, interface: CHOOSER, member, signature: "ssa{sv}", body: [o.parent ?? "", o.title, options(token)] }),
         answerMs,
         "portail de bureau",
       );
@@ -182,13 +201,15 @@ async function ask(env: Env, member: "OpenFile" | "SaveFile", title: string, opt
         await addMatch(bus, rule.replace(expected, got));
       }
     } catch (err) {
-      throw err instanceof PortalUnavailable ? err : new PortalUnavailable(`portail de bureau : ${errorText(err)}`);
+      if (err instanceof PortalUnavailable) throw err;
+      const text = errorText(err);
+      throw new PortalUnavailable(`portail de bureau : ${text}`, NO_CHOOSER.test(text));
     }
     const [code, results] = await response;
-    // 0: chosen; 1: dismissed by the user; anything else: the portal gave up by itself.
-    if (code === 1) return null;
-    if (code !== 0) throw new PortalUnavailable(`portail de bureau : réponse ${code}`);
-    return chosenFiles(results);
+    // 0: chosen; 1: cancelled; 2: ended another way, which is how the chooser answers its close
+    // button or Escape. Once the chooser was shown, only a choice is a choice: the rest is the
+    // user's dismissal, never a reason to show another chooser.
+    return code === 0 ? chosenFiles(results) : null;
   } finally {
     bus.connection.end();
   }
@@ -202,11 +223,11 @@ export interface PortalChooser {
 export function portalChooser(env: Env, answerMs = PORTAL_ANSWER_MS): PortalChooser {
   return {
     async open(o) {
-      const files = await ask(env, "OpenFile", o.title, (t) => openOptions(o, t), answerMs);
+      const files = await ask(env, "OpenFile", o, (t) => openOptions(o, t), answerMs);
       return files && files.length ? files : null;
     },
     async save(o) {
-      const files = await ask(env, "SaveFile", o.title, (t) => saveOptions(o, t), answerMs);
+      const files = await ask(env, "SaveFile", o, (t) => saveOptions(o, t), answerMs);
       return files?.[0] ?? null;
     },
   };

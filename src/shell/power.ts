@@ -2,6 +2,7 @@
 // stay awake. The helper watches the host's process id, so it ends with the host even after a crash.
 import { spawn, type ChildProcess } from "node:child_process";
 import { findOnPath, logOnce, run, type Env } from "./commands";
+import type { HostLog } from "./log";
 import type { PowerBlocker, PowerMode } from "./types";
 
 /** The helper that holds the mode asked, or null for "none". */
@@ -35,12 +36,12 @@ export class SystemPowerBlocker implements PowerBlocker {
   private mode: PowerMode = "none";
   private child: ChildProcess | null = null;
   /** A machine without the inhibitor would say the same failure at every change. */
-  private readonly logOnce: (text: string) => void;
+  private readonly logOnce: HostLog;
 
   constructor(
     private readonly env: Env = process.env,
     private readonly platform: NodeJS.Platform = process.platform,
-    log: (text: string) => void = (t) => console.error(t),
+    log: HostLog = (t) => console.error(t),
   ) {
     this.logOnce = logOnce(log);
   }
@@ -65,11 +66,11 @@ export class SystemPowerBlocker implements PowerBlocker {
     const child = spawn(cmd.program, cmd.args, { env: this.env as NodeJS.ProcessEnv, stdio: ["ignore", "ignore", "pipe"], windowsHide: true });
     let err = "";
     child.stderr?.on("data", (d: Buffer) => (err += d.toString()));
-    child.on("error", (e) => this.logOnce(`anti-veille : ${e.message}`));
+    child.on("error", (e) => this.logOnce(`Anti-veille indisponible : ${cmd.program} n’a pas pu démarrer.`, e.message));
     // "close", not "exit": its error text is whole only once its output has ended.
     child.on("close", (code) => {
       // Without a systemd session the inhibitor fails at once: log it and go on without.
-      if (this.child === child && code) this.logOnce(`anti-veille indisponible : ${err.trim() || `code ${code}`}`);
+      if (this.child === child && code) this.logOnce(`Anti-veille indisponible : ${cmd.program} s’est arrêté (code ${code}).`, err);
       if (this.child === child) this.child = null;
     });
     child.unref();

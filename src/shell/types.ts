@@ -9,15 +9,25 @@ export interface FileFilter {
   extensions: string[];
 }
 
-export interface OpenDialogOptions {
+/** What every file chooser takes. */
+interface ChooserOptions {
   title: string;
+  /** The label of the button that takes the choice (« Importer », « Exporter »); « Ouvrir » or « Enregistrer » when absent. */
+  acceptLabel?: string;
+  /**
+   * The window the chooser belongs to, as the desktop portal names it ("x11:<window id>"); the
+   * host fills it in with the editor window.
+   */
+  parent?: string;
+}
+
+export interface OpenDialogOptions extends ChooserOptions {
   filters?: FileFilter[];
   multiple?: boolean;
   defaultPath?: string;
 }
 
-export interface SaveDialogOptions {
-  title: string;
+export interface SaveDialogOptions extends ChooserOptions {
   /** Proposed path (folder and base name). */
   defaultPath?: string;
   filters?: FileFilter[];
@@ -127,6 +137,11 @@ export interface ShellWindow {
   send(event: string, payload: unknown): void;
   /** Brings a hidden window to its bounds. */
   show(): Promise<void>;
+  /**
+   * The window as the desktop names it for its dialogs ("x11:<hex id>"); null when headless or where
+   * it cannot be found. Found by the window's title, so only windows opened with one have it.
+   */
+  nativeHandle(): Promise<string | null>;
   /** Raises the window and gives it the keyboard. */
   focus(): Promise<void>;
   minimize(): Promise<void>;

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Readable } from "node:stream";
 import { spawnSync } from "node:child_process";
-import { fileErrorText, readJSON, readOrSetAside, removeWriteLeftovers, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
+import { createWriteBatch, fileErrorText, readJSON, readOrSetAside, removeWriteLeftovers, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
 import { cleanId, userDataDir } from "./paths";
 
 let dir: string;
@@ -81,6 +81,52 @@ describe("writeFileAtomic from a stream", () => {
     [undefined, "écriture impossible"],
   ])("tells a failure %s as « %s »", (code, text) => {
     expect(fileErrorText(Object.assign(new Error("x"), { code }))).toBe(text);
+  });
+});
+
+describe("a batch of writes", () => {
+  it("keeps the old files until the commit moves the new ones in place; an abort removes what it holds", async () => {
+    const [a, b] = [join(dir, "a.bin"), join(dir, "b.bin")];
+    writeFileSync(a, "ancien");
+    const batch = createWriteBatch();
+    await writeFileAtomic(a, "nouveau a", { batch });
+    await writeFileAtomic(b, () => Readable.from([Buffer.from("nouveau b")]), { batch });
+    expect(readFileSync(a, "utf8")).toBe("ancien");
+    // Its temporary files are this process's own while the batch holds them.
+    expect(await removeWriteLeftovers([dir])).toEqual([]);
+    await batch.commit();
+    expect([readFileSync(a, "utf8"), readFileSync(b, "utf8")]).toEqual(["nouveau a", "nouveau b"]);
+    expect(readdirSync(dir).sort()).toEqual(["a.bin", "b.bin"]);
+
+    const dropped = createWriteBatch();
+    await writeFileAtomic(a, "jamais", { batch: dropped });
+    await dropped.abort();
+    await dropped.commit();
+    expect(readFileSync(a, "utf8")).toBe("nouveau a");
+    expect(readdirSync(dir).sort()).toEqual(["a.bin", "b.bin"]);
+  });
+});
+
+describe("long file names", () => {
+  it.each([
+    ["231 bytes", `${"a".repeat(224)}.ovproj`],
+    ["255 bytes", `${"b".repeat(248)}.ovproj`],
+    ["124 « é » and an extension", `${"é".repeat(124)}.ovproj`],
+    ["255 bytes of characters of 1 to 4 bytes", `${"a€😀é".repeat(24)}${"z".repeat(8)}.ovproj`],
+  ])("writes a target whose name takes %s, and an earlier file of that name is replaced", async (_what, name) => {
+    expect(Buffer.byteLength(name)).toBeLessThanOrEqual(255);
+    const file = join(dir, name);
+    await writeFileAtomic(file, "première");
+    await writeFileAtomic(file, () => Readable.from([Buffer.from("seconde")]));
+    expect(readFileSync(file, "utf8")).toBe("seconde");
+    expect(readdirSync(dir)).toEqual([name]);
+  });
+
+  it("two long names that start alike have temporaries of their own", async () => {
+    const a = join(dir, `${"x".repeat(240)}-a.ovproj`);
+    const b = join(dir, `${"x".repeat(240)}-b.ovproj`);
+    await Promise.all([writeFileAtomic(a, "a"), writeFileAtomic(b, "b")]);
+    expect([readFileSync(a, "utf8"), readFileSync(b, "utf8")]).toEqual(["a", "b"]);
   });
 });
 

@@ -6,7 +6,7 @@
 // a crash or a power cut — finds either the whole old file or the whole new one, never an empty or
 // cut one. Writes of one target are queued one behind the other, so two overlapping writes never
 // share a temporary file and land in the order they were asked.
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import { constants } from "node:fs";
 import { lstat, mkdir, open, readdir, readFile, rename, unlink, type FileHandle } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
@@ -24,6 +24,107 @@ export interface WriteOptions {
    * target as it was (the write answers false), a throw does the same and rejects.
    */
   accept?(temp: string): boolean | Promise<boolean>;
+  /**
+   * First remove the folder's temporary files of this same target that writers killed mid-write
+   * left behind (for folders the user chose, which the start-up clean-up does not look in).
+   */
+  sweepLeftovers?: boolean;
+  /**
+   * Leaves flushing and moving the written file in place to the batch's `commit` (with the other
+   * files of the batch): many small files cost far less flushed together than one by one. The
+   * write answers once the temporary file is written, before the target is replaced.
+   */
+  batch?: WriteBatch;
+}
+
+/** Writes whose files are flushed and moved in place together (see `createWriteBatch`). */
+export interface WriteBatch {
+  /** Flushes every file written so far, then moves each over its target, then flushes their folders. */
+  commit(): Promise<void>;
+  /** Removes the temporary files of the writes not committed. */
+  abort(): Promise<void>;
+  /** Takes over a written, closed temporary file (called by `writeFileAtomic`). */
+  stage(tmp: string, file: string): void;
+}
+
+/**
+ * A batch of writes for `WriteOptions.batch`. Until the commit, each target keeps its old content;
+ * a file is moved in place only once flushed, so that a crash never leaves a target with content
+ * that did not reach the disk.
+ */
+export function createWriteBatch(): WriteBatch {
+  let staged: Array<{ tmp: string; file: string }> = [];
+  const drop = async (list: typeof staged) => {
+    for (const { tmp } of list) {
+      await unlink(tmp).catch(() => undefined);
+      liveTemps.delete(resolve(tmp));
+    }
+  };
+  return {
+    stage: (tmp, file) => void staged.push({ tmp, file }),
+    async commit() {
+      const list = staged;
+      staged = [];
+      try {
+        for (const { tmp, file } of list) {
+          const fh = await writing(file, open(tmp, constants.O_RDONLY));
+          try {
+            await writing(file, fh.sync());
+          } finally {
+            await fh.close();
+          }
+        }
+      } catch (err) {
+        await drop(list);
+        throw err;
+      }
+      for (const [i, { tmp, file }] of list.entries()) {
+        try {
+          await withPathLock(file, () => writing(file, rename(tmp, file)));
+        } catch (err) {
+          await drop(list.slice(i));
+          throw err;
+        }
+        liveTemps.delete(resolve(tmp));
+      }
+      for (const dir of new Set(list.map(({ file }) => dirname(file)))) await syncFolder(dir);
+    },
+    async abort() {
+      const list = staged;
+      staged = [];
+      await drop(list);
+    },
+  };
+}
+
+/**
+ * A write the system refused, told in French with the name of the file the user knows (never the
+ * hidden temporary one): "le disque est plein (« Carte.ovproj »)". The system's code stays in `code`.
+ */
+export class FileWriteError extends Error {
+  readonly code: string | undefined;
+  constructor(
+    readonly file: string,
+    cause: unknown,
+  ) {
+    super(`${fileErrorText(cause)} (« ${basename(file)} »)`, { cause });
+    this.code = (cause as NodeJS.ErrnoException | undefined)?.code;
+  }
+}
+
+/** Whether a failure comes from the system (it carries an errno code such as "ENOSPC"). */
+function isSystemError(err: unknown): boolean {
+  const code = (err as NodeJS.ErrnoException | undefined)?.code;
+  return typeof code === "string" && /^E[A-Z]+$/.test(code);
+}
+
+/** Runs one system operation of writing `file`; a refusal becomes a `FileWriteError`. */
+async function writing<T>(file: string, op: Promise<T>): Promise<T> {
+  try {
+    return await op;
+  } catch (err) {
+    throw isSystemError(err) && !(err instanceof FileWriteError) ? new FileWriteError(file, err) : err;
+  }
 }
 
 /**
@@ -58,17 +159,42 @@ export function withPathLock<T>(file: string, fn: () => Promise<T>): Promise<T> 
 
 let tmpSeq = 0;
 
+/** A file name's limit on the common file systems, in bytes. */
+const NAME_MAX = 255;
+/** The longest the part after the target's name can be: ".tmp-" pid "-" sequence "-" 6 hex digits. */
+const TMP_SUFFIX_MAX = ".tmp-".length + 10 + 1 + 9 + 1 + 6;
+/** Bytes left for the target's name in a temporary name (after the leading dot). */
+const STEM_MAX = NAME_MAX - 1 - TMP_SUFFIX_MAX;
+
+/**
+ * The target's part of its temporary names: the name itself, or, when the name is too long to
+ * leave room for the rest, its start cut at a character boundary followed by "~" and 8 hexadecimal
+ * digits of its digest (so that two long names that start alike still have temporaries of their own).
+ */
+function tmpStem(name: string): string {
+  if (Buffer.byteLength(name) <= STEM_MAX) return name;
+  let cut = "";
+  let bytes = 0;
+  for (const ch of name) {
+    const n = Buffer.byteLength(ch);
+    if (bytes + n > STEM_MAX - 9) break;
+    cut += ch;
+    bytes += n;
+  }
+  return `${cut}~${createHash("sha1").update(name).digest("hex").slice(0, 8)}`;
+}
+
 /**
  * A sibling name nobody else uses: a dot (hidden, and never a name the media store serves), the
- * target's name, ".tmp-", then process, sequence and random parts.
+ * target's name (`tmpStem`), ".tmp-", then process, sequence and random parts.
  */
 function tmpName(file: string): string {
   tmpSeq = (tmpSeq + 1) % 1e9;
-  return join(dirname(file), `.${basename(file)}.tmp-${process.pid}-${tmpSeq}-${randomBytes(3).toString("hex")}`);
+  return join(dirname(file), `.${tmpStem(basename(file))}.tmp-${process.pid}-${tmpSeq}-${randomBytes(3).toString("hex")}`);
 }
 
-/** The temporary names `tmpName` makes; the number is the writing process's id. */
-const TMP_NAME = /^\..+\.tmp-(\d+)-\d+-[0-9a-f]{6}$/;
+/** The temporary names `tmpName` makes: the target's part, then the writing process's id. */
+const TMP_NAME = /^\.(.+)\.tmp-(\d+)-\d+-[0-9a-f]{6}$/;
 
 /** Temporary files this process is writing right now (absolute paths). */
 const liveTemps = new Set<string>();
@@ -89,6 +215,20 @@ function tempHeld(path: string, pid: number): boolean {
   return pid === process.pid ? liveTemps.has(resolve(path)) : processRuns(pid);
 }
 
+/** Deletes the leftovers in `dir` whose target part `stem` accepts; answers the paths removed. */
+async function removeLeftoversIn(dir: string, stem: (s: string) => boolean): Promise<string[]> {
+  const removed: string[] = [];
+  const names = await readdir(dir).catch(() => [] as string[]);
+  for (const name of names) {
+    const m = TMP_NAME.exec(name);
+    if (!m || !stem(m[1])) continue;
+    const path = join(dir, name);
+    if (tempHeld(path, Number(m[2])) || !(await lstat(path).catch(() => null))?.isFile()) continue;
+    if (await unlink(path).then(() => true, () => false)) removed.push(path);
+  }
+  return removed;
+}
+
 /**
  * Deletes, in each folder, the temporary files that writers killed mid-write left behind: regular
  * files of the writer's own naming whose process no longer runs (or, for this process, that no
@@ -96,19 +236,17 @@ function tempHeld(path: string, pid: number): boolean {
  */
 export async function removeWriteLeftovers(dirs: string[]): Promise<string[]> {
   const removed: string[] = [];
-  for (const dir of dirs) {
-    const names = await readdir(dir).catch(() => [] as string[]);
-    for (const name of names) {
-      const m = TMP_NAME.exec(name);
-      if (!m) continue;
-      const path = join(dir, name);
-      if (tempHeld(path, Number(m[1])) || !(await lstat(path).catch(() => null))?.isFile()) continue;
-      if (await unlink(path).then(() => true, () => false)) removed.push(path);
-    }
-  }
+  for (const dir of dirs) removed.push(...(await removeLeftoversIn(dir, () => true)));
   return removed;
 }
 
+/** The same as `removeWriteLeftovers`, in the target's folder and for that target's temporaries only. */
+export function removeTargetLeftovers(file: string): Promise<string[]> {
+  const stem = tmpStem(basename(file));
+  return removeLeftoversIn(dirname(file), (s) => s === stem);
+}
+
+/** Flushes a folder's entries to the disk (after renames into it). */
 async function syncFolder(dir: string): Promise<void> {
   // Makes the rename itself durable. Windows cannot open a folder this way; there the rename is
   // already journalled by the file system.
@@ -128,29 +266,36 @@ async function openTemp(file: string, mode: number): Promise<{ tmp: string; fh: 
     const tmp = tmpName(file);
     liveTemps.add(resolve(tmp));
     try {
-      return { tmp, fh: await open(tmp, "wx", mode) };
+      return { tmp, fh: await writing(file, open(tmp, "wx", mode)) };
     } catch (err) {
       liveTemps.delete(resolve(tmp));
       // A leftover of a killed process may hold the name: take another one once.
-      if ((err as NodeJS.ErrnoException).code !== "EEXIST" || tries === 2) throw err;
+      if ((err as FileWriteError).code !== "EEXIST" || tries === 2) throw err;
     }
   }
 }
 
-async function fill(fh: FileHandle, content: FileContent): Promise<void> {
+/** Writes all of `bytes` at the handle's position; a refusal names `file`. */
+async function writeAll(file: string, fh: FileHandle, bytes: Uint8Array): Promise<void> {
+  for (let at = 0; at < bytes.length; ) at += (await writing(file, fh.write(bytes, at))).bytesWritten;
+}
+
+async function fill(file: string, fh: FileHandle, content: FileContent): Promise<void> {
   if (typeof content === "object" && "writeInto" in content) {
-    await content.writeInto(fh);
+    // The writer's own refusals of the system are those of writing this file; the errors of what it
+    // reads are its own to tell (without an errno code).
+    await writing(file, content.writeInto(fh));
     return;
   }
   if (typeof content !== "function") {
-    await fh.writeFile(content);
+    await writeAll(file, fh, typeof content === "string" ? Buffer.from(content) : content);
     return;
   }
   // Chunk by chunk through the handle itself (a stream over a handle holds it until the stream
-  // closes), so that the handle is flushed and closed here in every case.
+  // closes), so that the handle is flushed and closed here in every case. The source's own
+  // failures pass as they are.
   for await (const chunk of await content()) {
-    const bytes = typeof chunk === "string" ? Buffer.from(chunk) : (chunk as Uint8Array);
-    for (let at = 0; at < bytes.length; ) at += (await fh.write(bytes, at)).bytesWritten;
+    await writeAll(file, fh, typeof chunk === "string" ? Buffer.from(chunk) : (chunk as Uint8Array));
   }
 }
 
@@ -161,25 +306,33 @@ async function fill(fh: FileHandle, content: FileContent): Promise<void> {
 export function writeFileAtomic(file: string, content: FileContent, opts: WriteOptions = {}): Promise<boolean> {
   return withPathLock(file, async () => {
     const dir = dirname(file);
-    if (opts.makeFolders !== false) await mkdir(dir, { recursive: true, mode: opts.dirMode });
+    if (opts.makeFolders !== false) await writing(file, mkdir(dir, { recursive: true, mode: opts.dirMode }));
+    if (opts.sweepLeftovers) await removeTargetLeftovers(file);
     const { tmp, fh } = await openTemp(file, opts.mode ?? 0o666);
     let held = true;
+    let staged = false;
     try {
-      await fill(fh, content);
-      await fh.sync();
+      await fill(file, fh, content);
+      if (!opts.batch) await writing(file, fh.sync());
       held = false;
-      await fh.close();
+      await writing(file, fh.close());
       if (opts.accept && !(await opts.accept(tmp))) {
         await unlink(tmp).catch(() => undefined);
         return false;
       }
-      await rename(tmp, file);
+      if (opts.batch) {
+        opts.batch.stage(tmp, file);
+        staged = true;
+        return true;
+      }
+      await writing(file, rename(tmp, file));
     } catch (err) {
       if (held) await fh.close().catch(() => undefined);
       await unlink(tmp).catch(() => undefined);
       throw err;
     } finally {
-      liveTemps.delete(resolve(tmp));
+      // A staged file stays this process's until the batch moves or removes it.
+      if (!staged) liveTemps.delete(resolve(tmp));
     }
     await syncFolder(dir);
     return true;
@@ -204,6 +357,16 @@ export function fileErrorText(err: unknown): string {
   const code = (err as NodeJS.ErrnoException | undefined)?.code;
   if (typeof code === "string" && Object.hasOwn(FILE_ERRORS, code)) return FILE_ERRORS[code];
   return typeof code === "string" && /^E[A-Z]+$/.test(code) ? `écriture impossible (${code})` : "écriture impossible";
+}
+
+/**
+ * The French text of a failed write for the user: the reason and the file's name for a refusal of
+ * the system, the failure's own text otherwise (the host's own failures are French already).
+ */
+export function writeErrorText(err: unknown): string {
+  if (err instanceof FileWriteError) return err.message;
+  if (isSystemError(err)) return fileErrorText(err);
+  return err instanceof Error ? err.message : String(err);
 }
 
 /** Writes `value` as compact JSON text through `writeFileAtomic`. The value is serialised at once. */

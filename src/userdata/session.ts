@@ -70,15 +70,26 @@ export async function readDraft(f: Folder, id: string): Promise<StoredProject | 
   return got ? (got.value as StoredProject) : null;
 }
 
+/** The project file a tab of the session is tied to, or null. */
+async function fileOfTab(f: Folder, id: string): Promise<string | null> {
+  const s = await readJSON<unknown>(f.paths.session, null);
+  const entry = isSession(s) ? s.docs.find((d): d is SessionEntry => isRecord(d) && d.id === id) : undefined;
+  return typeof entry?.path === "string" && entry.path ? entry.path : null;
+}
+
 /**
- * What the editor says of a tab whose draft was set aside: the project's name (that of its
- * published version, the one part of the tab still readable) and where the damaged file is kept.
+ * What the editor says of a tab whose draft was set aside: the project as its tab showed it (the
+ * name of its project file, which saving gives the project; without a file, the name of its
+ * published version, the one part of the tab still readable), where the damaged file is kept, and
+ * that the project file, when there is one, was not touched.
  */
 export async function damagedDraftNotice(f: Folder, id: string, kept: string): Promise<string> {
-  const pub = await readJSON<unknown>(f.paths.pub(id), null);
-  const name = isRecord(pub) && typeof pub.name === "string" ? pub.name.trim() : "";
+  const file = await fileOfTab(f, id);
+  const pub = file ? null : await readJSON<unknown>(f.paths.pub(id), null);
+  const name = file ? basename(file).replace(/\.(ovproj|qelproj)$/i, "") : isRecord(pub) && typeof pub.name === "string" ? pub.name.trim() : "";
   const project = name ? `du projet « ${name} »` : "d’un projet sans nom";
-  return `Le brouillon ${project} était endommagé : il n’a pas pu être rouvert et a été mis de côté sous ${kept}.`;
+  const untouched = file ? ` Le fichier du projet, ${file}, n’a pas été modifié : rouvrez-le pour reprendre le projet tel qu’il a été enregistré.` : "";
+  return `Le brouillon ${project} était endommagé : il n’a pas pu être rouvert et a été mis de côté sous ${kept}.${untouched}`;
 }
 
 /** Copies `project.json` (and `published.json`) byte for byte into a new active tab. */

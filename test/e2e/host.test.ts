@@ -103,11 +103,13 @@ describe("the host, end to end", () => {
     devtools.disconnect();
   });
 
-  it("makes a handler that throws reject in the page", async () => {
-    const { devtools, editor, host } = await startWithEditor({}, ["--import", "tsx", "test/support/failing-host.ts"]);
+  it("makes a handler that throws reject in the page, said in one French sentence, its stack in the log file", async () => {
+    const { devtools, editor, host, userData } = await startWithEditor({}, ["--import", "tsx", "test/support/failing-host.ts"]);
     const message = await editor.evaluate(() => qel.weather.check("Lyon").then(() => "résolu", (e: Error) => e.message));
     expect(message).toBe("Erreur inattendue : panne simulée");
-    expect(await host.line(/weather:check a échoué/)).toContain("panne simulée");
+    expect(await host.line(/weather:check/)).toMatch(/^La requête weather:check de la page editor [0-9a-f]+ a échoué\.$/);
+    expect(host.stderr.join("\n")).not.toMatch(/\s+at /);
+    expect(readFileSync(join(userData, "chromium.log"), "utf8")).toMatch(/weather:check[^]*Error: panne simulée\n\s+at /);
     devtools.disconnect();
   });
 

@@ -509,11 +509,14 @@ describe("drops", () => {
         if (inside) document.getElementById("zVal")!.dispatchEvent(new DragEvent("dragstart", { bubbles: true, dataTransfer: dt }));
         const target = document.elementFromPoint(cx, cy)!;
         const over = new DragEvent("dragover", { bubbles: true, cancelable: true, clientX: cx, clientY: cy, dataTransfer: dt });
+        // Taken by the canvas: cancelled before it reaches the window (where the page refuses every other drag).
+        let accepted = false;
+        document.addEventListener("dragover", (e) => (accepted = e.defaultPrevented), { once: true });
         target.dispatchEvent(over);
         const lit = [...document.querySelectorAll(".drop-target")].map((n) => (n as HTMLElement).dataset.id);
         const border = document.getElementById("canvasWrap")!.classList.contains("drop-on");
         target.dispatchEvent(new DragEvent("drop", { bubbles: true, cancelable: true, clientX: cx, clientY: cy, dataTransfer: dt }));
-        return { accepted: over.defaultPrevented, lit, border, after: document.querySelectorAll(".drop-target").length };
+        return { accepted, lit, border, after: document.querySelectorAll(".drop-target").length };
       },
       x,
       y,

@@ -1,9 +1,11 @@
 // Rough edges a new user meets in the editor page, in real headless Chromium through the fallback
 // bridge: the name fields of the inspector's tabs drawn as the form kit's fields, the "Diffusion"
-// tab's inner margins, the hint line after a screen is added, and the overlay's labels under a
-// narrow selection.
+// tab's inner margins, the hint line after a screen is added, the overlay's labels under a narrow
+// selection, and at the two common window sizes: segmented controls and the gallery's orientation
+// buttons on one line with a gap after their icons, the products table's summaries drawn whole and
+// its switches in the kit's look, and the add panel's line tiles showing a line and a dotted line.
 import type { Page } from "puppeteer-core";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { editorPageOfFile } from "../support/editor-page-file";
 
 type AnyRec = Record<string, any>;
@@ -186,5 +188,94 @@ describe("the selection overlay's labels", () => {
     expect(wide.dims.right).toBeCloseTo(wide.box.w, 0);
     expect(wide.dims.top).toBeCloseTo(8, 0);
     expect(errors).toEqual([]);
+  });
+});
+
+describe("at 1920 × 1080 and 1366 × 768", () => {
+  const SIZES = [[1920, 1080], [1366, 768]] as const;
+  /** For each button of the selector: its label, the number of lines its text is drawn on, and the gap after its icon. */
+  const buttons = (selector: string) =>
+    page.evaluate((selector) =>
+      [...document.querySelectorAll<HTMLElement>(selector)].filter((b) => b.offsetWidth > 0).map((b) => {
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(b, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+        }
+        const icon = b.querySelector("svg")?.getBoundingClientRect();
+        const label = b.querySelector("span")?.getBoundingClientRect();
+        const box = b.getBoundingClientRect();
+        const group = b.parentElement!.getBoundingClientRect();
+        return {
+          label: b.textContent!.trim(),
+          lines: tops.size,
+          gap: icon && label ? Math.round(label.left - icon.right) : null,
+          inside: box.left >= group.left - 0.5 && box.right <= group.right + 0.5,
+        };
+      }), selector);
+  afterAll(() => page.setViewport({ width: 1400, height: 900 }));
+
+  it.each(SIZES)("at %i × %i draws every segmented button on one line inside its control, its icon 6 px before its label", async (w, h) => {
+    await page.setViewport({ width: w, height: h });
+    const seen: AnyRec[] = [];
+    for (const tab of ["screen", "settings"]) {
+      await showTab(tab);
+      seen.push(...(await buttons("#rightBody .seg-b")));
+    }
+    await page.evaluate(() => Panels.openTemplates("project"));
+    seen.push(...(await buttons(".modal-bg .seg-b")));
+    await page.evaluate(() => document.querySelectorAll(".modal-bg").forEach((m) => m.remove()));
+    const labels = seen.map((b) => b.label);
+    for (const wanted of ["Horizontal", "Vertical", "Bandeau « Épuisé »", "Barré", "Masqué", "Écran horizontal", "Écran vertical"]) expect(labels).toContain(wanted);
+    for (const b of seen) expect(b, b.label).toMatchObject({ lines: b.label ? 1 : 0, inside: true, gap: b.gap === null ? null : 6 });
+  });
+
+  it.each(SIZES)("at %i × %i draws each summary of the products table whole, and its switches as the kit's own", async (w, h) => {
+    await page.setViewport({ width: w, height: h });
+    await page.evaluate(() => Ed.setProject(Tol.TEMPLATES.biere.make("landscape")));
+    await showTab("settings");
+    const kit = await page.evaluate(() => {
+      const s = getComputedStyle(document.querySelector("#rightBody .tgl input.sw")!);
+      return { appearance: s.appearance, w: s.width, h: s.height, radius: s.borderTopLeftRadius };
+    });
+    expect(kit).toEqual({ appearance: "none", w: "32px", h: "18px", radius: "9px" });
+    await page.evaluate(() => (window as AnyRec).Prod.openTable());
+    const rows = await page.evaluate(() => {
+      const list = document.querySelector(".pt-list")!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>(".pt-row")].map((row) => {
+        const sum = row.querySelector<HTMLElement>(".pt-sum")!;
+        const r = sum.getBoundingClientRect();
+        const parts = [...sum.children] as HTMLElement[];
+        const s = getComputedStyle(row.querySelector(".pt-sold input.sw")!);
+        return {
+          whole: sum.scrollWidth <= sum.clientWidth && parts.every((p) => p.scrollWidth <= p.clientWidth) && r.right <= list.right + 0.5,
+          sw: { appearance: s.appearance, w: s.width, h: s.height, radius: s.borderTopLeftRadius },
+        };
+      });
+    });
+    await page.evaluate(() => document.querySelectorAll(".modal-bg").forEach((m) => m.remove()));
+    expect(rows.length).toBeGreaterThan(10);
+    for (const row of rows) expect(row).toEqual({ whole: true, sw: kit });
+  });
+
+  it("gives the add panel's line tiles a line and a dotted line, not the shapes' square", async () => {
+    await page.evaluate(() => {
+      Ed.leftTab = "add";
+      Panels.renderLeft();
+    });
+    const icons = await page.evaluate(() => {
+      const tile = (label: string) => [...document.querySelectorAll<HTMLElement>(".ptile")].find((t) => t.querySelector("b")?.textContent === label)!;
+      const look = (label: string) => {
+        const svg = tile(label).querySelector("svg")!;
+        return { body: svg.innerHTML, dashes: getComputedStyle(svg).strokeDasharray };
+      };
+      return { line: look("Ligne"), dots: look("Pointillés"), square: (window as AnyRec).ICON("shape").replace(/^<svg[^>]*>|<\/svg>$/g, "") };
+    });
+    expect(icons.line.body).not.toBe(icons.square);
+    expect(icons.line.dashes).toBe("none");
+    expect(icons.dots.body).toBe(icons.line.body);
+    expect(icons.dots.dashes).not.toBe("none");
   });
 });

@@ -61,7 +61,37 @@ const picker = () =>
       builtInOff: rows.filter((r) => !r.querySelector(".ffont-g") && r.classList.contains("off")).length,
     };
   });
-const lineShown = () => page.waitForFunction(() => !document.querySelector<HTMLElement>("#rightBody .ffont-off")?.hidden);
+const lineShown = (where = "#rightBody") => page.waitForFunction((w) => !document.querySelector<HTMLElement>(`${w} .ffont-off`)?.hidden, {}, where);
+/** The footer of the open popup, when shown. */
+const footer = () => page.evaluate(() => {
+  const h = document.querySelector<HTMLElement>(".ffont-p .ffont-h");
+  return h && !h.hidden && h.offsetParent ? h.textContent : null;
+});
+
+/**
+ * What of the open popup of `where` cannot be seen: parts out of the window, under the bottom bar
+ * or out of the panel that clips it, and texts that run out of the popup.
+ */
+const hiddenParts = (where: string) =>
+  page.evaluate((w) => {
+    const box = document.querySelector<HTMLElement>(`${w} .ffont-p`)!;
+    const r = box.getBoundingClientRect();
+    const out: string[] = [];
+    if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) out.push(`popup out of the window: ${JSON.stringify(r)}`);
+    const bar = document.getElementById("bottom")!.getBoundingClientRect();
+    if (bar.left < r.right && bar.right > r.left && r.bottom > bar.top) out.push(`popup under the bottom bar by ${r.bottom - bar.top}px`);
+    for (let n = box.parentElement; n && n !== document.documentElement; n = n.parentElement) {
+      if (getComputedStyle(n).overflowY === "visible") continue;
+      const c = n.getBoundingClientRect();
+      if (r.top < c.top - 1 || r.bottom > c.bottom + 1) out.push(`popup cut by ${n.id || n.className}`);
+    }
+    for (const t of box.querySelectorAll<HTMLElement>(".ffont-q, .ffont-c, .ffont-off, .ffont-l, .ffont-h")) {
+      if (!t.offsetParent) continue;
+      const b = t.getBoundingClientRect();
+      if (b.left < r.left || b.right > r.right || b.bottom > r.bottom || t.scrollWidth > t.clientWidth + 1) out.push(`${t.className} runs out of the popup`);
+    }
+    return out;
+  }, where);
 
 describe("the font picker offline", () => {
   it("stops after the first failed previews, shows the web fonts unavailable, and asks again at the next opening", async () => {
@@ -73,6 +103,8 @@ describe("the font picker offline", () => {
     expect(service.refused()).toBeGreaterThan(0);
     const shown = await picker();
     expect(shown).toMatchObject({ line: OFFLINE, builtInOff: 0 });
+    // None of the web fonts can be had now: the footer does not offer them.
+    expect(await footer()).toBeNull();
     expect(shown.web).toBeGreaterThan(20);
     expect(shown.off).toBe(shown.web);
 
@@ -105,6 +137,7 @@ describe("the font picker offline", () => {
     await page.waitForFunction(() => document.querySelectorAll("link[data-preview]").length === document.querySelectorAll("#rightBody .ffont-r .ffont-g").length);
     const online = await picker();
     expect(online.line).toBeNull();
+    expect(await footer()).toMatch(/^\d+ polices Google disponibles · ajoutées à votre projet et utilisables hors ligne$/);
     expect(online.off).toBe(0);
     const after = asked().slice(first + second);
     expect(after.length).toBe(online.web);
@@ -112,5 +145,21 @@ describe("the font picker offline", () => {
     await page.evaluate(() => document.querySelector<HTMLElement>("#rightBody .ffont-r:has(.ffont-g)")!.click());
     expect(await page.evaluate(() => document.querySelector(".ffont-p"))).toBeNull();
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["1366 × 768", 1366, 768],
+    ["1400 × 900", 1400, 900],
+  ])("at %s, keeps the popup and its texts in sight, in the inspector and in the floating toolbar", async (_size, width, height) => {
+    await page.setViewport({ width, height });
+    await page.evaluate(() => Ed.select([Ed.project.screens[0].layers.at(-1).id]));
+    for (const where of ["#rightBody", ".ftb"]) {
+      await page.waitForSelector(`${where} .ffont-b`);
+      await page.click(`${where} .ffont-b`);
+      await page.waitForSelector(`${where} .ffont-p`);
+      expect(await hiddenParts(where), where).toEqual([]);
+      await close();
+      await page.waitForFunction(() => !document.querySelector(".ffont-p"));
+    }
   });
 });

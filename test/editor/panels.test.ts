@@ -18,10 +18,10 @@ declare const Panels: AnyRec;
 declare const qel: AnyRec;
 
 /** A first start in a page storage of its own; the gallery it opens is left open. */
-async function firstStart(): Promise<Page> {
+async function firstStart(viewport = { width: 1400, height: 900 }): Promise<Page> {
   context = await browser.createBrowserContext();
   const p = await context.newPage();
-  await p.setViewport({ width: 1400, height: 900 });
+  await p.setViewport(viewport);
   errors = [];
   p.on("pageerror", (e) => errors.push(String(e)));
   await changeableBridge(p);
@@ -248,5 +248,25 @@ describe("help, shortcuts and the JPEG menu", () => {
     expect(items).toEqual(["Exporter « Carte » en JPEG", "Full HD — 1080 × 1920", "4K — 2160 × 3840"]);
     await pressIn(p, '[role="menu"] [role="menuitem"]', "4K — 2160 × 3840");
     expect(await notices(p)).toEqual(["L’export JPEG se fait dans l’application de bureau."]);
+  });
+});
+
+describe("templates gallery in a window that grows", () => {
+  it("keeps every preview at the full size of its card when the window is made bigger after the gallery opened", async () => {
+    // A first start draws the gallery in the editor window while it is hidden at its normal size;
+    // the window is then revealed maximised.
+    const p = await firstStart({ width: 900, height: 700 });
+    await p.waitForFunction(() => document.querySelectorAll(".modal-bg .tpl-pv .qel-screen").length === 7);
+    const before = await p.evaluate(() => document.querySelector<HTMLElement>(".modal-bg .tpl-pv")!.clientWidth);
+    await p.setViewport({ width: 1920, height: 1080 });
+    const fit = () =>
+      [...document.querySelectorAll<HTMLElement>(".modal-bg .tpl-pv")].every((area) => {
+        const r = area.querySelector<HTMLElement>(".qel-screen")!.getBoundingClientRect();
+        const a = area.getBoundingClientRect();
+        return Math.abs(r.width - a.width) < 1.5 && Math.abs(r.height - a.height) < 1.5;
+      });
+    await p.waitForFunction(fit, { timeout: 10_000 });
+    // Every card is bigger than before, so the previews were drawn afresh at their new size.
+    expect(await p.evaluate(() => document.querySelector<HTMLElement>(".modal-bg .tpl-pv")!.clientWidth)).toBeGreaterThan(before * 1.2);
   });
 });

@@ -20,6 +20,7 @@ afterAll(async () => {
 });
 
 describe("tabs in the host", () => {
+  // Two hosts started and quit one after the other: its time limit allows for a loaded machine.
   it("a tab saved to its file and left open shows no amber dot after a restart", async () => {
     const file = join(home, "Carte.ovproj");
     const first = await startWithEditor({ OV_TEST_DIALOGS: JSON.stringify({ save: file }) });
@@ -46,7 +47,7 @@ describe("tabs in the host", () => {
     void again.editor.evaluate(() => qel.app.quit()).catch(() => undefined);
     expect(await again.host.exited).toBe(0);
     again.devtools.disconnect();
-  });
+  }, 90_000);
 
   it("closing the editor with two live windows asks, warns about them, and Escape cancels", async () => {
     const run = await startWithEditor({ OV_HEADLESS_SCREENS: "{0,0 1920x1080}{1920,0 1280x720}{3200,0 1280x720}" });

@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createExportHandlers, exportPageUrl, exportSize, hostRenderWindows, jpegSize, proposedJpegName, renderPage, type OpenRenderWindow } from "../../src/export";
 import { ScriptedDialogs } from "../../src/shell/dialogs-scripted";
@@ -73,7 +73,7 @@ describe("the export channels with a render window double", () => {
     const t = setup(file);
     expect(await t.h["screen:exportJpeg"](ctx, { screenId: "s1", name: "Bar/Été", scale: 2 })).toEqual({ ok: true, path: file, width: 3840, height: 2160 });
     expect(t.dialogs.calls).toEqual([
-      { kind: "save", opts: { title: "Exporter l’écran en JPEG", defaultPath: join(PICTURES, "Bar Été.jpg"), filters: [{ name: "Image JPEG", extensions: ["jpg", "jpeg"] }] } },
+      { kind: "save", opts: { title: "Exporter l’écran en JPEG", acceptLabel: "Exporter", defaultPath: join(PICTURES, "Bar Été.jpg"), filters: [{ name: "Image JPEG", extensions: ["jpg", "jpeg"] }] } },
     ]);
     expect(t.renders.opened).toEqual([{ url: exportPageUrl(rig.playerPage, "s1"), width: 3840, height: 2160, qualities: [95], closed: true }]);
     expect(new URL(t.renders.opened[0].url).search).toBe("?export=s1&windowed=1");
@@ -103,8 +103,8 @@ describe("the export channels with a render window double", () => {
 
   it("file:saveJpeg answers a French reason when the picture cannot be written, and leaves nothing half written", async () => {
     const cases: Array<[string, string]> = [
-      [join(rig.root, "absent", "x.jpg"), "Enregistrement impossible : dossier introuvable"],
-      [rig.root, "Enregistrement impossible : un dossier porte ce nom"],
+      [join(rig.root, "absent", "x.jpg"), "Enregistrement impossible : dossier introuvable (« x.jpg »)"],
+      [rig.root, `Enregistrement impossible : un dossier porte ce nom (« ${basename(rig.root)} »)`],
     ];
     for (const [file, error] of cases) {
       const t = setup(file);

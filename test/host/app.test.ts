@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ASK_FALLBACK_MS, createApp, REVEAL_FALLBACK_MS, type App } from "../../src/host/app";
+import { ASK_FALLBACK_MS, createApp, editorNormalBounds, REVEAL_FALLBACK_MS, type App } from "../../src/host/app";
 import { createEditorMessages } from "../../src/host/editor-messages";
 import { SystemDialogs } from "../../src/shell/dialogs";
 import { withPageFallback } from "../../src/shell/dialogs-fallback";
@@ -98,11 +98,12 @@ describe("editor window and quitting", () => {
     return page;
   };
 
-  it("opens the editor hidden on the primary monitor's work area and reveals it on app:ready", async () => {
+  it("opens the editor hidden inside the primary monitor's work area and reveals it maximised on app:ready", async () => {
     editorPage = "ready";
     await app.openEditor();
     const win = h.windows.editor() as ShellWindow;
-    expect(await win.getBounds()).toEqual({ x: 0, y: 0, width: 1920, height: 1040 });
+    // 80 % of the work area (1920 × 1040), centred: where an un-maximised editor goes.
+    expect(await win.getBounds()).toEqual({ x: 192, y: 104, width: 1536, height: 832 });
     await until(async () => (await win.state()) === "maximized");
     await app.openEditor();
     expect(h.windows.all()).toHaveLength(1);
@@ -217,5 +218,16 @@ describe("editor window and quitting", () => {
     await app.activate();
     expect(await h.windows.editor()?.state()).toBe("normal");
     expect(h.windows.all()).toHaveLength(1);
+  });
+});
+
+describe("the editor window's normal bounds", () => {
+  it.each([
+    { what: "a full-HD work area under a top bar", workArea: { x: 0, y: 27, width: 1920, height: 1053 }, bounds: { x: 192, y: 133, width: 1536, height: 842 } },
+    { what: "a second monitor's work area", workArea: { x: 1920, y: 0, width: 2560, height: 1440 }, bounds: { x: 2176, y: 144, width: 2048, height: 1152 } },
+    { what: "a 1366 × 768 laptop, never below the smallest size", workArea: { x: 0, y: 0, width: 1366, height: 768 }, bounds: { x: 93, y: 24, width: 1180, height: 720 } },
+    { what: "a work area smaller than the smallest size", workArea: { x: 0, y: 0, width: 1024, height: 600 }, bounds: { x: 0, y: 0, width: 1180, height: 720 } },
+  ])("on $what: 80 % of it, centred", ({ workArea, bounds }) => {
+    expect(editorNormalBounds(workArea)).toEqual(bounds);
   });
 });

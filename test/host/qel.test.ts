@@ -189,7 +189,7 @@ describe("page bridge qel", () => {
     expect(await display.evaluate(() => qel.display.alive())).toEqual({ c: "display:alive", role: "display", args: [] });
   });
 
-  it("gives no bridge to a frame, to a page of another origin, or to a page the host did not open", async () => {
+  it("gives no bridge to a frame or to a page the host did not open, and keeps its windows on the host's pages", async () => {
     const frameWin = await h.windows.open("editor", { url: h.url("/p/frame.html"), bounds: { x: 0, y: 0, width: 800, height: 600 } });
     const framed = await pageAt(devtools, "/p/frame.html");
     await framed.waitForFunction(() => document.querySelector("iframe")?.contentDocument?.readyState === "complete");
@@ -207,8 +207,9 @@ describe("page bridge qel", () => {
 
     const away = await h.windows.open("display", { url: h.url("/p/index.html", { who: "away" }), bounds: { x: 0, y: 0, width: 800, height: 600 } });
     const awayPage = await pageAt(devtools, "who=away");
-    await awayPage.goto(`http://127.0.0.1:${(foreign.address() as AddressInfo).port}/`);
-    expect(await awayPage.evaluate(() => typeof (window as unknown as { qel?: unknown }).qel)).toBe("undefined");
+    // A page of another origin never replaces the window's own: the navigation is refused.
+    await expect(awayPage.goto(`http://127.0.0.1:${(foreign.address() as AddressInfo).port}/`)).rejects.toThrow(/ERR_ABORTED/);
+    expect(await awayPage.evaluate(() => [location.search, typeof (window as unknown as { qel?: unknown }).qel])).toEqual(["?who=away", "object"]);
     await away.close();
   });
 });

@@ -48,7 +48,7 @@ describe("media:pick", () => {
   ])("kind %s opens %s with one filter", async (kind, title, word, extensions) => {
     const { dialogs, h } = setup({ open: null });
     expect(await h["media:pick"](ctx, kind)).toBeNull();
-    expect(dialogs.calls[0]).toEqual({ kind: "open", opts: { title, filters: [{ name: word, extensions }], multiple: false } });
+    expect(dialogs.calls[0]).toEqual({ kind: "open", opts: { title, acceptLabel: "Importer", filters: [{ name: word, extensions }], multiple: false } });
   });
 
   it("stores each file under a known extension and answers its name without extension", async () => {

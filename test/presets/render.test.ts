@@ -1,10 +1,12 @@
 // Every preset built in Chromium with the embedded fonts loaded, rendered and fitted: no text
 // overflows its frame, one-line texts keep their full size, no text is drawn over another or under
-// a shape, and every character is drawn by an embedded face.
+// a shape or a picture, no line breaks where a French sign must not, and every character is drawn by
+// an embedded face.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Element, Project } from "../../app/shared/types";
 import { openRenderPage, project, type RenderPage } from "../support/render";
 import { loadAllFonts, textFits, type TextFit } from "../support/text-fit";
+import { drawnLines, lineBreakFaults, type LineBreakFault } from "../templates/line-breaks";
 import { layoutFaults, systemGlyphs, type LayoutFault, type SystemGlyphs } from "../templates/print-checks";
 
 let rp: RenderPage;
@@ -31,12 +33,13 @@ function buildInPage(): Promise<[string, Element][]> {
   });
 }
 
-it("renders every preset with no text overflowing, one-line texts at full size, no clash and only embedded faces", async () => {
+it("renders every preset with no text overflowing, one-line texts at full size, no clash, no bad break and only embedded faces", async () => {
   const built = await buildInPage();
   expect(built.length).toBe(60);
   const faults: (TextFit & { preset: string })[] = [];
   const clashes: (LayoutFault & { preset: string })[] = [];
   const glyphs: (SystemGlyphs & { preset: string })[] = [];
+  const breaks: (LineBreakFault & { preset: string })[] = [];
   const cdp = await rp.page.createCDPSession();
   let oneLine = 0;
   for (const [preset, el] of built) {
@@ -44,6 +47,7 @@ it("renders every preset with no text overflowing, one-line texts at full size, 
     await rp.render(p);
     for (const fault of await layoutFaults(rp.page, [el])) clashes.push({ preset, ...fault });
     for (const g of await systemGlyphs(rp.page, cdp)) glyphs.push({ preset, ...g });
+    for (const b of lineBreakFaults(await drawnLines(rp.page, [el]))) breaks.push({ preset, ...b });
     for (const fit of await textFits(rp.page, [el])) {
       if (fit.oneLine) oneLine++;
       if (fit.overflows || (fit.oneLine && fit.k !== 1)) faults.push({ preset, ...fit });
@@ -52,5 +56,6 @@ it("renders every preset with no text overflowing, one-line texts at full size, 
   expect(faults).toEqual([]);
   expect(clashes).toEqual([]);
   expect(glyphs).toEqual([]);
+  expect(breaks).toEqual([]);
   expect(oneLine).toBeGreaterThan(40);
 });

@@ -25,8 +25,8 @@ describe.skipIf(process.platform !== "linux")("the power-save blocker without a 
     const helper = join(bin, "systemd-inhibit");
     writeFileSync(helper, `#!/bin/sh\necho run >> "${runs}"\necho "Failed to connect to bus: No such file or directory" >&2\nexit 1\n`);
     chmodSync(helper, 0o755);
-    const logs: string[] = [];
-    const blocker = new SystemPowerBlocker({ PATH: `${bin}:/usr/bin:/bin` }, "linux", (t) => logs.push(t));
+    const logs: Array<[string, string | undefined]> = [];
+    const blocker = new SystemPowerBlocker({ PATH: `${bin}:/usr/bin:/bin` }, "linux", (t, words) => logs.push([t, words]));
     const count = () => readFileSync(runs, "utf8").split("\n").filter(Boolean).length;
     for (const [i, mode] of (["computer", "displays", "computer", "displays", "computer"] as const).entries()) {
       blocker.set(mode);
@@ -34,7 +34,8 @@ describe.skipIf(process.platform !== "linux")("the power-save blocker without a 
       await vi.waitFor(() => expect(count() === i + 1 && !running(helper)).toBe(true), { timeout: 10_000, interval: 20 });
     }
     await vi.waitFor(() => expect(logs.length).toBeGreaterThan(0));
-    expect(logs).toEqual(["anti-veille indisponible : Failed to connect to bus: No such file or directory"]);
+    // The terminal's French sentence, and the tool's own words for the log file.
+    expect(logs).toEqual([["Anti-veille indisponible : systemd-inhibit s’est arrêté (code 1).", "Failed to connect to bus: No such file or directory\n"]]);
     expect(blocker.current()).toBe("computer");
   });
 });

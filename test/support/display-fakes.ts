@@ -31,6 +31,9 @@ export class FakeWindow implements ShellWindow {
   async show() {
     this.shown = true;
   }
+  async nativeHandle() {
+    return null;
+  }
   async focus() {}
   async minimize() {
     this.st = "minimized";

@@ -4,12 +4,14 @@ import { join } from "node:path";
 import { userDataDir } from "../../src/userdata/paths";
 import { openUserData } from "../../src/userdata/store";
 import { createHost } from "../../src/host";
-import { createShell } from "../../src/shell";
+import { createShell, hostLog, HOST_LOG_FILE } from "../../src/shell";
 
 const dir = userDataDir();
 const data = openUserData(dir);
+const log = hostLog(join(dir, HOST_LOG_FILE));
 const host = await createHost({
-  shell: createShell(process.env),
+  shell: createShell(process.env, log),
+  log,
   userDataDir: dir,
   appDir: join(process.cwd(), "dist", "app"),
   settings: { read: () => data.settings(), update: (change) => data.updateSettings((s) => change(s) as typeof s) },

@@ -41,14 +41,23 @@ export async function startPrivateBus(): Promise<PrivateBus> {
   };
 }
 
-/** How the stand-in answers one request: 0 with files (chosen), 1 (dismissed), 2 (the portal gave up). */
+/**
+ * How the stand-in answers one request: 0 with files (chosen), 1 (cancelled), 2 (ended another
+ * way: the chooser's close button or Escape); or the call fails as on a portal that has no file
+ * chooser for the desktop (`noChooser`).
+ */
 export interface PortalAnswer {
   response: 0 | 1 | 2;
   files?: string[];
+  noChooser?: boolean;
+  /** The answer waits for this (the user still choosing). */
+  after?: Promise<unknown>;
 }
 
 export interface PortalRequest {
   member: "OpenFile" | "SaveFile";
+  /** The window the chooser belongs to ("x11:<id>", or empty). */
+  parent: string;
   title: string;
   /** The request's options, each value as read ("ay" as text without its closing zero). */
   options: Record<string, unknown>;
@@ -90,16 +99,23 @@ export async function startPortalStandIn(address: string): Promise<PortalStandIn
   const queue: PortalAnswer[] = [];
   const requests: PortalRequest[] = [];
   // The library hands the arguments in order (parent window, title, options), then the message.
-  const serve = (member: PortalRequest["member"]) => (_parent: string, title: string, options: unknown, msg: { sender: string }) => {
+  const serve = (member: PortalRequest["member"]) => (parent: string, title: string, options: unknown, msg: { sender: string }) => {
     const opts = readOptions(options);
-    requests.push({ member, title, options: opts });
+    requests.push({ member, parent, title, options: opts });
     const handle = `/org/freedesktop/portal/desktop/request/${msg.sender.replace(/^:/, "").replace(/\./g, "_")}/${String(opts.handle_token)}`;
     const a = queue.shift() ?? { response: 1 };
+    if (a.noChooser) {
+      // The words of the real portal when no backend serves the file chooser.
+      throw Object.assign(new Error(`No such interface “org.freedesktop.portal.FileChooser” on object at path /org/freedesktop/portal/desktop`), {
+        dbusName: "org.freedesktop.DBus.Error.UnknownMethod",
+      });
+    }
     // The answer comes after the call's reply, as the user chooses later.
-    setTimeout(() => {
+    const respond = () => {
       const uris = (a.files ?? []).map((f) => pathToFileURL(f).href);
       bus.sendSignal(handle, "org.freedesktop.portal.Request", "Response", "ua{sv}", [a.response, a.response === 0 ? [["uris", ["as", uris]]] : []]);
-    }, 5);
+    };
+    void Promise.all([a.after, new Promise((r) => setTimeout(r, 5))]).then(respond);
     return handle;
   };
   // Chromium, started on the same session bus, asks for the interface's version.

@@ -195,7 +195,7 @@ const productTexts = (p: Project) =>
 const ALIKE = new Set(["food", "retail", "all"]);
 const ONE_SIDED: Record<string, [landscapeOnly: string[], portraitOnly: string[]]> = {
   biere: [
-    ["Quatorze bières artisanales, renouvelées chaque semaine", "Happy hour", "Tous les jours", "14", "6,4%", "Néipa Brumeuse", "Bientôt", "·  NEIPA", "Ananas, pêche, texture ronde", "—"],
+    ["Quatorze bières artisanales, renouvelées chaque semaine", "Happy hour", "Tous les jours", "14", "6,4\u202f%", "Néipa Brumeuse", "Bientôt", "·  NEIPA", "Ananas, pêche, texture ronde", "—"],
     ["Bières artisanales renouvelées chaque semaine", "Happy hour tous les jours"],
   ],
   vin: [

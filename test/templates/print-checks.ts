@@ -1,6 +1,8 @@
 // Checks of a rendered screen that a shop owner would see on their sign, shared by the template and
-// preset render tests: texts drawn over other texts or over a price decoration, texts that the
-// fitting shrank below a readable size, and characters drawn by a face the page did not embed.
+// preset render tests: texts drawn over other texts or over a price decoration, texts covered by a
+// shape or a picture painted after them, texts painted on a picture that is not their backdrop,
+// texts that the fitting shrank below a readable size, and characters drawn by a face the page did
+// not embed.
 import type { CDPSession, Page } from "puppeteer-core";
 import type { Element } from "../../app/shared/types";
 
@@ -8,10 +10,10 @@ import type { Element } from "../../app/shared/types";
 export const MIN_TEXT_PX = 12;
 
 export interface LayoutFault {
-  kind: "over-text" | "touching" | "over-decoration" | "under-cover" | "over-picture" | "too-small";
+  kind: "over-text" | "touching" | "over-decoration" | "under-cover" | "under-picture" | "over-picture" | "too-small";
   /** Layer name and text of the element at fault. */
   what: string;
-  /** The other text or decoration; for "too-small", the drawn size in pixels. */
+  /** The other text, decoration, shape or picture (its layer name); for "too-small", the drawn size in pixels. */
   other: string;
 }
 
@@ -19,8 +21,9 @@ export interface LayoutFault {
  * The layout faults of the layers shown on the page's current render. A text's drawn extent is the
  * ink of its words (each word's advance, between the top and the bottom of its own glyphs); two
  * texts clash when those extents cross by more than a pixel each way, and touch when two words on
- * one line come closer than 0.3 of the smaller size. Scrolling
- * bands are left out, and a size that the element itself sets below the minimum is its own.
+ * one line come closer than 0.3 of the smaller size. A picture counts by its painted pixels, so a
+ * drawing's transparent margins never do. Scrolling bands are left out, and a size that the element
+ * itself sets below the minimum is its own.
  */
 export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault[]> {
   return page.evaluate(
@@ -55,6 +58,95 @@ export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault
         }
         return out;
       };
+      /** The painted pixels of a picture, read back from a canvas in the picture's own frame. */
+      const pictureInk = (pic: HTMLElement): { covers(box: Box): boolean } | null => {
+        const img = pic.querySelector<HTMLImageElement>("img");
+        if (!img || !img.complete || !img.naturalWidth || !img.naturalHeight) return null;
+        const w = pic.offsetWidth;
+        const h = pic.offsetHeight;
+        const outer = pic.getBoundingClientRect();
+        if (w < 1 || h < 1 || outer.width < 1) return null;
+        let turn = 0;
+        for (let e: HTMLElement | null = pic; e && !e.classList.contains("qel-screen"); e = e.parentElement) {
+          if (e.classList.contains("el")) turn += parseFloat(getComputedStyle(e).rotate) || 0;
+        }
+        const scale = (() => {
+          const s = pic.closest<HTMLElement>(".qel-screen");
+          return s ? s.getBoundingClientRect().width / s.offsetWidth : 1;
+        })();
+        let ox = 0;
+        let oy = 0;
+        for (let e: HTMLElement | null = img; e && e !== pic; e = e.offsetParent as HTMLElement | null) {
+          ox += e.offsetLeft + e.clientLeft;
+          oy += e.offsetTop + e.clientTop;
+        }
+        const cs = getComputedStyle(img);
+        const [cw, ch] = [img.clientWidth, img.clientHeight];
+        const [iw, ih] = [img.naturalWidth, img.naturalHeight];
+        const fit = cs.objectFit;
+        const k = fit === "cover" ? Math.max(cw / iw, ch / ih) : fit === "none" ? 1 : Math.min(cw / iw, ch / ih);
+        const [dw, dh] = fit === "fill" ? [cw, ch] : [iw * k, ih * k];
+        const [px, py] = cs.objectPosition.split(" ").map((v, i) => (v.endsWith("%") ? (parseFloat(v) / 100) * ((i ? ch - dh : cw - dw)) : parseFloat(v)));
+        const cv = document.createElement("canvas");
+        cv.width = Math.ceil(w);
+        cv.height = Math.ceil(h);
+        const g = cv.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+        const mask = img.closest<HTMLElement>(".mask")?.style.clipPath.match(/path\("(.*)"\)/)?.[1];
+        if (mask) g.clip(new Path2D(mask));
+        g.beginPath();
+        g.rect(ox, oy, cw, ch);
+        g.clip();
+        if (cs.transform !== "none") {
+          g.translate(ox + cw, 0);
+          g.scale(-1, 1);
+          g.translate(-ox, 0);
+        }
+        g.drawImage(img, ox + px, oy + py, dw, dh);
+        let alpha: Uint8ClampedArray | null = null;
+        try {
+          alpha = g.getImageData(0, 0, cv.width, cv.height).data;
+        } catch {
+          // A picture the canvas may not read back counts as painted over its whole box.
+        }
+        const [cx, cy] = [outer.left + outer.width / 2, outer.top + outer.height / 2];
+        const [cos, sin] = [Math.cos((-turn * Math.PI) / 180), Math.sin((-turn * Math.PI) / 180)];
+        const painted = (x: number, y: number) => {
+          const [dx, dy] = [(x - cx) / scale, (y - cy) / scale];
+          const lx = Math.floor(dx * cos - dy * sin + w / 2);
+          const ly = Math.floor(dx * sin + dy * cos + h / 2);
+          if (lx < 0 || ly < 0 || lx >= cv.width || ly >= cv.height) return false;
+          return alpha ? alpha[(ly * cv.width + lx) * 4 + 3] > 64 : true;
+        };
+        return {
+          covers(box: Box) {
+            const [l, t, r, b] = [Math.max(box.l, outer.left), Math.max(box.t, outer.top), Math.min(box.r, outer.right), Math.min(box.b, outer.bottom)];
+            if (r - l <= 1 || b - t <= 1) return false;
+            let hits = 0;
+            for (let y = t + 0.5; y < b; y++) for (let x = l + 0.5; x < r; x++) if (painted(x, y) && ++hits >= 4) return true;
+            return false;
+          },
+        };
+      };
+      const area = (r: DOMRect) => r.width * r.height;
+      /**
+       * A picture meant to lie under the texts drawn after it: the screen's backdrop (it fills the
+       * screen), or the backdrop of the text's own card (it fills most of the group they share).
+       */
+      const isBackdrop = (pic: HTMLElement, text: HTMLElement) => {
+        const r = pic.getBoundingClientRect();
+        const screen = pic.closest(".qel-screen") as HTMLElement;
+        if (area(r) >= 0.9 * area(screen.getBoundingClientRect())) return true;
+        const card = pic.parentElement;
+        return !!card?.classList.contains("el-group") && card.contains(text) && area(r) >= 0.5 * area(card.getBoundingClientRect());
+      };
+      /** A text on its own ground (a badge's body, a filled text box) is read on that ground, not on what lies under it. */
+      const onOwnGround = (block: HTMLElement) => {
+        const ground = block.classList.contains("el-shape") ? block.querySelector<HTMLElement>(":scope > .ov") : block;
+        if (!ground) return false;
+        const cs = getComputedStyle(ground);
+        const alpha = cs.backgroundColor.match(/rgba\([^)]*,\s*([\d.]+)\)/)?.[1];
+        return cs.backgroundImage !== "none" || (cs.backgroundColor !== "transparent" && (alpha === undefined || parseFloat(alpha) >= 0.6));
+      };
       const cross = (a: Box, b: Box) => Math.min(a.r, b.r) - Math.max(a.l, b.l) > 1 && Math.min(a.b, b.b) - Math.max(a.t, b.t) > 1;
       const faults: LayoutFault[] = [];
       const drawn: Drawn[] = [];
@@ -84,10 +176,12 @@ export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault
           }
         }
       }
-      // Shapes and pictures: those painted after a text cover it; pictures under a text show through it.
-      const covers = Array.from(document.querySelectorAll<HTMLElement>(".qel-screen .el-shape"));
-      for (const c of covers) {
-        const sh = c.classList.contains("el-shape") ? c.querySelector<HTMLElement>(":scope > .ov") : c;
+      const nameOf = new Map<string, string>();
+      const names = (list: Element[]) => list.forEach((e) => { nameOf.set(e.id, e.name); if (e.type === "group") names(e.children); });
+      names(layers);
+      // Shapes painted after a text cover it.
+      for (const c of Array.from(document.querySelectorAll<HTMLElement>(".qel-screen .el-shape"))) {
+        const sh = c.querySelector<HTMLElement>(":scope > .ov");
         if (!sh) continue;
         const r = sh.getBoundingClientRect();
         if (r.width < 1 || r.height < 1) continue;
@@ -95,10 +189,22 @@ export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault
         for (const d of drawn) {
           if (d.block === c || c.contains(d.block) || d.block.contains(c)) continue;
           if (!d.boxes.some((x) => cross(x, box))) continue;
-          const after = (d.block.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-          const name = c.getAttribute("data-id") ?? "";
-          if (after) faults.push({ kind: "under-cover", what: d.label, other: name });
-          else if (c.classList.contains("el-image")) faults.push({ kind: "over-picture", what: d.label, other: name });
+          if (d.block.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING) faults.push({ kind: "under-cover", what: d.label, other: nameOf.get(c.dataset.id ?? "") ?? "" });
+        }
+      }
+      // Pictures, by their painted pixels: one painted after a text covers it; a text painted on a
+      // picture is meant only when the picture is a backdrop (the screen's, or its own card's).
+      const screen = document.querySelector<HTMLElement>(".qel-screen");
+      for (const pic of screen ? Array.from(screen.querySelectorAll<HTMLElement>(".el-image")) : []) {
+        const ink = pictureInk(pic);
+        if (!ink) continue;
+        for (const d of drawn) {
+          const hit = d.boxes.some((x) => ink.covers(x));
+          if (!hit) continue;
+          const after = (d.block.compareDocumentPosition(pic) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+          const other = nameOf.get(pic.dataset.id ?? "") ?? "";
+          if (after) faults.push({ kind: "under-picture", what: d.label, other });
+          else if (!onOwnGround(d.block) && !isBackdrop(pic, d.block)) faults.push({ kind: "over-picture", what: d.label, other });
         }
       }
       const decorations = Array.from(document.querySelectorAll<HTMLElement>(".ov-deco > *, .so-badge"));

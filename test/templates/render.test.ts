@@ -1,14 +1,17 @@
 // Every screen of every template, in both orientations, made in Chromium through the render test
 // page (template fonts loaded before building), rendered and fitted: no page error, no broken
 // picture, no text overflowing its frame, every one-line text at its full size; no text drawn over
-// another, over a price decoration or under a shape, none shrunk below a readable size, and every
-// character drawn by an embedded face.
+// another, over or under a picture, over a price decoration or under a shape, none shrunk below a
+// readable size, no line broken where a French sign must not break, and every character drawn by an
+// embedded face. Where each text breaks is kept as a reviewed record (__snapshots__/lines/): a text
+// that breaks elsewhere fails until the record is looked at and updated (vitest -u).
 import type { Browser, CDPSession, Page } from "puppeteer-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { TEMPLATES } from "../../app/shared/templates/index";
 import type { Project } from "../../app/shared/types";
 import { launchBrowser, serveApp, type StaticServer } from "../support/browser";
 import { textFits, type TextFit } from "../support/text-fit";
+import { drawnLines, lineBreakFaults, lineRecord } from "./line-breaks";
 import { layoutFaults, systemGlyphs } from "./print-checks";
 
 let browser: Browser;
@@ -33,7 +36,7 @@ afterAll(async () => {
 const screens = Object.entries(TEMPLATES).flatMap(([id, entry]) =>
   ["landscape", "portrait"].flatMap((fmt) => entry.make(fmt).screens.map((_, i) => [id, fmt, i] as const)));
 
-it.each(screens)("renders %s in %s, screen %i, with every text fitting, clear of the others and in embedded faces", async (id, fmt, index) => {
+it.each(screens)("renders %s in %s, screen %i, with every text fitting, clear of the others, well broken and in embedded faces", async (id, fmt, index) => {
   errors.length = 0;
   await page.goto(`${server.origin}/render-test/index.html?tpl=${id}&fmt=${fmt}&screen=${index}&scale=1`, { waitUntil: "load" });
   await page.waitForFunction(() => {
@@ -55,4 +58,7 @@ it.each(screens)("renders %s in %s, screen %i, with every text fitting, clear of
   expect(faults).toEqual([]);
   expect(await layoutFaults(page, layers)).toEqual([]);
   expect(await systemGlyphs(page, cdp)).toEqual([]);
+  const lines = await drawnLines(page, layers);
+  expect(lineBreakFaults(lines)).toEqual([]);
+  await expect(lineRecord(lines)).toMatchFileSnapshot(`__snapshots__/lines/${id}-${fmt}-${index}.txt`);
 });

@@ -4,8 +4,7 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
+import { bundleChild } from "../support/child-bundle";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { filesAt } from "../support/crash-content";
 
@@ -14,16 +13,7 @@ let bundle: string;
 
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), "ov-crash-"));
-  bundle = join(work, "writer.mjs");
-  await build({
-    entryPoints: [fileURLToPath(new URL("../support/crash-writer.ts", import.meta.url))],
-    bundle: true,
-    platform: "node",
-    format: "esm",
-    target: "node20",
-    outfile: bundle,
-    logLevel: "silent",
-  });
+  bundle = await bundleChild("./crash-writer.ts", join(work, "writer.mjs"));
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 

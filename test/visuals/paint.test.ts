@@ -157,6 +157,8 @@ describe("registered drawings in the browser", () => {
   // and no hole inside it.
   it.each<[id: string, below: number, outline: string, edge: number]>([
     ["taco", 100, "M20 100C20 182 180 182 180 100Z", 1.6],
+    // The whole helmet: its visor and stripes stay on the shell.
+    ["helmet", 16, "M24 112Q20 24 110 24Q180 28 180 94L180 136Q178 156 162 158Q120 176 86 178Q40 170 24 112Z", 1],
   ])("%s has the outline of its front piece", async (id, below, outline, edge) => {
     const page = await browser.newPage();
     await page.goto(app.origin + "/paint.html");

@@ -9,6 +9,7 @@ import { FONTS, fontStack } from "../../shared/styles";
 import { field, findEl, walk } from "../../shared/elements";
 import { applyCustomFonts } from "../../shared/render/custom-fonts";
 import { previewLoader } from "./font-previews";
+import { fitPopup } from "./popup-fit";
 import type { FxDeps, Kit, Rec, Target, TargetKey } from "./kit";
 import { records } from "./kit";
 
@@ -320,17 +321,23 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
         if (scroll) r.node.scrollIntoView({ block: "nearest" });
       };
 
-      /** The web-font rows turn unavailable, with the line that says why. */
+      /**
+       * The web-font rows turn unavailable, with the line that says why; the count of web fonts,
+       * none of which can be had now, goes.
+       */
       const showOffline = () => {
         // A popup taken out of the page with its panel stops listening.
         if (!field.isConnected) return close();
         if (previews.state() !== "offline") return;
+        const news = offline.hidden;
         offline.hidden = false;
+        count.hidden = true;
         for (const r of rows) {
           if (!r.node.querySelector(".ffont-g")) continue;
           r.node.classList.add("off");
           r.node.setAttribute("aria-disabled", "true");
         }
+        if (news) fitPopup(box, list, doc);
       };
 
       const fill = () => {
@@ -417,6 +424,7 @@ export function fontField(deps: FxDeps, doc: Document, k: Kit) {
       unwatchPreviews = previews.onOffline(showOffline);
       button.setAttribute("aria-expanded", "true");
       fill();
+      fitPopup(box, list, doc);
       setTimeout(() => {
         if (popup !== box) return;
         search.focus();

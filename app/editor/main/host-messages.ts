@@ -62,7 +62,9 @@ export function installHostMessages(p: HostMessagesDeps): void {
   const show = (m: EditorMessage | unknown) => {
     if (!isRecord(m)) return;
     if (isQuestion(m)) return ask(m);
-    if (m.kind === "notice" && typeof m.text === "string") p.Ed.toast(m.text, m.level === "ok" ? "ok" : m.level === "err" ? "err" : undefined);
+    if (m.kind !== "notice" || typeof m.text !== "string") return;
+    const close = m.stays === true ? { label: "Fermer", run: () => undefined, keep: true } : undefined;
+    p.Ed.toast(m.text, m.level === "ok" ? "ok" : m.level === "err" ? "err" : undefined, close);
   };
 
   let taking = false;

@@ -6,6 +6,7 @@ import { isTextField, keyRow } from "./keys";
 import { imageFiles, pasteRule, runPaste } from "./paste";
 import { quitHandler, unloadHandler } from "./quit";
 import type { MainDeps } from "./deps";
+import { refuseStrayDrops } from "../../shared/core/stray-drops";
 
 const menuOpen = (doc: Document) => !!doc.querySelector('[role="menu"]');
 
@@ -13,6 +14,7 @@ export function installPage(w: MainDeps, win: Window = window): void {
   const doc = win.document;
   const focusInField = () => isTextField(doc.activeElement);
   const ourClip = (text: string) => w.Act.isOurClip(text);
+  refuseStrayDrops(win);
 
   win.addEventListener("keydown", (e) => {
     if (e.defaultPrevented) return;

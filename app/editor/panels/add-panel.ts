@@ -24,8 +24,10 @@ export const PREVIEW_STYLE: Record<string, Partial<CSSStyleDeclaration>> = {
 export const PRESET_ICON: Record<string, string> = {
   video: "video", product: "products", product2: "products", beer: "image", wine: "image", menucard: "formulas",
   step: "steps", hours: "hours", ticker: "ticker", clock: "clock", date: "clock", hero: "promo",
-  countdown: "clock", weather: "sparkle", allergens: "info", line: "shape", dots: "shape", qr: "qr",
+  countdown: "clock", weather: "sparkle", allergens: "info", line: "minus", dots: "minus", qr: "qr",
 };
+/** Extra classes of a tile's icon: the dotted line is the line icon drawn in dots (panels-files.css). */
+const PRESET_ICON_CLASS: Record<string, string> = { dots: "dotted" };
 
 const SAMPLE: Record<string, string> = { para: "Paragraphe de texte", price: "9,90 €" };
 const TILE_TIP = "Cliquez pour ajouter au centre, ou glissez sur l’écran";
@@ -46,7 +48,7 @@ export function paletteGroups(palette: readonly PaletteEntry[]): Array<[string, 
 }
 
 export function addPanel(deps: PanelsDeps, visualGrid: VisualGrid) {
-  const icon = (key: string) => markup(deps.ICON(key));
+  const icon = (key: string, classes?: string) => markup(deps.ICON(key, classes));
 
   function dragWith(tile: HTMLElement, type: string, value: string) {
     tile.draggable = true;
@@ -96,7 +98,10 @@ export function addPanel(deps: PanelsDeps, visualGrid: VisualGrid) {
     else if (group === "Formes") {
       tile.setAttribute("aria-label", entry.label);
       tile.append(markup(shapeIcon(String(entry.shape ?? ""), 26)));
-    } else tile.append(icon(hasOwn(PRESET_ICON, entry.id) ? PRESET_ICON[entry.id] : "shape"), h("b", {}, entry.label));
+    } else {
+      const key = hasOwn(PRESET_ICON, entry.id) ? PRESET_ICON[entry.id] : "shape";
+      tile.append(icon(key, hasOwn(PRESET_ICON_CLASS, entry.id) ? PRESET_ICON_CLASS[entry.id] : undefined), h("b", {}, entry.label));
+    }
     tile.addEventListener("click", () => deps.Act.addPreset(entry, null));
     dragWith(tile, "text/qel-preset", entry.id);
     return tile;

@@ -150,9 +150,13 @@ export function gallery(deps: () => PanelsDeps, clock: Clock, doc: Document, fra
   function fillPreview(w: PanelsDeps, area: HTMLElement, screen: Screen, count: number): void {
     if (!area.isConnected) return;
     const root = renderScreen(screen, { mode: "display", project: w.Ed.project, screen });
-    const k = area.clientWidth / (screen.width || 1920);
     root.style.transformOrigin = "0 0";
-    root.style.transform = `scale(${k})`;
+    // The card's width, now and whenever it changes: a first start draws the gallery while the
+    // editor window is still hidden at a smaller size than the maximised window it is revealed in.
+    const scale = () => (root.style.transform = `scale(${area.clientWidth / (screen.width || 1920)})`);
+    scale();
+    const resized = new ResizeObserver(() => (area.isConnected ? scale() : resized.disconnect()));
+    resized.observe(area);
     root.classList.add("tpl-render");
     area.prepend(root);
     fitAll(root);

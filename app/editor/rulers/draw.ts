@@ -1,6 +1,6 @@
 // Draws one ruler on its 2D surface at the device pixel ratio: background, the selection band,
 // the ticks from the inner edge outward, the labels of the major ticks and the inner edge line.
-import { rulerTicks, THICK, TICK_LEN } from "./ticks";
+import { rulerTicks, THICK, TICK_LEN, tickLabels } from "./ticks";
 
 export const RULER_COLORS = {
   bg: "#1b1f26",
@@ -59,19 +59,17 @@ export function drawRuler(surface: HTMLCanvasElement, ruler: RulerSpec): void {
   ctx.fillStyle = RULER_COLORS.label;
   ctx.font = "9px sans-serif";
   ctx.textBaseline = "alphabetic";
-  for (const t of ticks) {
-    if (t.kind !== "major") continue;
-    const text = String(Math.round(t.v));
+  for (const label of tickLabels(ticks, length, (text) => ctx.measureText(text).width)) {
     if (horizontal) {
       ctx.textAlign = "left";
-      ctx.fillText(text, t.at + 3, 9);
+      ctx.fillText(label.text, label.from, 9);
     } else {
-      // Reads from bottom to top and ends 3 px below the tick.
+      // Reads from bottom to top, from its start down the ruler.
       ctx.save();
-      ctx.translate(9, t.at + 3);
+      ctx.translate(9, label.from);
       ctx.rotate(-Math.PI / 2);
       ctx.textAlign = "right";
-      ctx.fillText(text, 0, 0);
+      ctx.fillText(label.text, 0, 0);
       ctx.restore();
     }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { labelStep, minorStep, rulerTicks, tickKind } from "./ticks";
+import { labelStep, minorStep, rulerTicks, tickKind, tickLabels } from "./ticks";
 
 describe("ruler graduation", () => {
   it.each([
@@ -46,5 +46,23 @@ describe("ruler graduation", () => {
     expect(ticks.some((t) => t.kind === "medium")).toBe(false);
     const zero = rulerTicks(500, 217, 0.5).ticks.find((t) => t.v === 0)!;
     expect(zero).toEqual({ v: 0, at: 217.5, kind: "major" });
+  });
+});
+
+describe("ruler labels", () => {
+  // 5 px a digit, as the ruler's 9 px face draws them, near enough.
+  const width = (text: string) => 5 * text.length;
+
+  it("begins each label 3 px past its tick, and ends the one that would run past the ruler's end 3 px before its tick", () => {
+    // 1366 px wide window: the canvas ruler is 632 px long and the screen 1920 wide at 29 %.
+    const { ticks } = rulerTicks(632, 52, 0.29);
+    const labels = tickLabels(ticks, 632, width);
+    expect(labels.map((l) => l.text)).toEqual(["0", "200", "400", "600", "800", "1000", "1200", "1400", "1600", "1800", "2000"]);
+    const last = labels.at(-1)!;
+    const tick = ticks.find((t) => t.v === 2000)!.at;
+    expect(tick + 3 + 20).toBeGreaterThan(632);
+    expect(last.from).toBe(tick - 3 - 20);
+    for (const l of labels.slice(0, -1)) expect(l.from).toBe(ticks.find((t) => String(t.v) === l.text)!.at + 3);
+    for (const l of labels) expect(l.from + width(l.text)).toBeLessThanOrEqual(632);
   });
 });

@@ -59,3 +59,25 @@ export function rulerTicks(length: number, offset: number, zoom: number): { step
   }
   return { step, minor, ticks };
 }
+
+/** Room between a major tick and its label, in display pixels. */
+export const LABEL_PAD = 3;
+
+export interface TickLabel {
+  text: string;
+  /** Where the label begins along the ruler, in display pixels. */
+  from: number;
+}
+
+/**
+ * The labels of the major ticks, each beginning 3 px past its tick; a label that would run past the
+ * ruler's end ends 3 px before its tick instead, so that it is never read cut ("200" for "2000").
+ * `width` gives a label's drawn length.
+ */
+export function tickLabels(ticks: readonly Tick[], length: number, width: (text: string) => number): TickLabel[] {
+  return ticks.filter((t) => t.kind === "major").map((t) => {
+    const text = String(Math.round(t.v));
+    const w = width(text);
+    return { text, from: t.at + LABEL_PAD + w <= length ? t.at + LABEL_PAD : t.at - LABEL_PAD - w };
+  });
+}

@@ -374,6 +374,15 @@ describe("notices", () => {
     clock.advance(1);
     expect(notices.visible()).toEqual([]);
   });
+
+  it("a notice whose button keeps it stays until the button is pressed", async () => {
+    const { Ed, clock, notices } = await twoBoxes();
+    Ed.toast("Brouillon endommagé", "err", { label: "Fermer", run: () => undefined, keep: true });
+    clock.advance(3_600_000);
+    expect(notices.visible()).toEqual(["Brouillon endommagé"]);
+    notices.shown.at(-1)!.press();
+    expect(notices.visible()).toEqual([]);
+  });
 });
 
 describe("event bus", () => {

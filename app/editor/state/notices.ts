@@ -11,7 +11,10 @@ export function noticeDuration(kind: NoticeKind, action?: NoticeAction): number 
 
 export type Toast = (message: string, kind?: NoticeKind, action?: NoticeAction) => void;
 
-/** `toast` over a sink: an identical visible notice is replaced; each one leaves after its time. */
+/**
+ * `toast` over a sink: an identical visible notice is replaced; each one leaves after its time, or,
+ * when its action says `keep`, once its button is pressed.
+ */
 export function makeToast(sink: NoticeSink, clock: Clock): Toast {
   const visible: Array<{ text: string; handle: NoticeHandle | null; timer: number }> = [];
   const drop = (entry: (typeof visible)[number]) => {
@@ -30,7 +33,7 @@ export function makeToast(sink: NoticeSink, clock: Clock): Toast {
       drop(entry);
       action?.run();
     });
-    entry.timer = clock.setTimeout(() => drop(entry), noticeDuration(kind, action));
+    if (!action?.keep) entry.timer = clock.setTimeout(() => drop(entry), noticeDuration(kind, action));
     visible.push(entry);
   };
 }

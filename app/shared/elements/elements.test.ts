@@ -223,6 +223,8 @@ describe("geometry", () => {
 describe("measure", () => {
   it("counts 0.55 × size per character without a page, plus letter spacing", () => {
     expect(measure("abcd")).toBeCloseTo(0.55 * 40 * 4);
+    // A word joiner (between a verb and its pronoun) takes no room.
+    expect(measure("allez-\u2060vous")).toBeCloseTo(0.55 * 40 * 10);
     expect(measure("abcd", { size: 10, ls: 0.1 })).toBeCloseTo(22 + 4);
   });
 

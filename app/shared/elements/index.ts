@@ -1,6 +1,7 @@
 // Elements: defaults (./defaults), creation and completion (./create), what an element holds
 // (./predicates), labels (./labels), the element tree (./tree), geometry (./geometry), the
-// measurement of a line of text (./measure) and the ready-made factories `E` (./factories).
+// measurement of a line of text (./measure), the ready-made factories `E` (./factories) and the
+// fields of an element by name, typed (./fields).
 import { DEFAULTS, TEXT_STYLE, TYPE_LABELS } from "./defaults";
 import { make, normalizeEl } from "./create";
 import { editable, hasText, hasWords, isLine } from "./predicates";

@@ -7,11 +7,14 @@ export type TextMeasurer = (text: string, font: string, size: number) => number;
 
 let canvasCtx: CanvasRenderingContext2D | null = null;
 
+/** The characters that take room on a line: format characters (a word joiner) are drawn with no width. */
+const drawnLength = (text: string) => Array.from(text).filter((c) => !/\p{Cf}/u.test(c)).length;
+
 /** Canvas text measurement in a page; 0.55 × size per character where there is no page document. */
 export function canvasMeasurer(text: string, font: string, size: number): number {
-  if (typeof document === "undefined") return 0.55 * size * Array.from(text).length;
+  if (typeof document === "undefined") return 0.55 * size * drawnLength(text);
   if (!canvasCtx) canvasCtx = document.createElement("canvas").getContext("2d");
-  if (!canvasCtx) return 0.55 * size * Array.from(text).length;
+  if (!canvasCtx) return 0.55 * size * drawnLength(text);
   canvasCtx.font = font;
   return canvasCtx.measureText(text).width;
 }
@@ -23,5 +26,5 @@ export function measure(text: string, style: MeasureStyle = {}, measurer: TextMe
   const family = String(style.font || "Montserrat").replace(/["\\]/g, "\\$&");
   const t = style.upper ? String(text ?? "").toUpperCase() : String(text ?? "");
   const font = `${style.italic ? "italic " : ""}${weight} ${size}px "${family}", sans-serif`;
-  return measurer(t, font, size) + (style.ls || 0) * size * Array.from(t).length;
+  return measurer(t, font, size) + (style.ls || 0) * size * drawnLength(t);
 }

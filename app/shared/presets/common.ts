@@ -36,9 +36,9 @@ export function priceLabel(value: PriceValue, cur?: string | null): string {
   return String(value).replace(".", ",") + (typeof cur === "string" ? cur : " €");
 }
 
-/** A strength as shown on a pastille: first point made a comma, "%" with no space (4.8 → "4,8%"). */
+/** A strength as shown on a pastille: first point made a comma, "%" after a thin no-break space (4.8 → "4,8 %"). */
 export function strengthLabel(value: string | number): string {
-  return String(value).replace(".", ",") + "%";
+  return String(value).replace(".", ",") + "\u202f%";
 }
 
 /** Badge id → pill text. */

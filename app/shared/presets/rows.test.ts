@@ -24,7 +24,8 @@ describe("price and strength texts", () => {
     expect(priceTexts(row)).toEqual([["Prix", shown]]);
   });
 
-  it.each([["4.8", "4,8%"], ["13,5", "13,5%"], [-10, "-10%"], ["4.2.1", "4,2.1%"]])("the strength %j shows %j", (abv, shown) => {
+  // A thin no-break space before the per cent sign, as French typography sets it.
+  it.each([["4.8", "4,8\u202f%"], ["13,5", "13,5\u202f%"], [-10, "-10\u202f%"], ["4.2.1", "4,2.1\u202f%"]])("the strength %j shows %j", (abv, shown) => {
     const beer = beerRow({ x: 0, y: 0, h: 100, name: "B", abv });
     const wine = wineRow({ x: 0, y: 0, w: 800, h: 100, name: "W", abv });
     expect((one(beer, "Pastille") as ShapeElement).text).toBe(shown);

@@ -96,19 +96,7 @@ export function productRow(o: ProductRowOptions): GroupElement {
   kids.push(...run.pills);
   const end = run.pills.length ? run.end : rightOf(nameEl);
   const rights = numbers(o.priceRights);
-  if (t.leader && rights.length) {
-    const pw = measure(PRICE_SAMPLE, { font: t.priceFont, size: t.priceSize, weight: t.priceWeight });
-    const lead = E.leader(end + 14, rights[0] - pw - 16, y + 0.68 * nameEl.h, {
-      stroke: t.leaderColor || t.mute,
-      strokeW: 2.5,
-      opacity: 55,
-    });
-    if (lead) kids.push(lead);
-  }
-  if (hasDesc) {
-    kids.push(E.line(tx, y + nameEl.h + 2, String(o.desc), { font: t.font, size: t.descSize, color: t.mute, name: "Description" }));
-  }
-  kids.push(...priceColumns(rights, listOf(o.prices), o.cur, {
+  const prices = priceColumns(rights, listOf(o.prices), o.cur, {
     top: y,
     font: t.priceFont,
     size: t.priceSize,
@@ -118,7 +106,22 @@ export function productRow(o: ProductRowOptions): GroupElement {
     emptyColor: t.mute,
     emptyOpacity: 45,
     numbered: false,
-  }));
+  });
+  if (t.leader && rights.length) {
+    const pw = measure(PRICE_SAMPLE, { font: t.priceFont, size: t.priceSize, weight: t.priceWeight });
+    // A first price wider than the sample ("Dès 120 €") keeps the same gap before its own start.
+    const stop = Math.min(rights[0] - pw, prices.length ? prices[0].x : Infinity) - 16;
+    const lead = E.leader(end + 14, stop, y + 0.68 * nameEl.h, {
+      stroke: t.leaderColor || t.mute,
+      strokeW: 2.5,
+      opacity: 55,
+    });
+    if (lead) kids.push(lead);
+  }
+  if (hasDesc) {
+    kids.push(E.line(tx, y + nameEl.h + 2, String(o.desc), { font: t.font, size: t.descSize, color: t.mute, name: "Description" }));
+  }
+  kids.push(...prices);
   return E.group(`Produit — ${name}`, kids);
 }
 

@@ -131,7 +131,8 @@ function portrait() {
     makeScreen("À grignoter", background(), [
       P.title(70, 70, 940, "À grignoter", SNACK_SUBTITLE, { size: 124, upper: true, subSize: 30 }),
       ...snackRows(70, 300, 150, 1010, { nameSize: 48, descSize: 26, priceSize: 50 }),
-      duoCard(70, 1090, 940, 770, { t: { ...DUO_THEME, titleSize: 96, descSize: 30, priceSize: 116, imgH: 330 } }),
+      // The duo's own picture height: at 116 px the price needs the room below it, inside the card.
+      duoCard(70, 1090, 940, 770, { t: { ...DUO_THEME, titleSize: 96, descSize: 30, priceSize: 116 } }),
     ], "portrait"),
   ]);
 }

@@ -18,7 +18,8 @@ const MD: HealthTheme = {
 };
 
 const MD_NAME = "Cabinet médical des Tilleuls";
-const MD_SERVICES = "Médecine générale · Pédiatrie · Soins infirmiers";
+// One service of two words, kept on one line where the line wraps.
+const MD_SERVICES = "Médecine générale · Pédiatrie · Soins\u00a0infirmiers";
 
 const MD_STAFF: readonly StaffRow[] = [
   ["Dr Claire Martin", "Médecin généraliste", "Lun · Mar · Jeu · Ven", "#1e88e5"],

@@ -375,14 +375,16 @@ function kart(o: Opts): string {
 function helmet(o: Opts): string {
   const c = def(o, "#1e88e5");
   const id = uid();
+  const shell = "M24 112Q20 24 110 24Q180 28 180 94L180 136Q178 156 162 158Q120 176 86 178Q40 170 24 112Z";
+  // The visor's front is cut along the shell, whose dome curves back above its straight front.
   const body =
-    path("M24 112Q20 24 110 24Q180 28 180 94L180 136Q178 156 162 158Q120 176 86 178Q40 170 24 112Z", url(id)) +
-    path("M104 72L181 72L181 122L104 122Q96 122 96 97Q96 72 104 72Z", url(id + "v")) +
-    line("M106 78L172 78", "#fff", 4, 0.45) + line("M104 112L176 112", "#80deea", 3, 0.35, "butt") +
+    path(shell, url(id)) +
+    `<g clip-path="url(#${id}c)">` + path("M104 72L181 72L181 122L104 122Q96 122 96 97Q96 72 104 72Z", url(id + "v")) +
+    line("M106 78L172 78", "#fff", 4, 0.45) + line("M104 112L176 112", "#80deea", 3, 0.35, "butt") + "</g>" +
     line("M34 98Q50 46 92 34", "#fff", 12) + line("M30 124Q80 134 128 130Q160 128 180 128", shade(c, -0.35), 7, 1, "butt") +
     line("M54 46Q80 32 104 30", "#fff", 5, 0.45) +
     rect(138, 140, 22, 4, 2, shade(c, -0.4)) + rect(138, 148, 22, 4, 2, shade(c, -0.4)) + circle(104, 96, 4, "#cfd8dc");
-  return svg(body, R(id, shade(c, 0.4), shade(c, -0.35), 0.35, 0.3) + L(id + "v", "#37474f", "#05080a", 1, 1), "16 16 172 170");
+  return svg(body, R(id, shade(c, 0.4), shade(c, -0.35), 0.35, 0.3) + L(id + "v", "#37474f", "#05080a", 1, 1) + clipOf(id + "c", shell), "16 16 172 170");
 }
 
 const flagAt = (u: number, v: number): [number, number] => {
