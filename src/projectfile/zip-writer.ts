@@ -26,14 +26,18 @@ export interface ZipEntrySource {
 export class SourceChanged extends Error {}
 
 /** A file to copy into the archive that the system will not read (told without an errno code). */
-export class SourceUnreadable extends Error {}
+export class SourceUnreadable extends Error {
+  constructor(entry: string, cause: unknown) {
+    super(`${entry} illisible (${fileErrorText(cause)})`, { cause });
+  }
+}
 
 /** Runs one read of a source file; a refusal names the entry, in French. */
 async function reading<T>(entry: string, op: Promise<T>): Promise<T> {
   try {
     return await op;
   } catch (err) {
-    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+    throw new SourceUnreadable(entry, err);
   }
 }
 
@@ -77,7 +81,7 @@ function readWholeSync(entry: string, file: { path: string; size: number }): Buf
   try {
     fd = openSync(file.path, "r");
   } catch (err) {
-    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+    throw new SourceUnreadable(entry, err);
   }
   try {
     const buf = Buffer.allocUnsafe(file.size + 1);
@@ -87,7 +91,7 @@ function readWholeSync(entry: string, file: { path: string; size: number }): Buf
     return buf.subarray(0, got);
   } catch (err) {
     if (err instanceof SourceChanged) throw err;
-    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+    throw new SourceUnreadable(entry, err);
   } finally {
     closeSync(fd);
   }
