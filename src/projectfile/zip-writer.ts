@@ -10,6 +10,7 @@ import { open, type FileHandle } from "node:fs/promises";
 import { pipeline, Readable } from "node:stream";
 import { promisify } from "node:util";
 import { crc32, createDeflateRaw, deflateRaw, deflateRawSync } from "node:zlib";
+import { systemClock } from "../clock";
 import { fileErrorText } from "../userdata";
 import { ENTRY_CHUNK, LOCAL_SIGNATURE, MAX32, readAt, SMALL_ENTRY, ZIP64_EXTRA } from "./zip-entries";
 
@@ -68,11 +69,11 @@ const SYNC_READ = 256 * 1024;
  * at most.
  */
 export function timeSlices(ms = 4): () => Promise<void> {
-  let since = performance.now();
+  let since = systemClock.steady();
   return async () => {
-    if (performance.now() - since < ms) return;
+    if (systemClock.steady() - since < ms) return;
     await new Promise<void>((resolve) => setImmediate(resolve));
-    since = performance.now();
+    since = systemClock.steady();
   };
 }
 
