@@ -41,7 +41,7 @@ export function pageInteractPorts(win: Window = window): InteractPorts {
   return {
     doc: win.document,
     win,
-    now: () => win.Date.now(),
+    now: () => (win as Window & typeof globalThis).Date.now(),
     // The canvas's gestures and previews measure durations: they read this one.
     steady: () => win.performance.now(),
     setTimeout: (run, ms) => win.setTimeout(run, ms),
