@@ -10,7 +10,7 @@ import { messageOf } from "../handlers";
 import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
 import { ChromiumMonitors } from "./monitors";
 import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
-import { ChromiumWindow, type PageNames } from "./app-window";
+import { ChromiumWindow, onOrigin, type PageNames } from "./app-window";
 import { x11Handle } from "./x11";
 
 export interface ChromiumShellOptions {
@@ -123,7 +123,7 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
     const opener = t.opener();
     if (opener && open.has(opener)) return true;
     const url = t.url();
-    return /^(https?|file|data|blob|ftp):/i.test(url) && url !== o.origin && !url.startsWith(`${o.origin}/`);
+    return /^(https?|file|data|blob|ftp):/i.test(url) && !onOrigin(url, o.origin);
   };
   browser.on("targetcreated", (target: Target) => {
     if (!unasked(target)) return;
