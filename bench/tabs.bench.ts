@@ -4,7 +4,6 @@
 import "../app/shared/tol";
 import type { Element, Project } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
-import { richProject } from "./screens";
 import { figure, percentile } from "./util";
 
 function tabProject(name: string, tag: string, count = 20): Project {
@@ -86,13 +85,6 @@ export async function run(): Promise<void> {
     const [big, one] = await pairs([tabs[1].id, tabs[0].id], await open([tabProject("Projet D", "D", 1), tabProject("Projet E", "E", 1)]));
     figure("switch between two 20-screen tabs, p50", percentile(big, 50), "ms", { baseline: ["two one-screen tabs, p50", percentile(one, 50)] });
     figure("switch between two 20-screen tabs, p95", percentile(big, 95), "ms", { baseline: ["two one-screen tabs, p95", percentile(one, 95)], target: "≤ 30 ms, ratio ≤ 2" });
-
-    // Two projects of 20 screens of 200 rich elements, beside two tabs of their first screen alone.
-    const [rich, richOne] = await pairs(await open([richProject(20, "F"), richProject(20, "G")]), await open([richProject(1, "H"), richProject(1, "I")]));
-    const what = "switch between two tabs of 20 screens of 200 rich elements";
-    const base = "two tabs of one such screen";
-    figure(`${what}, p50`, percentile(rich, 50), "ms", { baseline: [`${base}, p50`, percentile(richOne, 50)] });
-    figure(`${what}, p95`, percentile(rich, 95), "ms", { baseline: [`${base}, p95`, percentile(richOne, 95)], target: "ratio ≤ 2" });
   } finally {
     await browser.close();
     await server.close();

@@ -8,7 +8,7 @@ import * as esbuild from "esbuild";
 import { cp, mkdir, readdir, rename, rm } from "node:fs/promises";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { scriptsAfterTol, takeFromTol, tolEntryWithModules, tolModules } from "./page-modules.mjs";
+import { heldModules, scriptsAfterTol, takeFromTol, tolEntryWithModules, tolModules } from "./page-modules.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const finalDist = join(root, "dist");
@@ -55,23 +55,38 @@ async function main() {
     tolModules(tolEntry, pageOptions(tolEntry)),
     scriptsAfterTol(files.filter((f) => f.endsWith(".html")), root),
   ]);
-  // The later scripts first: tol.js publishes only the modules they take from it.
-  const taken = new Set();
-  const pageBuilds = entries.map((entry) =>
-    esbuild.build({
-      ...pageOptions(entry),
-      entryPoints: [entry],
-      outfile: outfileOf(entry),
-      plugins: afterTol.has(scriptOf(entry)) ? [takeFromTol(held, root, scriptOf(entry), taken)] : [],
-    }),
-  );
-  const tolBuild = Promise.all(pageBuilds).then(() =>
+  const buildPages = async (modules) => {
+    const taken = new Set();
+    await Promise.all(
+      entries.map((entry) =>
+        esbuild.build({
+          ...pageOptions(entry),
+          entryPoints: [entry],
+          outfile: outfileOf(entry),
+          plugins: afterTol.has(scriptOf(entry)) ? [takeFromTol(modules, root, scriptOf(entry), taken)] : [],
+        }),
+      ),
+    );
+    return [...taken].sort();
+  };
+  const buildTol = (taken) =>
     esbuild.build({
       ...pageOptions(tolEntry),
-      stdin: tolEntryWithModules(tolEntry, [...taken].sort(), root),
+      stdin: tolEntryWithModules(tolEntry, taken, root),
       outfile: outfileOf(tolEntry),
-    }),
-  );
+      metafile: true,
+    });
+  // The later scripts first: tol.js publishes only the modules they take from it. A module published
+  // whole may bring code into tol.js that it left out before: the pages are then built again.
+  const pagesAndTol = (async () => {
+    let modules = held;
+    for (;;) {
+      const tol = await buildTol(await buildPages(modules));
+      const now = heldModules(tol.metafile);
+      if (now.every((m) => modules.includes(m))) return;
+      modules = [...new Set([...modules, ...now])].sort();
+    }
+  })();
   const hostBuild = esbuild.build({
     entryPoints: [join(root, "src", "main.ts")],
     outfile: join(dist, "main.js"),
@@ -83,7 +98,7 @@ async function main() {
     charset: "utf8",
     logLevel: "warning",
   });
-  await Promise.all([tolBuild, ...pageBuilds, hostBuild]);
+  await Promise.all([pagesAndTol, hostBuild]);
   const assetDir = join(root, "scripts", "assets");
   for (const f of (await readdir(assetDir)).filter((f) => f.endsWith(".mjs")).sort()) {
     const mod = await import(pathToFileURL(join(assetDir, f)).href);

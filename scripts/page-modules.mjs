@@ -40,11 +40,16 @@ export async function scriptsAfterTol(htmlFiles, root) {
   return new Set([...verdict].filter(([, after]) => after).map(([s]) => s));
 }
 
-/** The modules whose code tol.js holds (what its bundle keeps of them), by path from the root. */
+/** The modules a one-output build holds code of (what its bundle keeps of them), by path from the root. */
+export function heldModules(metafile) {
+  const inputs = Object.values(metafile.outputs)[0].inputs;
+  return Object.keys(inputs).filter((path) => inputs[path].bytesInOutput > 0 && /^(app|node_modules)\//.test(path)).sort();
+}
+
+/** The modules whose code tol.js holds, by path from the root. */
 export async function tolModules(tolEntry, options) {
   const result = await esbuild.build({ ...options, entryPoints: [tolEntry], write: false, metafile: true, outfile: "tol.js" });
-  const inputs = Object.values(result.metafile.outputs)[0].inputs;
-  return Object.keys(inputs).filter((path) => inputs[path].bytesInOutput > 0 && !path.includes(":")).sort();
+  return heldModules(result.metafile);
 }
 
 /** tol.js's entry: the namespace module, then the table of the modules that later scripts take from it. */

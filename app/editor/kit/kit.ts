@@ -54,6 +54,18 @@ export function kit(deps: FxDeps, doc: Document) {
     return list.some((r) => JSON.stringify(r[key]) !== first);
   };
 
+  /** Whether every record is the current screen or one of its elements: a write to them touches no other screen. */
+  const onCurrentScreen = (list: readonly object[]): boolean => {
+    const ed = deps.Ed;
+    const screen = ed.screen();
+    if (!screen || !list.length) return false;
+    return list.every((rec) => {
+      if (rec === screen) return true;
+      const id = (rec as { id?: unknown }).id;
+      return typeof id === "string" && ed.find(id)?.el === rec;
+    });
+  };
+
   const set = <T extends object>(target: Target<T>, key: TargetKey<T>, value: unknown, options: SetOptions = {}): boolean =>
     deps.Ed.commit(
       () => {
@@ -62,6 +74,7 @@ export function kit(deps: FxDeps, doc: Document) {
       {
         scope: options.scope ?? "canvas",
         coalesce: hasOwn(options, "coalesce") ? (options.coalesce ?? null) : "set" + key,
+        screenOnly: onCurrentScreen(records(target)),
       },
     );
 
