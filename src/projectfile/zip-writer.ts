@@ -10,6 +10,7 @@ import { open, type FileHandle } from "node:fs/promises";
 import { pipeline, Readable } from "node:stream";
 import { promisify } from "node:util";
 import { crc32, createDeflateRaw, deflateRaw, deflateRawSync } from "node:zlib";
+import { systemClock } from "../clock";
 import { fileErrorText } from "../userdata";
 import { ENTRY_CHUNK, LOCAL_SIGNATURE, MAX32, readAt, SMALL_ENTRY, ZIP64_EXTRA } from "./zip-entries";
 
@@ -26,14 +27,18 @@ export interface ZipEntrySource {
 export class SourceChanged extends Error {}
 
 /** A file to copy into the archive that the system will not read (told without an errno code). */
-export class SourceUnreadable extends Error {}
+export class SourceUnreadable extends Error {
+  constructor(entry: string, cause: unknown) {
+    super(`${entry} illisible (${fileErrorText(cause)})`, { cause });
+  }
+}
 
 /** Runs one read of a source file; a refusal names the entry, in French. */
 async function reading<T>(entry: string, op: Promise<T>): Promise<T> {
   try {
     return await op;
   } catch (err) {
-    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+    throw new SourceUnreadable(entry, err);
   }
 }
 
@@ -64,11 +69,11 @@ const SYNC_READ = 256 * 1024;
  * at most.
  */
 export function timeSlices(ms = 4): () => Promise<void> {
-  let since = performance.now();
+  let since = systemClock.steady();
   return async () => {
-    if (performance.now() - since < ms) return;
+    if (systemClock.steady() - since < ms) return;
     await new Promise<void>((resolve) => setImmediate(resolve));
-    since = performance.now();
+    since = systemClock.steady();
   };
 }
 
@@ -77,7 +82,7 @@ function readWholeSync(entry: string, file: { path: string; size: number }): Buf
   try {
     fd = openSync(file.path, "r");
   } catch (err) {
-    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+    throw new SourceUnreadable(entry, err);
   }
   try {
     const buf = Buffer.allocUnsafe(file.size + 1);
@@ -87,7 +92,7 @@ function readWholeSync(entry: string, file: { path: string; size: number }): Buf
     return buf.subarray(0, got);
   } catch (err) {
     if (err instanceof SourceChanged) throw err;
-    throw new SourceUnreadable(`${entry} illisible (${fileErrorText(err)})`, { cause: err });
+    throw new SourceUnreadable(entry, err);
   } finally {
     closeSync(fd);
   }

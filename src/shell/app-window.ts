@@ -56,6 +56,9 @@ function signalProbe(s: PageSignals): string {
 }
 
 // Far outside any monitor: a window kept out of sight still paints (a minimised one would not).
+/** Whether an address is a page of the host's page server (its origin, or a path under it). */
+export const onOrigin = (url: string, origin: string): boolean => url === origin || url.startsWith(`${origin}/`);
+
 const OFF_SCREEN_X = -20000;
 const CLOSE_WAIT_MS = 3000;
 /** The global of the guard's world that holds the screen wake lock (that world is the host's alone). */
@@ -144,7 +147,7 @@ export class ChromiumWindow implements ShellWindow {
   private async keepToHostPages(): Promise<void> {
     const { s, deps } = this;
     s.on("Fetch.requestPaused", ({ requestId, request, frameId }) => {
-      const ours = frameId !== this.mainFrameId || request.url === deps.origin || request.url.startsWith(`${deps.origin}/`);
+      const ours = frameId !== this.mainFrameId || onOrigin(request.url, deps.origin);
       if (!ours) deps.log(`fenêtre ${this.id} : navigation refusée vers ${request.url}`);
       const answer = ours
         ? s.send("Fetch.continueRequest", { requestId })

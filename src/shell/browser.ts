@@ -4,13 +4,13 @@
 // window is a page of the window's size.
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { writeFileSync } from "node:fs";
+import { appendFileSync } from "node:fs";
 import puppeteer, { type Browser, type CDPSession, type Target } from "puppeteer-core";
 import { messageOf } from "../handlers";
 import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
 import { ChromiumMonitors } from "./monitors";
 import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
-import { ChromiumWindow, type PageNames } from "./app-window";
+import { ChromiumWindow, onOrigin, type PageNames } from "./app-window";
 import { x11Handle } from "./x11";
 
 export interface ChromiumShellOptions {
@@ -54,11 +54,14 @@ export class BrowserStartError extends Error {
   }
 }
 
-/** Keeps the text of a failed start in `<profile folder>.log`; null when it cannot be written. */
+/**
+ * Adds the text of a failed start to `<profile folder>.log` (the host's log file, whose earlier
+ * lines stay); null when it cannot be written.
+ */
 function keepStartFailure(profileDir: string, text: string): string | null {
   const file = `${profileDir.replace(/[\\/]+$/, "")}.log`;
   try {
-    writeFileSync(file, `${new Date().toISOString()} ${text}\n`, { mode: 0o600 });
+    appendFileSync(file, `${new Date().toISOString()} ${text}\n`, { mode: 0o600 });
     return file;
   } catch {
     return null;
@@ -123,7 +126,7 @@ export async function launchChromiumShell(o: ChromiumShellOptions): Promise<Wind
     const opener = t.opener();
     if (opener && open.has(opener)) return true;
     const url = t.url();
-    return /^(https?|file|data|blob|ftp):/i.test(url) && url !== o.origin && !url.startsWith(`${o.origin}/`);
+    return /^(https?|file|data|blob|ftp):/i.test(url) && !onOrigin(url, o.origin);
   };
   browser.on("targetcreated", (target: Target) => {
     if (!unasked(target)) return;

@@ -356,7 +356,7 @@ const FILE_ERRORS: Record<string, string> = {
 export function fileErrorText(err: unknown): string {
   const code = (err as NodeJS.ErrnoException | undefined)?.code;
   if (typeof code === "string" && Object.hasOwn(FILE_ERRORS, code)) return FILE_ERRORS[code];
-  return typeof code === "string" && /^E[A-Z]+$/.test(code) ? `écriture impossible (${code})` : "écriture impossible";
+  return isSystemError(err) ? `écriture impossible (${code})` : "écriture impossible";
 }
 
 /**

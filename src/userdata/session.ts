@@ -73,7 +73,7 @@ export async function readDraft(f: Folder, id: string): Promise<StoredProject | 
 /** The project file a tab of the session is tied to, or null. */
 async function fileOfTab(f: Folder, id: string): Promise<string | null> {
   const s = await readJSON<unknown>(f.paths.session, null);
-  const entry = isSession(s) ? s.docs.find((d): d is SessionEntry => isRecord(d) && d.id === id) : undefined;
+  const entry = isSession(s) ? sessionTabs(s).find((t) => t.id === id)?.entry : undefined;
   return typeof entry?.path === "string" && entry.path ? entry.path : null;
 }
 

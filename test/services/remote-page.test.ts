@@ -160,13 +160,17 @@ describe("a phone whose Wi-Fi drops", () => {
   const NO_LINK = "Pas de connexion avec l’ordinateur : la modification n’a pas été enregistrée.";
   const productAsks = () => asked.filter((a) => a.op === "product");
   const barShows = (message: string) => page.waitForFunction((m) => document.querySelector("#bar-msg")?.textContent === m, {}, message);
+  /** Types a price over the first one and leaves the field with Enter, as a phone user does. */
+  const typePrice = async (text: string) => {
+    await page.click(".price", { clickCount: 3 });
+    await page.keyboard.type(text);
+    await page.keyboard.press("Enter");
+  };
 
   it("a price typed offline is said not recorded, the field shows the computer's price again, and typing it anew once back online sends it", async () => {
     await loggedIn();
     await page.setOfflineMode(true);
-    await page.click(".price", { clickCount: 3 });
-    await page.keyboard.type("9,99");
-    await page.keyboard.press("Enter");
+    await typePrice("9,99");
     await barShows(NO_LINK);
     expect(await page.$eval(".price", (i) => (i as HTMLInputElement).value)).toBe("3,50");
     expect(await page.$eval("#bar-publish", (b) => (b as HTMLButtonElement).disabled)).toBe(true);
@@ -180,18 +184,14 @@ describe("a phone whose Wi-Fi drops", () => {
     expect(productAsks()).toEqual([]);
 
     await page.setOfflineMode(false);
-    await page.click(".price", { clickCount: 3 });
-    await page.keyboard.type("9,99");
-    await page.keyboard.press("Enter");
+    await typePrice("9,99");
     await barShows("Prix modifié — touchez « Mettre à jour l’écran »");
     expect(productAsks().map((a) => a.args)).toEqual([{ sid: "s1", id: "e1", prices: { e1p: "9,99" } }]);
   });
 
   it("publishing offline is said, and the bar still offers to publish", async () => {
     await loggedIn();
-    await page.click(".price", { clickCount: 3 });
-    await page.keyboard.type("4,20");
-    await page.keyboard.press("Enter");
+    await typePrice("4,20");
     await barShows("Prix modifié — touchez « Mettre à jour l’écran »");
     await page.setOfflineMode(true);
     await page.click("#bar-publish");
@@ -204,9 +204,7 @@ describe("a phone whose Wi-Fi drops", () => {
   it("a refused price goes back to the computer's value too", async () => {
     await loggedIn();
     const refusal = new Promise<string>((resolve) => page.once("dialog", (d) => void d.dismiss().then(() => resolve(d.message()))));
-    await page.click(".price", { clickCount: 3 });
-    await page.keyboard.type("1,00");
-    await page.keyboard.press("Enter");
+    await typePrice("1,00");
     expect(await refusal).toBe(REFUSED);
     await page.waitForFunction(() => (document.querySelector(".price") as HTMLInputElement).value === "3,50");
   });

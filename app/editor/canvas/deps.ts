@@ -41,8 +41,8 @@ export function pageInteractPorts(win: Window = window): InteractPorts {
   return {
     doc: win.document,
     win,
-    // The canvas's gestures and previews measure durations only: both readings are steady.
-    now: () => win.performance.now(),
+    now: () => (win as Window & typeof globalThis).Date.now(),
+    // The canvas's gestures and previews measure durations: they read this one.
     steady: () => win.performance.now(),
     setTimeout: (run, ms) => win.setTimeout(run, ms),
     clearTimeout: (h) => {

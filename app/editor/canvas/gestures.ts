@@ -109,7 +109,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
 
   function begin(state: DragState, e: PointerEvent): void {
     canvas.drag = state;
-    const now = ports.now();
+    const now = ports.steady();
     const second = !!lastClick && now - lastClick.t < DOUBLE_CLICK_MS && Math.hypot(e.clientX - lastClick.x, e.clientY - lastClick.y) < MOVE_THRESHOLD;
     press = { clientX: e.clientX, clientY: e.clientY, target: doc.elementFromPoint(e.clientX, e.clientY) ?? e.target, pointerId: e.pointerId, second };
     moveTargets = null;
@@ -203,7 +203,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
       e.preventDefault();
       // 2. Rotation handle: a double press sets the element straight.
       if (code === "rot") {
-        const now = ports.now();
+        const now = ports.steady();
         if (lastRotPress && lastRotPress.id === one.id && now - lastRotPress.t < DOUBLE_PRESS_MS) {
           lastRotPress = null;
           deps.Act.rotateSel(0, true, [one.id]);
@@ -408,7 +408,7 @@ export function attachGestures(i: Interact, hooks: GestureHooks) {
     if (p.second) {
       lastClick = null;
       hooks.doubleClick({ clientX: e.clientX, clientY: e.clientY, target: p.target });
-    } else lastClick = { t: ports.now(), x: e.clientX, y: e.clientY };
+    } else lastClick = { t: ports.steady(), x: e.clientX, y: e.clientY };
   }
 
   function onCancel(): void {

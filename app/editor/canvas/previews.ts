@@ -23,7 +23,7 @@ export function previewPlayer(host: PreviewHost, clock: Clock) {
     if (timer !== null) clock.clearTimeout(timer);
     timer = null;
     if (!host.previews.size) return;
-    const now = clock.now();
+    const now = clock.steady();
     let end = Infinity;
     for (const p of host.previews.values()) end = Math.min(end, p.until);
     timer = clock.setTimeout(fire, Math.max(50, end - now + 20));
@@ -47,7 +47,7 @@ export function previewPlayer(host: PreviewHost, clock: Clock) {
         host.apply(id, false);
         continue;
       }
-      host.previews.set(id, { anim, until: clock.now() + (host.loops.includes(anim) ? LOOP_MS : ENTRANCE_MS) });
+      host.previews.set(id, { anim, until: clock.steady() + (host.loops.includes(anim) ? LOOP_MS : ENTRANCE_MS) });
       host.apply(id, true);
     }
     arm();

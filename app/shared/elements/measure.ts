@@ -7,8 +7,10 @@ export type TextMeasurer = (text: string, font: string, size: number) => number;
 
 let canvasCtx: CanvasRenderingContext2D | null = null;
 
-/** The characters that take room on a line: format characters (a word joiner) are drawn with no width. */
-const drawnLength = (text: string) => Array.from(text).filter((c) => !/\p{Cf}/u.test(c)).length;
+/** Format characters (a word joiner): drawn with no width. */
+const FORMAT_CHARS = /\p{Cf}/gu;
+/** The characters that take room on a line. */
+const drawnLength = (text: string) => Array.from(text.replace(FORMAT_CHARS, "")).length;
 
 /** Canvas text measurement in a page; 0.55 × size per character where there is no page document. */
 export function canvasMeasurer(text: string, font: string, size: number): number {
