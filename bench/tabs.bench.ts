@@ -4,6 +4,7 @@
 import "../app/shared/tol";
 import type { Element, Project } from "../app/shared/types";
 import { launchBrowser, serveApp } from "../test/support/browser";
+import { richProject } from "./screens";
 import { figure, percentile } from "./util";
 
 function tabProject(name: string, tag: string, count = 20): Project {
@@ -64,13 +65,13 @@ export async function run(): Promise<void> {
         // The first switches of a run come from another pair of tabs.
         return out.slice(4);
       }, ids);
-    const open = (projects: Project[]) =>
-      page.evaluate(async (projects) => {
+    const open = (projects: Project[], published = true) =>
+      page.evaluate(async (projects, published) => {
         const Docs = (window as unknown as { Docs: { create(p: object, o: object): Promise<{ id: string }> } }).Docs;
         const ids: string[] = [];
-        for (const p of projects) ids.push((await Docs.create(p, { published: p })).id);
+        for (const p of projects) ids.push((await Docs.create(p, published ? { published: p } : {})).id);
         return ids;
-      }, projects);
+      }, projects, published);
     /** Switches within each pair, in alternate runs so that both pairs see the same load; sorted times of each. */
     const pairs = async (a: string[], b: string[]) => {
       const times: [number[], number[]] = [[], []];
@@ -85,6 +86,18 @@ export async function run(): Promise<void> {
     const [big, one] = await pairs([tabs[1].id, tabs[0].id], await open([tabProject("Projet D", "D", 1), tabProject("Projet E", "E", 1)]));
     figure("switch between two 20-screen tabs, p50", percentile(big, 50), "ms", { baseline: ["two one-screen tabs, p50", percentile(one, 50)] });
     figure("switch between two 20-screen tabs, p95", percentile(big, 95), "ms", { baseline: ["two one-screen tabs, p95", percentile(one, 95)], target: "≤ 30 ms, ratio ≤ 2" });
+
+    // Two projects of 20 screens of 200 rich elements beside two tabs of their first screen alone, in
+    // a page of their own; drafts only, since the fallback bridge's page storage (about 5 million
+    // characters) cannot also hold their published copies: failed saves would be sent again at every switch.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName("editor:ready").length > 0);
+    const rich = await open([richProject(20, "F"), richProject(20, "G")], false);
+    const [big2, one2] = await pairs(rich, await open([richProject(1, "H"), richProject(1, "I")], false));
+    const what = "switch between two tabs of 20 screens of 200 rich elements";
+    figure(`${what}, p50`, percentile(big2, 50), "ms", { baseline: ["two tabs of one such screen, p50", percentile(one2, 50)] });
+    figure(`${what}, p95`, percentile(big2, 95), "ms", { baseline: ["two tabs of one such screen, p95", percentile(one2, 95)], target: "ratio ≤ 2" });
   } finally {
     await browser.close();
     await server.close();
