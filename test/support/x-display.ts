@@ -43,9 +43,12 @@ const START_MS = 30_000;
 export function exitReason(child: ChildProcess): () => string | null {
   let output = "";
   let gone: string | null = null;
-  child.stderr?.on("data", (chunk: Buffer) => {
+  // GLib programs (openbox) write their messages, the reason they stop included, on standard output.
+  const keep = (chunk: Buffer) => {
     if (output.length < 8192) output += chunk.toString();
-  });
+  };
+  child.stdout?.on("data", keep);
+  child.stderr?.on("data", keep);
   child.once("error", (err) => (gone = `could not be started (${err.message})`));
   child.once("exit", (code, signal) => (gone ??= `exited (${signal ?? `code ${code}`})`));
   return () => gone && `${gone}${output.trim() ? `: ${output.trim()}` : ""}`;
@@ -97,12 +100,33 @@ export async function startXServer(width = 640, height = 480): Promise<XServer> 
   return { name, env: { ...process.env, DISPLAY: name, WAYLAND_DISPLAY: "" }, stop: () => stopChild(xvfb) };
 }
 
-/** A private X display with the openbox window manager (full screen needs one), and its captures. */
+/**
+ * A private X display with the openbox window manager (full screen needs one), and its captures. A
+ * window manager that stops while it starts is tried once more on a new server, and the error of
+ * the second try is the one told.
+ */
 export async function startXDisplay(width = 1280, height = 720): Promise<XDisplay> {
+  try {
+    return await startManagedDisplay(width, height);
+  } catch (err) {
+    if (!(err instanceof WindowManagerExit)) throw err;
+    return startManagedDisplay(width, height);
+  }
+}
+
+class WindowManagerExit extends Error {}
+
+async function startManagedDisplay(width: number, height: number): Promise<XDisplay> {
   const server = await startXServer(width, height);
   const { env } = server;
-  const wm = spawn("openbox", ["--sm-disable"], { env, stdio: ["ignore", "ignore", "pipe"] });
-  const failed = exitReason(wm);
+  const wm = spawn("openbox", ["--sm-disable"], { env, stdio: ["ignore", "pipe", "pipe"] });
+  const exited = exitReason(wm);
+  let wmGone = false;
+  const failed = () => {
+    const reason = exited();
+    if (reason) wmGone = true;
+    return reason;
+  };
   // openbox is up once it has marked the root window as managed (read with xprop, where installed).
   const managed = () =>
     new Promise<boolean>((resolve) =>
@@ -115,7 +139,7 @@ export async function startXDisplay(width = 1280, height = 720): Promise<XDispla
   } catch (err) {
     await stopChild(wm);
     await server.stop();
-    throw err;
+    throw wmGone ? new WindowManagerExit((err as Error).message) : err;
   }
   return {
     ...server,
