@@ -4,7 +4,7 @@
 import { WEB_FONT_FILES_ORIGIN, WEB_FONT_SHEETS_ORIGIN } from "../../app/shared/addresses";
 import type { WebFontAnswer, WebFontFace } from "../../app/shared/bridge-records";
 import { systemClock } from "../clock";
-import { createHttpClient, type HttpClient } from "../http";
+import { createHttpClient, HTTP_ERRORS, type HttpClient } from "../http";
 import { storeMediaBuffer } from "./store";
 
 export interface WebFontService {
@@ -113,10 +113,12 @@ export function faceAddress(urls: string[], fileOrigin: string): string | null {
   return null;
 }
 
-async function downloadFace(http: HttpClient, url: string, service: WebFontService, timeoutMs: number): Promise<Buffer | null> {
+/** A face's bytes; null when none came, "late" when its request ran out of its time. */
+async function downloadFace(http: HttpClient, url: string, service: WebFontService, timeoutMs: number): Promise<Buffer | null | "late"> {
   // The client follows no redirect: a face must come from the font-file host itself.
   const reply = await http.request(url, { timeoutMs, maxBytes: service.maxFaceBytes });
-  if (!reply.ok || !isSuccess(reply.status) || !reply.body.length) return null;
+  if (!reply.ok) return reply.error === HTTP_ERRORS.timeout ? "late" : null;
+  if (!isSuccess(reply.status) || !reply.body.length) return null;
   return reply.body;
 }
 
@@ -154,10 +156,16 @@ export async function installWebFont(
       if (block.subset !== "latin" && block.subset !== "latin-ext") continue;
       const url = faceAddress(block.urls, service.fileOrigin);
       if (!url) continue;
-      if (timeLeft() <= 0) return { error: WEB_FONT_ERRORS.tooSlow };
-      const bytes = await downloadFace(http, url, service, timeLeft());
-      if (!bytes && timeLeft() <= 0) return { error: WEB_FONT_ERRORS.tooSlow };
-      if (!bytes) continue;
+      const limit = timeLeft();
+      if (limit <= 0) return { error: WEB_FONT_ERRORS.tooSlow };
+      const bytes = await downloadFace(http, url, service, limit);
+      // A request cut to what was left of the whole installation's time and run out has spent it,
+      // even when the timer fired a fraction of a millisecond before the clock says so.
+      if (bytes === "late" && limit < service.timeoutMs) return { error: WEB_FONT_ERRORS.tooSlow };
+      if (!(bytes instanceof Buffer)) {
+        if (timeLeft() <= 0) return { error: WEB_FONT_ERRORS.tooSlow };
+        continue;
+      }
       const stored = await storeMediaBuffer(mediaDir, bytes, "woff2");
       faces.push({ weight: block.weight, style: block.style, range: block.range, url: stored });
     }
