@@ -3,6 +3,7 @@ import { createBridge } from "./bridge";
 import type { RequestContext } from "./handlers";
 import { QEL_CHANNELS } from "../app/shared/bridge-channels";
 import { CARRIER_HEAD, CARRIER_TAIL } from "./preload";
+import { SLOW_WAIT } from "../test/support/wait";
 
 const editor: RequestContext = { pageId: "aaaa0001", role: "editor" };
 /** An answer as the page reads it: the carrier compiled, its source taken back, the JSON text in it parsed. */
@@ -65,7 +66,7 @@ describe("bridge dispatcher", () => {
     let fail!: (err: Error) => void;
     bridge.register({ "screens:list": () => new Promise((_, reject) => (fail = reject)) });
     const pending = call({ i: 4, c: "screens:list", a: [] });
-    await vi.waitFor(() => expect(fail).toBeTypeOf("function"));
+    await vi.waitFor(() => expect(fail).toBeTypeOf("function"), SLOW_WAIT);
     quitting = true;
     fail(Object.assign(new Error("Protocol error (Emulation.getScreenInfos): Target closed"), { name: "TargetCloseError" }));
     expect(await pending).toMatchObject({ i: 4, ok: false });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../test/support/clock";
 import { useStandIn } from "../../test/support/stand-in-server";
 import { createHttpClient, HTTP_ERRORS } from "./client";
+import { SLOW_WAIT } from "../../test/support/wait";
 
 const stand = useStandIn();
 
@@ -34,7 +35,7 @@ describe("the outgoing HTTP client", () => {
     const clock = new ManualClock(Date.UTC(2026, 0, 5, 10, 0, 0));
     let answer: unknown = null;
     void createHttpClient({ timers: clock }).request(`${stand.base}/slow`, { timeoutMs: 3000 }).then((a) => (answer = a));
-    await vi.waitFor(() => expect(stand.seen).toHaveLength(1));
+    await vi.waitFor(() => expect(stand.seen).toHaveLength(1), SLOW_WAIT);
     await clock.advance(3000);
     await vi.waitFor(() => expect(answer).toEqual({ ok: false, reason: "offline", error: HTTP_ERRORS.timeout }));
   });

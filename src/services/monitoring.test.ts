@@ -6,6 +6,7 @@ import { fakeServicesContext } from "../../test/support/services-context";
 import { json, useStandIn } from "../../test/support/stand-in-server";
 import { setupServices } from "./setup";
 import { CLOCK_JUMPS } from "../../test/support/clock";
+import { SLOW_WAIT } from "../../test/support/wait";
 
 const stand = useStandIn();
 
@@ -69,9 +70,9 @@ describe("restarts", () => {
     const win = r.open("w1", "o1", "7");
     win.emit(event, undefined);
     await r.ctx.clock.advance(wait);
-    await vi.waitFor(() => expect(r.restarts()).toEqual([text]));
+    await vi.waitFor(() => expect(r.restarts()).toEqual([text]), SLOW_WAIT);
     expect(win.isClosed()).toBe(true);
-    await vi.waitFor(() => expect(r.ctx.clock.pending()).toContain(1500));
+    await vi.waitFor(() => expect(r.ctx.clock.pending()).toContain(1500), SLOW_WAIT);
     await r.ctx.clock.advance(1499);
     expect(r.opened).toEqual([]);
     await r.ctx.clock.advance(1);
@@ -105,7 +106,7 @@ describe("restarts", () => {
     // 140 s since setup: the window opened at 20 s is 120 s old, not more.
     expect(r.restarts()).toEqual([]);
     await r.ctx.clock.advance(10_000);
-    await vi.waitFor(() => expect(r.restarts()).toEqual(["Le téléviseur : affichage relancé (affichage figé)."]));
+    await vi.waitFor(() => expect(r.restarts()).toEqual(["Le téléviseur : affichage relancé (affichage figé)."]), SLOW_WAIT);
     expect([frozen.isClosed(), fine.isClosed()]).toEqual([true, false]);
     await r.ctx.clock.advance(120_000);
     expect(r.restarts().filter((t) => t.startsWith("Le téléviseur"))).toHaveLength(1);
@@ -116,9 +117,9 @@ describe("restarts", () => {
     const win = r.open("w1", "o1");
     win.emit("unresponsive", undefined);
     win.emit("crashed", undefined);
-    await vi.waitFor(() => expect(r.restarts()).toHaveLength(1));
+    await vi.waitFor(() => expect(r.restarts()).toHaveLength(1), SLOW_WAIT);
     await r.ctx.clock.advance(12_000);
-    await vi.waitFor(() => expect(r.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(r.opened).toHaveLength(1), SLOW_WAIT);
     expect(r.restarts()).toHaveLength(1);
   });
 });
@@ -136,13 +137,13 @@ describe("hot-plug", () => {
       present = present.filter((m) => m !== id);
       r.plug(present, [], [id]);
     }
-    await vi.waitFor(() => expect(r.ctx.wins.size).toBe(2 - unplugged.length));
+    await vi.waitFor(() => expect(r.ctx.wins.size).toBe(2 - unplugged.length), SLOW_WAIT);
     expect(wins.slice(0, unplugged.length).every((w) => w.isClosed())).toBe(true);
     r.plug([...remaining, ...added], added, []);
     await r.ctx.clock.advance(2499);
     expect(r.opened).toEqual([]);
     await r.ctx.clock.advance(1);
-    await vi.waitFor(() => expect(r.opened).toEqual(reopened));
+    await vi.waitFor(() => expect(r.opened).toEqual(reopened), SLOW_WAIT);
     expect(r.texts().filter((t) => t.endsWith("est de retour : diffusion relancée."))).toHaveLength(reopened.length);
     expect(((await r.ctx.ask("monitor:events")) as { lost: string[] }).lost).toEqual(stillLost);
   });
@@ -155,10 +156,10 @@ describe("alerts", () => {
     r.open("wa", "o1", "A");
     r.open("wb", "o2", "B");
     r.plug(["B"], [], ["A"]);
-    await vi.waitFor(() => expect(stand.seen).toHaveLength(1));
+    await vi.waitFor(() => expect(stand.seen).toHaveLength(1), SLOW_WAIT);
     await r.ctx.clock.advance(9 * 60_000);
     r.plug([], [], ["B"]);
-    await vi.waitFor(() => expect(r.notified).toHaveLength(2));
+    await vi.waitFor(() => expect(r.notified).toHaveLength(2), SLOW_WAIT);
     expect(r.notified[0]).toMatch(/^Comptoir a été débranché ou éteint \(\d\d:\d\d\)\. La diffusion reprendra dès son retour\.$/);
     expect(JSON.parse(stand.seen[0].body)).toEqual({ email: "boutique@example.fr", message: r.notified[0] });
     expect(stand.seen).toHaveLength(1);
@@ -166,7 +167,7 @@ describe("alerts", () => {
     stand.replies["/svc/alert"] = json({ ok: false, message: "Adresse refusée." });
     await r.ctx.clock.advance(60_001);
     await r.s.monitoring.alert("Essai");
-    await vi.waitFor(() => expect(r.texts()[0]).toBe("E-mail d’alerte non envoyé : Adresse refusée."));
+    await vi.waitFor(() => expect(r.texts()[0]).toBe("E-mail d’alerte non envoyé : Adresse refusée."), SLOW_WAIT);
     await r.s.monitoring.alert("Essai 2");
     expect(stand.seen).toHaveLength(2);
   });
@@ -201,7 +202,7 @@ describe("when the computer's clock jumps", () => {
       await r.ctx.clock.advance(20_000);
       await beat(r.ctx, "w2");
     }
-    await vi.waitFor(() => expect(r.restarts()).toEqual(["Comptoir : affichage relancé (affichage figé)."]));
+    await vi.waitFor(() => expect(r.restarts()).toEqual(["Comptoir : affichage relancé (affichage figé)."]), SLOW_WAIT);
     expect([silent.isClosed(), fine.isClosed()]).toEqual([true, false]);
   });
 

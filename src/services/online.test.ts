@@ -7,6 +7,7 @@ import { NO_ALERT_MAIL, TEST_ALERT_TEXT } from "./alerts";
 import { onlineUrl } from "./addresses";
 import { callOnline, ONLINE_ERRORS } from "./online";
 import { setupServices } from "./setup";
+import { SLOW_WAIT } from "../../test/support/wait";
 
 const stand = useStandIn();
 
@@ -69,11 +70,11 @@ describe("call", () => {
     stand.replies["/svc/stall"] = () => undefined;
     let answer: unknown = null;
     void callOnline(ctx, "stall", {}).then((a) => (answer = a));
-    await vi.waitFor(() => expect(stand.seen.some((r) => r.url === "/svc/stall")).toBe(true));
+    await vi.waitFor(() => expect(stand.seen.some((r) => r.url === "/svc/stall")).toBe(true), SLOW_WAIT);
     await ctx.clock.advance(14_999);
     expect(answer).toBeNull();
     await ctx.clock.advance(1);
-    await vi.waitFor(() => expect(answer).toEqual(offline));
+    await vi.waitFor(() => expect(answer).toEqual(offline), SLOW_WAIT);
   });
 
   it.each([

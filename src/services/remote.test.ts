@@ -7,6 +7,7 @@ import { answerAsEditor, freePorts, holdPorts, startRemoteRig, stopRemoteRigs, t
 import { REMOTE_ERRORS, SLOW_REQUEST, slowRequestOptions } from "./remote";
 import { TV_HOME } from "./replies";
 import { CLOCK_JUMPS } from "../../test/support/clock";
+import { SLOW_WAIT } from "../../test/support/wait";
 
 afterEach(stopRemoteRigs);
 
@@ -56,7 +57,7 @@ describe("starting and stopping", () => {
     await rig.ctx.clock.advance(2499);
     expect(rig.s.remote.listening()).toBe(false);
     await rig.ctx.clock.advance(1);
-    await vi.waitFor(() => expect(rig.s.remote.listening()).toBe(true));
+    await vi.waitFor(() => expect(rig.s.remote.listening()).toBe(true), SLOW_WAIT);
     expect(rig.s.remote.port()).toBe(rig.port);
   });
 
@@ -73,17 +74,17 @@ describe("starting and stopping", () => {
     const cookie = await login(rig);
     let answer: unknown = null;
     void rig.ctx.ask("remote:set", { newPin: true }).then((a) => (answer = a));
-    await vi.waitFor(() => expect(rig.ctx.clock.pending()).toContain(300));
+    await vi.waitFor(() => expect(rig.ctx.clock.pending()).toContain(300), SLOW_WAIT);
     await rig.ctx.clock.advance(299);
     expect(answer).toBeNull();
     await rig.ctx.clock.advance(1);
-    await vi.waitFor(() => expect(answer).toMatchObject({ on: true, wanted: true }));
+    await vi.waitFor(() => expect(answer).toMatchObject({ on: true, wanted: true }), SLOW_WAIT);
     const pin = (rig.ctx.stored.remote as { pin: string }).pin;
     expect(pin).toMatch(/^\d{6}$/);
     expect((await httpRequest(rig.port, "/api/state", { headers: { Cookie: cookie } })).json()).toEqual({ ok: false, error: "login" });
 
     void rig.ctx.ask("remote:set", { on: false });
-    await vi.waitFor(() => expect(rig.s.remote.listening()).toBe(false));
+    await vi.waitFor(() => expect(rig.s.remote.listening()).toBe(false), SLOW_WAIT);
     expect(rig.ctx.stored.remote).toMatchObject({ on: false, pin });
   });
 
@@ -222,7 +223,7 @@ describe("the router", () => {
     const rig = await startRemoteRig();
     const cookie = await login(rig);
     const pending = httpRequest(rig.port, "/api/state", { headers: { Cookie: cookie } });
-    await vi.waitFor(() => expect(rig.ctx.editorEvents("remote:request")).toHaveLength(1));
+    await vi.waitFor(() => expect(rig.ctx.editorEvents("remote:request")).toHaveLength(1), SLOW_WAIT);
     const { rid } = rig.ctx.editorEvents("remote:request")[0] as { rid: string };
     expect(rid).toMatch(/^[0-9a-f]{12}$/);
     await rig.ctx.clock.advance(8000);

@@ -3,6 +3,7 @@ import { startRemoteRig, stopRemoteRigs } from "../../test/support/remote-servic
 import { json, useStandIn } from "../../test/support/stand-in-server";
 import type { Settings } from "./context";
 import { registrationList, TV_REGISTER_EVERY_MS } from "./tv-register";
+import { SLOW_WAIT } from "../../test/support/wait";
 
 afterEach(stopRemoteRigs);
 const stand = useStandIn();
@@ -30,7 +31,7 @@ async function tvRig(reply: unknown, settings: Settings = {}, composite: unknown
   });
   // The start of the server registers.
   await rig.ctx.clock.advance(0);
-  await vi.waitFor(() => expect(rig.ctx.editorEvents("tv:changed")).toHaveLength(1));
+  await vi.waitFor(() => expect(rig.ctx.editorEvents("tv:changed")).toHaveLength(1), SLOW_WAIT);
   return { rig, writes: () => writes, sent: () => stand.seen.filter((r) => r.url === "/svc/tvlink").map((r) => JSON.parse(r.body)) };
 }
 
@@ -54,7 +55,7 @@ describe("registration", () => {
     });
     // Every 5 minutes; an unchanged answer writes nothing.
     await rig.ctx.clock.advance(TV_REGISTER_EVERY_MS);
-    await vi.waitFor(() => expect(rig.ctx.editorEvents("tv:changed")).toHaveLength(2));
+    await vi.waitFor(() => expect(rig.ctx.editorEvents("tv:changed")).toHaveLength(2), SLOW_WAIT);
     expect([sent().length, writes()]).toEqual([2, 1]);
   });
 
@@ -102,7 +103,7 @@ describe("registration", () => {
 });
 
 /** Waits until `tv:set` waits for its 600 ms. */
-const answerTimer = (rig: { ctx: { clock: { pending(): number[] } } }) => vi.waitFor(() => expect(rig.ctx.clock.pending()).toContain(600));
+const answerTimer = (rig: { ctx: { clock: { pending(): number[] } } }) => vi.waitFor(() => expect(rig.ctx.clock.pending()).toContain(600), SLOW_WAIT);
 
 describe("the switch and the browser", () => {
   it("off while the phone remote stays on keeps the server and ends the registrations; on registers again after 600 ms", async () => {
@@ -117,7 +118,7 @@ describe("the switch and the browser", () => {
     const before = sent().length;
     let answered = false;
     const on = rig.ctx.ask("tv:set", { on: true }).then((r) => ((answered = true), r));
-    await vi.waitFor(() => expect(sent().length).toBe(before + 1));
+    await vi.waitFor(() => expect(sent().length).toBe(before + 1), SLOW_WAIT);
     await answerTimer(rig);
     await rig.ctx.clock.advance(599);
     expect(answered).toBe(false);

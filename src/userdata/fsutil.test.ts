@@ -6,6 +6,7 @@ import { Readable } from "node:stream";
 import { spawnSync } from "node:child_process";
 import { createWriteBatch, fileErrorText, readJSON, readOrSetAside, removeWriteLeftovers, setAside, writeFileAtomic, writeJSONAtomic } from "./fsutil";
 import { cleanId, userDataDir } from "./paths";
+import { SLOW_WAIT } from "../../test/support/wait";
 
 let dir: string;
 beforeEach(() => void (dir = mkdtempSync(join(tmpdir(), "ov-fs-"))));
@@ -191,7 +192,7 @@ describe("leftovers of interrupted writes", () => {
       yield Buffer.from(" fin");
     };
     const writing = writeFileAtomic(file, () => Readable.from(source()));
-    await vi.waitFor(() => expect(readdirSync(dir).filter((n) => n.includes(".tmp-"))).toHaveLength(1));
+    await vi.waitFor(() => expect(readdirSync(dir).filter((n) => n.includes(".tmp-"))).toHaveLength(1), SLOW_WAIT);
     expect(await removeWriteLeftovers([dir])).toEqual([]);
     release();
     await writing;

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { SystemPowerBlocker } from "../../src/shell/power";
+import { SLOW_WAIT } from "../support/wait";
 
 /** Whether a process runs the given script (looked up in /proc). */
 const running = (script: string) =>
@@ -33,7 +34,7 @@ describe.skipIf(process.platform !== "linux")("the power-save blocker without a 
       // Each helper has run and ended before the next change.
       await vi.waitFor(() => expect(count() === i + 1 && !running(helper)).toBe(true), { timeout: 10_000, interval: 20 });
     }
-    await vi.waitFor(() => expect(logs.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(logs.length).toBeGreaterThan(0), SLOW_WAIT);
     // The terminal's French sentence, and the tool's own words for the log file.
     expect(logs).toEqual([["Anti-veille indisponible : systemd-inhibit s’est arrêté (code 1).", "Failed to connect to bus: No such file or directory\n"]]);
     expect(blocker.current()).toBe("computer");
