@@ -233,7 +233,7 @@ export interface SystemGlyphs {
  * Every text node under the stage whose glyphs Chromium drew, in part, with a face the page did not
  * load itself (a face of the machine, not one of its font-face rules).
  */
-export async function systemGlyphs(page: Page, session?: CDPSession): Promise<SystemGlyphs[]> {
+export async function systemGlyphs(page: Page, session?: CDPSession, attempt = 1): Promise<SystemGlyphs[]> {
   const cdp = session ?? (await page.createCDPSession());
   try {
     await cdp.send("DOM.enable");
@@ -248,7 +248,12 @@ export async function systemGlyphs(page: Page, session?: CDPSession): Promise<Sy
     };
     walk(root as Node);
     // All asked at once: the answers come back in order, without a round trip each.
-    const answers = await Promise.all(texts.map((t) => cdp.send("CSS.getPlatformFontsForNode", { nodeId: t.nodeId })));
+    const answers = await Promise.all(texts.map((t) => cdp.send("CSS.getPlatformFontsForNode", { nodeId: t.nodeId }))).catch((err: unknown) => {
+      // A late re-fit (a face that loaded meanwhile) replaced text nodes of this tree: read the new one.
+      if (attempt < 3 && /Could not find node/.test(String(err))) return null;
+      throw err;
+    });
+    if (!answers) return systemGlyphs(page, cdp, attempt + 1);
     return texts.flatMap((t, i) => {
       const system = answers[i].fonts.filter((f) => !f.isCustomFont && f.glyphCount > 0).map((f) => f.familyName);
       return system.length ? [{ text: t.nodeValue ?? "", faces: system }] : [];
