@@ -137,7 +137,9 @@ await host
         const snap = snapshot(data.folder);
         const session = await snap.session();
         // A composite that cannot be rebuilt must not hide the tabs from the automatic start.
-        await rebuildComposite(snap).catch((err) => console.error(`composite non reconstruit : ${String(err)}`));
+        await rebuildComposite(snap).catch((err: unknown) =>
+          log("Les écrans publiés n’ont pas pu être rassemblés au démarrage : ils le seront à la prochaine publication.", String(err)),
+        );
         return session;
       }),
     autoStart: (settings) => autoStart({ data, monitors, openDisplay: displays.openDisplay }, settings),
