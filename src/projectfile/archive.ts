@@ -19,7 +19,7 @@ import { pipeline, Transform, type Readable } from "node:stream";
 import { promisify } from "node:util";
 import { crc32, inflateRaw, inflateRawSync } from "node:zlib";
 import yauzl from "yauzl";
-import { createWriteBatch, exists, fileErrorText, isRecord, listOf, parseJsonText, writeFileAtomic, type FileWriter } from "../userdata";
+import { createWriteBatch, exists, fileErrorText, isRecord, isSystemError, listOf, parseJsonText, writeFileAtomic, type FileWriter } from "../userdata";
 import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
 import { checkedEntry, directoryRecordSize, endAgrees, entryData, handleReader, readDirectoryTail, readZipEnd, windowReader, type ZipEnd } from "./zip-entries";
@@ -45,7 +45,7 @@ export function archiveErrorText(err: unknown): string {
   for (const [pattern, text] of LIBRARY_ERRORS) if (pattern.test(message)) return text;
   // zlib's failures to inflate carry a code "Z_…"; the system's carry an errno code.
   if (typeof e?.code === "string" && e.code.startsWith("Z_")) return "contenu compressé altéré";
-  if (typeof e?.code === "string" && /^E[A-Z]+$/.test(e.code)) return fileErrorText(e);
+  if (isSystemError(e)) return fileErrorText(e);
   return "archive altérée";
 }
 

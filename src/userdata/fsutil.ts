@@ -113,7 +113,7 @@ export class FileWriteError extends Error {
 }
 
 /** Whether a failure comes from the system (it carries an errno code such as "ENOSPC"). */
-function isSystemError(err: unknown): boolean {
+export function isSystemError(err: unknown): boolean {
   const code = (err as NodeJS.ErrnoException | undefined)?.code;
   return typeof code === "string" && /^E[A-Z]+$/.test(code);
 }
