@@ -22,7 +22,7 @@ import yauzl from "yauzl";
 import { createWriteBatch, exists, fileErrorText, isRecord, isSystemError, listOf, parseJsonText, writeFileAtomic, type FileWriter } from "../userdata";
 import { extensionOf, hasIntactMedia, isMediaName, writeMedia } from "../media";
 import { fmtSize, mediaNamesOf } from "./names";
-import { checkedEntry, directoryRecordSize, endAgrees, entryData, handleReader, readDirectoryTail, readZipEnd, windowReader, type ZipEnd } from "./zip-entries";
+import { checkedEntry, directoryRecordSize, endAgrees, entryData, handleReader, readDirectoryTail, readZipEnd, windowReader, type CheckedEntry, type ZipEnd } from "./zip-entries";
 import { timeSlices, ZipWriter, type ZipEntrySource } from "./zip-writer";
 
 /** A refusal of an archive, with its French reason. */
@@ -276,12 +276,10 @@ async function openArchive(fh: FileHandle): Promise<OpenArchive> {
   return { fh, size: zipEnd.end, zipEnd, tail: await readDirectoryTail(fh, zipEnd) };
 }
 
-interface ReadEntry {
+/** An entry to read, once its headers agree (`raw`: the stored bytes of a small entry, read with its header). */
+interface ReadEntry extends CheckedEntry {
   entry: yauzl.Entry;
   role: NonNullable<EntryRole>;
-  dataStart: number;
-  /** The stored bytes of a small entry, read with its header. */
-  raw?: Buffer;
 }
 
 /**
@@ -375,7 +373,7 @@ const inflateRawAsync = promisify(inflateRaw);
  * A small entry's content, from the bytes read with its header: inflated no further than its
  * declared size, and checked against that size and its CRC-32.
  */
-async function smallEntryContent({ entry, raw }: ReadEntry & { raw: Buffer }): Promise<Buffer> {
+async function smallEntryContent(entry: yauzl.Entry, raw: Buffer): Promise<Buffer> {
   let data = raw;
   if (entry.compressionMethod === 8) {
     // One byte more than declared is enough to know the entry lies.
@@ -392,7 +390,7 @@ async function smallEntryContent({ entry, raw }: ReadEntry & { raw: Buffer }): P
 }
 
 async function entryBytes(archive: OpenArchive, read: ReadEntry): Promise<Buffer> {
-  if (read.raw) return smallEntryContent(read as ReadEntry & { raw: Buffer });
+  if (read.raw) return smallEntryContent(read.entry, read.raw);
   const chunks: Buffer[] = [];
   for await (const chunk of openEntry(archive, read)) chunks.push(chunk as Buffer);
   return Buffer.concat(chunks);
@@ -454,7 +452,7 @@ export async function readArchive(file: string, mediaDir: string, limits: Archiv
       if (await hasIntactMedia(mediaDir, role.media)) continue;
       if (!folder) await mkdir(mediaDir, { recursive: true });
       folder = true;
-      const content = read.raw ? await smallEntryContent(read as ReadEntry & { raw: Buffer }) : async () => openEntry(archive, read);
+      const content = read.raw ? await smallEntryContent(read.entry, read.raw) : async () => openEntry(archive, read);
       await writeMedia(mediaDir, role.media, content, { makeFolders: false, batch });
     }
     // The media written are flushed to the disk together, then moved in place.
