@@ -24,7 +24,11 @@ export interface ZipEntrySource {
 }
 
 /** A file whose size changed since it was listed: the archive would not hold what it announced. */
-export class SourceChanged extends Error {}
+export class SourceChanged extends Error {
+  constructor(entry: string) {
+    super(`${entry} a changé pendant l’écriture`);
+  }
+}
 
 /** A file to copy into the archive that the system will not read (told without an errno code). */
 export class SourceUnreadable extends Error {
@@ -88,7 +92,7 @@ function readWholeSync(entry: string, file: { path: string; size: number }): Buf
     const buf = Buffer.allocUnsafe(file.size + 1);
     let got = 0;
     for (let n = 1; n > 0 && got < buf.length; got += n) n = readSync(fd, buf, got, buf.length - got, got);
-    if (got !== file.size) throw new SourceChanged(`${entry} a changé pendant l’écriture`);
+    if (got !== file.size) throw new SourceChanged(entry);
     return buf.subarray(0, got);
   } catch (err) {
     if (err instanceof SourceChanged) throw err;
@@ -107,7 +111,7 @@ async function readWhole(entry: string, file: { path: string; size: number }): P
   const source = await reading(entry, open(file.path, "r"));
   try {
     const data = await reading(entry, readAt(source, 0, file.size + 1));
-    if (data.length !== file.size) throw new SourceChanged(`${entry} a changé pendant l’écriture`);
+    if (data.length !== file.size) throw new SourceChanged(entry);
     return data;
   } finally {
     await source.close();
@@ -249,7 +253,7 @@ export class ZipWriter {
     const start = this.pos;
     const { crc, size } = await this.putFile(entry.name, entry.file as { path: string; size: number }, entry.deflate);
     const packed = this.pos - start;
-    if (size !== expected || (!zip64 && (packed >= MAX32 || size >= MAX32))) throw new SourceChanged(`${entry.name} a changé pendant l’écriture`);
+    if (size !== expected || (!zip64 && (packed >= MAX32 || size >= MAX32))) throw new SourceChanged(entry.name);
     const sizes = Buffer.alloc(12);
     sizes.writeUInt32LE(crc, 0);
     sizes.writeUInt32LE(zip64 ? MAX32 : packed, 4);
