@@ -56,15 +56,19 @@ export function hostAllowed(host: string | undefined, lanIp: string | undefined)
   return !!fixed && (host === fixed || (host.startsWith(`${fixed}:`) && /^\d{1,5}$/.test(host.slice(fixed.length + 1))));
 }
 
-/** The tokens of logged-in phones (oldest first) and the failed logins per remote address; `now` is a steady clock. */
-export function createAccess(now: () => number, random: Randomness = secureRandom) {
+/**
+ * The tokens of logged-in phones (oldest first) and the failed logins per remote address. Times are
+ * read on `steady`, a clock that only moves forward: a computer's clock set back frees no phone early.
+ */
+export function createAccess(steady: () => number, random: Randomness = secureRandom) {
   const tokens = new Set<string>();
-  // In order of their last failure, oldest first: each update moves a record to the end.
-  const fails = new Map<string, { n: number; t: number }>();
+  // Address → its failures and the steady time of the last one. In order of their last failure,
+  // oldest first: each update moves a record to the end.
+  const fails = new Map<string, { n: number; last: number }>();
   /** Forgets the records whose last failure is past the window: they no longer count. */
   const forgetExpired = () => {
     for (const [address, f] of fails) {
-      if (now() - f.t <= FAIL_WINDOW_MS) break;
+      if (steady() - f.last <= FAIL_WINDOW_MS) break;
       fails.delete(address);
     }
   };
@@ -81,7 +85,7 @@ export function createAccess(now: () => number, random: Randomness = secureRando
         if (fails.size >= FAIL_ADDRESSES_MAX) forgetExpired();
         return fails.size >= FAIL_ADDRESSES_MAX;
       }
-      return f.n >= FAILS_MAX && now() - f.t < FAIL_WINDOW_MS;
+      return f.n >= FAILS_MAX && steady() - f.last < FAIL_WINDOW_MS;
     },
     /**
      * Counts an attempt as a failure before its PIN is read; a right PIN clears it. Only for an
@@ -90,9 +94,9 @@ export function createAccess(now: () => number, random: Randomness = secureRando
     countAttempt(address: string): void {
       const f = fails.get(address);
       if (!f && fails.size >= FAIL_ADDRESSES_MAX) return;
-      const n = f && now() - f.t <= FAIL_WINDOW_MS ? f.n + 1 : 1;
+      const n = f && steady() - f.last <= FAIL_WINDOW_MS ? f.n + 1 : 1;
       fails.delete(address);
-      fails.set(address, { n, t: now() });
+      fails.set(address, { n, last: steady() });
     },
     succeeded(address: string): string {
       fails.delete(address);

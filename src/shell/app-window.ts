@@ -55,10 +55,10 @@ function signalProbe(s: PageSignals): string {
   })`;
 }
 
-// Far outside any monitor: a window kept out of sight still paints (a minimised one would not).
 /** Whether an address is a page of the host's page server (its origin, or a path under it). */
 export const onOrigin = (url: string, origin: string): boolean => url === origin || url.startsWith(`${origin}/`);
 
+// Far outside any monitor: a window kept out of sight still paints (a minimised one would not).
 const OFF_SCREEN_X = -20000;
 const CLOSE_WAIT_MS = 3000;
 /** The global of the guard's world that holds the screen wake lock (that world is the host's alone). */

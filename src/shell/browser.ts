@@ -4,13 +4,13 @@
 // window is a page of the window's size.
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { appendFileSync } from "node:fs";
 import puppeteer, { type Browser, type CDPSession, type Target } from "puppeteer-core";
 import { messageOf } from "../handlers";
 import { browserEnv, browserFlags, makeProfileDir, runningAsRoot, sharedFlags } from "./chromium";
 import { ChromiumMonitors } from "./monitors";
 import type { BridgeSink, ShellWindow, WindowOptions, WindowShell } from "./types";
 import { ChromiumWindow, onOrigin, type PageNames } from "./app-window";
+import { appendLogEntry } from "./log";
 import { x11Handle } from "./x11";
 
 export interface ChromiumShellOptions {
@@ -60,12 +60,7 @@ export class BrowserStartError extends Error {
  */
 function keepStartFailure(profileDir: string, text: string): string | null {
   const file = `${profileDir.replace(/[\\/]+$/, "")}.log`;
-  try {
-    appendFileSync(file, `${new Date().toISOString()} ${text}\n`, { mode: 0o600 });
-    return file;
-  } catch {
-    return null;
-  }
+  return appendLogEntry(file, text) ? file : null;
 }
 // puppeteer keeps a target's id to itself; the protocol needs it.
 const targetIdOf = (t: Target) => (t as unknown as { _targetId: string })._targetId;

@@ -3,6 +3,7 @@
 import { execFile } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
+import type { HostLog } from "./log";
 
 export type Env = Record<string, string | undefined>;
 
@@ -74,7 +75,7 @@ export function gtkCommand(program: string, args: string[], env: Env): { program
  * A log that says each text once: a helper program missing on this computer fails the same way at
  * every use, and the host runs for weeks.
  */
-export function logOnce(log: (text: string, words?: string) => void): (text: string, words?: string) => void {
+export function logOnce(log: HostLog): HostLog {
   const said = new Set<string>();
   return (text, words) => {
     if (said.has(text)) return;

@@ -6,16 +6,22 @@ import { appendFileSync } from "node:fs";
 /** A sentence for the terminal, and what the failing library or tool said, for the log file. */
 export type HostLog = (sentence: string, words?: string) => void;
 
+/** Adds a dated entry to the log file `file` (readable by the user alone); false when it cannot be written. */
+export function appendLogEntry(file: string, text: string): boolean {
+  try {
+    appendFileSync(file, `${new Date().toISOString()} ${text}\n`, { mode: 0o600 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The host's log over the terminal (standard error) and the log file `file`. */
 export function hostLog(file: string, terminal: (text: string) => void = (t) => console.error(t)): HostLog {
   return (sentence, words) => {
     terminal(sentence);
-    if (!words?.trim()) return;
-    try {
-      appendFileSync(file, `${new Date().toISOString()} ${sentence}\n${words.trim()}\n`, { mode: 0o600 });
-    } catch {
-      // A log file that cannot be written loses the details, never the sentence.
-    }
+    // A log file that cannot be written loses the details, never the sentence.
+    if (words?.trim()) appendLogEntry(file, `${sentence}\n${words.trim()}`);
   };
 }
 
