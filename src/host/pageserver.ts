@@ -5,7 +5,7 @@
 import { createReadStream, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { contentTypeFor, resolveStaticPath } from "../http";
+import { contentTypeFor, noneMatchNames, resolveStaticPath } from "../http";
 
 /** A route answers the requests under its prefix; false leaves the request to the page files. */
 export type Route = (req: IncomingMessage, res: ServerResponse) => boolean | void;
@@ -40,15 +40,6 @@ function entityTag(file: string): string | null {
   }
 }
 
-/** Whether an If-None-Match header names this validator (or any, with "*"). */
-function matchesTag(header: string | string[] | undefined, tag: string): boolean {
-  if (typeof header !== "string") return false;
-  return header.split(",").some((t) => {
-    const v = t.trim();
-    return v === "*" || v === tag || v === `W/${tag}`;
-  });
-}
-
 export function createPageServer(opts: { root: string; log?: (text: string) => void }): PageServer {
   const log = opts.log ?? ((t: string) => console.error(t));
   const routes: Array<[string, Route]> = [];
@@ -75,7 +66,7 @@ export function createPageServer(opts: { root: string; log?: (text: string) => v
     // Pages are checked at every load, but an unchanged file is not sent again: the browser then
     // keeps the compiled code of its scripts, which saves most of a page's start.
     const headers = { ETag: tag, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
-    if (matchesTag(req.headers["if-none-match"], tag)) return void res.writeHead(304, headers).end();
+    if (noneMatchNames(req.headers["if-none-match"], tag)) return void res.writeHead(304, headers).end();
     res.writeHead(200, { "Content-Type": contentTypeFor(file), ...headers });
     if (req.method === "HEAD") return void res.end();
     createReadStream(file)

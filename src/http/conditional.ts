@@ -30,16 +30,20 @@ const tagsOf = (list: string) =>
 /** HTTP dates have whole seconds: a file changed within the second of the copy counts as changed. */
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
+/** Whether an If-None-Match header names this entity tag, or any ("*"), by weak comparison. */
+export function noneMatchNames(header: Header, etag: string): boolean {
+  const match = one(header);
+  if (match === undefined) return false;
+  const tags = tagsOf(match);
+  return tags.includes("*") || tags.includes(etag.replace(/^W\//, ""));
+}
+
 /**
  * Whether a GET or HEAD may be answered 304: If-None-Match, when present, alone decides (weak
  * comparison); otherwise If-Modified-Since, when it is a date not before the file's change.
  */
 export function notModified(headers: { "if-none-match"?: Header; "if-modified-since"?: Header }, v: FileValidators, mtimeMs: number): boolean {
-  const match = one(headers["if-none-match"]);
-  if (match !== undefined) {
-    const tags = tagsOf(match);
-    return tags.includes("*") || tags.includes(v.etag.replace(/^W\//, ""));
-  }
+  if (headers["if-none-match"] !== undefined) return noneMatchNames(headers["if-none-match"], v.etag);
   const since = one(headers["if-modified-since"]);
   if (since === undefined) return false;
   const at = Date.parse(since);
