@@ -12,7 +12,7 @@ import "../app/shared/tol";
 import type { Element } from "../app/shared/types";
 import { storeMediaBuffer } from "../src/media/store";
 import { writeArchive } from "../src/projectfile";
-import { startWithEditor, stopHosts } from "../test/support/host-process";
+import { startWithEditor, stopWithEditor, type HostWithEditor } from "../test/support/host-process";
 import { pngBytes } from "../test/support/png";
 import { figure, median, p95 } from "./util";
 
@@ -92,9 +92,11 @@ const EDITOR_OPEN = `async () => {
 export async function run(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), "ov-bench-open-"));
   const file = join(root, "Carte.ovproj");
+  let started: HostWithEditor | undefined;
   try {
     const media = await storeMedia(join(root, "media"));
-    const { editor } = await startWithEditor({ OV_TEST_DIALOGS: JSON.stringify({ open: [file] }) });
+    started = await startWithEditor({ OV_TEST_DIALOGS: JSON.stringify({ open: [file] }) });
+    const { editor } = started;
     // A second tab, so that closing each opened one never leaves the bar empty (nor opens the gallery).
     await editor.evaluate("Docs.create(Tol.TEMPLATES.vierge.make('portrait'))");
     const host: number[] = [];
@@ -116,7 +118,7 @@ export async function run(): Promise<void> {
     figure("Docs.openFile of the same file, p95", p95(o), "ms", { baseline: ["host's read, p95", p95(h)] });
     figure("Docs.openFile beyond the host's read, p50", median(o.map((v, i) => v - h[i])), "ms", { target: "≤ 300 ms" });
   } finally {
-    await stopHosts();
+    await stopWithEditor(started, started?.userData);
     rmSync(root, { recursive: true, force: true });
   }
 }

@@ -9,7 +9,7 @@ import { modulesInBundle, pageScripts } from "../scripts/page-modules.mjs";
 import { freePort } from "../test/support/host";
 import { startHostProcess, stopHosts } from "../test/support/host-process";
 import { httpRequest } from "../test/support/http-request";
-import { figure, percentile } from "./util";
+import { figure, median } from "./util";
 
 const root = process.cwd();
 const DIST = join(root, "dist");
@@ -75,8 +75,7 @@ async function oneStart(): Promise<number> {
 async function hostStart(): Promise<void> {
   const times: number[] = [];
   for (let i = 0; i < STARTS; i++) times.push(await oneStart());
-  times.sort((a, b) => a - b);
-  figure("host start to its first answered page request, p50", percentile(times, 50), "ms", { note: `${STARTS} starts, headless` });
+  figure("host start to its first answered page request, p50", median(times), "ms", { note: `${STARTS} starts, headless` });
 }
 
 export async function run(): Promise<void> {

@@ -6,6 +6,7 @@
 import type { Page } from "puppeteer-core";
 import { UNIT_AFTER_NUMBER, frenchSpacing } from "../../app/shared/templates/typography";
 import type { Element } from "../../app/shared/types";
+import { writtenElements, type Written } from "../support/text-fit";
 
 export interface DrawnLines {
   /** The text's layer names from the screen down ("Niveau 0 › Services"), and the start of its text. */
@@ -25,7 +26,7 @@ export interface LineBreakFault {
 
 /** The drawn lines of every text of the layers shown on the page's current render (scrolling bands and live texts left out). */
 export function drawnLines(page: Page, layers: Element[]): Promise<DrawnLines[]> {
-  return page.evaluate((layers: Element[]) => {
+  return page.evaluate((texts: Written[]) => {
     const out: DrawnLines[] = [];
     /** The lines of a text block: a character whose middle lies below the current line's bottom opens the next. */
     const linesOf = (tx: HTMLElement) => {
@@ -63,22 +64,16 @@ export function drawnLines(page: Page, layers: Element[]): Promise<DrawnLines[]>
       if (line) close(false);
       return { lines, hard };
     };
-    const visit = (list: Element[], path: string[]) => {
-      for (const el of list) {
-        if (el.type === "group") visit(el.children, el.name ? [...path, el.name] : path);
-        if (el.type !== "text" && (el.type !== "shape" || el.shape === "line" || el.shape === "vline")) continue;
-        if (!el.text || (el.type === "text" && (el.scroll || el.dyn))) continue;
-        const block = document.querySelector<HTMLElement>(`[data-id="${el.id}"]`);
-        const parts = block && Tol.textParts(block);
-        if (!block || !parts || block.closest(".wx-off")) continue;
-        const name = [...path, el.name].filter(Boolean).join(" › ");
-        const start = el.text.replace(/\s+/g, " ").slice(0, 30);
-        out.push({ what: `${name} «${start}»`.trim(), ...linesOf(parts.tx) });
-      }
-    };
-    visit(layers, []);
+    for (const { el, groups } of texts) {
+      const block = document.querySelector<HTMLElement>(`[data-id="${el.id}"]`);
+      const parts = block && Tol.textParts(block);
+      if (!block || !parts || block.closest(".wx-off")) continue;
+      const name = [...groups, el.name].filter(Boolean).join(" › ");
+      const start = el.text.replace(/\s+/g, " ").slice(0, 30);
+      out.push({ what: `${name} «${start}»`.trim(), ...linesOf(parts.tx) });
+    }
     return out;
-  }, layers as never);
+  }, writtenElements(layers) as never);
 }
 
 const UNIT_FIRST = new RegExp(`^${UNIT_AFTER_NUMBER}`, "iu");

@@ -5,6 +5,7 @@
 // not embed.
 import type { CDPSession, Page } from "puppeteer-core";
 import type { Element } from "../../app/shared/types";
+import { writtenElements, type WrittenElement } from "../support/text-fit";
 
 /** The smallest size, in pixels, a fitted text may reach on a full-size screen. */
 export const MIN_TEXT_PX = 12;
@@ -27,11 +28,11 @@ export interface LayoutFault {
  */
 export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault[]> {
   return page.evaluate(
-    (layers: Element[], minPx: number) => {
+    (layers: Element[], texts: WrittenElement[], minPx: number) => {
       interface Box { l: number; t: number; r: number; b: number }
       interface Drawn { id: string; label: string; boxes: Box[]; block: HTMLElement; px: number }
       const canvas = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
-      const label = (el: Element) => `${el.name} «${"text" in el ? String(el.text).slice(0, 40) : ""}»`;
+      const label = (el: WrittenElement) => `${el.name} «${String(el.text).slice(0, 40)}»`;
       /** The words of a text block, each narrowed to its own ink height measured on its font. */
       const inkBoxes = (tx: HTMLElement): Box[] => {
         const out: Box[] = [];
@@ -150,21 +151,15 @@ export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault
       const cross = (a: Box, b: Box) => Math.min(a.r, b.r) - Math.max(a.l, b.l) > 1 && Math.min(a.b, b.b) - Math.max(a.t, b.t) > 1;
       const faults: LayoutFault[] = [];
       const drawn: Drawn[] = [];
-      const visit = (list: Element[]) => {
-        for (const el of list) {
-          if (el.type === "group") visit(el.children);
-          if (el.type !== "text" && (el.type !== "shape" || el.shape === "line" || el.shape === "vline")) continue;
-          if (!el.text || (el.type === "text" && el.scroll)) continue;
-          const block = document.querySelector<HTMLElement>(`[data-id="${el.id}"]`);
-          const parts = block && Tol.textParts(block);
-          if (!block || !parts || block.closest(".wx-off")) continue;
-          const px = parseFloat(getComputedStyle(parts.tx).fontSize);
-          drawn.push({ id: el.id, label: label(el), boxes: inkBoxes(parts.tx), block, px });
-          const own = typeof el.size === "number" ? el.size : Infinity;
-          if (px < minPx - 0.01 && own >= minPx) faults.push({ kind: "too-small", what: label(el), other: `${px.toFixed(1)} px` });
-        }
-      };
-      visit(layers);
+      for (const el of texts) {
+        const block = document.querySelector<HTMLElement>(`[data-id="${el.id}"]`);
+        const parts = block && Tol.textParts(block);
+        if (!block || !parts || block.closest(".wx-off")) continue;
+        const px = parseFloat(getComputedStyle(parts.tx).fontSize);
+        drawn.push({ id: el.id, label: label(el), boxes: inkBoxes(parts.tx), block, px });
+        const own = typeof el.size === "number" ? el.size : Infinity;
+        if (px < minPx - 0.01 && own >= minPx) faults.push({ kind: "too-small", what: label(el), other: `${px.toFixed(1)} px` });
+      }
       for (let i = 0; i < drawn.length; i++) {
         for (let j = i + 1; j < drawn.length; j++) {
           const [a, b] = [drawn[i], drawn[j]];
@@ -218,6 +213,7 @@ export function layoutFaults(page: Page, layers: Element[]): Promise<LayoutFault
       return faults;
     },
     layers as never,
+    writtenElements(layers, { live: true }).map((w) => w.el) as never,
     MIN_TEXT_PX,
   );
 }

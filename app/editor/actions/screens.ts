@@ -14,17 +14,19 @@ export const SCREEN_MSG = { keepOne: "Il faut garder au moins un écran." } as c
 const FONT_SOURCES = /^(media:|data:|https:\/\/fonts\.(googleapis|gstatic)\.com\/)/;
 const fontSource = (v: unknown) => typeof v === "string" && FONT_SOURCES.test(v);
 
+/** A font of a file with a family name and something left to load: faces, a style sheet or a file. */
+function usableFont(font: Record<string, unknown>): font is Record<string, unknown> & CustomFont {
+  if (typeof font.family !== "string" || !font.family.trim()) return false;
+  if (Array.isArray(font.faces)) return font.faces.length > 0;
+  return font.css !== undefined ? fontSource(font.css) : fontSource(font.url);
+}
+
 /** A font of a file, with only the addresses it may load from; null when nothing usable is left. */
 function cleanFont(font: unknown): CustomFont | null {
-  if (!isRecord(font) || typeof font.family !== "string" || !font.family.trim()) return null;
-  const copy = clone(font) as Record<string, unknown>;
-  if (Array.isArray(copy.faces)) {
-    copy.faces = copy.faces.filter((f) => isRecord(f) && fontSource(f.url));
-    if (!(copy.faces as unknown[]).length) return null;
-  } else if (copy.css !== undefined) {
-    if (!fontSource(copy.css)) return null;
-  } else if (!fontSource(copy.url)) return null;
-  return copy as unknown as CustomFont;
+  if (!isRecord(font)) return null;
+  const copy = clone(font);
+  if (Array.isArray(copy.faces)) copy.faces = copy.faces.filter((f) => isRecord(f) && fontSource(f.url));
+  return usableFont(copy) ? copy : null;
 }
 
 /** Gives every element of a list (and their descendants) new ids. */

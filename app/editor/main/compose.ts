@@ -49,20 +49,20 @@ export function later<T extends object>(get: () => T): T {
 }
 
 export function composeEditor(win: Window): void {
-  const page = win as unknown as Record<string, unknown>;
+  const slot = (name: string): unknown => Reflect.get(win, name);
   const publish = <T>(name: string, part: T): T => {
-    page[name] = part;
+    Object.assign(win, { [name]: part });
     return part;
   };
   // The products module and the shop services are parts the editor also runs without (whoever uses
   // them checks that they are there, and a stand-in may take their place): they are read from their
   // page slot at each use. Every other part is handed in directly.
-  const prodSlot = () => page.Prod as ProdApi | undefined;
-  const extrasSlot = () => page.Extras as (ExtrasRecord & ShopApi) | undefined;
+  const prodSlot = () => slot("Prod") as ProdApi | undefined;
+  const extrasSlot = () => slot("Extras") as (ExtrasRecord & ShopApi) | undefined;
   const doc = win.document;
   // The page's bridge (the host's, or the fallback bridge of a plain browser): each part takes the
   // members it calls as its own view of this type.
-  const qel = page.qel as PageQel;
+  const qel = slot("qel") as PageQel;
   const clock = pageClock(win);
   const storage = pageStorage(win);
   const frame = (run: () => void) => void win.requestAnimationFrame(() => run());

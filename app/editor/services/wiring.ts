@@ -10,6 +10,9 @@ import { failureText, monitorRecord, recordOrNull, text, textMap, type LiveRecor
 import { remoteProducts, remoteState, REMOTE_MSG } from "./remote-answers";
 import type { ServicesPorts, ServicesDeps } from "./deps";
 
+/** Weather the host sent: any record, as its readers check each field they use. */
+const isWeather = (value: unknown): value is Weather => isRecord(value);
+
 export function createWiring(w: ServicesDeps, live: LiveRecords, mobile: MobileApi, ports: ServicesPorts) {
   const log = ports.log ?? ((...a: unknown[]) => console.error(...a));
   const remoteProduct = remoteProducts(w);
@@ -89,7 +92,7 @@ export function createWiring(w: ServicesDeps, live: LiveRecords, mobile: MobileA
   }
 
   const holdWeather = (value: unknown) => {
-    setWeather(isRecord(value) ? (value as unknown as Weather) : null);
+    setWeather(isWeather(value) ? value : null);
     w.Ed.emit("canvas");
   };
 

@@ -391,7 +391,6 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     },
     setProject(project, options = {}) {
       Ed.project = Ed.normalize(project);
-      forgetScreens(Ed.project);
       Ed.undoStack = [];
       Ed.redoStack = [];
       Ed.screenId = Ed.project.screens[0]?.id ?? null;
@@ -433,7 +432,10 @@ export function createEd(ports: EdPorts, hooks: EdHooks = {}): EdApi {
     toast: makeToast(ports.notices, clock),
 
     normalize(project) {
-      return normalize(project, { carryKnown: Ed.carryKnown, tvKnown: Ed.tvKnown });
+      // Normalising completes the screens in place: no text kept for them before is trusted.
+      const normalized = normalize(project, { carryKnown: Ed.carryKnown, tvKnown: Ed.tvKnown });
+      forgetScreens(normalized);
+      return normalized;
     },
     hook(more) {
       Object.assign(hooks, more);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { channels, docsRig, idProject } from "../../../test/support/docs";
 import { edRig, project, settle, type EdRig } from "../../../test/support/editor";
 import type { Project } from "../../shared/types";
+import { makeDoc } from "../docs/model";
 import { entryText } from "./history";
 import { sameSnapshot, snapshotParts } from "./snapshot";
 
@@ -99,5 +100,18 @@ describe("a tab whose ids were renewed", () => {
     Ed.undo();
     expect(Docs.dirty(second)).toBe(false);
     expect(channels(rig)).toContain("project:save");
+  });
+});
+
+describe("a draft signed as stored, then normalised", () => {
+  it("is written again from its completed screens", () => {
+    const { Ed, Docs } = docsRig();
+    const stored = idProject("Bar");
+    // An older editor's element: no `rot`, which normalising adds to the same screen object.
+    stored.screens[0].layers = [Tol.make("shape", { id: "e1" })];
+    delete (stored.screens[0].layers[0] as { rot?: number }).rot;
+    const tab = makeDoc(Ed, stored, { saved: Docs.sig(JSON.parse(JSON.stringify(stored))) });
+    expect(tab.st.project.screens[0].layers[0].rot).toBe(0);
+    expect(Ed.snapshot(tab.st.project)).toBe(plainSnapshot(tab.st.project));
   });
 });

@@ -5,8 +5,8 @@
 // A text is kept for the screen object it was written from, and it is forgotten by every way the
 // editor changes a project: a commit forgets all the screens of its project (its change may reach
 // any of them), a commit declared to touch its current screen only (`screenOnly`) forgets that
-// screen, a change made without a commit (`markDirty`) or a project put in place (`setProject`) all
-// its screens. A project read from an undo entry starts with the entry's own texts, which are its
+// screen, a change made without a commit (`markDirty`) or a normalisation (`normalize`, which
+// completes screens in place, and which `setProject` runs) all its screens. A project read from an undo entry starts with the entry's own texts, which are its
 // exact JSON text (a text written by JSON.stringify reads back to a value that writes it again).
 import type { Project } from "../../shared/types";
 

@@ -54,6 +54,7 @@ function countdownText(el: { cd?: Partial<Countdown> | null } | null | undefined
   const label = typeof cd?.label === "string" ? cd.label : "";
   const target = countdownTarget(cd, now);
   if (!target) return intoLabel(label, "--:--");
+  // Time left to a date of the calendar: read on the calendar, not on the steady clock.
   const left = Math.floor((target.getTime() - now.getTime()) / 1000);
   if (left <= 0) return typeof cd?.done === "string" && cd.done !== "" ? cd.done : intoLabel(label, "00:00");
   return intoLabel(label, remainingText(left));
