@@ -59,9 +59,10 @@ export interface HostWithEditor {
 
 /** Starts the host and waits for its editor page to have `qel`. */
 export async function startWithEditor(env: Record<string, string> = {}, entry?: string[]): Promise<HostWithEditor> {
-  const userData = mkdtempSync(join(tmpdir(), "ov-e2e-"));
+  // A folder of the caller's is used as it is; otherwise the host gets a new one.
+  const userData = env.OV_USER_DATA ?? mkdtempSync(join(tmpdir(), "ov-e2e-"));
   const port = await freePort();
-  const host = startHostProcess({ OV_USER_DATA: userData, OV_DEVTOOLS_PORT: String(port), ...env }, entry);
+  const host = startHostProcess({ OV_DEVTOOLS_PORT: String(port), ...env, OV_USER_DATA: userData }, entry);
   const devtools = await attachDevtools(port);
   const editor = await pageAt(devtools, "/editor/index.html");
   await editor.waitForFunction(() => typeof (window as unknown as { qel?: unknown }).qel === "object");
